@@ -1,0 +1,2 @@
+export { AppException, ContentException, ValidationException } from './app-exception';
+export { ArgumentError, FormatError, StateError } from './misuse-errors';

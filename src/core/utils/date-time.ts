@@ -1,0 +1,321 @@
+import { Temporal } from 'temporal-polyfill';
+import { ArgumentError, FormatError } from '../errors';
+import { Duration } from './duration';
+
+/** The device's time zone, read at each use so that a changed zone applies at once. */
+export function localTimeZoneId(): string {
+  return Temporal.Now.timeZoneId();
+}
+
+const pad = (value: number, width: number): string => {
+  const digits = String(Math.abs(value)).padStart(width, '0');
+  return value < 0 ? `-${digits}` : digits;
+};
+
+// Year, month, day; then optionally a time with fractional seconds; then optionally "Z" or an offset.
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+// A stored text that ends in a UTC offset: optional blank, sign, hours, optional colon and minutes.
+const STORED_OFFSET_PATTERN = / ?([-+])(\d\d)(?::?(\d\d))?$/;
+
+interface WallTime {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly microsecondOfSecond: number;
+}
+
+/**
+ * A point in time to the microsecond that remembers whether it is read in UTC or in the device's
+ * local time zone. Equality needs the same instant and the same kind; `isAtSameMomentAs` compares
+ * the instant alone.
+ */
+export class DateTime {
+  private zoned: Temporal.ZonedDateTime | undefined;
+
+  private constructor(
+    /** Microseconds since 1970-01-01T00:00:00Z. */
+    readonly microsecondsSinceEpoch: number,
+    readonly isUtc: boolean,
+  ) {
+    if (!Number.isSafeInteger(microsecondsSinceEpoch)) {
+      throw new ArgumentError(`Date-time out of range: ${microsecondsSinceEpoch}`);
+    }
+  }
+
+  static fromMicrosecondsSinceEpoch(micros: number, options: { isUtc?: boolean } = {}): DateTime {
+    return new DateTime(micros, options.isUtc ?? false);
+  }
+
+  static fromMillisecondsSinceEpoch(millis: number, options: { isUtc?: boolean } = {}): DateTime {
+    return new DateTime(millis * 1000, options.isUtc ?? false);
+  }
+
+  /** A UTC date-time from its fields; fields out of range carry over as in calendar arithmetic. */
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
+    const millis = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+    const fixed = year >= 0 && year < 100 ? shiftTwoDigitYear(millis, year) : millis;
+    return new DateTime(fixed * 1000 + us, true);
+  }
+
+  /** A local date-time from its wall-clock fields in the device's zone (a skipped hour moves forward). */
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
+    const wall = DateTime.utc(year, month, day, hour, minute, second, ms, us);
+    return DateTime.fromWallTime(wallTimeOf(wall.zonedView()), localTimeZoneId());
+  }
+
+  /**
+   * Reads ISO-8601 text. With "Z" or an offset the result is UTC; without, it is local time.
+   * Raises `FormatError` for text of any other form.
+   */
+  static parse(text: string): DateTime {
+    const parsed = DateTime.tryParse(text);
+    if (parsed === undefined) throw new FormatError(`Invalid date format: ${text}`);
+    return parsed;
+  }
+
+  static tryParse(text: string): DateTime | undefined {
+    const match = ISO_PATTERN.exec(text);
+    if (match === null) return undefined;
+    const [, y, mo, d, h, mi, s, fraction, zone, sign, offsetHours, offsetMinutes] = match;
+    const wall: WallTime = {
+      year: Number(y),
+      month: Number(mo),
+      day: Number(d),
+      hour: Number(h ?? 0),
+      minute: Number(mi ?? 0),
+      second: Number(s ?? 0),
+      microsecondOfSecond: fraction === undefined ? 0 : Math.round(Number(`0.${fraction}`) * 1e6),
+    };
+    if (!isValidWallTime(wall)) return undefined;
+    if (zone === undefined) return DateTime.fromWallTime(wall, localTimeZoneId());
+    const utcMicros = wallTimeToUtcMicros(wall);
+    if (sign === undefined) return new DateTime(utcMicros, true);
+    const offset = (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) * (sign === '-' ? -1 : 1);
+    return new DateTime(utcMicros - offset * 60_000_000, true);
+  }
+
+  private static fromWallTime(wall: WallTime, zone: string): DateTime {
+    const plain = new Temporal.PlainDateTime(
+      wall.year,
+      wall.month,
+      wall.day,
+      wall.hour,
+      wall.minute,
+      wall.second,
+      Math.floor(wall.microsecondOfSecond / 1000),
+      wall.microsecondOfSecond % 1000,
+    );
+    const zoned = plain.toZonedDateTime(zone, { disambiguation: 'compatible' });
+    return new DateTime(Number(zoned.epochNanoseconds / 1000n), false);
+  }
+
+  private zonedView(): Temporal.ZonedDateTime {
+    if (this.zoned === undefined) {
+      const instant = Temporal.Instant.fromEpochNanoseconds(BigInt(this.microsecondsSinceEpoch) * 1000n);
+      this.zoned = instant.toZonedDateTimeISO(this.isUtc ? 'UTC' : localTimeZoneId());
+    }
+    return this.zoned;
+  }
+
+  get millisecondsSinceEpoch(): number {
+    return Math.floor(this.microsecondsSinceEpoch / 1000);
+  }
+
+  get year(): number {
+    return this.zonedView().year;
+  }
+
+  get month(): number {
+    return this.zonedView().month;
+  }
+
+  get day(): number {
+    return this.zonedView().day;
+  }
+
+  get hour(): number {
+    return this.zonedView().hour;
+  }
+
+  get minute(): number {
+    return this.zonedView().minute;
+  }
+
+  get second(): number {
+    return this.zonedView().second;
+  }
+
+  get millisecond(): number {
+    return this.zonedView().millisecond;
+  }
+
+  get microsecond(): number {
+    return this.zonedView().microsecond;
+  }
+
+  /** 1 for Monday through 7 for Sunday. */
+  get weekday(): number {
+    return this.zonedView().dayOfWeek;
+  }
+
+  /** Offset from UTC in minutes at this instant; 0 for a UTC date-time. */
+  get timeZoneOffsetMinutes(): number {
+    return Math.round(this.zonedView().offsetNanoseconds / 60e9);
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+  }
+
+  /** Moves by exact time (a day is 24 hours here); for calendar days use `addCalendarDays`. */
+  add(duration: Duration): DateTime {
+    return new DateTime(this.microsecondsSinceEpoch + duration.inMicroseconds, this.isUtc);
+  }
+
+  subtract(duration: Duration): DateTime {
+    return new DateTime(this.microsecondsSinceEpoch - duration.inMicroseconds, this.isUtc);
+  }
+
+  /** The same wall-clock time `days` calendar days later (earlier when negative), in this date-time's zone. */
+  addCalendarDays(days: number): DateTime {
+    const moved = this.zonedView().add({ days });
+    return new DateTime(Number(moved.epochNanoseconds / 1000n), this.isUtc);
+  }
+
+  /** Midnight that starts this date-time's calendar day, in its own zone. */
+  startOfDay(): DateTime {
+    const start = this.zonedView().startOfDay();
+    return new DateTime(Number(start.epochNanoseconds / 1000n), this.isUtc);
+  }
+
+  /** Calendar days from this date-time's day to `other`'s day, each read in its own zone. */
+  calendarDaysUntil(other: DateTime): number {
+    return this.zonedView().toPlainDate().until(other.zonedView().toPlainDate(), { largestUnit: 'days' })
+      .days;
+  }
+
+  /** `this - other` as exact time. */
+  difference(other: DateTime): Duration {
+    return Duration.microseconds(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+  }
+
+  isAfter(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
+  }
+
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch;
+  }
+
+  compareTo(other: DateTime): number {
+    return Math.sign(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DateTime &&
+      other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  /** "YYYY-MM-DD" of this date-time's own fields (no zone conversion). */
+  toDateKey(): string {
+    return `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+  }
+
+  /** "YYYY-MM-DDTHH:MM:SS.mmm", then microseconds when not zero, then "Z" for UTC. */
+  toIsoString(): string {
+    return `${this.wallText('T')}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  /** "YYYY-MM-DD HH:MM:SS.mmm", microseconds when not zero, "Z" for UTC: the form in text forms. */
+  toString(): string {
+    return `${this.wallText(' ')}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  /**
+   * The stored form: UTC as `toIsoString`; local without "Z", then a blank and the offset as ±HH:MM.
+   */
+  toStoredText(): string {
+    if (this.isUtc) return this.toIsoString();
+    const offsetNanos = this.zonedView().offsetNanoseconds;
+    if (offsetNanos % 60e9 !== 0) {
+      throw new ArgumentError(`UTC offset is not a whole number of minutes: ${this.zonedView().offset}`);
+    }
+    const offsetMinutes = offsetNanos / 60e9;
+    const sign = offsetMinutes < 0 ? '-' : '+';
+    const magnitude = Math.abs(offsetMinutes);
+    return `${this.wallText('T')} ${sign}${pad(Math.floor(magnitude / 60), 2)}:${pad(magnitude % 60, 2)}`;
+  }
+
+  /**
+   * Reads the stored form: a text ending in an offset becomes local time at that instant; any other
+   * text is read as UTC ("Z" appended unless present).
+   */
+  static fromStoredText(text: string): DateTime {
+    const offset = STORED_OFFSET_PATTERN.exec(text);
+    if (offset !== null) {
+      const [suffix, sign, hours, minutes] = offset;
+      const wallText = text.slice(0, text.length - suffix.length);
+      return DateTime.parse(`${wallText}${sign}${hours}:${minutes ?? '00'}`).toLocal();
+    }
+    return DateTime.parse(text.endsWith('Z') ? text : `${text}Z`);
+  }
+
+  private wallText(separator: string): string {
+    const z = this.zonedView();
+    const micros = z.microsecond === 0 ? '' : pad(z.microsecond, 3);
+    const year = z.year >= 0 && z.year <= 9999 ? pad(z.year, 4) : pad(z.year, 6);
+    return (
+      `${year}-${pad(z.month, 2)}-${pad(z.day, 2)}${separator}` +
+      `${pad(z.hour, 2)}:${pad(z.minute, 2)}:${pad(z.second, 2)}.${pad(z.millisecond, 3)}${micros}`
+    );
+  }
+}
+
+function wallTimeOf(z: Temporal.ZonedDateTime): WallTime {
+  return {
+    year: z.year,
+    month: z.month,
+    day: z.day,
+    hour: z.hour,
+    minute: z.minute,
+    second: z.second,
+    microsecondOfSecond: z.millisecond * 1000 + z.microsecond,
+  };
+}
+
+function isValidWallTime(wall: WallTime): boolean {
+  if (wall.month < 1 || wall.month > 12 || wall.day < 1) return false;
+  if (wall.hour > 23 || wall.minute > 59 || wall.second > 59) return false;
+  const daysInMonth = new Date(Date.UTC(2000, wall.month, 0)).getUTCDate();
+  const leap = wall.year % 4 === 0 && (wall.year % 100 !== 0 || wall.year % 400 === 0);
+  return wall.day <= (wall.month === 2 ? (leap ? 29 : 28) : daysInMonth);
+}
+
+function wallTimeToUtcMicros(wall: WallTime): number {
+  const millis = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second);
+  const fixed = wall.year >= 0 && wall.year < 100 ? shiftTwoDigitYear(millis, wall.year) : millis;
+  return fixed * 1000 + wall.microsecondOfSecond;
+}
+
+// Date.UTC reads years 0 to 99 as 1900 to 1999.
+function shiftTwoDigitYear(millis: number, year: number): number {
+  const date = new Date(millis);
+  date.setUTCFullYear(year);
+  return date.getTime();
+}
