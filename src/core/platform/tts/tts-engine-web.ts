@@ -1,0 +1,86 @@
+import type { TtsEngineAdapter, TtsEngineHandlers } from './tts-engine-adapter';
+
+// Browsers load their voice list late; after this long without one, there is none.
+const VOICE_LIST_WAIT_MS = 1500;
+
+const sameLanguage = (voice: SpeechSynthesisVoice, language: string) =>
+  voice.lang.replace('_', '-').toLowerCase() === language.toLowerCase();
+
+/**
+ * The browser's speech engine, limited to voices on the device: a remote voice would send the
+ * learner's text off the device.
+ */
+export class WebTtsEngine implements TtsEngineAdapter {
+  private language = 'en-US';
+  private pitch = 1.0;
+  private volume = 1.0;
+  private rate = 0.5;
+  private handlers: TtsEngineHandlers | undefined;
+
+  constructor(private readonly synthesis: SpeechSynthesis = window.speechSynthesis) {}
+
+  async isLanguageAvailable(language: string): Promise<unknown> {
+    return (await this.localVoices()).some((voice) => sameLanguage(voice, language));
+  }
+
+  async setLanguage(language: string): Promise<void> {
+    this.language = language;
+  }
+
+  async setPitch(pitch: number): Promise<void> {
+    this.pitch = pitch;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+  }
+
+  async setSpeechRate(rate: number): Promise<void> {
+    this.rate = rate;
+  }
+
+  async speak(text: string, utteranceId: number): Promise<void> {
+    const voice = (await this.localVoices()).find((candidate) => sameLanguage(candidate, this.language));
+    if (voice === undefined) throw new Error(`No voice on this device for ${this.language}`);
+    const utterance = new SpeechSynthesisUtterance(text);
+    utterance.voice = voice;
+    utterance.lang = voice.lang;
+    utterance.pitch = this.pitch;
+    utterance.volume = this.volume;
+    // The engine's 0.5 is normal speed; the browser's normal is 1.
+    utterance.rate = this.rate * 2;
+    utterance.onstart = () => this.handlers?.onStart(utteranceId);
+    utterance.onend = () => this.handlers?.onComplete(utteranceId);
+    utterance.onerror = (event) => {
+      if (event.error === 'canceled' || event.error === 'interrupted') this.handlers?.onCancel(utteranceId);
+      else this.handlers?.onError(utteranceId, new Error(`Speech failed: ${event.error}`));
+    };
+    this.synthesis.speak(utterance);
+  }
+
+  async stop(): Promise<void> {
+    this.synthesis.cancel();
+  }
+
+  setHandlers(handlers: TtsEngineHandlers): void {
+    this.handlers = handlers;
+  }
+
+  private async localVoices(): Promise<SpeechSynthesisVoice[]> {
+    let voices = this.synthesis.getVoices();
+    if (voices.length === 0) {
+      voices = await new Promise<SpeechSynthesisVoice[]>((resolve) => {
+        const timer = setTimeout(() => resolve([]), VOICE_LIST_WAIT_MS);
+        this.synthesis.addEventListener(
+          'voiceschanged',
+          () => {
+            clearTimeout(timer);
+            resolve(this.synthesis.getVoices());
+          },
+          { once: true },
+        );
+      });
+    }
+    return voices.filter((voice) => voice.localService);
+  }
+}

@@ -1,0 +1,116 @@
+import { AppLogger } from '../../logging/app-logger';
+import type { TtsEngineAdapter } from './tts-engine-adapter';
+import { TtsSpeedMapper } from './tts-speed-mapper';
+
+export interface TtsService {
+  /** Whether an English voice is available. */
+  checkAvailability(): Promise<boolean>;
+  speak(text: string, options?: { speedFactor?: number }): Promise<void>;
+  stop(): Promise<void>;
+  /** Engine rate, clamped to 0.0..1.0; used when `speak` gets no speed factor. */
+  setSpeechRate(rate: number): Promise<void>;
+  dispose(): void;
+  readonly isSpeaking: boolean;
+}
+
+export interface PlatformTtsServiceOptions {
+  /** The learner's on/off setting; while it is off nothing is spoken. */
+  readonly isSpeechEnabled?: () => boolean;
+}
+
+const isYes = (answer: unknown) => answer === 1 || answer === true || answer === 'true';
+
+/** Speaks English lines with the device's engine; failures are logged, never raised to screens. */
+export class PlatformTtsService implements TtsService {
+  private available = false;
+  private speaking = false;
+  private currentRate = TtsSpeedMapper.toEngineRate(1.0);
+  // Notices of an utterance that a newer one replaced must not touch the speaking flag.
+  private currentUtterance = 0;
+  private readonly isSpeechEnabled: () => boolean;
+
+  constructor(
+    private readonly engine: TtsEngineAdapter,
+    options: PlatformTtsServiceOptions = {},
+  ) {
+    this.isSpeechEnabled = options.isSpeechEnabled ?? (() => true);
+    const ended = (id: number) => {
+      if (id === this.currentUtterance) this.speaking = false;
+    };
+    engine.setHandlers({
+      onStart: (id) => {
+        if (id === this.currentUtterance) this.speaking = true;
+      },
+      onComplete: ended,
+      onCancel: ended,
+      onError: ended,
+    });
+    void this.checkAvailability();
+  }
+
+  get isSpeaking(): boolean {
+    return this.speaking;
+  }
+
+  async checkAvailability(): Promise<boolean> {
+    try {
+      const us = isYes(await this.engine.isLanguageAvailable('en-US'));
+      const gb = isYes(await this.engine.isLanguageAvailable('en-GB'));
+      this.available = us || gb;
+      if (this.available) {
+        await this.engine.setLanguage(us ? 'en-US' : 'en-GB');
+        await this.engine.setPitch(1.0);
+        await this.engine.setVolume(1.0);
+        await this.engine.setSpeechRate(this.currentRate);
+      }
+    } catch {
+      this.available = false;
+    }
+    return this.available;
+  }
+
+  async speak(text: string, options: { speedFactor?: number } = {}): Promise<void> {
+    if (!this.available || !this.isSpeechEnabled()) return;
+    const utterance = ++this.currentUtterance;
+    try {
+      await this.engine.stop();
+      this.speaking = true;
+      const rate =
+        options.speedFactor === undefined
+          ? this.currentRate
+          : TtsSpeedMapper.toEngineRate(options.speedFactor);
+      await this.engine.setPitch(1.0);
+      await this.engine.setVolume(1.0);
+      await this.engine.setSpeechRate(rate);
+      await this.engine.speak(text, utterance);
+    } catch (error) {
+      if (utterance === this.currentUtterance) this.speaking = false;
+      AppLogger.warning(`TTS speak failed: ${String(error)}`, { error, stackTrace: stackOf(error) });
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.speaking = false;
+    this.currentUtterance++;
+    try {
+      await this.engine.stop();
+    } catch (error) {
+      AppLogger.warning(`TTS stop failed: ${String(error)}`, { error, stackTrace: stackOf(error) });
+    }
+  }
+
+  async setSpeechRate(rate: number): Promise<void> {
+    this.currentRate = Math.min(1, Math.max(0, rate));
+    await this.engine.setSpeechRate(this.currentRate);
+  }
+
+  dispose(): void {
+    this.speaking = false;
+    this.currentUtterance++;
+    this.engine.stop().catch(() => {});
+  }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
