@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../core/utils/date-time';
+import { BanglaSupport, Difficulty, UiLanguage } from './enums';
+import { sanitizeDisplayName, UserProfile } from './user-profile';
+
+const created = DateTime.utc(2026, 1, 1);
+const onboarded = DateTime.utc(2026, 1, 2);
+
+function profile(fields: { syncState?: number; onboardedAt?: DateTime } = {}): UserProfile {
+  return new UserProfile({
+    id: '0123456789abcdef0123456789abcdef',
+    displayName: 'Rafi',
+    uiLanguage: UiLanguage.bn,
+    level: Difficulty.beginner,
+    banglaSupport: BanglaSupport.full,
+    dailyGoalScenarios: 1,
+    reminderEnabled: true,
+    reminderTime: '20:00',
+    goalTag: 'career',
+    onboardedAt: fields.onboardedAt,
+    createdAt: created,
+    updatedAt: created,
+    syncState: fields.syncState ?? 0,
+  });
+}
+
+describe('UserProfile', () => {
+  it('compares every field, the sync state included', () => {
+    expect(profile().equals(profile())).toBe(true);
+    expect(profile().equals(profile({ syncState: 1 }))).toBe(false);
+  });
+
+  it('copyWith replaces only the update time and the sync state', () => {
+    const later = DateTime.utc(2026, 2, 1);
+    const original = profile({ onboardedAt: onboarded });
+    const stamped = original.copyWith({ updatedAt: later, syncState: 1 });
+    expect([stamped.updatedAt, stamped.syncState, stamped.createdAt, stamped.onboardedAt]).toEqual([
+      later,
+      1,
+      created,
+      onboarded,
+    ]);
+    expect(stamped.equals(new UserProfile({ ...original, updatedAt: later, syncState: 1 }))).toBe(true);
+  });
+
+  it('prints its id, level and whether onboarding is done', () => {
+    expect(String(profile())).toBe(
+      'UserProfile(id: 0123456789abcdef0123456789abcdef, level: Difficulty.beginner, onboarded: false)',
+    );
+    expect(String(profile({ onboardedAt: onboarded }))).toContain('onboarded: true)');
+  });
+});
+
+describe('sanitizeDisplayName', () => {
+  const thirty = 'abcdefghij'.repeat(3);
+  it.each([
+    ['absent', undefined, undefined],
+    ['blank', ' \t ', undefined],
+    ['padded', '  Mita  ', 'Mita'],
+    ['exactly 30', thirty, thirty],
+    ['longer than 30', `${thirty}xyz`, thirty],
+    // The 30th code unit is the first half of an emoji: the whole emoji is left out.
+    ['cut inside a surrogate pair', `${'a'.repeat(29)}😀b`, 'a'.repeat(29)],
+    ['an emoji that fits', `${'a'.repeat(28)}😀b`, `${'a'.repeat(28)}😀`],
+  ])('%s', (_, name, expected) => {
+    expect(sanitizeDisplayName(name)).toBe(expected);
+  });
+});
