@@ -34,7 +34,7 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin()],
   define: {
     // App.getInfo() is not implemented on the web, so version and build come from the package.
@@ -43,6 +43,11 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // The browser tests' database page exists only in their build, never in the app's.
+    rollupOptions:
+      mode === 'e2e' ? { input: { main: 'index.html', databaseHarness: 'e2e/harness/database.html' } } : {},
+  },
   preview: { port: 4173, strictPort: true },
-});
+}));

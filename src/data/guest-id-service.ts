@@ -1,0 +1,68 @@
+import { atom, type createStore, type Getter } from 'jotai';
+import { v4 as uuidV4 } from 'uuid';
+import { trimWhiteSpace } from '../core/utils/white-space';
+import type { AppDatabase } from './local/app-database';
+import type { MetaDao } from './local/daos/meta-dao';
+import { createAppDatabase } from './local/open-app-database';
+
+const GUEST_ID_KEY = 'guest_id';
+
+/** The owner id of every learner row: created once per installation, then read from `app_meta`. */
+export class GuestIdService {
+  readonly metaDao: MetaDao;
+  readonly generateId: () => string;
+  #cachedId: string | undefined;
+  #inFlight: Promise<string> | undefined;
+
+  constructor(metaDao: MetaDao, generateId: () => string = uuidV4) {
+    this.metaDao = metaDao;
+    this.generateId = generateId;
+  }
+
+  /**
+   * The owner id. Overlapping first calls share one read (and at most one write), so they can
+   * never leave two different ids in use; a failed call caches nothing.
+   */
+  getOrCreateGuestId(): Promise<string> {
+    if (this.#cachedId !== undefined && this.#cachedId !== '') return Promise.resolve(this.#cachedId);
+    this.#inFlight ??= this.#readOrCreate().finally(() => {
+      this.#inFlight = undefined;
+    });
+    return this.#inFlight;
+  }
+
+  async #readOrCreate(): Promise<string> {
+    const stored = await this.metaDao.getValue(GUEST_ID_KEY);
+    const trimmed = stored === undefined ? '' : trimWhiteSpace(stored);
+    if (trimmed !== '') {
+      this.#cachedId = trimmed;
+      return trimmed;
+    }
+    const id = this.generateId();
+    await this.metaDao.setValue(GUEST_ID_KEY, id);
+    this.#cachedId = id;
+    return id;
+  }
+}
+
+/** How the app makes its database; a test store puts an in-process one here. */
+export const appDatabaseFactoryProvider = atom<{ readonly create: () => AppDatabase }>({
+  create: createAppDatabase,
+});
+
+/** The one database of the store: made on first read, opened by its first statement. */
+export const appDatabaseProvider = atom((get) => get(appDatabaseFactoryProvider).create());
+
+export const metaDaoProvider = atom((get) => get(appDatabaseProvider).metaDao);
+
+export const guestIdServiceProvider = atom((get) => new GuestIdService(get(metaDaoProvider)));
+
+/** The owner id; fails when it cannot be read or created, and tries again when re-read afresh. */
+export const currentOwnerIdProvider = atom((get: Getter) => get(guestIdServiceProvider).getOrCreateGuestId());
+
+type Store = ReturnType<typeof createStore>;
+
+/** The store's end: closes its database, after which statements on it fail. */
+export async function disposeAppDatabase(store: Store): Promise<void> {
+  await store.get(appDatabaseProvider).close();
+}

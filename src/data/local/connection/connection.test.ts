@@ -1,0 +1,257 @@
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { StateError } from '../../../core/errors';
+import { uniqueDatabaseName } from '../testing/test-database';
+import { type ConnectionOptions, DatabaseConnection, type TableChange } from './connection';
+import { DatabaseInUseError, SqliteError, toDatabaseError } from './database-errors';
+import { InProcessDriver } from './in-process-driver';
+import type { OpenOptions, SqlDriver, SqlRequest, SqlResult } from './protocol';
+
+/** The real engine, whose opening can be made to fail and whose calls are counted. */
+class CountingDriver implements SqlDriver {
+  readonly inner = new InProcessDriver();
+  opens = 0;
+  failOpen: Error | undefined;
+
+  async open(options: OpenOptions): Promise<void> {
+    this.opens += 1;
+    if (this.failOpen !== undefined) throw this.failOpen;
+    await this.inner.open(options);
+  }
+
+  execute(request: SqlRequest): Promise<SqlResult> {
+    return this.inner.execute(request);
+  }
+
+  close(): Promise<void> {
+    return this.inner.close();
+  }
+}
+
+const run = (sql: string, params: (string | number | null)[] = []): SqlRequest => ({
+  sql,
+  params,
+  method: 'run',
+});
+const all = (sql: string, params: (string | number | null)[] = []): SqlRequest => ({
+  sql,
+  params,
+  method: 'all',
+});
+
+function connect(overrides: Partial<ConnectionOptions> = {}) {
+  const driver = new CountingDriver();
+  let setUps = 0;
+  const connection = new DatabaseConnection({
+    filename: uniqueDatabaseName('conn'),
+    createDriver: () => driver,
+    setUp: async (executor) => {
+      setUps += 1;
+      await executor.execute(
+        run('CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, v TEXT NOT NULL UNIQUE)'),
+      );
+      await executor.execute(run('CREATE TABLE IF NOT EXISTS u (id INTEGER PRIMARY KEY)'));
+    },
+    ...overrides,
+  });
+  return { connection, driver, setUps: () => setUps };
+}
+
+async function values(connection: DatabaseConnection): Promise<unknown[]> {
+  return (await connection.execute(all('SELECT v FROM t ORDER BY id'))).rows.map((r) => r[0]);
+}
+
+describe('the delayed opening', () => {
+  it('is shared by statements issued at once and runs the set-up once', async () => {
+    const { connection, driver, setUps } = connect();
+    const results = await Promise.all([1, 2, 3].map((n) => connection.execute(all(`SELECT ${n}`))));
+    expect(results.map((r) => r.rows)).toEqual([[[1]], [[2]], [[3]]]);
+    expect(driver.opens).toBe(1);
+    expect(setUps()).toBe(1);
+    await connection.close();
+  });
+
+  it('keeps a failed opening for every statement until closed, then tries afresh', async () => {
+    const { connection, driver } = connect();
+    driver.failOpen = toDatabaseError({ name: 'NoModificationAllowedError', message: 'held by another tab' });
+    await expect(connection.execute(all('SELECT 1'))).rejects.toBeInstanceOf(DatabaseInUseError);
+    await expect(connection.execute(all('SELECT 1'))).rejects.toBeInstanceOf(DatabaseInUseError);
+    expect(driver.opens).toBe(1);
+
+    await connection.close();
+    await expect(connection.execute(all('SELECT 1'))).rejects.toBeInstanceOf(StateError);
+    driver.failOpen = undefined;
+    await connection.reopen();
+    expect((await connection.execute(all('SELECT 1'))).rows).toEqual([[1]]);
+    expect(driver.opens).toBe(2);
+    await connection.close();
+  });
+
+  it('fails the opening with the set-up error', async () => {
+    const { connection } = connect({
+      setUp: async (executor) => {
+        await executor.execute(run('CREATE TABLE broken ('));
+      },
+    });
+    await expect(connection.execute(all('SELECT 1'))).rejects.toBeInstanceOf(SqliteError);
+    await connection.close();
+  });
+});
+
+describe('errors from SQLite', () => {
+  it('keep their extended result code', async () => {
+    const { connection } = connect();
+    await connection.execute(run('INSERT INTO t (v) VALUES (?)', ['a']));
+    const failure = await connection
+      .execute(run('INSERT INTO t (v) VALUES (?)', ['a']))
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SqliteError);
+    expect((failure as SqliteError).resultCode).toBe(2067);
+    await connection.close();
+  });
+});
+
+describe('transactions', () => {
+  it('keep an outside statement out until they commit', async () => {
+    const { connection } = connect();
+    await connection.open();
+    let releaseBody!: () => void;
+    const bodyMayEnd = new Promise<void>((resolve) => {
+      releaseBody = resolve;
+    });
+    const transaction = connection.transaction(async (tx) => {
+      await tx.execute(run('INSERT INTO t (v) VALUES (?)', ['inside']));
+      await bodyMayEnd;
+    });
+    // Issued while the transaction is open: it must neither join it nor see its uncommitted row.
+    const outside = connection.execute(all('SELECT count(*) FROM t'));
+    const insertOutside = connection.execute(run('INSERT INTO t (v) VALUES (?)', ['outside']));
+    releaseBody();
+    await transaction;
+    expect((await outside).rows).toEqual([[1]]);
+    await insertOutside;
+    expect(await values(connection)).toEqual(['inside', 'outside']);
+    await connection.close();
+  });
+
+  it('roll back a failing body, pass its error on and release the lock for the next statement', async () => {
+    const { connection } = connect();
+    const bodyError = new Error('body failed');
+    const failing = connection.transaction(async (tx) => {
+      await tx.execute(run('INSERT INTO t (v) VALUES (?)', ['lost']));
+      throw bodyError;
+    });
+    const next = values(connection);
+    await expect(failing).rejects.toBe(bodyError);
+    expect(await next).toEqual([]);
+    await connection.close();
+  });
+
+  it('roll back when a statement of the body fails', async () => {
+    const { connection } = connect();
+    await connection.execute(run('INSERT INTO t (v) VALUES (?)', ['a']));
+    const failing = connection.transaction(async (tx) => {
+      await tx.execute(run('INSERT INTO t (v) VALUES (?)', ['b']));
+      await tx.execute(run('INSERT INTO t (v) VALUES (?)', ['a']));
+    });
+    await expect(failing).rejects.toBeInstanceOf(SqliteError);
+    expect(await values(connection)).toEqual(['a']);
+    await connection.close();
+  });
+
+  it('nest as savepoints: a failing inner body rolls back alone', async () => {
+    const { connection } = connect();
+    await connection.transaction(async (tx) => {
+      await tx.execute(run('INSERT INTO t (v) VALUES (?)', ['outer']));
+      await tx
+        .transaction(async (inner) => {
+          await inner.execute(run('INSERT INTO t (v) VALUES (?)', ['inner']));
+          throw new Error('inner failed');
+        })
+        .catch(() => {});
+    });
+    expect(await values(connection)).toEqual(['outer']);
+    await connection.close();
+  });
+
+  it('refuse statements through their scope once they have ended', async () => {
+    const { connection } = connect();
+    let leaked: { execute(r: SqlRequest): Promise<SqlResult> } | undefined;
+    await connection.transaction(async (tx) => {
+      leaked = tx;
+    });
+    await expect(leaked?.execute(all('SELECT 1'))).rejects.toBeInstanceOf(StateError);
+    await connection.close();
+  });
+});
+
+describe('table-change notices and watched queries', () => {
+  function recordChanges(connection: DatabaseConnection): TableChange[] {
+    const seen: TableChange[] = [];
+    connection.changes.subscribe((c) => seen.push(c));
+    return seen;
+  }
+
+  it('are delivered after a commit, and never for a rolled-back transaction', async () => {
+    const { connection } = connect();
+    await connection.open();
+    const seen = recordChanges(connection);
+    await connection
+      .transaction(async (tx) => {
+        await tx.execute(run('INSERT INTO t (v) VALUES (?)', ['x']));
+        throw new Error('undo');
+      })
+      .catch(() => {});
+    expect(seen).toEqual([]);
+    await connection.transaction(async (tx) => {
+      await tx.execute(run('INSERT INTO t (v) VALUES (?)', ['y']));
+      expect(seen).toEqual([]);
+    });
+    expect(seen.map((c) => [...c.tables])).toEqual([['t']]);
+    await connection.close();
+  });
+
+  it.each([
+    ['a delete without WHERE', 'DELETE FROM t', true],
+    ['an insert that replaces a row', "INSERT OR REPLACE INTO t (id, v) VALUES (1, 'b')", false],
+    ['an update', "UPDATE t SET v = 'c'", false],
+  ])('cover %s', async (_label, sql, isDelete) => {
+    const { connection } = connect();
+    await connection.execute(run("INSERT INTO t (id, v) VALUES (1, 'a')"));
+    const seen = recordChanges(connection);
+    await connection.execute(run(sql));
+    expect(seen.map((c) => [[...c.tables], c.deletes.has('t')])).toEqual([[['t'], isDelete]]);
+    await connection.close();
+  });
+
+  it('re-run a watched query on subscribe and after each committed change of a table it reads', async () => {
+    const { connection } = connect();
+    await connection.open();
+    const emissions = firstValueFrom(
+      connection.watch(['t'], () => values(connection)).pipe(take(3), toArray()),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await connection.execute(run("INSERT INTO t (v) VALUES ('a')"));
+    await connection.execute(run('INSERT INTO u (id) VALUES (1)'));
+    await connection
+      .transaction(async (tx) => {
+        await tx.execute(run("INSERT INTO t (v) VALUES ('rolled back')"));
+        throw new Error('undo');
+      })
+      .catch(() => {});
+    await connection.transaction(async (tx) => {
+      await tx.execute(run("INSERT INTO t (v) VALUES ('b')"));
+    });
+    expect(await emissions).toEqual([[], ['a'], ['a', 'b']]);
+    await connection.close();
+  });
+
+  it('end when the connection closes', async () => {
+    const { connection } = connect();
+    const all$ = firstValueFrom(connection.watch(['t'], () => values(connection)).pipe(toArray()));
+    await connection.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await connection.close();
+    expect(await all$).toEqual([[]]);
+  });
+});

@@ -1,0 +1,298 @@
+import { Observable, Subject } from 'rxjs';
+import { StateError } from '../../../core/errors';
+import { FifoLock } from './fifo-lock';
+import type { SqlDriver, SqlRequest, SqlResult } from './protocol';
+
+/** Runs statements; the connection itself, a transaction scope, or the opening's raw access. */
+export interface StatementExecutor {
+  execute(request: SqlRequest): Promise<SqlResult>;
+}
+
+/** Tables whose committed changes a watcher may need to see. */
+export interface TableChange {
+  readonly tables: ReadonlySet<string>;
+  readonly deletes: ReadonlySet<string>;
+}
+
+export interface ConnectionOptions {
+  readonly filename: string;
+  readonly createDriver: () => SqlDriver;
+  /**
+   * Runs once per opening before any other statement (schema creation, upgrades, settings). Its
+   * statements go straight to the engine; it must finish every transaction it begins.
+   */
+  readonly setUp?: (executor: StatementExecutor) => Promise<void>;
+  /** Adds the tables that a change also changes (foreign-key actions). */
+  readonly expandChange?: (change: TableChange) => TableChange;
+}
+
+type State =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'opening' | 'open'; readonly driver: SqlDriver; readonly ready: Promise<void> }
+  | { readonly kind: 'failed'; readonly ready: Promise<void> }
+  | { readonly kind: 'closed' };
+
+const closedError = () => new StateError('The database is closed');
+
+/**
+ * The caller side of the one database connection: the delayed opening, the FIFO lock that keeps
+ * outside statements out of an open transaction, transactions, and the table-change notices that
+ * re-run watched queries.
+ */
+export class DatabaseConnection implements StatementExecutor {
+  readonly #options: ConnectionOptions;
+  readonly #lock = new FifoLock();
+  #changes = new Subject<TableChange>();
+  #state: State = { kind: 'idle' };
+
+  constructor(options: ConnectionOptions) {
+    this.#options = options;
+  }
+
+  /** Committed changes, after their commit; never those of a rolled-back transaction. */
+  get changes(): Observable<TableChange> {
+    return this.#changes.asObservable();
+  }
+
+  /**
+   * Opens the database once; every caller shares the same opening. A failed opening is kept (every
+   * statement fails with its error) until `close`; opening after `close` starts afresh.
+   */
+  open(): Promise<void> {
+    const state = this.#state;
+    if (state.kind === 'opening' || state.kind === 'open' || state.kind === 'failed') return state.ready;
+    const driver = this.#options.createDriver();
+    const ready = this.#openOn(driver);
+    this.#state = { kind: 'opening', driver, ready };
+    ready.then(
+      () => {
+        if (this.#state.kind === 'opening' && this.#state.ready === ready)
+          this.#state = { kind: 'open', driver, ready };
+      },
+      () => {
+        if (this.#state.kind === 'opening' && this.#state.ready === ready)
+          this.#state = { kind: 'failed', ready };
+      },
+    );
+    return ready;
+  }
+
+  async #openOn(driver: SqlDriver): Promise<void> {
+    // Outside statements queue behind the opening, so the schema work sees an idle connection.
+    const release = await this.#lock.acquire();
+    try {
+      await driver.open({ filename: this.#options.filename });
+      try {
+        await this.#options.setUp?.({ execute: (request) => driver.execute(request) });
+      } catch (error) {
+        await driver.close().catch(() => {});
+        throw error;
+      }
+    } finally {
+      release();
+    }
+  }
+
+  #driverOrThrow(): SqlDriver {
+    const state = this.#state;
+    if (state.kind === 'closed') throw closedError();
+    if (state.kind === 'opening' || state.kind === 'open') return state.driver;
+    throw new StateError('The database is not open');
+  }
+
+  async #ready(): Promise<void> {
+    if (this.#state.kind === 'closed') throw closedError();
+    await this.open();
+  }
+
+  /** One statement outside any transaction: waits for the opening and for a running transaction. */
+  async execute(request: SqlRequest): Promise<SqlResult> {
+    await this.#ready();
+    const release = await this.#lock.acquire();
+    let result: SqlResult;
+    try {
+      result = await this.#driverOrThrow().execute(request);
+    } finally {
+      release();
+    }
+    this.#notify(new ChangeCollector().add(result));
+    return result;
+  }
+
+  /**
+   * Runs `body` in one transaction holding the lock from BEGIN to COMMIT or ROLLBACK. Only the
+   * scope handed to `body` may be used inside it: a statement through the connection would wait
+   * for the lock that the body itself holds.
+   */
+  async transaction<R>(body: (scope: TransactionScope) => Promise<R>): Promise<R> {
+    await this.#ready();
+    const release = await this.#lock.acquire();
+    const changes = new ChangeCollector();
+    let result: R;
+    try {
+      const driver = this.#driverOrThrow();
+      const scope = new TransactionScope(driver, changes);
+      await scope.execute({ sql: 'BEGIN', params: [], method: 'run' });
+      try {
+        result = await body(scope);
+        await scope.execute({ sql: 'COMMIT', params: [], method: 'run' });
+      } catch (error) {
+        changes.clear();
+        // A failed COMMIT or a statement error may already have ended the transaction.
+        await driver.execute({ sql: 'ROLLBACK', params: [], method: 'run' }).catch(() => {});
+        throw error;
+      } finally {
+        scope.finish();
+      }
+    } finally {
+      release();
+    }
+    this.#notify(changes);
+    return result;
+  }
+
+  #notify(collected: ChangeCollector): void {
+    if (collected.tables.size === 0) return;
+    let change: TableChange = { tables: collected.tables, deletes: collected.deletes };
+    if (this.#options.expandChange !== undefined) change = this.#options.expandChange(change);
+    this.#changes.next(change);
+  }
+
+  /**
+   * Emits the query's result on subscribe, then again after every committed change of one of
+   * `tables`. Changes that arrive while the query runs lead to one more run after it.
+   */
+  watch<R>(tables: readonly string[], query: () => Promise<R>): Observable<R> {
+    return new Observable<R>((subscriber) => {
+      const read = new Set(tables);
+      let running = false;
+      let again = false;
+      let ended = false;
+      const run = (): void => {
+        if (running) {
+          again = true;
+          return;
+        }
+        running = true;
+        void query()
+          .then(
+            (value) => {
+              if (!ended) subscriber.next(value);
+            },
+            (error: unknown) => {
+              ended = true;
+              subscriber.error(error);
+            },
+          )
+          .finally(() => {
+            running = false;
+            if (again && !ended) {
+              again = false;
+              run();
+            }
+          });
+      };
+      const subscription = this.#changes.subscribe({
+        next: (change) => {
+          for (const table of change.tables) {
+            if (read.has(table)) {
+              run();
+              return;
+            }
+          }
+        },
+        complete: () => {
+          ended = true;
+          subscriber.complete();
+        },
+      });
+      run();
+      return () => {
+        ended = true;
+        subscription.unsubscribe();
+      };
+    });
+  }
+
+  /** Closes the engine; later statements fail until the connection is opened again. */
+  async close(): Promise<void> {
+    const state = this.#state;
+    this.#state = { kind: 'closed' };
+    // Watched queries end first, so none re-runs on a closing engine.
+    this.#changes.complete();
+    this.#changes = new Subject<TableChange>();
+    if (state.kind === 'opening' || state.kind === 'open') {
+      // Statements already queued run first; the engine then goes away.
+      await state.ready.catch(() => {});
+      const release = await this.#lock.acquire();
+      try {
+        await state.driver.close();
+      } finally {
+        release();
+      }
+    }
+  }
+
+  /** Allows `open` after `close`. */
+  reopen(): Promise<void> {
+    if (this.#state.kind === 'closed') this.#state = { kind: 'idle' };
+    return this.open();
+  }
+}
+
+class ChangeCollector {
+  readonly tables = new Set<string>();
+  readonly deletes = new Set<string>();
+
+  add(result: SqlResult): this {
+    for (const t of result.committedTables) this.tables.add(t);
+    for (const t of result.committedDeletes) this.deletes.add(t);
+    return this;
+  }
+
+  clear(): void {
+    this.tables.clear();
+    this.deletes.clear();
+  }
+}
+
+let savepointCounter = 0;
+
+/** The statements of one open transaction; unusable once the transaction has ended. */
+export class TransactionScope implements StatementExecutor {
+  readonly #driver: SqlDriver;
+  readonly #changes: ChangeCollector;
+  #active = true;
+
+  constructor(driver: SqlDriver, changes: ChangeCollector) {
+    this.#driver = driver;
+    this.#changes = changes;
+  }
+
+  async execute(request: SqlRequest): Promise<SqlResult> {
+    if (!this.#active) throw new StateError('The transaction has already ended');
+    const result = await this.#driver.execute(request);
+    this.#changes.add(result);
+    return result;
+  }
+
+  /** A nested transaction: a savepoint, rolled back alone when `body` fails. */
+  async transaction<R>(body: (scope: TransactionScope) => Promise<R>): Promise<R> {
+    savepointCounter += 1;
+    const name = `sp_${savepointCounter}`;
+    await this.execute({ sql: `SAVEPOINT ${name}`, params: [], method: 'run' });
+    try {
+      const result = await body(this);
+      await this.execute({ sql: `RELEASE ${name}`, params: [], method: 'run' });
+      return result;
+    } catch (error) {
+      await this.execute({ sql: `ROLLBACK TO ${name}`, params: [], method: 'run' }).catch(() => {});
+      await this.execute({ sql: `RELEASE ${name}`, params: [], method: 'run' }).catch(() => {});
+      throw error;
+    }
+  }
+
+  finish(): void {
+    this.#active = false;
+  }
+}

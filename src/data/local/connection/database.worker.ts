@@ -1,0 +1,117 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { IN_USE_ERROR_NAME, serializeError } from './database-errors';
+import type { OpenOptions, SqlResult, WorkerRequest, WorkerResponse } from './protocol';
+import { SqliteSession } from './sqlite-session';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const POOL_NAME = 'mirvolo-pool';
+const LOCK_NAME = 'mirvolo-database';
+
+let sqlitePromise: Promise<Sqlite3Static> | undefined;
+let session: SqliteSession | undefined;
+let releaseLock: (() => void) | undefined;
+
+function loadSqlite(): Promise<Sqlite3Static> {
+  sqlitePromise ??= sqlite3InitModule().then(
+    (sqlite3) => {
+      // It warns on every failing statement; the failure reaches the caller as an error anyway.
+      sqlite3.config.warn = () => {};
+      return sqlite3;
+    },
+    (error: unknown) => {
+      sqlitePromise = undefined;
+      throw error;
+    },
+  );
+  return sqlitePromise;
+}
+
+/**
+ * The pool holds its files exclusively, so a second tab cannot open them. The owner holds this
+ * lock for as long as the database is open; a second tab is told at once that the database is in
+ * use instead of failing somewhere inside the pool.
+ */
+function claimLock(): Promise<() => void> {
+  const locks = self.navigator.locks as LockManager | undefined;
+  if (locks === undefined) return Promise.resolve(() => {});
+  return new Promise((resolve, reject) => {
+    locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        if (lock === null) {
+          const error = new Error('The database is open in another tab of the app');
+          error.name = IN_USE_ERROR_NAME;
+          reject(error);
+          return undefined;
+        }
+        return new Promise<void>((release) => resolve(release));
+      })
+      .catch(reject);
+  });
+}
+
+async function open(options: OpenOptions): Promise<void> {
+  if (session !== undefined) return;
+  const release = await claimLock();
+  try {
+    const sqlite3 = await loadSqlite();
+    const poolOptions = {
+      name: POOL_NAME,
+      // The default wipes the whole pool when its initialisation fails (another tab holding the
+      // files is enough): keep the learner's data. The library caches a failed initialisation
+      // unless told otherwise, which would make every later attempt fail without trying.
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: true,
+    };
+    const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+    session = new SqliteSession(sqlite3, new pool.OpfsSAHPoolDb(options.filename));
+    releaseLock = release;
+  } catch (error) {
+    release();
+    throw error;
+  }
+}
+
+function close(): void {
+  const current = session;
+  session = undefined;
+  try {
+    current?.close();
+  } finally {
+    releaseLock?.();
+    releaseLock = undefined;
+  }
+}
+
+async function handle(message: WorkerRequest): Promise<SqlResult | undefined> {
+  switch (message.type) {
+    case 'open':
+      await open(message.options);
+      return undefined;
+    case 'exec':
+      if (session === undefined) throw new Error('The database is not open');
+      return session.execute(message.request);
+    case 'close':
+      close();
+      return undefined;
+  }
+}
+
+// Requests are handled one after another, in the order they arrive: the caller's transaction lock
+// relies on it.
+let queue: Promise<void> = Promise.resolve();
+
+self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
+  const message = event.data;
+  queue = queue.then(async () => {
+    let response: WorkerResponse;
+    try {
+      const result = await handle(message);
+      response = result === undefined ? { id: message.id, ok: true } : { id: message.id, ok: true, result };
+    } catch (error) {
+      response = { id: message.id, ok: false, error: serializeError(error) };
+    }
+    self.postMessage(response);
+  });
+});

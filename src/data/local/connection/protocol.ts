@@ -1,0 +1,49 @@
+/** How a statement's rows come back: every row, the first row, only values, or no rows. */
+export type SqlMethod = 'run' | 'all' | 'get' | 'values';
+
+export type SqlParam = string | number | null;
+
+export interface SqlRequest {
+  readonly sql: string;
+  readonly params: readonly SqlParam[];
+  readonly method: SqlMethod;
+}
+
+export interface SqlResult {
+  /** Rows as arrays of column values, in the order of `columns`. */
+  readonly rows: unknown[][];
+  readonly columns: string[];
+  readonly changes: number;
+  readonly lastInsertRowid: number;
+  /** Tables whose changes this statement committed (an autocommit statement or a COMMIT). */
+  readonly committedTables: string[];
+  /** The subset of `committedTables` in which rows were deleted. */
+  readonly committedDeletes: string[];
+}
+
+/** An error as it crosses postMessage, which drops custom properties of Error objects. */
+export interface SerializedError {
+  readonly name: string;
+  readonly message: string;
+  readonly resultCode?: number;
+}
+
+export interface OpenOptions {
+  readonly filename: string;
+}
+
+export type WorkerRequest =
+  | { readonly id: number; readonly type: 'open'; readonly options: OpenOptions }
+  | { readonly id: number; readonly type: 'exec'; readonly request: SqlRequest }
+  | { readonly id: number; readonly type: 'close' };
+
+export type WorkerResponse =
+  | { readonly id: number; readonly ok: true; readonly result?: SqlResult }
+  | { readonly id: number; readonly ok: false; readonly error: SerializedError };
+
+/** The engine behind a connection: the worker client in a browser, the in-process build in Node. */
+export interface SqlDriver {
+  open(options: OpenOptions): Promise<void>;
+  execute(request: SqlRequest): Promise<SqlResult>;
+  close(): Promise<void>;
+}

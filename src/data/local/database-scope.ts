@@ -1,0 +1,154 @@
+import type { SQL } from 'drizzle-orm';
+import { DrizzleQueryError } from 'drizzle-orm/errors';
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import type { Observable } from 'rxjs';
+import type { SqlMethod, SqlParam, SqlResult } from './connection/protocol';
+import { MetaDao } from './daos/meta-dao';
+import type { Companion, Row, Statement, TableDescription, TableKit } from './table-kit';
+import { schemaTables } from './tables';
+
+type SchemaEntry = (typeof schemaTables)[number];
+
+/** One getter per table, named as the database object names it. */
+export type TableGetters = {
+  readonly [E in SchemaEntry as E['getter']]: E['description'] extends TableKit<infer T>
+    ? TableDescription<T>
+    : never;
+};
+
+/** A table that a watched query reads: its description, its kit, or its SQL name. */
+// biome-ignore lint/suspicious/noExplicitAny: a list holds tables of different types.
+export type WatchedTable = TableDescription<any> | TableKit<any> | string;
+
+export function watchedTableName(table: WatchedTable): string {
+  return typeof table === 'string' ? table : table.tableName;
+}
+
+/** A table as the write helpers accept it: its description on this database, or its kit. */
+export type WritableTable<T extends SQLiteTable> = TableDescription<T> | TableKit<T>;
+
+function kitOf<T extends SQLiteTable>(table: WritableTable<T>): TableKit<T> {
+  return 'kit' in table ? table.kit : table;
+}
+
+/** Drizzle wraps driver errors; callers switch on the database's own typed errors. */
+export async function unwrapQueryError<R>(query: PromiseLike<R>): Promise<R> {
+  try {
+    return await query;
+  } catch (error) {
+    if (error instanceof DrizzleQueryError && error.cause !== undefined) throw error.cause;
+    throw error;
+  }
+}
+
+/**
+ * What the database object and a transaction-bound database share: statements, Drizzle's query
+ * builder, the companion writers, the table getters and the data-access objects, all running on
+ * this scope's executor.
+ */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the table getters are defined on the prototype below.
+export abstract class DatabaseScope {
+  #drizzle: SqliteRemoteDatabase | undefined;
+  #metaDao: MetaDao | undefined;
+
+  /** Runs one statement on this scope (outside statements wait while a transaction is open). */
+  protected abstract run(sql: string, params: readonly SqlParam[], method: SqlMethod): Promise<SqlResult>;
+
+  /** The table descriptions are the database object's own, also inside a transaction. */
+  protected abstract describe<T extends SQLiteTable>(kit: TableKit<T>): TableDescription<T>;
+
+  /** Runs `body` in a transaction; in a transaction, a nested one (a savepoint). */
+  abstract transaction<R>(body: (tx: DatabaseScope) => Promise<R>): Promise<R>;
+
+  /**
+   * Emits the query's result on subscribe and again after every committed change of one of the
+   * tables it reads. Only the database object watches; a transaction does not outlive its body.
+   */
+  abstract watch<R>(tables: readonly WatchedTable[], query: () => Promise<R>): Observable<R>;
+
+  /** Drizzle's query builder on this scope. Await its queries through `read`. */
+  get drizzle(): SqliteRemoteDatabase {
+    this.#drizzle ??= drizzle(async (sql, params, method) => {
+      const result = await this.run(sql, params as SqlParam[], method);
+      // For `get` Drizzle wants the single row itself, or undefined when there is none.
+      return method === 'get' ? { rows: result.rows[0] as unknown[] } : { rows: result.rows };
+    });
+    return this.#drizzle;
+  }
+
+  /** Awaits a Drizzle query, passing on the database's typed error instead of Drizzle's wrapper. */
+  read<R>(query: PromiseLike<R>): Promise<R> {
+    return unwrapQueryError(query);
+  }
+
+  execute(sql: string, params: readonly SqlParam[] = []): Promise<SqlResult> {
+    return this.run(sql, params, 'run');
+  }
+
+  /** A hand-written select with variables; each row keyed by its result column names. */
+  async select(sql: string, params: readonly SqlParam[] = []): Promise<Record<string, unknown>[]> {
+    const result = await this.run(sql, params, 'all');
+    return result.rows.map((values) => {
+      const row: Record<string, unknown> = {};
+      result.columns.forEach((name, i) => {
+        row[name] = values[i];
+      });
+      return row;
+    });
+  }
+
+  async #write(statement: Statement): Promise<SqlResult> {
+    return this.run(statement.sql, statement.params, 'run');
+  }
+
+  /** Inserts a row or companion after the write check; gives the new row's rowid. */
+  async insert<T extends SQLiteTable>(
+    table: WritableTable<T>,
+    value: Row<T> | Companion<T>,
+  ): Promise<number> {
+    return (await this.#write(kitOf(table).insertStatement(value))).lastInsertRowid;
+  }
+
+  /** Inserts, or updates the present columns of the row with the same primary key. */
+  async upsert<T extends SQLiteTable>(table: WritableTable<T>, value: Row<T> | Companion<T>): Promise<void> {
+    await this.#write(kitOf(table).upsertStatement(value));
+  }
+
+  /** Updates the present columns where `where` holds; gives the number of changed rows. */
+  async update<T extends SQLiteTable>(
+    table: WritableTable<T>,
+    companion: Companion<T>,
+    where: SQL,
+  ): Promise<number> {
+    const statement = kitOf(table).updateStatement(companion, where);
+    return statement === undefined ? 0 : (await this.#write(statement)).changes;
+  }
+
+  /** Insert-or-update of many rows as one unit. */
+  batchUpsert<T extends SQLiteTable>(
+    table: WritableTable<T>,
+    values: readonly (Row<T> | Companion<T>)[],
+  ): Promise<void> {
+    // Every statement is built (and checked) before the transaction starts.
+    const statements = values.map((v) => kitOf(table).upsertStatement(v));
+    return this.transaction(async (tx) => {
+      for (const s of statements) await tx.execute(s.sql, s.params);
+    });
+  }
+
+  get metaDao(): MetaDao {
+    this.#metaDao ??= new MetaDao(this);
+    return this.#metaDao;
+  }
+}
+
+// Declared once per table from the schema list, so a table added there cannot lack its getter.
+export interface DatabaseScope extends TableGetters {}
+for (const { getter, description } of schemaTables) {
+  Object.defineProperty(DatabaseScope.prototype, getter, {
+    get(this: DatabaseScope) {
+      return (this as unknown as { describe(kit: unknown): unknown }).describe(description);
+    },
+  });
+}

@@ -1,0 +1,19 @@
+import { primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { type Companion, defineTable, type Row } from '../table-kit';
+
+export const appMeta = sqliteTable(
+  'app_meta',
+  {
+    key: text('key').notNull(),
+    value: text('value').notNull(),
+  },
+  (t) => [primaryKey({ columns: [t.key] })],
+);
+
+export const $AppMetaTable = defineTable(appMeta, {
+  rowType: 'AppMetaData',
+  companion: 'AppMetaCompanion',
+});
+export type AppMetaData = Row<typeof appMeta>;
+export const AppMetaCompanion = $AppMetaTable.companion;
+export type AppMetaCompanion = Companion<typeof appMeta>;

@@ -1,0 +1,25 @@
+import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { dateTime } from '../column-types';
+import { type Companion, defineTable, type Row } from '../table-kit';
+
+export const tips = sqliteTable(
+  'tips',
+  {
+    id: text('id').notNull(),
+    topic: text('topic').notNull(),
+    textEn: text('text_en').notNull(),
+    textBn: text('text_bn').notNull(),
+    sortOrder: integer('sort_order').notNull().default(0),
+    isPublished: integer('is_published', { mode: 'boolean' }).notNull().default(true),
+    updatedAt: dateTime('updated_at').notNull(),
+  },
+  (t) => [primaryKey({ columns: [t.id] })],
+);
+
+export const $TipsTable = defineTable(tips, {
+  rowType: 'TipEntry',
+  companion: 'TipsCompanion',
+});
+export type TipEntry = Row<typeof tips>;
+export const TipsCompanion = $TipsTable.companion;
+export type TipsCompanion = Companion<typeof tips>;
