@@ -1,0 +1,26 @@
+// Writes the seed document from the sources under content/.
+// Run with `npm run seed`. Node strips the types of this file; the content modules import each other
+// without file extensions, so they are loaded through Vite's module runner.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const target = resolve(root, 'public/assets/content/seed.json');
+
+const { module } = await runnerImport<typeof import('../content/build')>(resolve(root, 'content/build.ts'), {
+  configFile: false,
+  root,
+  logLevel: 'error',
+});
+const document = module.buildSeedDocument();
+mkdirSync(dirname(target), { recursive: true });
+writeFileSync(target, module.seedJsonText(document));
+console.log(
+  `seed.json: version ${document.contentVersion}, ${document.categories.length} categories, ` +
+    `${document.scenarios.length} scenarios, ${document.nodes.length} nodes, ` +
+    `${document.expressions.length} expressions, ${document.practiceItems.length} practice items, ` +
+    `${document.milestones.length} milestones, ${document.paths.length} paths, ` +
+    `${document.tips.length} tips, ${document.coachLines.length} coach lines`,
+);
