@@ -1,0 +1,67 @@
+import { atom } from 'jotai';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { UiLanguage } from './domain/models/enums';
+import type { UserProfile } from './domain/models/user-profile';
+
+// The narrow views the root app and the shell take of services that live elsewhere. Each slot
+// holds a stand-in until the real service is plugged in (`store.set` or a derived atom over the
+// real provider); the stand-ins answer the documented defaults and keep writes in memory.
+
+/** What the root app reads and writes of the device settings. */
+export interface ShellSettings {
+  getSfxEnabled(): Promise<boolean>;
+  getSfxVolume(): Promise<number>;
+  getCelebrationsEnabled(): Promise<boolean>;
+  getHapticsEnabled(): Promise<boolean>;
+  /** The stored "theme_mode" text ("system" when missing) now and after every change. */
+  watchThemeMode(): Observable<string>;
+  setThemeMode(mode: string): Promise<void>;
+}
+
+/** What the root app and the locale read and write of the learner's profile. */
+export interface ShellProfileAccess {
+  getProfile(): Promise<UserProfile | undefined>;
+  updatePreferences(changes: { readonly uiLanguage: UiLanguage }): Promise<unknown>;
+}
+
+/** The celebrations switch that the celebration host obeys. */
+export interface CelebrationsPreference {
+  enabled: boolean;
+}
+
+export class InMemoryShellSettings implements ShellSettings {
+  private readonly themeMode = new BehaviorSubject('system');
+
+  async getSfxEnabled(): Promise<boolean> {
+    return true;
+  }
+  async getSfxVolume(): Promise<number> {
+    return 0.6;
+  }
+  async getCelebrationsEnabled(): Promise<boolean> {
+    return true;
+  }
+  async getHapticsEnabled(): Promise<boolean> {
+    return true;
+  }
+  watchThemeMode(): Observable<string> {
+    return this.themeMode.asObservable();
+  }
+  async setThemeMode(mode: string): Promise<void> {
+    this.themeMode.next(mode);
+  }
+}
+
+export const noProfileAccess: ShellProfileAccess = {
+  getProfile: async () => undefined,
+  updatePreferences: async () => undefined,
+};
+
+export const shellSettingsProvider = atom<ShellSettings>(new InMemoryShellSettings());
+
+export const shellProfileAccessProvider = atom<ShellProfileAccess>(noProfileAccess);
+
+export const shellCelebrationsPreferenceProvider = atom<CelebrationsPreference>({ enabled: true });
+
+/** The app's own reduce-motion flag; the root app joins it with the system setting. */
+export const reduceMotionProvider = atom(false);

@@ -1,0 +1,51 @@
+import type { CelebrationsPreference, ShellProfileAccess, ShellSettings } from './app-services';
+
+export interface HydrationTargets {
+  readonly settings: ShellSettings;
+  readonly sound: { enabled: boolean; setVolume(volume: number): void };
+  readonly celebrations: CelebrationsPreference;
+  readonly haptics: { enabled: boolean };
+}
+
+/**
+ * Copies the stored sound, volume, celebrations and haptics preferences into the long-lived
+ * services. All four are read before any is applied, so a failed read changes nothing; a root that
+ * went away meanwhile changes nothing either. Failures are dropped: the services keep their defaults.
+ */
+export async function hydrateAudioAndHaptics(
+  targets: HydrationTargets,
+  isStillMounted: () => boolean,
+): Promise<void> {
+  try {
+    const soundEnabled = await targets.settings.getSfxEnabled();
+    const volume = await targets.settings.getSfxVolume();
+    const celebrationsEnabled = await targets.settings.getCelebrationsEnabled();
+    const hapticsEnabled = await targets.settings.getHapticsEnabled();
+    if (!isStillMounted()) return;
+    targets.sound.enabled = soundEnabled;
+    targets.sound.setVolume(volume);
+    targets.celebrations.enabled = celebrationsEnabled;
+    targets.haptics.enabled = hapticsEnabled;
+  } catch {
+    // Optional features: a failed read leaves their defaults in place, silently.
+  }
+}
+
+export interface ReminderTopUp {
+  topUpReminders(enabled: boolean, time: string | undefined, languageCode: string): Promise<void>;
+}
+
+/** Schedules the coming days' reminders again on a return to the foreground; failures wait for the next. */
+export async function topUpReminders(
+  profiles: ShellProfileAccess,
+  reminders: () => Promise<ReminderTopUp>,
+): Promise<void> {
+  try {
+    const profile = await profiles.getProfile();
+    if (profile === undefined) return;
+    const service = await reminders();
+    await service.topUpReminders(profile.reminderEnabled, profile.reminderTime, profile.uiLanguage);
+  } catch {
+    // The next return to the foreground tries again.
+  }
+}

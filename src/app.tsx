@@ -1,0 +1,109 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { bnBD, enUS } from '@mui/material/locale';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo } from 'react';
+import type { createBrowserRouter } from 'react-router';
+import { RouterProvider } from 'react-router/dom';
+import {
+  reduceMotionProvider,
+  shellCelebrationsPreferenceProvider,
+  shellProfileAccessProvider,
+  shellSettingsProvider,
+} from './app-services';
+import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
+import { appLocaleProvider } from './core/l10n/app-locale';
+import { appThemeModeProvider } from './core/l10n/app-theme-mode';
+import { AppLocalizationsProvider } from './core/l10n/localizations-context';
+import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycle-provider';
+import { hapticsServiceProvider, soundServiceProvider } from './core/platform/sound/sound-providers';
+import { appRouterProvider } from './core/router/route-table';
+import { AppGlobalStyles } from './core/theme/app-fonts';
+import { AppTheme } from './core/theme/app-theme';
+import { SnackBarHost } from './core/widgets/app-snack-bar';
+import { MediaPolicyProvider } from './core/widgets/media-policy';
+
+export const APP_TITLE = 'Mirvolo';
+
+type DataRouter = ReturnType<typeof createBrowserRouter>;
+
+/** Starts the sound preload and the preference hydration, and follows the app's lifecycle. */
+function useAppServices(): void {
+  const store = useStore();
+  const lifecycle = useAtomValue(appLifecycleProvider);
+  useEffect(() => {
+    let mounted = true;
+    const sound = store.get(soundServiceProvider);
+    void hydrateAudioAndHaptics(
+      {
+        settings: store.get(shellSettingsProvider),
+        sound,
+        celebrations: store.get(shellCelebrationsPreferenceProvider),
+        haptics: store.get(hapticsServiceProvider),
+      },
+      () => mounted,
+    );
+    sound.scheduleLazyPreload();
+    const stopObserving = lifecycle.onLifecycleChange((state) => {
+      if (state === 'paused' || state === 'detached') void sound.onAppPaused();
+      else if (state === 'resumed')
+        void topUpReminders(store.get(shellProfileAccessProvider), async () => {
+          // The reminder service and its calendar code load only when first needed.
+          const { reminderServiceProvider } = await import(
+            './core/platform/reminders/reminder-service-provider'
+          );
+          return store.get(reminderServiceProvider);
+        });
+    });
+    return () => {
+      mounted = false;
+      stopObserving();
+    };
+  }, [store, lifecycle]);
+}
+
+/** The root of the app: themes, locale, media policy and the routed pages. */
+export function VorbelApp() {
+  return <AppRoot router={useAtomValue(appRouterProvider)} />;
+}
+
+/** The root app around a given router (the browser's in the app, one in memory in a test). */
+export function AppRoot({ router }: { readonly router: DataRouter }) {
+  const locale = useAtomValue(appLocaleProvider);
+  const themeMode = useAtomValue(appThemeModeProvider);
+  const systemPrefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const systemReducesMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const appReducesMotion = useAtomValue(reduceMotionProvider);
+  useAppServices();
+
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemPrefersDark);
+  // The toolkit's own texts (dialogs, pickers) follow the interface language too.
+  const theme = useMemo(
+    () => AppTheme.of(dark ? 'dark' : 'light', locale === 'en' ? enUS : bnBD),
+    [dark, locale],
+  );
+  const mediaPolicy = useMemo(
+    () => ({ disableAnimations: systemReducesMotion || appReducesMotion }),
+    [systemReducesMotion, appReducesMotion],
+  );
+
+  useEffect(() => {
+    document.documentElement.lang = locale;
+    document.title = APP_TITLE;
+  }, [locale]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppGlobalStyles />
+      <AppLocalizationsProvider locale={locale}>
+        <MediaPolicyProvider policy={mediaPolicy}>
+          <SnackBarHost>
+            <RouterProvider router={router} />
+          </SnackBarHost>
+        </MediaPolicyProvider>
+      </AppLocalizationsProvider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,47 @@
+import type { UserProfile } from './domain/models/user-profile';
+
+/** Start-up has not begun yet. */
+export interface BootstrapStateIdle {
+  readonly kind: 'idle';
+}
+
+export interface BootstrapStateOpeningDb {
+  readonly kind: 'openingDb';
+}
+
+export interface BootstrapStateSeedingContent {
+  readonly kind: 'seedingContent';
+}
+
+export interface BootstrapStateLoadingProfile {
+  readonly kind: 'loadingProfile';
+}
+
+/** Start-up finished; `profile` is the learner's, created with defaults on a first start. */
+export interface BootstrapStateReady {
+  readonly kind: 'ready';
+  readonly profile: UserProfile;
+}
+
+/** Start-up failed; `message` starts with "Bootstrap failed: ". */
+export interface BootstrapStateFatalError {
+  readonly kind: 'fatalError';
+  readonly message: string;
+  readonly error: unknown;
+  readonly stackTrace: unknown;
+}
+
+/** Where the start-up sequence stands; only Ready lets the learner past the splash screen. */
+export type BootstrapState =
+  | BootstrapStateIdle
+  | BootstrapStateOpeningDb
+  | BootstrapStateSeedingContent
+  | BootstrapStateLoadingProfile
+  | BootstrapStateReady
+  | BootstrapStateFatalError;
+
+/** The live profile as a state holder exposes it: loading, failed, or the profile (absent when none). */
+export type CurrentProfileState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly error: unknown }
+  | { readonly kind: 'data'; readonly profile: UserProfile | undefined };

@@ -1,0 +1,31 @@
+import { atom } from 'jotai';
+import { shellProfileAccessProvider } from '../../app-services';
+import type { CurrentProfileState } from '../../bootstrap-state';
+import type { AppLanguageCode } from '../../l10n/app-localizations';
+import { currentProfileStateProvider } from '../router/startup-sources';
+import { languageCodeOf } from './digits';
+
+/** "en" only for a loaded profile that chose English; Bangla while loading, on error and by default. */
+export function localeFromProfile(state: CurrentProfileState): AppLanguageCode {
+  return state.kind === 'data' && state.profile?.uiLanguage === 'en' ? 'en' : 'bn';
+}
+
+// A chosen locale shows at once and holds until the profile next changes, which then decides.
+const chosenLocale = atom<
+  { readonly locale: AppLanguageCode; readonly basis: CurrentProfileState } | undefined
+>(undefined);
+
+/** The interface locale, derived from the profile; writing it stores the choice in the profile. */
+export const appLocaleProvider = atom(
+  (get): AppLanguageCode => {
+    const profileState = get(currentProfileStateProvider);
+    const chosen = get(chosenLocale);
+    if (chosen !== undefined && chosen.basis === profileState) return chosen.locale;
+    return localeFromProfile(profileState);
+  },
+  async (get, set, locale: string): Promise<void> => {
+    const uiLanguage = languageCodeOf(locale) === 'en' ? 'en' : 'bn';
+    set(chosenLocale, { locale: uiLanguage, basis: get(currentProfileStateProvider) });
+    await get(shellProfileAccessProvider).updatePreferences({ uiLanguage });
+  },
+);

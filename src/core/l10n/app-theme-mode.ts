@@ -1,0 +1,47 @@
+import { atom, type PrimitiveAtom } from 'jotai';
+import { type ShellSettings, shellSettingsProvider } from '../../app-services';
+import { AppLogger } from '../logging/app-logger';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** "light" and "dark" in any case; every other text is "system". */
+export function stringToThemeMode(text: string): ThemeMode {
+  const lower = text.toLowerCase();
+  if (lower === 'light') return 'light';
+  if (lower === 'dark') return 'dark';
+  return 'system';
+}
+
+// One holder per settings repository: plugging in another repository starts from "system" again
+// and follows the new one's stored value.
+const holders = new WeakMap<ShellSettings, PrimitiveAtom<ThemeMode>>();
+
+function holderFor(settings: ShellSettings): PrimitiveAtom<ThemeMode> {
+  let holder = holders.get(settings);
+  if (holder === undefined) {
+    const created = atom<ThemeMode>('system');
+    created.onMount = (setMode) => {
+      const subscription = settings.watchThemeMode().subscribe({
+        next: (text) => {
+          const mode = stringToThemeMode(text);
+          setMode((current) => (current === mode ? current : mode));
+        },
+        error: (error: unknown) => AppLogger.warning('Theme mode setting stream failed', { error }),
+      });
+      return () => subscription.unsubscribe();
+    };
+    holders.set(settings, created);
+    holder = created;
+  }
+  return holder;
+}
+
+/** The theme mode from the stored setting; writing it shows at once and stores it. */
+export const appThemeModeProvider = atom(
+  (get) => get(holderFor(get(shellSettingsProvider))),
+  async (get, set, mode: ThemeMode): Promise<void> => {
+    const settings = get(shellSettingsProvider);
+    set(holderFor(settings), mode);
+    await settings.setThemeMode(mode);
+  },
+);

@@ -1,0 +1,103 @@
+import { atom, createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import {
+  InMemoryShellSettings,
+  type ShellProfileAccess,
+  shellProfileAccessProvider,
+  shellSettingsProvider,
+} from '../../app-services';
+import type { CurrentProfileState } from '../../bootstrap-state';
+import type { UserProfile } from '../../domain/models/user-profile';
+import { startupSourcesProvider } from '../router/startup-sources';
+import { appLocaleProvider } from './app-locale';
+import { appThemeModeProvider, stringToThemeMode } from './app-theme-mode';
+import { toBengaliDigits, toLocalizedDigits } from './digits';
+
+describe('digits', () => {
+  it.each([
+    [42, 'bn', '৪২'],
+    [42, 'en', '42'],
+    [1234567890, 'bn-BD', '১২৩৪৫৬৭৮৯০'],
+    [0, 'bn', '০'],
+  ])('%d in %s is %s', (value, locale, text) => {
+    expect(toLocalizedDigits(value, locale)).toBe(text);
+  });
+
+  it('keeps the minus sign', () => {
+    expect(toBengaliDigits(-7)).toBe('-৭');
+  });
+});
+
+describe('the theme mode', () => {
+  it.each([
+    ['light', 'light'],
+    ['LIGHT', 'light'],
+    ['Dark', 'dark'],
+    ['system', 'system'],
+    ['sepia', 'system'],
+    ['', 'system'],
+  ])('%j reads as %s', (text, mode) => {
+    expect(stringToThemeMode(text)).toBe(mode);
+  });
+
+  it('starts as system, follows the stored setting, and stores a new choice', async () => {
+    const store = createStore();
+    const settings = new InMemoryShellSettings();
+    await settings.setThemeMode('DARK');
+    store.set(shellSettingsProvider, settings);
+    const seen: string[] = [];
+    const stop = store.sub(appThemeModeProvider, () => seen.push(store.get(appThemeModeProvider)));
+    expect(store.get(appThemeModeProvider)).toBe('dark');
+    await store.set(appThemeModeProvider, 'light');
+    expect(store.get(appThemeModeProvider)).toBe('light');
+    let stored = '';
+    settings.watchThemeMode().subscribe((text) => {
+      stored = text;
+    });
+    expect(stored).toBe('light');
+    // The stored value replaces "system" on mounting; the echo of the write changes nothing further.
+    expect(seen).toEqual(['dark', 'light']);
+    stop();
+  });
+});
+
+describe('the interface locale', () => {
+  const profile = (uiLanguage: 'en' | 'bn') => ({ uiLanguage }) as unknown as UserProfile;
+
+  function storeWith(initial: CurrentProfileState) {
+    const store = createStore();
+    const currentProfile = atom(initial);
+    store.set(startupSourcesProvider, {
+      bootstrapState: atom({ kind: 'idle' as const }),
+      currentProfile,
+      restart: atom(null, () => undefined),
+    });
+    const writes: string[] = [];
+    const access: ShellProfileAccess = {
+      getProfile: async () => undefined,
+      updatePreferences: async ({ uiLanguage }) => writes.push(uiLanguage),
+    };
+    store.set(shellProfileAccessProvider, access);
+    return { store, currentProfile, writes };
+  }
+
+  it.each<[CurrentProfileState, string]>([
+    [{ kind: 'loading' }, 'bn'],
+    [{ kind: 'error', error: new Error('x') }, 'bn'],
+    [{ kind: 'data', profile: undefined }, 'bn'],
+    [{ kind: 'data', profile: profile('bn') }, 'bn'],
+    [{ kind: 'data', profile: profile('en') }, 'en'],
+  ])('for %o is %s', (state, locale) => {
+    expect(storeWith(state).store.get(appLocaleProvider)).toBe(locale);
+  });
+
+  it('shows a chosen locale at once and writes it, until the profile next changes', async () => {
+    const { store, currentProfile, writes } = storeWith({ kind: 'data', profile: profile('bn') });
+    await store.set(appLocaleProvider, 'en');
+    expect(store.get(appLocaleProvider)).toBe('en');
+    await store.set(appLocaleProvider, 'fr');
+    expect(writes).toEqual(['en', 'bn']);
+    store.set(currentProfile, { kind: 'data', profile: profile('en') });
+    expect(store.get(appLocaleProvider)).toBe('en');
+  });
+});

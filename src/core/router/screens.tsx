@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+
+/** The practice session's result data as the route table sees it: it reads only `origin`. */
+export interface PracticeResultExtra {
+  readonly kind: 'PracticeResultExtra';
+  readonly origin: string;
+}
+
+type NoProps = Record<string, never>;
+interface FlowProps {
+  readonly origin: string;
+}
+
+/** Every screen the route table builds, with what it is given. */
+export interface ScreenPropsMap {
+  SplashScreen: NoProps;
+  OnboardingScreen: NoProps;
+  ScenarioIntroScreen: FlowProps & { readonly scenarioId: string };
+  ConversationPlayerScreen: FlowProps & { readonly scenarioId: string };
+  ConversationResultScreen: FlowProps & { readonly scenarioId: string; readonly runId: string };
+  PracticeIntroScreen: FlowProps & { readonly mode: string };
+  PracticeSessionScreen: FlowProps & { readonly mode: string };
+  PracticeResultScreen: FlowProps & {
+    readonly mode: string;
+    readonly extra: PracticeResultExtra | undefined;
+  };
+  HomeScreen: NoProps;
+  ExploreScreen: NoProps;
+  SearchScreen: NoProps;
+  LearningPathsScreen: NoProps;
+  LearningPathDetailScreen: { readonly pathId: string };
+  CategoryScreen: { readonly categoryId: string };
+  PracticeHubScreen: NoProps;
+  ProgressScreen: NoProps;
+  SavedExpressionsScreen: NoProps;
+  MistakesScreen: NoProps;
+  HistoryScreen: NoProps;
+  AchievementsScreen: NoProps;
+  LevelStatsScreen: NoProps;
+  ProfileScreen: NoProps;
+  LanguageSettingsScreen: NoProps;
+  LearningSettingsScreen: NoProps;
+  NotificationsSettingsScreen: NoProps;
+  NotificationsHelpScreen: NoProps;
+  AudioSettingsScreen: NoProps;
+  SoundSettingsScreen: NoProps;
+  CoachSettingsScreen: NoProps;
+  AppearanceSettingsScreen: NoProps;
+  AboutScreen: NoProps;
+  PrivacyScreen: NoProps;
+}
+
+export type ScreenName = keyof ScreenPropsMap;
+
+/** A screen is a function component of its props. */
+export type Screen<P> = (props: P) => ReactNode;
+
+type ScreenLoader<N extends ScreenName> = (() => Promise<Screen<ScreenPropsMap[N]>>) & {
+  readonly waiting?: true;
+};
+
+// A screen whose feature is not in the app yet: its route shows the not-found page until the
+// loader below is pointed at the real screen module.
+const waiting = Object.assign(
+  (): Promise<Screen<object>> =>
+    import('../widgets/shell/not-found-screen').then((module) => () => <module.NotFoundScreen />),
+  { waiting: true as const },
+);
+
+/** Each screen's module, loaded when its route is first shown. */
+export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
+  SplashScreen: () =>
+    import('../widgets/shell/interim-splash-screen').then((module) => module.InterimSplashScreen),
+  OnboardingScreen: waiting,
+  ScenarioIntroScreen: waiting,
+  ConversationPlayerScreen: waiting,
+  ConversationResultScreen: waiting,
+  PracticeIntroScreen: waiting,
+  PracticeSessionScreen: waiting,
+  PracticeResultScreen: waiting,
+  HomeScreen: waiting,
+  ExploreScreen: waiting,
+  SearchScreen: waiting,
+  LearningPathsScreen: waiting,
+  LearningPathDetailScreen: waiting,
+  CategoryScreen: waiting,
+  PracticeHubScreen: waiting,
+  ProgressScreen: waiting,
+  SavedExpressionsScreen: waiting,
+  MistakesScreen: waiting,
+  HistoryScreen: waiting,
+  AchievementsScreen: waiting,
+  LevelStatsScreen: waiting,
+  ProfileScreen: waiting,
+  LanguageSettingsScreen: waiting,
+  LearningSettingsScreen: waiting,
+  NotificationsSettingsScreen: waiting,
+  NotificationsHelpScreen: waiting,
+  AudioSettingsScreen: waiting,
+  SoundSettingsScreen: waiting,
+  CoachSettingsScreen: waiting,
+  AppearanceSettingsScreen: waiting,
+  AboutScreen: waiting,
+  PrivacyScreen: waiting,
+};
+
+export function isWaitingScreen(name: ScreenName): boolean {
+  return screenLoaders[name].waiting === true;
+}

@@ -1,0 +1,70 @@
+import { act, render } from '@testing-library/react';
+import { atom, createStore, Provider } from 'jotai';
+import { createMemoryRouter } from 'react-router';
+import { AppRoot } from '../../app';
+import type { BootstrapState, CurrentProfileState } from '../../bootstrap-state';
+import { UserProfile } from '../../domain/models/user-profile';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle-fake';
+import { appLifecycleProvider } from '../platform/app-lifecycle/app-lifecycle-provider';
+import { FixedClock } from '../utils/clock';
+import { clockProvider } from '../utils/clock-provider';
+import { DateTime } from '../utils/date-time';
+import { Duration } from '../utils/duration';
+import { createAppRoutes } from './route-table';
+import { startupSourcesProvider } from './startup-sources';
+
+export function learner(uiLanguage: 'en' | 'bn', onboarded = true): UserProfile {
+  const at = DateTime.utc(2025, 3, 1, 9);
+  return new UserProfile({
+    id: 'guest-1',
+    uiLanguage,
+    level: 'beginner',
+    banglaSupport: 'full',
+    dailyGoalScenarios: 1,
+    reminderEnabled: false,
+    ...(onboarded ? { onboardedAt: at } : {}),
+    createdAt: at,
+    updatedAt: at,
+    syncState: 1,
+  });
+}
+
+/** The whole root app over a memory router, with a start-up state a test can change. */
+export function renderApp(options: { location: string; bootstrap?: BootstrapState; profile?: UserProfile }) {
+  const store = createStore();
+  const profile = options.profile ?? learner('en');
+  const bootstrap = atom<BootstrapState>(options.bootstrap ?? { kind: 'ready', profile });
+  const currentProfile = atom<CurrentProfileState>({ kind: 'data', profile });
+  const restarts = { count: 0 };
+  store.set(startupSourcesProvider, {
+    bootstrapState: bootstrap,
+    currentProfile,
+    restart: atom(null, () => {
+      restarts.count++;
+    }),
+  });
+  const lifecycle = new FakeAppLifecycle();
+  store.set(appLifecycleProvider, lifecycle);
+  const clock = new FixedClock(DateTime.utc(2025, 3, 1, 12));
+  store.set(clockProvider, clock);
+  const router = createMemoryRouter(createAppRoutes(), { initialEntries: [options.location] });
+  const view = render(
+    <Provider store={store}>
+      <AppRoot router={router} />
+    </Provider>,
+  );
+  const pathname = () => router.state.location.pathname;
+  const advance = (milliseconds: number) => clock.set(clock.now().add(Duration.of({ milliseconds })));
+  return {
+    view,
+    store,
+    router,
+    lifecycle,
+    clock,
+    restarts,
+    pathname,
+    advance,
+    setBootstrap: (state: BootstrapState) => act(() => store.set(bootstrap, state)),
+    setProfile: (state: CurrentProfileState) => act(() => store.set(currentProfile, state)),
+  };
+}

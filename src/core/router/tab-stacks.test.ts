@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { decideShellBack, TabStacks, tabTapTarget } from './tab-stacks';
+
+const at = (...visits: [0 | 1 | 2 | 3 | 4, string][]) =>
+  visits.reduce((stacks, [branch, location]) => stacks.visit(branch, location), TabStacks.initial());
+
+describe('the tab stacks', () => {
+  it('push inside a tab, return to an earlier entry, and start afresh at the root', () => {
+    const deep = at([3, '/progress'], [3, '/progress/history'], [3, '/progress/level']);
+    expect(deep.depth(3)).toBe(3);
+    expect(deep.top(3)).toBe('/progress/level');
+    expect(deep.visit(3, '/progress/history').top(3)).toBe('/progress/history');
+    expect(deep.visit(3, '/progress/history').depth(3)).toBe(2);
+    expect(deep.visit(3, '/progress').depth(3)).toBe(1);
+  });
+
+  it('keep each tab apart', () => {
+    const stacks = at([3, '/progress/history'], [1, '/explore/search']);
+    expect(stacks.top(3)).toBe('/progress/history');
+    expect(stacks.top(1)).toBe('/explore/search');
+    expect(stacks.top(4)).toBe('/profile');
+  });
+
+  it('a tap on another tab shows it as it was left; on the current tab, its root', () => {
+    const stacks = at([3, '/progress/history'], [4, '/profile']);
+    expect(tabTapTarget(stacks, 4, 3).location).toBe('/progress/history');
+    const again = tabTapTarget(stacks.visit(3, '/progress/history'), 3, 3);
+    expect(again.location).toBe('/progress');
+    expect(again.stacks.depth(3)).toBe(1);
+  });
+});
+
+describe('the system back key in the shell', () => {
+  const roots = TabStacks.initial();
+
+  it.each<
+    [string, TabStacks, 0 | 1 | 2 | 3 | 4, number | undefined, number, ReturnType<typeof decideShellBack>]
+  >([
+    [
+      'a page above the root pops',
+      at([3, '/progress/saved']),
+      3,
+      undefined,
+      0,
+      { kind: 'pop', location: '/progress' },
+    ],
+    ['the Explore root goes Home', roots, 1, undefined, 0, { kind: 'switchToHome' }],
+    ['the Profile root goes Home', roots, 4, 1_000, 1_500, { kind: 'switchToHome' }],
+    ['the first press on Home warns', roots, 0, undefined, 10_000, { kind: 'showExitHint' }],
+    ['a second press 1.5 s later exits', roots, 0, 10_000, 11_500, { kind: 'exitApp' }],
+    ['a second press exactly 2 s later exits', roots, 0, 10_000, 12_000, { kind: 'exitApp' }],
+    ['a second press 2.5 s later warns again', roots, 0, 10_000, 12_500, { kind: 'showExitHint' }],
+  ])('%s', (_, stacks, branch, last, now, expected) => {
+    expect(decideShellBack(stacks, branch, last, now)).toEqual(expected);
+  });
+});

@@ -1,0 +1,106 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { StateError } from '../errors';
+import { cssOf } from '../theme/app-typography';
+import { useTokens } from '../theme/use-tokens';
+
+export type SnackBarVariant = 'info' | 'success' | 'error';
+export const SnackBarVariant = { info: 'info', success: 'success', error: 'error' } as const;
+
+/** The toolkit's usual showing time. */
+export const DEFAULT_SNACK_BAR_MS = 4000;
+
+export interface SnackBarMessenger {
+  /** Replaces any snack bar that is showing. */
+  show(message: string, options?: { variant?: SnackBarVariant; durationMs?: number }): void;
+  hide(): void;
+}
+
+interface Shown {
+  readonly id: number;
+  readonly message: string;
+  readonly variant: SnackBarVariant;
+  readonly durationMs: number;
+}
+
+const MessengerContext = createContext<SnackBarMessenger | undefined>(undefined);
+
+/** Holds the one snack bar of the app; screens reach it through `useSnackBarMessenger`. */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const tokens = useTokens();
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const show = useCallback<SnackBarMessenger['show']>((message, options = {}) => {
+    setShown((previous) => ({
+      id: (previous?.id ?? 0) + 1,
+      message,
+      variant: options.variant ?? 'info',
+      durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_MS,
+    }));
+  }, []);
+  const hide = useCallback(() => setShown(undefined), []);
+  const messenger = useMemo(() => ({ show, hide }), [show, hide]);
+
+  const icon =
+    shown?.variant === 'success' ? (
+      <CheckCircleRounded sx={{ fontSize: 20, color: tokens.tertiary }} />
+    ) : shown?.variant === 'error' ? (
+      <ErrorOutlineRounded sx={{ fontSize: 20, color: tokens.error }} />
+    ) : (
+      <InfoOutlined sx={{ fontSize: 20, color: tokens.onPrimary }} />
+    );
+
+  return (
+    <MessengerContext.Provider value={messenger}>
+      {children}
+      {shown !== undefined && (
+        <Snackbar
+          key={shown.id}
+          open
+          autoHideDuration={shown.durationMs}
+          onClose={(_, reason) => {
+            if (reason !== 'clickaway') hide();
+          }}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={{ bottom: { xs: 88 } }}
+        >
+          <Box
+            role="status"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '8px',
+              borderRadius: '12px',
+              backgroundColor: tokens.inverseSurface,
+              px: 2,
+              py: 1.5,
+              minWidth: 288,
+              boxShadow: 3,
+            }}
+          >
+            <Box aria-hidden sx={{ display: 'flex' }}>
+              {icon}
+            </Box>
+            <Box sx={{ ...cssOf(tokens.body), color: tokens.onPrimary, flex: 1 }}>{shown.message}</Box>
+          </Box>
+        </Snackbar>
+      )}
+    </MessengerContext.Provider>
+  );
+}
+
+export function useSnackBarMessenger(): SnackBarMessenger {
+  const messenger = useContext(MessengerContext);
+  if (messenger === undefined) throw new StateError('No SnackBarHost above this component');
+  return messenger;
+}
+
+export const AppSnackBar = {
+  show(messenger: SnackBarMessenger, message: string, options: { variant?: SnackBarVariant } = {}): void {
+    messenger.hide();
+    messenger.show(message, { variant: options.variant ?? 'info' });
+  },
+} as const;

@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppSnackBar, SnackBarHost, type SnackBarMessenger, useSnackBarMessenger } from './app-snack-bar';
+import { AppTextField } from './app-text-field';
+import { PrimaryButton, TonalButton } from './buttons';
+import { HintChip } from './chips';
+import { MediaPolicyProvider } from './media-policy';
+import { AppBottomNav } from './shell/app-bottom-nav';
+import { EmptyState, SkeletonBlock } from './states';
+
+afterEach(cleanup);
+
+function GrabMessenger({ into }: { into: { messenger?: SnackBarMessenger } }) {
+  into.messenger = useSnackBarMessenger();
+  return null;
+}
+
+describe('the buttons', () => {
+  it('a loading PrimaryButton shows only the spinner and ignores presses', () => {
+    let presses = 0;
+    render(<PrimaryButton label="Save" loading onPressed={() => presses++} />);
+    const button = screen.getByRole('button');
+    expect(button.textContent).toBe('');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.click(button);
+    expect(presses).toBe(0);
+  });
+
+  it.each([
+    ['PrimaryButton', <PrimaryButton key="p" label="Go" />],
+    ['TonalButton', <TonalButton key="t" label="Go" />],
+  ])('a %s without an action is disabled', (_, element: ReactNode) => {
+    render(<>{element}</>);
+    expect((screen.getByRole('button', { name: 'Go' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('HintChip', () => {
+  it.each([
+    ['available without an action', 'available' as const, false],
+    ['used', 'used' as const, true],
+  ])('%s does not react', (_, status, withAction) => {
+    let taps = 0;
+    render(<HintChip status={status} onTap={withAction ? () => taps++ : undefined} />);
+    fireEvent.click(screen.getByText(status === 'available' ? 'Hint' : 'Used'));
+    expect(taps).toBe(0);
+  });
+
+  it('available with an action reacts', () => {
+    let taps = 0;
+    render(<HintChip status="available" onTap={() => taps++} />);
+    fireEvent.click(screen.getByText('Hint'));
+    expect(taps).toBe(1);
+  });
+});
+
+describe('the placeholders', () => {
+  it('EmptyState shows no button without an action', () => {
+    render(<EmptyState title="Nothing yet" actionLabel="Start" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    [true, 'false'],
+    [false, 'true'],
+  ])('SkeletonBlock with animations disabled %s pulses: %s', (disabled, animated) => {
+    render(
+      <MediaPolicyProvider policy={{ disableAnimations: disabled }}>
+        <SkeletonBlock height={20} />
+      </MediaPolicyProvider>,
+    );
+    expect(screen.getByTestId('skeleton-block').dataset.animated).toBe(animated);
+  });
+});
+
+describe('AppTextField', () => {
+  it('an empty error text shows no error', () => {
+    render(<AppTextField value="" errorText="" supportText="Up to 30 letters" />);
+    expect(screen.getByText('Up to 30 letters')).toBeTruthy();
+    expect(screen.getByRole('textbox').getAttribute('aria-invalid')).toBe('false');
+  });
+});
+
+describe('AppSnackBar', () => {
+  it('shown twice in a row shows only the second message', () => {
+    const grabbed: { messenger?: SnackBarMessenger } = {};
+    render(
+      <SnackBarHost>
+        <GrabMessenger into={grabbed} />
+      </SnackBarHost>,
+    );
+    act(() => {
+      const messenger = grabbed.messenger;
+      if (messenger === undefined) throw new Error('no messenger');
+      AppSnackBar.show(messenger, 'First');
+      AppSnackBar.show(messenger, 'Second', { variant: 'success' });
+    });
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
+describe('AppBottomNav', () => {
+  it('shows the English labels outside the app and reports the tapped tab', () => {
+    const taps: number[] = [];
+    render(<AppBottomNav currentIndex={3} onTap={(index) => taps.push(index)} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual([
+      'Home',
+      'Explore',
+      'Practice',
+      'Progress',
+      'Profile',
+    ]);
+    expect(tabs[3]?.getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('tab', { name: 'Explore' }));
+    expect(taps).toEqual([1]);
+  });
+});

@@ -1,0 +1,121 @@
+import { keyframes } from '@emotion/react';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { cssOf } from '../theme/app-typography';
+import { useTokens } from '../theme/use-tokens';
+import { PrimaryButton } from './buttons';
+import { CoachSlot } from './coach-slot';
+import { useDisableAnimations } from './media-policy';
+
+function Texts({ title, message }: { title: string; message: string | undefined }) {
+  const tokens = useTokens();
+  return (
+    <>
+      <Typography component="h2" sx={{ ...cssOf(tokens.h3), mt: '16px', textAlign: 'center' }}>
+        {title}
+      </Typography>
+      {message !== undefined && (
+        <Typography
+          sx={{ ...cssOf(tokens.body), color: tokens.textSecondary, mt: '8px', textAlign: 'center' }}
+        >
+          {message}
+        </Typography>
+      )}
+    </>
+  );
+}
+
+const column = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+
+/** An empty list or a missing item: icon (or the thinking coach), title, message and an action. */
+export function EmptyState({
+  title,
+  message,
+  icon,
+  actionLabel,
+  onAction,
+}: {
+  readonly title: string;
+  readonly message?: string | undefined;
+  /** An icon element; drawn at 48 px in `textSecondary`. */
+  readonly icon?: ReactElement | undefined;
+  readonly actionLabel?: string | undefined;
+  readonly onAction?: (() => void) | undefined;
+}) {
+  const tokens = useTokens();
+  return (
+    <Box sx={column}>
+      {icon !== undefined ? (
+        <Box aria-hidden sx={{ display: 'flex', color: tokens.textSecondary, '& svg': { fontSize: 48 } }}>
+          {icon}
+        </Box>
+      ) : (
+        <CoachSlot pose="thinking" size={48} />
+      )}
+      <Texts title={title} message={message} />
+      {actionLabel !== undefined && onAction !== undefined && (
+        <Box sx={{ mt: '24px' }}>
+          <PrimaryButton label={actionLabel} onPressed={onAction} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** A failed load: the encouraging coach, title, message and always a retry. */
+export function ErrorState({
+  title,
+  message,
+  onRetry,
+  retryLabel,
+}: {
+  readonly title: string;
+  readonly message?: string | undefined;
+  readonly onRetry: () => void;
+  readonly retryLabel: string;
+}) {
+  return (
+    <Box sx={column}>
+      <CoachSlot pose="encourage" size={48} />
+      <Texts title={title} message={message} />
+      <Box sx={{ mt: '24px' }}>
+        <PrimaryButton label={retryLabel} onPressed={onRetry} icon={<RefreshRounded fontSize="inherit" />} />
+      </Box>
+    </Box>
+  );
+}
+
+const pulse = keyframes`
+  from { opacity: 0.5; }
+  to { opacity: 1; }
+`;
+
+/** A loading placeholder that pulses between half and full opacity, still when motion is off. */
+export function SkeletonBlock({
+  width,
+  height,
+  borderRadius = 0,
+}: {
+  readonly width?: number | undefined;
+  readonly height: number;
+  readonly borderRadius?: number | string;
+}) {
+  const tokens = useTokens();
+  const still = useDisableAnimations();
+  return (
+    <Box
+      data-testid="skeleton-block"
+      data-animated={!still}
+      sx={{
+        width: width ?? '100%',
+        height,
+        borderRadius,
+        backgroundColor: tokens.surfaceVariant,
+        opacity: 1,
+        animation: still ? 'none' : `${pulse} 1s ease-in-out infinite alternate`,
+      }}
+    />
+  );
+}
