@@ -1,0 +1,134 @@
+import { parse } from 'lossless-json';
+import { ValidationException } from '../../core/errors';
+
+/**
+ * A JSON number with the kind it was written in: `7` is an integer, `7.0` and `7e0` are not. The
+ * standard decoder makes both 7, and some documents must tell them apart.
+ */
+export class JsonNumber {
+  readonly text: string;
+  readonly value: number;
+  /** Written without fraction or exponent. */
+  readonly writtenAsInteger: boolean;
+  /** Written as an integer and exactly representable; a larger one cannot be read as a count. */
+  readonly isInteger: boolean;
+
+  constructor(text: string) {
+    this.text = text;
+    this.value = Number(text);
+    this.writtenAsInteger = !/[.eE]/.test(text);
+    this.isInteger = this.writtenAsInteger && Number.isSafeInteger(this.value);
+  }
+}
+
+/** An object of a column document; read its entries with `jsonField`, never by indexing. */
+export type JsonObject = { readonly [key: string]: JsonValue };
+export type JsonArray = readonly JsonValue[];
+export type JsonValue = string | boolean | null | JsonNumber | JsonArray | JsonObject;
+
+/**
+ * Decodes the JSON text of a column. Text that is not JSON, or that nests too deep for the parser,
+ * fails with a `ValidationException` carrying `invalidMessage`, so the caller reports its own error.
+ * A repeated key keeps its last value, as the standard decoder does; "__proto__" is an ordinary key.
+ */
+export function decodeJsonDocument(text: string, invalidMessage: string): JsonValue {
+  try {
+    return parse(text, null, {
+      parseNumber: (digits) => new JsonNumber(digits),
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  } catch {
+    throw new ValidationException(invalidMessage);
+  }
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
+  );
+}
+
+export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
+  return Array.isArray(value);
+}
+
+/** The value under `key`, or undefined when the object has no such entry of its own. */
+export function jsonField(object: JsonObject, key: string): JsonValue | undefined {
+  return Object.hasOwn(object, key) ? object[key] : undefined;
+}
+
+/** The value under `key`, or under `fallbackKey` when the first is missing or null. */
+export function jsonFieldOr(object: JsonObject, key: string, fallbackKey: string): JsonValue | undefined {
+  const value = jsonField(object, key);
+  return value === undefined || value === null ? jsonField(object, fallbackKey) : value;
+}
+
+/** The kind of a value as error messages name it. */
+export function jsonKindName(value: JsonValue | undefined): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (value instanceof JsonNumber) return value.isInteger ? 'integer' : 'real number';
+  if (Array.isArray(value)) return 'array';
+  return typeof value === 'object' ? 'object' : typeof value;
+}
+
+function wrongKind(label: string, expected: string, value: JsonValue | undefined): TypeError {
+  return new TypeError(`"${label}" must be ${expected} (was ${jsonKindName(value)})`);
+}
+
+/** A text, or undefined for a missing or null value; any other kind is a `TypeError`. */
+export function optionalJsonText(value: JsonValue | undefined, label: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw wrongKind(label, 'a string', value);
+  return value;
+}
+
+/** A boolean, or undefined for a missing or null value; any other kind is a `TypeError`. */
+export function optionalJsonBoolean(value: JsonValue | undefined, label: string): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw wrongKind(label, 'a boolean', value);
+  return value;
+}
+
+/** An integer (7, never 7.0), or undefined for a missing or null value; otherwise a `TypeError`. */
+export function optionalJsonInteger(value: JsonValue | undefined, label: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!(value instanceof JsonNumber) || !value.isInteger) throw wrongKind(label, 'an integer', value);
+  return value.value;
+}
+
+/** An integer (7, never 7.0); missing, null or any other kind is a `TypeError`. */
+export function requiredJsonInteger(value: JsonValue | undefined, label: string): number {
+  const integer = optionalJsonInteger(value, label);
+  if (integer === undefined) throw wrongKind(label, 'an integer', value);
+  return integer;
+}
+
+/** A text; missing, null or any other kind is a `TypeError`. */
+export function requiredJsonText(value: JsonValue | undefined, label: string): string {
+  const text = optionalJsonText(value, label);
+  if (text === undefined) throw wrongKind(label, 'a string', value);
+  return text;
+}
+
+function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.eE]|Infinity|NaN/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * The text form of a value as messages and pattern lists show it: texts without quotes, integers
+ * as digits, other numbers always with a fraction or exponent (7.0), lists in brackets, objects in
+ * braces with "key: value" entries, all joined by ", ".
+ */
+export function jsonTextForm(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof JsonNumber)
+    return value.writtenAsInteger ? BigInt(value.text).toString() : realText(value.value);
+  if (isJsonArray(value)) return `[${value.map(jsonTextForm).join(', ')}]`;
+  const entries = Object.keys(value).map((key) => `${key}: ${jsonTextForm(value[key] as JsonValue)}`);
+  return `{${entries.join(', ')}}`;
+}
