@@ -112,9 +112,20 @@ describe('the milestone rule document', () => {
 
   it('parses back what a rule writes', () => {
     for (const rule of [
-      new LevelReachedRule(3),
-      new CategoriesStartedRule('travel', 2),
+      new ScenariosCompletedRule(3),
       new PerfectScoreRule(95),
+      new ActiveDaysRule(5),
+      new SavedExpressionsRule(10),
+      new PracticeItemsDoneRule(50),
+      new MistakesResolvedRule(4),
+      new CategoryCompletedRule('travel'),
+      new StreakDaysRule(7),
+      new LevelReachedRule(3),
+      new WeeklyGoalsMetRule(2),
+      new PathCompletedRule(1),
+      new BestRepliesTotalRule(25),
+      new RetrySuccessTotalRule(3),
+      new CategoriesStartedRule('travel', 2),
     ]) {
       expect(ruleOf(JSON.stringify(rule.toJson())).equals(rule)).toBe(true);
     }

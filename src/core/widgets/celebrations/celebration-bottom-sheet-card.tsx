@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { cssOf } from '../../theme/app-typography';
+import { useTokens } from '../../theme/use-tokens';
+import { PrimaryButton } from '../buttons';
+import { CoachView } from '../coach/coach-view';
+import { pick, useKitLanguage } from '../content/kit-language';
+import { useAnimationsDisabled } from '../content/use-animations-disabled';
+import type { CelebrationItem, CelebrationModalSurface } from './celebration-plan';
+import { CelebrationRecapTile } from './celebration-recap-tile';
+import { celebrationTexts } from './celebration-texts';
+import { ParticleBurst } from './particle-burst';
+
+export interface CelebrationBottomSheetCardProps {
+  readonly surface: CelebrationModalSurface;
+  readonly celebrationsEnabled: boolean;
+  readonly onDismiss: () => void;
+}
+
+const itemsOf = (surface: CelebrationModalSurface): readonly CelebrationItem[] =>
+  surface.kind === 'recap' ? surface.items : [surface.item];
+
+/** A bottom sheet with one tile per celebrated item; stays until Continue or a tap outside it. */
+export function CelebrationBottomSheetCard({
+  surface,
+  celebrationsEnabled,
+  onDismiss,
+}: CelebrationBottomSheetCardProps) {
+  const tokens = useTokens();
+  const language = useKitLanguage();
+  const animationsDisabled = useAnimationsDisabled();
+  const animate = celebrationsEnabled && !animationsDisabled;
+  const heading = (text: string, sub?: ReactNode) => (
+    <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <span style={{ ...cssOf(tokens.h2), color: tokens.textPrimary }}>{text}</span>
+      {sub}
+    </span>
+  );
+  const header = (() => {
+    switch (surface.kind) {
+      case 'recap':
+        return heading(
+          pick(celebrationTexts.greatProgress, language),
+          <span style={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>
+            {pick(celebrationTexts.recapSubtitle, language)}
+          </span>,
+        );
+      case 'weeklyGoal':
+        return heading(pick(celebrationTexts.weeklyGoalReached, language));
+      case 'questAllDone':
+        return heading(pick(celebrationTexts.allQuestsDone, language));
+      case 'achievement':
+        return heading(pick(celebrationTexts.achievementUnlocked, language));
+      case 'levelUp':
+        return heading(`${pick(celebrationTexts.levelPrefix, language)}${surface.item.newLevel}`);
+    }
+  })();
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: Continue is the keyboard path out
+    <div
+      data-testid="celebration_bottom_sheet"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onDismiss();
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        background: 'rgba(0, 0, 0, 0.54)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+      }}
+    >
+      {animate && <ParticleBurst />}
+      <div
+        role="dialog"
+        aria-modal="true"
+        style={{
+          position: 'relative',
+          width: '100%',
+          maxWidth: 600,
+          maxHeight: '100%',
+          overflowY: 'auto',
+          boxSizing: 'border-box',
+          background: tokens.surface,
+          borderRadius: '24px 24px 0 0',
+          padding: '20px 20px calc(20px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <CoachView pose="cheer" size={64} animate={animate} excludeSemantics />
+          {header}
+        </div>
+        {itemsOf(surface).map((item) => (
+          <CelebrationRecapTile
+            key={item.kind === 'achievement' ? `achievement_${item.milestone.code}` : item.kind}
+            item={item}
+            bangla={language === 'bn'}
+            language={language}
+          />
+        ))}
+        <PrimaryButton label={pick(celebrationTexts.continueLabel, language)} onPressed={onDismiss} expand />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { useEffect, useRef } from 'react';
+import { cssOf } from '../../theme/app-typography';
+import { useTokens } from '../../theme/use-tokens';
+import { CoachView } from '../coach/coach-view';
+import { pick, useKitLanguage } from '../content/kit-language';
+import { useAnimationsDisabled } from '../content/use-animations-disabled';
+import type { LevelUpCelebrationItem } from './celebration-plan';
+import { celebrationTexts } from './celebration-texts';
+import { ParticleBurst } from './particle-burst';
+
+const AUTO_DISMISS_MS = 2500;
+
+export interface LevelUpOverlayCardProps {
+  readonly item: LevelUpCelebrationItem;
+  readonly celebrationsEnabled: boolean;
+  readonly onDismiss: () => void;
+}
+
+/** A full-screen level-up card; closes itself after 2.5 s or on a tap anywhere. */
+export function LevelUpOverlayCard({ item, celebrationsEnabled, onDismiss }: LevelUpOverlayCardProps) {
+  const tokens = useTokens();
+  const language = useKitLanguage();
+  const animationsDisabled = useAnimationsDisabled();
+  const animate = celebrationsEnabled && !animationsDisabled;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+
+  useEffect(() => {
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      dismiss.current();
+    }, AUTO_DISMISS_MS);
+    return () => clearTimeout(timer.current);
+  }, []);
+
+  const handleTap = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    onDismiss();
+  };
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card below is the keyboard target
+    <div
+      data-testid="level_up_overlay"
+      onClick={handleTap}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        background: 'rgba(0, 0, 0, 0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      {animate && <ParticleBurst />}
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={pick(celebrationTexts.levelUp, language)}
+        style={{
+          position: 'relative',
+          width: 'calc(100% - 48px)',
+          maxWidth: 360,
+          boxSizing: 'border-box',
+          padding: 24,
+          borderRadius: 24,
+          background: tokens.surface,
+          border: `1.5px solid ${tokens.tertiary}`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+          textAlign: 'center',
+          boxShadow: '0 12px 32px rgba(0, 0, 0, 0.2)',
+        }}
+      >
+        <span style={{ ...cssOf(tokens.label), color: tokens.tertiary, fontWeight: 700 }}>
+          {pick(celebrationTexts.levelUp, language)}
+        </span>
+        <CoachView pose="cheer" size={160} animate={animate} excludeSemantics />
+        <span style={{ ...cssOf(tokens.h1), color: tokens.textPrimary }}>
+          {`${pick(celebrationTexts.levelPrefix, language)}${item.newLevel}`}
+        </span>
+        <span style={{ ...cssOf(tokens.h3), color: tokens.primary }}>
+          {language === 'bn' ? item.titleBn : item.titleEn}
+        </span>
+        <button
+          type="button"
+          onClick={(event) => {
+            event.stopPropagation();
+            handleTap();
+          }}
+          style={{
+            ...cssOf(tokens.caption),
+            color: tokens.textSecondary,
+            background: 'none',
+            border: 'none',
+            padding: 4,
+            cursor: 'pointer',
+          }}
+        >
+          {pick(celebrationTexts.tapToContinue, language)}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,234 @@
+import SlowMotionVideoRounded from '@mui/icons-material/SlowMotionVideoRounded';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+import { useOptionalL10n } from '../../l10n/localizations-context';
+import { cssOf } from '../../theme/app-typography';
+import { useTokens } from '../../theme/use-tokens';
+import { defineEnum, type EnumMember } from '../../utils/enumeration';
+import { withOpacity } from '../content/kit-theme';
+import { useAnimationsDisabled } from '../content/use-animations-disabled';
+import { useLongPress } from '../content/use-long-press';
+import { TypingDots } from './typing-dots';
+
+export const BubbleVariant = defineEnum('BubbleVariant', {
+  user: 'user',
+  partner: 'partner',
+  systemChip: 'systemChip',
+});
+export type BubbleVariant = EnumMember<typeof BubbleVariant>;
+
+export interface ChatBubbleProps {
+  /** The English line, or the chip's text. */
+  readonly text: string;
+  readonly banglaText?: string | undefined;
+  readonly variant: BubbleVariant;
+  readonly onSpeak?: (() => void) | undefined;
+  readonly onSlowSpeak?: (() => void) | undefined;
+  readonly initiallyShowMeaning?: boolean;
+  readonly avatarInitial?: string;
+  readonly isTyping?: boolean;
+  /** When given, a long press calls it instead of toggling the meaning. */
+  readonly onLongPress?: (() => void) | undefined;
+  readonly revealOnLongPress?: boolean;
+  readonly showBanglaChip?: boolean;
+  readonly onBanglaRevealed?: (() => void) | undefined;
+  /** Listening practice: a "Show text" button replaces the line and no meaning is offered. */
+  readonly hideText?: boolean;
+  readonly onShowText?: (() => void) | undefined;
+}
+
+// The same in both interface languages.
+const TYPING_TEXT = 'Typing...';
+const PRONOUNCE = 'Pronounce';
+const BANGLA_CHIP = 'বাংলা';
+
+const stop = (action: (() => void) | undefined) => (event: MouseEvent) => {
+  // The buttons sit inside the bubble: their tap must not also toggle the meaning.
+  event.stopPropagation();
+  action?.();
+};
+
+/** One line of a conversation: the partner's on the left, the learner's on the right, or a hint chip. */
+export function ChatBubble(props: ChatBubbleProps) {
+  const {
+    text,
+    banglaText,
+    variant,
+    onSpeak,
+    onSlowSpeak,
+    initiallyShowMeaning = false,
+    avatarInitial = '',
+    isTyping = false,
+    onLongPress,
+    revealOnLongPress = false,
+    showBanglaChip = false,
+    onBanglaRevealed,
+    hideText = false,
+    onShowText,
+  } = props;
+  const tokens = useTokens();
+  const l10n = useOptionalL10n();
+  const animationsDisabled = useAnimationsDisabled();
+  const [showMeaning, setShowMeaning] = useState(initiallyShowMeaning);
+  useEffect(() => {
+    setShowMeaning(initiallyShowMeaning);
+  }, [initiallyShowMeaning]);
+
+  const hasMeaning = banglaText !== undefined;
+  const toggle = () => setShowMeaning((shown) => !shown);
+  const tapToggles = !hideText && !revealOnLongPress && hasMeaning;
+  const longPressAction = onLongPress ?? (!hideText && revealOnLongPress && hasMeaning ? toggle : undefined);
+  const press = useLongPress(longPressAction, tapToggles ? toggle : undefined);
+
+  if (variant === 'systemChip') {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <span
+          style={{
+            ...cssOf(tokens.caption),
+            color: tokens.textSecondary,
+            background: tokens.surfaceVariant,
+            borderRadius: 999,
+            padding: '4px 12px',
+            textAlign: 'center',
+          }}
+        >
+          {text}
+        </span>
+      </div>
+    );
+  }
+
+  const isUser = variant === 'user';
+  const lineColor = isUser ? tokens.onPrimary : tokens.textPrimary;
+  const secondaryColor = isUser ? withOpacity(tokens.onPrimary, 0.85) : tokens.textSecondary;
+  const iconButton = (label: string, icon: ReactNode, action: () => void) => (
+    <Tooltip title={label}>
+      <IconButton
+        aria-label={label}
+        onClick={stop(action)}
+        sx={{ color: lineColor, p: 0, minWidth: 48, minHeight: 48 }}
+      >
+        {icon}
+      </IconButton>
+    </Tooltip>
+  );
+
+  const content = isTyping ? (
+    animationsDisabled ? (
+      <span style={{ ...cssOf(tokens.body), fontStyle: 'italic', color: secondaryColor }}>{TYPING_TEXT}</span>
+    ) : (
+      <TypingDots color={secondaryColor} />
+    )
+  ) : (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: isUser ? 'flex-end' : 'flex-start' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
+        {hideText ? (
+          <button
+            type="button"
+            onClick={stop(onShowText)}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '6px 10px',
+              borderRadius: 8,
+              background: tokens.surface,
+              border: `1px solid ${tokens.outline}`,
+              color: tokens.primary,
+              cursor: 'pointer',
+              ...cssOf(tokens.caption),
+              fontWeight: 600,
+            }}
+          >
+            <VisibilityOutlined sx={{ fontSize: 16 }} aria-hidden />
+            {l10n?.conversationPlayerShowText ?? 'Show text'}
+          </button>
+        ) : (
+          <span style={{ ...cssOf(tokens.bodyLg), color: lineColor, overflowWrap: 'anywhere' }}>{text}</span>
+        )}
+        {onSpeak !== undefined && iconButton(PRONOUNCE, <VolumeUpOutlined sx={{ fontSize: 20 }} />, onSpeak)}
+        {onSlowSpeak !== undefined &&
+          iconButton(
+            l10n?.commonSlowReplay ?? 'Slow (0.75x)',
+            <SlowMotionVideoRounded sx={{ fontSize: 20 }} />,
+            onSlowSpeak,
+          )}
+      </div>
+      {!hideText && showBanglaChip && hasMeaning && !showMeaning && (
+        <button
+          type="button"
+          onClick={stop(() => {
+            setShowMeaning(true);
+            onBanglaRevealed?.();
+          })}
+          style={{
+            marginTop: 4,
+            padding: '2px 8px',
+            borderRadius: 999,
+            background: tokens.surface,
+            border: `1px solid ${tokens.outline}`,
+            color: tokens.primary,
+            cursor: 'pointer',
+            ...cssOf(tokens.caption),
+            fontWeight: 600,
+          }}
+        >
+          {BANGLA_CHIP}
+        </button>
+      )}
+      {!hideText && banglaText !== undefined && banglaText !== '' && showMeaning && (
+        <span
+          data-testid="chat-bubble-meaning"
+          style={{ ...cssOf(tokens.bodyBn), color: secondaryColor, marginTop: 4 }}
+        >
+          {banglaText}
+        </span>
+      )}
+    </div>
+  );
+
+  const bubble = (
+    <div
+      data-testid="chat-bubble-box"
+      {...press}
+      style={{
+        padding: '12px 16px',
+        maxWidth: '80vw',
+        boxSizing: 'border-box',
+        background: isUser ? tokens.inverseSurface : tokens.surfaceVariant,
+        borderRadius: isUser ? '20px 20px 4px 20px' : '20px 20px 20px 4px',
+        userSelect: 'none',
+      }}
+    >
+      {content}
+    </div>
+  );
+
+  if (isUser) return <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{bubble}</div>;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+      <span
+        aria-hidden
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+          background: tokens.primaryContainer,
+          color: tokens.onPrimaryContainer,
+          ...cssOf(tokens.label),
+        }}
+      >
+        {avatarInitial}
+      </span>
+      {bubble}
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import type { ReactNode } from 'react';
+import type { AppTokens } from '../../theme/app-tokens';
+import { cssOf } from '../../theme/app-typography';
+import { useTokens } from '../../theme/use-tokens';
+import { defineEnum, type EnumMember } from '../../utils/enumeration';
+import { withOpacity } from './kit-theme';
+import { useLongPress } from './use-long-press';
+
+export const ChoiceCardStatus = defineEnum('ChoiceCardStatus', {
+  idle: 'idle',
+  selected: 'selected',
+  best: 'best',
+  acceptable: 'acceptable',
+  poor: 'poor',
+  disabled: 'disabled',
+});
+export type ChoiceCardStatus = EnumMember<typeof ChoiceCardStatus>;
+
+export interface ChoiceCardProps {
+  readonly text: string;
+  readonly secondaryText?: string | undefined;
+  readonly status: ChoiceCardStatus;
+  readonly onTap?: (() => void) | undefined;
+  readonly onLongPress?: (() => void) | undefined;
+  readonly trailing?: ReactNode;
+}
+
+interface Look {
+  readonly background: string;
+  readonly border: string;
+  readonly text: string;
+  readonly badge?: { readonly icon: ReactNode; readonly word: string; readonly color: string };
+}
+
+// The badge words are English in both interface languages.
+function lookOf(status: ChoiceCardStatus, t: AppTokens): Look {
+  switch (status) {
+    case 'idle':
+      return { background: t.surface, border: t.outline, text: t.textPrimary };
+    case 'selected':
+      return { background: t.primaryContainer, border: t.primary, text: t.onPrimaryContainer };
+    case 'best':
+      return {
+        background: t.secondaryContainer,
+        border: t.secondary,
+        text: t.onSecondaryContainer,
+        badge: { icon: <CheckCircleRounded sx={{ fontSize: 16 }} />, word: 'Best', color: t.secondary },
+      };
+    case 'acceptable':
+      return {
+        background: t.tertiaryContainer,
+        border: t.tertiary,
+        text: t.onTertiaryContainer,
+        badge: { icon: <CheckCircleOutlineRounded sx={{ fontSize: 16 }} />, word: 'OK', color: t.warning },
+      };
+    case 'poor':
+      return {
+        background: t.errorContainer,
+        border: t.error,
+        text: t.error,
+        badge: { icon: <ErrorOutlineRounded sx={{ fontSize: 16 }} />, word: 'Needs work', color: t.error },
+      };
+    case 'disabled':
+      return {
+        background: withOpacity(t.surfaceVariant, 0.5),
+        border: withOpacity(t.outline, 0.38),
+        text: t.textDisabled,
+      };
+  }
+}
+
+/** One reply option; its colours and badge follow the status at once. */
+export function ChoiceCard({ text, secondaryText, status, onTap, onLongPress, trailing }: ChoiceCardProps) {
+  const tokens = useTokens();
+  const look = lookOf(status, tokens);
+  const live = status !== 'disabled' && onTap !== undefined;
+  const press = useLongPress(live ? onLongPress : undefined, live ? onTap : undefined);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the handlers are attached only with the button role
+    <div
+      role={live ? 'button' : undefined}
+      tabIndex={live ? 0 : undefined}
+      aria-disabled={live ? undefined : true}
+      data-status={status}
+      {...(live ? press : {})}
+      onKeyDown={
+        live
+          ? (event) => {
+              if (event.key === 'Enter' || event.key === ' ') {
+                event.preventDefault();
+                onTap?.();
+              }
+            }
+          : undefined
+      }
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 12,
+        padding: '12px 16px',
+        borderRadius: 12,
+        background: look.background,
+        border: `${status === 'idle' ? 1 : 1.5}px solid ${look.border}`,
+        cursor: live ? 'pointer' : 'default',
+        userSelect: 'none',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+        <span
+          style={{ ...cssOf(tokens.body), color: look.text, fontWeight: status === 'selected' ? 600 : 400 }}
+        >
+          {text}
+        </span>
+        {secondaryText !== undefined && secondaryText !== '' && (
+          <span style={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>{secondaryText}</span>
+        )}
+      </div>
+      {trailing}
+      {look.badge !== undefined && (
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            flexShrink: 0,
+            color: look.badge.color,
+            ...cssOf(tokens.caption),
+            fontWeight: 700,
+          }}
+        >
+          {look.badge.icon}
+          {look.badge.word}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,186 @@
+import CancelRounded from '@mui/icons-material/CancelRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import NavigationRounded from '@mui/icons-material/NavigationRounded';
+import type { ReactNode } from 'react';
+import type { CoachState, Quality, Tone } from '../../../domain/models/enums';
+import type { AppTokens } from '../../theme/app-tokens';
+import { cssOf } from '../../theme/app-typography';
+import { useTokens } from '../../theme/use-tokens';
+import { defineEnum, type EnumMember } from '../../utils/enumeration';
+import { ToneChip } from '../chips';
+import { CoachView } from '../coach/coach-view';
+
+export const FeedbackPanelKind = defineEnum('FeedbackPanelKind', {
+  best: 'best',
+  acceptable: 'acceptable',
+  poor: 'poor',
+  closeMatch: 'closeMatch',
+  differentExpression: 'differentExpression',
+});
+export type FeedbackPanelKind = EnumMember<typeof FeedbackPanelKind>;
+
+export interface FeedbackPanelProps {
+  readonly kind: FeedbackPanelKind;
+  readonly tone: Tone;
+  readonly explanation: string;
+  readonly betterAlternative?: string | undefined;
+  readonly betterAlternativeSecondLine?: string | undefined;
+  readonly explanationCollapsed: boolean;
+  readonly onToggleExplanation: () => void;
+  readonly toggleLabel: string;
+  readonly coachPose: CoachState;
+  readonly coachAnimated: boolean;
+}
+
+export type QualityFeedbackPanelProps = Omit<FeedbackPanelProps, 'kind' | 'coachPose'> & {
+  readonly quality: Quality;
+};
+
+interface KindLook {
+  readonly heading: string;
+  readonly icon: ReactNode;
+  readonly fill: string;
+  readonly border: string;
+  readonly accent: string;
+}
+
+// The headings are English in both interface languages.
+function lookOf(kind: FeedbackPanelKind, t: AppTokens): KindLook {
+  switch (kind) {
+    case 'best':
+      return {
+        heading: 'Great choice!',
+        icon: <CheckCircleRounded />,
+        fill: t.secondaryContainer,
+        border: t.secondary,
+        accent: t.secondary,
+      };
+    case 'acceptable':
+      return {
+        heading: 'Acceptable, but can be better',
+        icon: <InfoOutlined />,
+        fill: t.tertiaryContainer,
+        border: t.tertiary,
+        accent: t.warning,
+      };
+    case 'poor':
+      return {
+        heading: 'Needs improvement',
+        icon: <ErrorOutlineRounded />,
+        fill: t.errorContainer,
+        border: t.error,
+        accent: t.error,
+      };
+    case 'closeMatch':
+      return {
+        heading: 'Close match!',
+        icon: <NavigationRounded />,
+        fill: t.tertiaryContainer,
+        border: t.tertiary,
+        accent: t.warning,
+      };
+    case 'differentExpression':
+      return {
+        heading: 'Different expression used',
+        icon: <CancelRounded />,
+        fill: t.errorContainer,
+        border: t.error,
+        accent: t.error,
+      };
+  }
+}
+
+const given = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/** What was right or wrong about a reply, with the coach, the tone and a better alternative. */
+function FeedbackPanelView(props: FeedbackPanelProps) {
+  const tokens = useTokens();
+  const look = lookOf(props.kind, tokens);
+  return (
+    <div
+      data-kind={props.kind}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        padding: 16,
+        borderRadius: 16,
+        background: look.fill,
+        border: `1.5px solid ${look.border}`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ display: 'inline-flex', color: look.accent }} aria-hidden>
+          {look.icon}
+        </span>
+        <span style={{ ...cssOf(tokens.label), color: look.accent, fontWeight: 700, flex: 1, minWidth: 0 }}>
+          {look.heading}
+        </span>
+        <ToneChip tone={props.tone} />
+        <CoachView pose={props.coachPose} size={40} animate={props.coachAnimated} excludeSemantics />
+      </div>
+      {props.explanationCollapsed ? (
+        <button
+          type="button"
+          onClick={props.onToggleExplanation}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            alignSelf: 'flex-start',
+            background: 'none',
+            border: 'none',
+            padding: '4px 0',
+            cursor: 'pointer',
+            ...cssOf(tokens.caption),
+            fontWeight: 600,
+            color: tokens.textSecondary,
+          }}
+        >
+          <ExpandMoreRounded sx={{ fontSize: 18 }} aria-hidden />
+          {props.toggleLabel}
+        </button>
+      ) : (
+        <span style={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>{props.explanation}</span>
+      )}
+      {given(props.betterAlternative) && (
+        <div
+          data-testid="better-alternative"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            padding: 12,
+            borderRadius: 12,
+            background: tokens.surface,
+            border: `1px solid ${tokens.outline}`,
+          }}
+        >
+          <span style={{ ...cssOf(tokens.caption), fontWeight: 600, color: tokens.textSecondary }}>
+            Better alternative:
+          </span>
+          <span style={{ ...cssOf(tokens.body), fontWeight: 600, color: tokens.textPrimary }}>
+            {props.betterAlternative}
+          </span>
+          {given(props.betterAlternativeSecondLine) && (
+            <span style={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+              {props.betterAlternativeSecondLine}
+            </span>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The panel of a rated reply: best and acceptable with the happy coach, poor with the encouraging one. */
+function fromQuality({ quality, ...rest }: QualityFeedbackPanelProps) {
+  return (
+    <FeedbackPanelView {...rest} kind={quality} coachPose={quality === 'poor' ? 'encourage' : 'happy'} />
+  );
+}
+
+export const FeedbackPanel = Object.assign(FeedbackPanelView, { fromQuality });

@@ -1,0 +1,135 @@
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import ButtonBase from '@mui/material/ButtonBase';
+import { cssOf } from '../../theme/app-typography';
+import { useTokens } from '../../theme/use-tokens';
+import { trimWhiteSpace } from '../../utils/white-space';
+import { getCategoryIcon } from './category-icon';
+import { contentTexts, packProgressText } from './content-texts';
+import { pick, useKitLanguage } from './kit-language';
+import { ProgressBar } from './progress-bar';
+
+export interface PackCardProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly iconKey: string;
+  readonly completedCount: number;
+  readonly totalCount: number;
+  readonly badge?: string | undefined;
+  readonly onTap: () => void;
+}
+
+export function isNewBadge(badge: string | undefined): boolean {
+  return badge !== undefined && trimWhiteSpace(badge).toLowerCase() === 'new';
+}
+
+export function packProgress(completed: number, total: number): { progress: number; complete: boolean } {
+  return {
+    progress: total === 0 ? 0 : Math.min(1, Math.max(0, completed / total)),
+    complete: total >= 1 && completed >= total,
+  };
+}
+
+/** One scenario pack: its icon, title, how many scenarios are done, and a star once all are. */
+export function PackCard({
+  title,
+  subtitle,
+  iconKey,
+  completedCount,
+  totalCount,
+  badge,
+  onTap,
+}: PackCardProps) {
+  const tokens = useTokens();
+  const language = useKitLanguage();
+  const { progress, complete } = packProgress(completedCount, totalCount);
+  const isNew = isNewBadge(badge);
+  const progressText = packProgressText(completedCount, totalCount, language === 'bn');
+  const newText = pick(contentTexts.newBadge, language);
+  const Icon = getCategoryIcon(iconKey);
+  const label = `${title}, ${subtitle}. ${progressText}${isNew ? `, ${newText}` : ''}`;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      data-complete={complete || undefined}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: '8px',
+        width: '100%',
+        textAlign: 'left',
+        p: '16px',
+        borderRadius: '16px',
+        bgcolor: tokens.surface,
+        border: complete ? `1.5px solid ${tokens.tertiary}` : `1px solid ${tokens.outline}`,
+      }}
+    >
+      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 40,
+            height: 40,
+            borderRadius: 12,
+            background: tokens.primaryContainer,
+            color: tokens.primary,
+          }}
+        >
+          <Icon aria-hidden />
+        </span>
+        {complete ? (
+          <AutoAwesomeRounded data-testid="pack-complete-star" sx={{ color: tokens.tertiary }} aria-hidden />
+        ) : (
+          isNew && (
+            <span
+              data-testid="pack-new-pill"
+              style={{
+                fontFamily: tokens.caption.fontFamily,
+                fontSize: 10,
+                fontWeight: 800,
+                letterSpacing: 0.5,
+                color: tokens.onSecondaryContainer,
+                background: tokens.secondaryContainer,
+                padding: '2px 8px',
+                borderRadius: 999,
+              }}
+            >
+              {newText}
+            </span>
+          )
+        )}
+      </span>
+      <span
+        style={{
+          ...cssOf(tokens.label),
+          fontWeight: 700,
+          color: tokens.textPrimary,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {title}
+      </span>
+      <span
+        style={{
+          ...cssOf(tokens.caption),
+          color: tokens.textSecondary,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {subtitle}
+      </span>
+      <span style={{ ...cssOf(tokens.caption), fontSize: 11, color: tokens.textSecondary }}>
+        {progressText}
+      </span>
+      <ProgressBar value={progress} height={4} animate />
+    </ButtonBase>
+  );
+}

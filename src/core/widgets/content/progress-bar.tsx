@@ -1,0 +1,40 @@
+import { useTokens } from '../../theme/use-tokens';
+import { useAnimationsDisabled } from './use-animations-disabled';
+import { useTweenedValue } from './use-tween';
+
+export interface ProgressBarProps {
+  /** Clamped to 0..1. */
+  readonly value: number;
+  readonly height?: number;
+  readonly animate?: boolean;
+}
+
+export const clampUnit = (value: number): number =>
+  Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value));
+
+/** A plain rounded bar; a changed value slides there over 250 ms. */
+export function ProgressBar({ value, height = 6, animate = true }: ProgressBarProps) {
+  const tokens = useTokens();
+  const disabled = useAnimationsDisabled();
+  const target = clampUnit(value);
+  const shown = useTweenedValue(target, 250, animate && !disabled);
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(target * 100)}
+      style={{ height, borderRadius: height / 2, background: tokens.surfaceVariant, overflow: 'hidden' }}
+    >
+      <div
+        data-testid="progress-fill"
+        style={{
+          height: '100%',
+          width: `${shown * 100}%`,
+          borderRadius: height / 2,
+          background: tokens.secondary,
+        }}
+      />
+    </div>
+  );
+}
