@@ -1,0 +1,23 @@
+import { type SQL, sql } from 'drizzle-orm';
+import type { AnySQLiteColumn } from 'drizzle-orm/sqlite-core';
+import type { DateTime } from '../../../core/utils/date-time';
+
+/**
+ * A stored time as seconds since the epoch, for comparing and ordering. Times are stored as text
+ * in two forms (UTC with "Z", local with a blank and its offset), so their text order is not their
+ * order in time. SQLite reads both forms, to the millisecond.
+ */
+export function instantOf(column: AnySQLiteColumn): SQL<number> {
+  return sql<number>`unixepoch(${column}, 'subsec')`;
+}
+
+/** Seconds since the epoch of `time`, as `instantOf` reads a stored time. */
+export function secondsOf(time: DateTime): number {
+  return time.microsecondsSinceEpoch / 1_000_000;
+}
+
+/**
+ * SQLite's date functions keep milliseconds only: a query selects rows from slightly before a
+ * bound and the caller applies the exact bound to the microsecond.
+ */
+export const BOUND_MARGIN_SECONDS = 0.002;

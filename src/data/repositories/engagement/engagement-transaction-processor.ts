@@ -1,0 +1,385 @@
+import { v4 as uuidV4 } from 'uuid';
+import type { Clock } from '../../../core/utils/clock';
+import type { DateTime } from '../../../core/utils/date-time';
+import {
+  AllQuestsDoneEvent,
+  type EngagementEvent,
+  QuestCompletedEvent,
+  StreakMilestoneEvent,
+  WeeklyGoalReachedEvent,
+} from '../../../domain/models/engagement-events';
+import { type DailyQuest, type LearningPath, UserStats } from '../../../domain/models/engagement-records';
+import type { QuestType, UiLanguage } from '../../../domain/models/enums';
+import { GettingStartedTaskId } from '../../../domain/models/getting-started';
+import type { StreakUpdateResult } from '../../../domain/models/streak-update-result';
+import {
+  type EngagementTxCommand,
+  type PathLearningEvent,
+  type QuestProgressDelta,
+  XpAwardRequest,
+} from '../../../domain/services/engagement-command';
+import {
+  GETTING_STARTED_DONE_KEY,
+  GettingStartedService,
+} from '../../../domain/services/getting-started-service';
+import { LevelCalculator } from '../../../domain/services/level-calculator';
+import { PathProgressService } from '../../../domain/services/path-progress-service';
+import { QuestGenerationContext, QuestGenerator } from '../../../domain/services/quest-generator';
+import { QuestProgressTracker } from '../../../domain/services/quest-progress-tracker';
+import { StreakService } from '../../../domain/services/streak-service';
+import { XpService } from '../../../domain/services/xp-service';
+import type { AppDatabase, TransactionDatabase } from '../../local/app-database';
+import { EngagementDao } from '../../local/daos/engagement-dao';
+import { MistakesDao } from '../../local/daos/mistakes-dao';
+import { PathDao } from '../../local/daos/path-dao';
+import { QuestDao } from '../../local/daos/quest-dao';
+import { UserPathsCompanion } from '../../local/tables/user-paths';
+import { DailyQuestMapper } from '../../mappers/daily-quest-mapper';
+import { LearningPathMapper } from '../../mappers/learning-path-mapper';
+import { PathStepMapper } from '../../mappers/path-step-mapper';
+import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
+import { UserStatsMapper } from '../../mappers/user-stats-mapper';
+import { EngagementTxQueries, reviewItemsKey, storedCount } from './engagement-tx-queries';
+import { EngagementLedgerSession } from './ledger-session';
+
+/** Reviews in one local day that make it an active streak day. */
+const REVIEWS_FOR_ACTIVE_DAY = 5;
+
+export interface EngagementTransactionProcessorOptions {
+  /** Ids of new XP events; random version 4 UUIDs unless a test fixes them. */
+  readonly newId?: () => string;
+}
+
+/**
+ * Applies every engagement effect of one learning action inside the caller's transaction and
+ * returns the events it produced. It never commits or publishes: the caller publishes the events
+ * after its commit, so an action that rolls back announces nothing.
+ */
+export class EngagementTransactionProcessor {
+  readonly database: AppDatabase;
+  readonly clock: Clock;
+  readonly localClock: Clock;
+  readonly xpService: XpService;
+  readonly streakService: StreakService;
+  readonly questTracker: QuestProgressTracker;
+  readonly pathService: PathProgressService;
+  readonly #newId: () => string;
+
+  constructor(clock: Clock, database: AppDatabase, options: EngagementTransactionProcessorOptions = {}) {
+    this.clock = clock;
+    this.database = database;
+    this.localClock = { now: () => clock.now().toLocal() };
+    this.xpService = new XpService(this.localClock);
+    this.streakService = new StreakService(this.localClock);
+    this.questTracker = new QuestProgressTracker(this.localClock);
+    this.pathService = new PathProgressService(this.localClock);
+    this.#newId = options.newId ?? uuidV4;
+  }
+
+  get localNow(): DateTime {
+    return this.localClock.now();
+  }
+
+  /** One learning action, in a fixed order; `tx` is the caller's open transaction. */
+  async processInTx(
+    tx: TransactionDatabase,
+    command: EngagementTxCommand,
+    ownerId: string,
+  ): Promise<EngagementEvent[]> {
+    const now = this.localNow;
+    const todayKey = StreakService.toDateKey(now);
+    const queries = new EngagementTxQueries(tx);
+    const language = await queries.readLanguage(ownerId);
+    const weekStartKey = StreakService.weekStartKeyFor(now, language);
+    let stats = await this.ensureUserStatsInTx(tx, ownerId, now);
+    const levelBefore = LevelCalculator.levelForXp(stats.totalXp);
+    const awardKeys = command.awards.flatMap((a) => (a.refKey === undefined ? [] : [a.refKey]));
+    const session = await EngagementLedgerSession.load(
+      stats.totalXp,
+      language,
+      now,
+      ownerId,
+      queries,
+      this.#newId,
+      awardKeys,
+    );
+
+    for (const request of command.awards) {
+      // An action handed over twice (a retried write, a second finish of the same run) must not
+      // pay twice: every caller's reference key names one action.
+      if (request.refKey !== undefined && session.claimedRefs.has(request.refKey)) continue;
+      session.credit(this.xpService.evaluateAward(session.history, language, request));
+    }
+
+    let reviewsQualify = false;
+    if (command.reviewedItems >= 1) {
+      const key = reviewItemsKey(ownerId, todayKey);
+      const sum = storedCount(await tx.metaDao.getValue(key)) + command.reviewedItems;
+      await tx.metaDao.setValue(key, String(sum));
+      reviewsQualify = sum >= REVIEWS_FOR_ACTIVE_DAY;
+    }
+
+    if (command.countsAsActiveDay || reviewsQualify) {
+      const streak = this.streakService.recordActiveDay(language, stats);
+      stats = streak.stats;
+      if (streak.milestoneDays !== undefined) {
+        const result = this.xpService.evaluateAward(
+          session.history,
+          language,
+          new XpAwardRequest({
+            eventId: session.newId(),
+            userId: ownerId,
+            kind: 'streakMilestone',
+            refKey: `streak_${streak.milestoneDays}`,
+            streakDays: streak.milestoneDays,
+          }),
+        );
+        if (result.amount > 0) {
+          session.events.push(
+            new StreakMilestoneEvent({ streakDays: streak.milestoneDays, xpAwarded: result.amount }),
+          );
+          session.credit(result);
+        }
+      }
+      const activeDays = await queries.countActiveDaysInWeek(ownerId, todayKey, weekStartKey);
+      if (activeDays >= stats.weeklyGoalDays) {
+        const result = this.xpService.evaluateAward(
+          session.history,
+          language,
+          new XpAwardRequest({
+            eventId: session.newId(),
+            userId: ownerId,
+            kind: 'weeklyGoalReached',
+            refKey: `week_${weekStartKey}`,
+          }),
+        );
+        if (result.amount > 0) {
+          session.events.push(
+            new WeeklyGoalReachedEvent({
+              activeDays,
+              goalDays: stats.weeklyGoalDays,
+              xpAwarded: result.amount,
+            }),
+          );
+          session.credit(result);
+        }
+      }
+    } else {
+      stats = this.streakService.evaluateOnOpen(language, stats).stats;
+    }
+
+    await this.#applyQuestsInTx(tx, todayKey, command.questDelta, language, session, ownerId);
+    if (command.pathEvent !== undefined)
+      await this.#applyActivePathInTx(tx, command.pathEvent, language, session, ownerId);
+    await this.#applyGettingStartedInTx(tx, language, session, ownerId, command.gettingStartedTasks);
+    return session.finalizeTx(tx, language, now, ownerId, levelBefore, stats, this.xpService);
+  }
+
+  /** The owner's stats; the defaults are stored first when there are none. */
+  async ensureUserStatsInTx(tx: TransactionDatabase, ownerId: string, now: DateTime): Promise<UserStats> {
+    const dao = new EngagementDao(tx);
+    const row = await dao.getUserStats(ownerId);
+    if (row !== undefined) return UserStatsMapper.fromData(row);
+    const stats = new UserStats({
+      userId: ownerId,
+      totalXp: 0,
+      currentStreak: 0,
+      bestStreak: 0,
+      lastActiveDate: undefined,
+      restPassesLeft: 2,
+      restWeekStart: undefined,
+      weeklyGoalDays: 3,
+      updatedAt: now,
+      syncState: 1,
+    });
+    await dao.upsertUserStats(UserStatsMapper.toCompanion(stats));
+    return stats;
+  }
+
+  /** The streak check at app open; the stats are written only when it changed them. */
+  async evaluateStreakOnOpenInTx(tx: TransactionDatabase, ownerId: string): Promise<StreakUpdateResult> {
+    const now = this.localNow;
+    const language = await new EngagementTxQueries(tx).readLanguage(ownerId);
+    const stats = await this.ensureUserStatsInTx(tx, ownerId, now);
+    const result = this.streakService.evaluateOnOpen(language, stats);
+    if (!result.stats.equals(stats))
+      await new EngagementDao(tx).upsertUserStats(UserStatsMapper.toCompanion(result.stats));
+    return result;
+  }
+
+  /** Today's quests, generated and stored at the first call of a local day. */
+  async ensureTodayQuestsInTx(tx: TransactionDatabase, ownerId: string): Promise<DailyQuest[]> {
+    const now = this.localNow;
+    const todayKey = StreakService.toDateKey(now);
+    const questDao = new QuestDao(tx);
+    const stored = await questDao.getQuestsForDate(ownerId, todayKey);
+    if (stored.length > 0) return stored.map(DailyQuestMapper.fromData);
+
+    const queries = new EngagementTxQueries(tx);
+    const stats = await this.ensureUserStatsInTx(tx, ownerId, now);
+    // Only open mistakes can be reviewed; saved phrases are no review items, and counting them
+    // would offer a quest the learner has no way to complete.
+    const dueReviewCount = await new MistakesDao(tx).getUnresolvedMistakesCount(ownerId);
+    const zeroCompletionCategories = await queries.countZeroCompletionCategories(ownerId);
+    const ttsAvailable = (await tx.metaDao.getValue('tts_available')) !== 'false';
+    const yesterdayKey = StreakService.toDateKey(now.addCalendarDays(-1));
+    const yesterday = (await questDao.getQuestsForDate(ownerId, yesterdayKey)).map(DailyQuestMapper.fromData);
+    const context = new QuestGenerationContext({
+      userId: ownerId,
+      level: LevelCalculator.levelForXp(stats.totalXp),
+      dueReviewCount,
+      zeroCompletionCategories,
+      ttsAvailable,
+      yesterdayTypes: new Set<QuestType>(yesterday.map((q) => q.questType)),
+    });
+    const quests = QuestGenerator.generateForDate(context, now);
+    await questDao.upsertQuests(quests.map(DailyQuestMapper.toCompanion));
+    return quests;
+  }
+
+  /** Makes `path` the active one and credits the steps already done; gives the events to publish. */
+  async selectActivePathInTx(
+    tx: TransactionDatabase,
+    ownerId: string,
+    path: LearningPath,
+  ): Promise<EngagementEvent[]> {
+    const now = this.localNow;
+    const queries = new EngagementTxQueries(tx);
+    const language = await queries.readLanguage(ownerId);
+    const stats = await this.ensureUserStatsInTx(tx, ownerId, now);
+    const levelBefore = LevelCalculator.levelForXp(stats.totalXp);
+    const session = await EngagementLedgerSession.load(
+      stats.totalXp,
+      language,
+      now,
+      ownerId,
+      queries,
+      this.#newId,
+    );
+    const pathDao = new PathDao(tx);
+    await pathDao.upsertUserPath(
+      UserPathsCompanion({
+        userId: ownerId,
+        activePathId: path.id,
+        startedAt: now,
+        updatedAt: now,
+        syncState: 1,
+      }),
+    );
+    const completed = (await pathDao.getCompletedSteps(ownerId, path.id)).map(UserPathStepMapper.fromData);
+    const slugs = await queries.loadCompletedScenarioSlugs(ownerId);
+    const update = this.pathService.initializeOnPathSelected(slugs, completed, path, ownerId);
+    await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
+    await this.#applyGettingStartedInTx(tx, language, session, ownerId, ['choosePath']);
+    return session.finalizeTx(tx, language, now, ownerId, levelBefore, stats, this.xpService);
+  }
+
+  async #applyQuestsInTx(
+    tx: TransactionDatabase,
+    todayKey: string,
+    delta: QuestProgressDelta,
+    language: UiLanguage,
+    session: EngagementLedgerSession,
+    ownerId: string,
+  ): Promise<void> {
+    const quests = await this.ensureTodayQuestsInTx(tx, ownerId);
+    const bonusGiven = session.todayEvents.some(
+      (e) =>
+        e.kind === 'questAllBonus' &&
+        e.amount >= 1 &&
+        StreakService.toDateKey(e.createdAt.toLocal()) === todayKey,
+    );
+    const result = this.questTracker.applyDelta(bonusGiven, delta, quests);
+    if (result.newlyCompleted.length > 0 || !questListsEqual(result.quests, quests))
+      await new QuestDao(tx).upsertQuests(result.quests.map(DailyQuestMapper.toCompanion));
+
+    for (const quest of result.newlyCompleted) {
+      const award = this.xpService.evaluateAward(
+        session.history,
+        language,
+        new XpAwardRequest({
+          eventId: session.newId(),
+          userId: ownerId,
+          kind: 'questCompleted',
+          refKey: `quest:${todayKey}:${quest.slot}`,
+          questReward: quest.xpReward,
+        }),
+      );
+      session.events.push(new QuestCompletedEvent({ quest }));
+      session.credit(award);
+    }
+    if (result.allDone) {
+      const bonus = this.xpService.evaluateAward(
+        session.history,
+        language,
+        new XpAwardRequest({
+          eventId: session.newId(),
+          userId: ownerId,
+          kind: 'questAllBonus',
+          refKey: `quests_all:${todayKey}`,
+        }),
+      );
+      if (bonus.amount > 0) {
+        session.events.push(new AllQuestsDoneEvent({ bonusXp: bonus.amount }));
+        session.credit(bonus);
+      }
+    }
+  }
+
+  async #applyActivePathInTx(
+    tx: TransactionDatabase,
+    event: PathLearningEvent,
+    language: UiLanguage,
+    session: EngagementLedgerSession,
+    ownerId: string,
+  ): Promise<void> {
+    const pathDao = new PathDao(tx);
+    const activePathId = (await pathDao.getUserPath(ownerId))?.activePathId;
+    if (activePathId === undefined || activePathId === null) return;
+    const row = await pathDao.getPathByIdOrSlug(activePathId);
+    if (row === undefined) return;
+    const steps = (await pathDao.getPublishedSteps(row.id)).map(PathStepMapper.fromData);
+    const path = LearningPathMapper.fromData(row, steps);
+    const completed = (await pathDao.getCompletedSteps(ownerId, path.id)).map(UserPathStepMapper.fromData);
+    const update = this.pathService.applyLearningEvent(event, completed, path, ownerId);
+    await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
+  }
+
+  async #applyGettingStartedInTx(
+    tx: TransactionDatabase,
+    language: UiLanguage,
+    session: EngagementLedgerSession,
+    ownerId: string,
+    tasks: readonly GettingStartedTaskId[],
+  ): Promise<void> {
+    if (tasks.length === 0) return;
+    const done = new Set(
+      GettingStartedService.parseDoneJson(await tx.metaDao.getValue(GETTING_STARTED_DONE_KEY)),
+    );
+    let added = false;
+    for (const task of tasks) {
+      if (done.has(task)) continue;
+      done.add(task);
+      added = true;
+      const award = this.xpService.evaluateAward(
+        session.history,
+        language,
+        new XpAwardRequest({
+          eventId: session.newId(),
+          userId: ownerId,
+          kind: 'gettingStartedTask',
+          refKey: `getting_started:${GettingStartedTaskId.key(task)}`,
+          taskXp: GettingStartedTaskId.xp(task),
+        }),
+      );
+      session.credit(award);
+    }
+    if (added)
+      await tx.metaDao.setValue(GETTING_STARTED_DONE_KEY, GettingStartedService.encodeDoneJson(done));
+  }
+}
+
+/** Same length and equal quests, index by index. */
+export function questListsEqual(a: readonly DailyQuest[], b: readonly DailyQuest[]): boolean {
+  return a.length === b.length && a.every((quest, i) => quest.equals(b[i]));
+}

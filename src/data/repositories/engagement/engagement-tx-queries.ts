@@ -1,0 +1,211 @@
+import { and, eq, gt, inArray, isNotNull, or } from 'drizzle-orm';
+import { DateTime } from '../../../core/utils/date-time';
+import { Duration } from '../../../core/utils/duration';
+import type { XpEvent } from '../../../domain/models/engagement-records';
+import { UiLanguage, XpEventKind } from '../../../domain/models/enums';
+import { StreakService } from '../../../domain/services/streak-service';
+import { EngagementDao } from '../../local/daos/engagement-dao';
+import type { DatabaseScope } from '../../local/database-scope';
+import { categories } from '../../local/tables/categories';
+import { profiles } from '../../local/tables/profiles';
+import { scenarios } from '../../local/tables/scenarios';
+import { userDailyActivity } from '../../local/tables/user-daily-activity';
+import { userScenarioProgress } from '../../local/tables/user-scenario-progress';
+import { xpEvents } from '../../local/tables/xp-events';
+import { XpEventMapper } from '../../mappers/xp-event-mapper';
+
+/** Most ids a processed-id list keeps; older ones drop out first. */
+const PROCESSED_ID_LIMIT = 50;
+
+/** Events are loaded from 12 hours before a local midnight; the rules then pick days by key. */
+const WINDOW_LEAD = Duration.of({ hours: 12 });
+
+const ACTIVE_DAY_KINDS: ReadonlySet<string> = new Set(
+  (['conversationFirst', 'conversationRepeat', 'practiceSession'] as const).map(XpEventKind.dbValue),
+);
+
+const ONCE_ONLY_KINDS = (
+  ['streakMilestone', 'achievementEarned', 'pathCompleted', 'gettingStartedTask'] as const
+).map(XpEventKind.dbValue);
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+/** A stored count; text that is not an integer counts as 0. */
+export function storedCount(value: string | undefined): number {
+  if (value === undefined || !INTEGER_TEXT.test(value)) return 0;
+  const n = Number.parseInt(value, 10);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** The app_meta key of an owner's review counter of one local day. */
+export const reviewItemsKey = (ownerId: string, dayKey: string): string =>
+  `review_items_${ownerId}_${dayKey}`;
+
+function decodeIdList(value: string | undefined): string[] | undefined {
+  if (value === undefined || value === '') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(value);
+    if (Array.isArray(decoded) && decoded.every((id) => typeof id === 'string')) return decoded as string[];
+  } catch {
+    // Unreadable text counts as an empty list.
+  }
+  return undefined;
+}
+
+const completedStatus = eq(userScenarioProgress.status, 'completed');
+
+/** The reads and writes the engagement steps run inside the caller's open transaction. */
+export class EngagementTxQueries {
+  readonly #engagementDao: EngagementDao;
+
+  constructor(readonly db: DatabaseScope) {
+    this.#engagementDao = new EngagementDao(db);
+  }
+
+  /** The profile's interface language; Bangla without a profile or for a value that is no member. */
+  async readLanguage(ownerId: string): Promise<UiLanguage> {
+    const rows = await this.db.read(
+      this.db.drizzle
+        .select({ language: profiles.uiLanguage })
+        .from(profiles)
+        .where(eq(profiles.id, ownerId)),
+    );
+    const stored = rows[0]?.language;
+    return (stored === undefined ? undefined : UiLanguage.tryFromString(stored)) ?? 'bn';
+  }
+
+  async loadClaimedRefs(ownerId: string): Promise<Set<string>> {
+    const rows = await this.db.read(
+      this.db.drizzle
+        .selectDistinct({ ref: xpEvents.refId })
+        .from(xpEvents)
+        .where(and(eq(xpEvents.userId, ownerId), isNotNull(xpEvents.refId))),
+    );
+    return new Set(rows.flatMap((r) => (r.ref === null ? [] : [r.ref])));
+  }
+
+  /**
+   * The claimed keys a ledger session can ask about: those of the once-only kinds, which XP rules
+   * check, and `keys` (the action's own award keys). A year of other keys is left unread.
+   */
+  async loadClaimedRefsFor(ownerId: string, keys: readonly string[]): Promise<Set<string>> {
+    const onceOnly = inArray(xpEvents.kind, ONCE_ONLY_KINDS);
+    const rows = await this.db.read(
+      this.db.drizzle
+        .selectDistinct({ ref: xpEvents.refId })
+        .from(xpEvents)
+        .where(
+          and(
+            eq(xpEvents.userId, ownerId),
+            isNotNull(xpEvents.refId),
+            keys.length === 0 ? onceOnly : or(onceOnly, inArray(xpEvents.refId, [...keys])),
+          ),
+        ),
+    );
+    return new Set(rows.flatMap((r) => (r.ref === null ? [] : [r.ref])));
+  }
+
+  async loadLocalXpEventsToday(ownerId: string, now: DateTime): Promise<XpEvent[]> {
+    const bound = now.toLocal().startOfDay().subtract(WINDOW_LEAD);
+    return (await this.#engagementDao.getXpEventsSince(ownerId, bound)).map(XpEventMapper.fromData);
+  }
+
+  async loadLocalXpEventsWeek(ownerId: string, now: DateTime, language: UiLanguage): Promise<XpEvent[]> {
+    const bound = weekWindowStart(StreakService.weekStartKeyFor(now, language));
+    return (await this.#engagementDao.getXpEventsSince(ownerId, bound)).map(XpEventMapper.fromData);
+  }
+
+  /** Distinct active days from the week start on; today always counts. */
+  async countActiveDaysInWeek(ownerId: string, todayKey: string, weekStartKey: string): Promise<number> {
+    const days = new Set<string>([todayKey]);
+    const activity = await this.db.read(
+      this.db.drizzle
+        .select({ date: userDailyActivity.activityDate })
+        .from(userDailyActivity)
+        .where(and(eq(userDailyActivity.userId, ownerId), gt(userDailyActivity.conversationsCompleted, 0))),
+    );
+    // Day keys are fixed-width YYYY-MM-DD texts, so their text order is their calendar order.
+    for (const { date } of activity) if (date >= weekStartKey) days.add(date);
+
+    const events = await this.#engagementDao.getXpEventsSince(ownerId, weekWindowStart(weekStartKey));
+    for (const event of events) {
+      if (!ACTIVE_DAY_KINDS.has(event.kind)) continue;
+      const key = StreakService.toDateKey(event.createdAt.toLocal());
+      if (key >= weekStartKey) days.add(key);
+    }
+
+    const prefix = `review_items_${ownerId}_`;
+    for (const [key, value] of await this.db.metaDao.getValuesWithPrefix(prefix)) {
+      const day = key.slice(prefix.length);
+      if (day >= weekStartKey && storedCount(value) >= 5) days.add(day);
+    }
+    return days.size;
+  }
+
+  /** Published categories with published scenarios, none of which the owner completed. */
+  async countZeroCompletionCategories(ownerId: string): Promise<number> {
+    const published = await this.db.read(
+      this.db.drizzle.select({ id: categories.id }).from(categories).where(eq(categories.isPublished, true)),
+    );
+    const scenarioRows = await this.db.read(
+      this.db.drizzle
+        .select({ id: scenarios.id, categoryId: scenarios.categoryId })
+        .from(scenarios)
+        .where(eq(scenarios.isPublished, true)),
+    );
+    const completed = new Set(await this.#completedScenarioIds(ownerId));
+    let count = 0;
+    for (const { id } of published) {
+      const own = scenarioRows.filter((s) => s.categoryId === id);
+      if (own.length > 0 && !own.some((s) => completed.has(s.id))) count += 1;
+    }
+    return count;
+  }
+
+  async loadCompletedScenarioSlugs(ownerId: string): Promise<Set<string>> {
+    const ids = await this.#completedScenarioIds(ownerId);
+    if (ids.length === 0) return new Set();
+    const rows = await this.db.read(
+      this.db.drizzle.select({ slug: scenarios.slug }).from(scenarios).where(inArray(scenarios.id, ids)),
+    );
+    return new Set(rows.map((r) => r.slug));
+  }
+
+  async incrementModePracticeSessions(ownerId: string, modeKey: string): Promise<number> {
+    const key = `practice_mode_count_${ownerId}_${modeKey}`;
+    const next = storedCount(await this.db.metaDao.getValue(key)) + 1;
+    await this.db.metaDao.setValue(key, String(next));
+    return next;
+  }
+
+  async markProcessedIdInMeta(key: string, id: string): Promise<void> {
+    const ids = decodeIdList(await this.db.metaDao.getValue(key)) ?? [];
+    if (ids.includes(id)) return;
+    ids.push(id);
+    await this.db.metaDao.setValue(key, JSON.stringify(ids.slice(-PROCESSED_ID_LIMIT)));
+  }
+
+  async hasProcessedIdInMeta(key: string, id: string): Promise<boolean> {
+    return decodeIdList(await this.db.metaDao.getValue(key))?.includes(id) ?? false;
+  }
+
+  async #completedScenarioIds(ownerId: string): Promise<string[]> {
+    const rows = await this.db.read(
+      this.db.drizzle
+        .select({ id: userScenarioProgress.scenarioId })
+        .from(userScenarioProgress)
+        .where(and(eq(userScenarioProgress.userId, ownerId), completedStatus)),
+    );
+    return rows.map((r) => r.id);
+  }
+}
+
+/** 12 hours before the local midnight that starts the week of `weekStartKey`. */
+function weekWindowStart(weekStartKey: string): DateTime {
+  const [year, month, day] = weekStartKey.split('-').map((part) => Number.parseInt(part, 10)) as [
+    number,
+    number,
+    number,
+  ];
+  return DateTime.local(year, month, day).subtract(WINDOW_LEAD);
+}

@@ -1,0 +1,232 @@
+import { eq } from 'drizzle-orm';
+import { AppLogger } from '../../../core/logging/app-logger';
+import type { DateTime } from '../../../core/utils/date-time';
+import {
+  AchievementEarnedEvent,
+  type EngagementEvent,
+  LevelUpEvent,
+  PathCompletedEvent,
+  PathStepDoneEvent,
+  XpGainedEvent,
+} from '../../../domain/models/engagement-events';
+import type { LearningPath, UserStats, XpEvent } from '../../../domain/models/engagement-records';
+import type { UiLanguage } from '../../../domain/models/enums';
+import type { Milestone } from '../../../domain/models/milestone';
+import { XpAwardRequest } from '../../../domain/services/engagement-command';
+import { LevelCalculator } from '../../../domain/services/level-calculator';
+import { MilestoneEvaluationContext, MilestoneEvaluator } from '../../../domain/services/milestone-evaluator';
+import type { PathUpdateResult } from '../../../domain/services/path-progress-service';
+import { type XpAwardResult, XpCapHistory, type XpService } from '../../../domain/services/xp-service';
+import { EngagementDao } from '../../local/daos/engagement-dao';
+import { PathDao } from '../../local/daos/path-dao';
+import type { DatabaseScope } from '../../local/database-scope';
+import { milestones } from '../../local/tables/milestones';
+import { UserMilestonesCompanion, userMilestones } from '../../local/tables/user-milestones';
+import { MilestoneMapper } from '../../mappers/milestone-mapper';
+import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
+import { UserStatsMapper } from '../../mappers/user-stats-mapper';
+import { XpEventMapper } from '../../mappers/xp-event-mapper';
+import { AchievementContextBuilder } from './achievement-context-builder';
+import type { EngagementTxQueries } from './engagement-tx-queries';
+
+const MAX_MILESTONE_PASSES = 2;
+
+/**
+ * The XP ledger of one engagement transaction for one owner: the history caps are judged against,
+ * the credited awards with their running total, and the events produced. XP events reach the
+ * database only in `finalizeTx`, so an award evaluated but never credited leaves no row.
+ */
+export class EngagementLedgerSession {
+  readonly todayEvents: XpEvent[];
+  readonly weekEvents: XpEvent[];
+  readonly claimedRefs: Set<string>;
+  readonly pendingXpEvents: XpEvent[] = [];
+  readonly events: EngagementEvent[] = [];
+  #totalXp: number;
+  readonly #newId: () => string;
+
+  private constructor(
+    todayEvents: XpEvent[],
+    weekEvents: XpEvent[],
+    claimedRefs: Set<string>,
+    totalXp: number,
+    newId: () => string,
+  ) {
+    this.todayEvents = todayEvents;
+    this.weekEvents = weekEvents;
+    this.claimedRefs = claimedRefs;
+    this.#totalXp = totalXp;
+    this.#newId = newId;
+  }
+
+  static async load(
+    storedTotalXp: number,
+    language: UiLanguage,
+    now: DateTime,
+    ownerId: string,
+    queries: EngagementTxQueries,
+    newId: () => string,
+    awardKeys: readonly string[] = [],
+  ): Promise<EngagementLedgerSession> {
+    const today = await queries.loadLocalXpEventsToday(ownerId, now);
+    const week = await queries.loadLocalXpEventsWeek(ownerId, now, language);
+    const claimed = await queries.loadClaimedRefsFor(ownerId, awardKeys);
+    return new EngagementLedgerSession(today, week, claimed, storedTotalXp, newId);
+  }
+
+  get totalXp(): number {
+    return this.#totalXp;
+  }
+
+  /** Over the live lists, so an evaluation after a credit sees the credited event. */
+  get history(): XpCapHistory {
+    return new XpCapHistory(this.todayEvents, this.weekEvents, this.claimedRefs);
+  }
+
+  newId(): string {
+    return this.#newId();
+  }
+
+  credit(result: XpAwardResult): void {
+    const event = result.event;
+    if (result.amount <= 0 || event === undefined) return;
+    this.#totalXp += event.amount;
+    this.pendingXpEvents.push(event);
+    this.todayEvents.push(event);
+    this.weekEvents.push(event);
+    if (event.refId !== undefined) this.claimedRefs.add(event.refId);
+    this.events.push(
+      new XpGainedEvent({
+        amount: event.amount,
+        kind: event.kind,
+        totalXp: this.#totalXp,
+        refId: event.refId,
+      }),
+    );
+  }
+
+  async recordPathUpdate(
+    db: DatabaseScope,
+    language: UiLanguage,
+    ownerId: string,
+    path: LearningPath,
+    update: PathUpdateResult,
+    xpService: XpService,
+  ): Promise<void> {
+    if (update.newlyCompleted.length > 0)
+      await new PathDao(db).upsertCompletedSteps(update.newlyCompleted.map(UserPathStepMapper.toCompanion));
+    for (const step of update.newlyCompleted)
+      this.events.push(
+        new PathStepDoneEvent({ pathId: path.id, pathSlug: path.slug, stepIndex: step.stepIndex }),
+      );
+    if (!update.pathCompleted) return;
+    const request = new XpAwardRequest({
+      eventId: this.newId(),
+      userId: ownerId,
+      kind: 'pathCompleted',
+      refKey: path.id,
+    });
+    const result = xpService.evaluateAward(this.history, language, request);
+    if (result.amount <= 0) return;
+    this.events.push(
+      new PathCompletedEvent({
+        pathId: path.id,
+        pathSlug: path.slug,
+        titleEn: path.titleEn,
+        titleBn: path.titleBn,
+        xpAwarded: result.amount,
+      }),
+    );
+    this.credit(result);
+  }
+
+  /** Milestones, the new XP events, the learner's totals and the level-up: what a transaction writes once. */
+  async finalizeTx(
+    db: DatabaseScope,
+    language: UiLanguage,
+    now: DateTime,
+    ownerId: string,
+    levelBefore: number,
+    stats: UserStats,
+    xpService: XpService,
+  ): Promise<EngagementEvent[]> {
+    const published = await loadPublishedMilestones(db);
+    const streakDays = Math.max(stats.bestStreak, stats.currentStreak);
+    let context: MilestoneEvaluationContext | undefined;
+    for (let pass = 0; pass < MAX_MILESTONE_PASSES; pass++) {
+      const earnedCodes = await loadEarnedCodes(db, ownerId);
+      // Between passes only user_milestones rows and the running total change, and the counts do
+      // not read the former: the second pass reuses the first pass's counts with the new level.
+      context =
+        context === undefined
+          ? await AchievementContextBuilder.build(streakDays, this.#totalXp, db, ownerId)
+          : new MilestoneEvaluationContext({ ...context, level: LevelCalculator.levelForXp(this.#totalXp) });
+      const newlyEarned = MilestoneEvaluator.evaluateNewlyEarnedMilestones(published, earnedCodes, context);
+      if (newlyEarned.length === 0) break;
+      let credited = false;
+      const earnedAt = now.toUtc();
+      for (const milestone of newlyEarned) {
+        await db.upsert(
+          db.userMilestones,
+          UserMilestonesCompanion({
+            userId: ownerId,
+            milestoneCode: milestone.code,
+            earnedAt,
+            updatedAt: earnedAt,
+            syncState: 1,
+          }),
+        );
+        const request = new XpAwardRequest({
+          eventId: this.newId(),
+          userId: ownerId,
+          kind: 'achievementEarned',
+          refKey: milestone.code,
+          achievementTier: milestone.tier,
+        });
+        const result = xpService.evaluateAward(this.history, language, request);
+        this.events.push(new AchievementEarnedEvent({ milestone, xpAwarded: result.amount }));
+        if (result.amount > 0) {
+          this.credit(result);
+          credited = true;
+        }
+      }
+      if (!credited) break;
+    }
+
+    for (const event of this.pendingXpEvents) await db.insert(db.xpEvents, XpEventMapper.toCompanion(event));
+    const finalStats = stats.copyWith({ updatedAt: now, totalXp: this.#totalXp });
+    await new EngagementDao(db).upsertUserStats(UserStatsMapper.toCompanion(finalStats));
+
+    const levelAfter = LevelCalculator.levelForXp(this.#totalXp);
+    if (levelAfter > levelBefore)
+      this.events.push(
+        new LevelUpEvent({ fromLevel: levelBefore, toLevel: levelAfter, totalXp: this.#totalXp }),
+      );
+    return this.events;
+  }
+}
+
+/** Published milestones by sort order; a row that cannot be read is skipped, not fatal. */
+async function loadPublishedMilestones(db: DatabaseScope): Promise<Milestone[]> {
+  const rows = await db.read(db.drizzle.select().from(milestones).where(eq(milestones.isPublished, true)));
+  const list: Milestone[] = [];
+  for (const row of rows) {
+    try {
+      list.push(MilestoneMapper.fromData(row));
+    } catch (error) {
+      // A broken content row would otherwise roll back every learning action from now on.
+      AppLogger.warning(`Skipping milestone ${row.code}: it cannot be read`, { error });
+    }
+  }
+  return list.sort((a, b) => a.sortOrder - b.sortOrder);
+}
+
+async function loadEarnedCodes(db: DatabaseScope, ownerId: string): Promise<Set<string>> {
+  const rows = await db.read(
+    db.drizzle
+      .select({ code: userMilestones.milestoneCode })
+      .from(userMilestones)
+      .where(eq(userMilestones.userId, ownerId)),
+  );
+  return new Set(rows.map((r) => r.code));
+}
