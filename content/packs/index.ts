@@ -1,19 +1,29 @@
 import type { CategoryPack } from '../types';
 import { airport } from './airport';
 import { banking } from './banking';
+import { celebrations } from './celebrations';
+import { customerCare } from './customer-care';
 import { everydayErrands } from './everyday-errands';
+import { foodAndDining } from './food-and-dining';
 import { health } from './health';
 import { jobInterviews } from './job-interviews';
 import { makingFriends } from './making-friends';
+import { officeLife } from './office-life';
+import { tripsAndStays } from './trips-and-stays';
 import { universityLife } from './university-life';
 
 /** Every category in the order the catalogue shows them. */
 export const packs: readonly CategoryPack[] = [
   everydayErrands,
+  foodAndDining,
   universityLife,
   jobInterviews,
+  officeLife,
   health,
   banking,
+  customerCare,
   airport,
+  tripsAndStays,
   makingFriends,
+  celebrations,
 ];
