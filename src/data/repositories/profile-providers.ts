@@ -1,0 +1,16 @@
+import { atom } from 'jotai';
+import { clockProvider } from '../../core/utils/clock-provider';
+import type { ProfileRepository } from '../../domain/repositories/profile-repository';
+import { appDatabaseProvider, guestIdServiceProvider } from '../guest-id-service';
+import { ProfileDao } from '../local/daos/profile-dao';
+import { ProfileRepositoryImpl } from './profile-repository-impl';
+
+/** The learner's profile on a profile DAO of its own, owned by the guest id. */
+export const profileRepositoryProvider = atom<ProfileRepository>((get) => {
+  const guestIds = get(guestIdServiceProvider);
+  return new ProfileRepositoryImpl(
+    new ProfileDao(get(appDatabaseProvider)),
+    () => guestIds.getOrCreateGuestId(),
+    get(clockProvider),
+  );
+});

@@ -1,0 +1,19 @@
+import { atom } from 'jotai';
+import { appDatabaseProvider } from '../guest-id-service';
+import { MetaDao } from '../local/daos/meta-dao';
+import { SettingsRepositoryImpl } from './settings-repository-impl';
+import { streamStateAtom } from './stream-state-atom';
+
+/** The device settings of the store's database, on a meta DAO of their own. */
+export const settingsRepositoryProvider = atom(
+  (get) => new SettingsRepositoryImpl(new MetaDao(get(appDatabaseProvider))),
+);
+
+// Made again only with a new repository, so re-reading keeps the listener and its last value.
+const listenFirstHolder = atom((get) => {
+  const settings = get(settingsRepositoryProvider);
+  return streamStateAtom(() => settings.watchListenFirst());
+});
+
+/** The listen-first switch as it is now and after every change. */
+export const listenFirstProvider = atom((get) => get(get(listenFirstHolder)));
