@@ -47,7 +47,15 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // The browser tests' database page exists only in their build, never in the app's.
     rollupOptions:
-      mode === 'e2e' ? { input: { main: 'index.html', databaseHarness: 'e2e/harness/database.html' } } : {},
+      mode === 'e2e'
+        ? {
+            input: {
+              main: 'index.html',
+              databaseHarness: 'e2e/harness/database.html',
+              databaseWrites: 'e2e/harness/database-writes.html',
+            },
+          }
+        : {},
   },
   preview: { port: 4173, strictPort: true },
 }));

@@ -1,13 +1,41 @@
-// Companion writes through the app's database layer against raw prepared statements on the bare
-// engine, same rows, same run. Run on demand in Node: `npx node --experimental-strip-types bench/run-node.ts`.
-import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+/*
+ * Write benchmark: rows written through the companion writer in one transaction against the same
+ * rows written with raw prepared statements on the bare engine, in the same run. The bare engine
+ * gets the same table, the same index and the same connection settings as the app's database, so
+ * the ratio is what the database layer adds, not a difference of schema. Target: ratio < 1.5.
+ *
+ * Two companion paths are timed, each against the raw statement of the same text:
+ * - "batch upsert": `batchUpsert` of all rows, the path of the app's bulk writers (seed import);
+ * - "insert per row": `tx.insert` of one row after another inside `transaction`.
+ *
+ * This file holds what both runs share; run it with
+ *   npm run bench:db                  (both)
+ *   npm run bench:db:node             (in process, Node)
+ *   npm run bench:db:chromium         (worker on OPFS, Chromium; builds the e2e pages first)
+ * See `database-writes-node.ts` and `database-writes-chromium.ts` for each run.
+ */
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { DateTime } from '../src/core/utils/date-time';
-import type { AppDatabase } from '../src/data/local/app-database';
-import { $CoachLinesTable, CoachLinesCompanion } from '../src/data/local/tables/coach-lines';
+import { applyConnectionSettings } from '../src/data/local/app-database';
+import type { SqlRequest, SqlResult } from '../src/data/local/connection/protocol';
+import type { DatabaseScope } from '../src/data/local/database-scope';
+import type { BoundValue } from '../src/data/local/table-kit';
+import {
+  $CoachLinesTable,
+  CoachLinesCompanion,
+  type CoachLinesCompanion as Line,
+} from '../src/data/local/tables';
+import { schemaIndexes } from '../src/data/local/tables/indexes';
+
+export const ROW_COUNTS = [1_000, 20_000] as const;
+export const TARGET_RATIO = 1.5;
+
+export type WritePath = 'batch upsert' | 'insert per row';
+export const WRITE_PATHS: readonly WritePath[] = ['batch upsert', 'insert per row'];
 
 const UPDATED_AT = DateTime.utc(2025, 3, 1, 10, 15, 30);
 
-export function companions(count: number, tag: string) {
+export function companions(count: number, tag: string): Line[] {
   return Array.from({ length: count }, (_, i) =>
     CoachLinesCompanion.insert({
       id: `${tag}-${i}`,
@@ -21,47 +49,111 @@ export function companions(count: number, tag: string) {
   );
 }
 
-/** Milliseconds to insert `count` rows through the companion writer in one transaction. */
+/** The raw side's statement: the text the companion path sends, with its parameters ready. */
+export interface RawWrites {
+  readonly sql: string;
+  readonly rows: BoundValue[][];
+}
+
+/** Built before the clock starts: the raw side gets its values for free. */
+export function rawWrites(path: WritePath, count: number, tag: string): RawWrites {
+  const statements = companions(count, tag).map((c) =>
+    path === 'batch upsert' ? $CoachLinesTable.upsertStatement(c) : $CoachLinesTable.insertStatement(c),
+  );
+  return { sql: statements[0]?.sql ?? '', rows: statements.map((s) => [...s.params]) };
+}
+
+// A time is worth only as much as the writes it measured: each side counts its rows afterwards.
+function checkStored(side: string, stored: unknown, expected: number): void {
+  if (stored !== expected) throw new Error(`The ${side} side stored ${String(stored)} of ${expected} rows`);
+}
+
+/** Milliseconds for the companion path to write `rows` into an empty table in one transaction. */
 export async function timeCompanionWrites(
-  db: AppDatabase,
-  count: number,
+  db: DatabaseScope,
+  path: WritePath,
+  rows: readonly Line[],
   now: () => number,
 ): Promise<number> {
-  const rows = companions(count, `layer-${count}`);
   const start = now();
-  await db.transaction(async (tx) => {
-    for (const row of rows) await tx.insert(tx.coachLines, row);
-  });
-  return now() - start;
-}
-
-/** Milliseconds for the same rows with one prepared statement on a bare engine connection. */
-export function timeRawWrites(
-  sqlite3: Sqlite3Static,
-  filename: string,
-  count: number,
-  now: () => number,
-): number {
-  const db = new sqlite3.oo1.DB(filename, 'c');
-  try {
-    db.exec($CoachLinesTable.createTableSql);
-    const rows = companions(count, `raw-${count}`).map((c) => [...c.columnValues().values()]);
-    const start = now();
-    db.exec('BEGIN');
-    const statement = db.prepare(
-      'INSERT INTO "coach_lines" ("id", "context", "text_en", "text_bn", "sort_order", "is_published", "updated_at") VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    for (const row of rows) {
-      statement.bind(row).stepReset();
-    }
-    statement.finalize();
-    db.exec('COMMIT');
-    return now() - start;
-  } finally {
-    db.close();
+  if (path === 'batch upsert') {
+    await db.batchUpsert(db.coachLines, rows);
+  } else {
+    await db.transaction(async (tx) => {
+      for (const row of rows) await tx.insert(tx.coachLines, row);
+    });
   }
+  const ms = now() - start;
+  const [stored] = await db.select('SELECT count(*) AS n FROM coach_lines');
+  checkStored('companion', stored?.n, rows.length);
+  return ms;
 }
 
-export function report(where: string, count: number, layerMs: number, rawMs: number): string {
-  return `${where} ${count} rows: companion writer ${layerMs.toFixed(1)} ms, raw ${rawMs.toFixed(1)} ms, ratio ${(layerMs / rawMs).toFixed(2)} (target < 1.5)`;
+function bareExecutor(db: Database) {
+  return {
+    async execute(request: SqlRequest): Promise<SqlResult> {
+      const rows = db.exec({ sql: request.sql, returnValue: 'resultRows' }) as unknown[][];
+      return { rows, columns: [], changes: 0, lastInsertRowid: 0, committedTables: [], committedDeletes: [] };
+    },
+  };
+}
+
+const silentLog = { info: () => {}, warning: () => {} };
+
+/** The app's table, its index and connection settings on a bare engine connection. */
+export async function prepareRawDatabase(db: Database): Promise<void> {
+  await applyConnectionSettings(bareExecutor(db), silentLog);
+  db.exec($CoachLinesTable.createTableSql);
+  for (const index of schemaIndexes)
+    if (index.tableName === $CoachLinesTable.tableName) db.exec(index.statement);
+}
+
+/** Milliseconds for one prepared statement on a bare engine connection to write the rows into an empty table. */
+export function timeRawWrites(db: Database, writes: RawWrites, now: () => number): number {
+  const start = now();
+  db.exec('BEGIN');
+  const statement = db.prepare(writes.sql);
+  try {
+    for (const row of writes.rows) statement.bind(row).stepReset();
+  } finally {
+    statement.finalize();
+  }
+  db.exec('COMMIT');
+  const ms = now() - start;
+  checkStored('raw', db.selectValue('SELECT count(*) FROM coach_lines'), writes.rows.length);
+  return ms;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
+}
+
+/** How many times each side runs per row count; the medians are compared. */
+export function roundsFor(count: number): number {
+  return count <= 1_000 ? 9 : 5;
+}
+
+export interface Measurement {
+  readonly where: string;
+  readonly path: WritePath;
+  readonly count: number;
+  readonly layerMs: readonly number[];
+  readonly rawMs: readonly number[];
+}
+
+export function ratioOf(m: Measurement): number {
+  return median(m.layerMs) / median(m.rawMs);
+}
+
+export function report(m: Measurement): string {
+  const ratio = ratioOf(m);
+  return (
+    `${m.where} ${m.count} rows, ${m.path}: companion writer ${median(m.layerMs).toFixed(1)} ms, ` +
+    `raw ${median(m.rawMs).toFixed(1)} ms (medians of ${m.layerMs.length}), ratio ${ratio.toFixed(2)} ` +
+    `(target < ${TARGET_RATIO}${ratio < TARGET_RATIO ? ', met' : ', NOT met'})`
+  );
 }

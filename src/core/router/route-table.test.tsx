@@ -34,8 +34,17 @@ describe('the route table', () => {
     const waiting = table
       .filter(([, name]) => name !== undefined && isWaitingScreen(name))
       .map(([path]) => path);
-    // Every screen but the splash and the start-up error screen belongs to a feature not yet in the app.
-    expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => path !== '/startup-error' && path !== '/splash'));
+    // Every screen but these belongs to a feature not yet in the app.
+    const present = new Set([
+      '/startup-error',
+      '/splash',
+      '/onboarding',
+      '/practice',
+      '/practice/:mode',
+      '/practice/:mode/session',
+      '/practice/:mode/result',
+    ]);
+    expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');
     expect(screenAt.get('/progress/achievements')).toBe('AchievementsScreen');
     expect(screenAt.get('/practice/:mode')).toBe('PracticeIntroScreen');

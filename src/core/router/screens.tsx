@@ -70,21 +70,36 @@ const waiting = Object.assign(
 /** Each screen's module, loaded when its route is first shown. */
 export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
   SplashScreen: () =>
-    import('../widgets/shell/interim-splash-screen').then((module) => module.InterimSplashScreen),
-  OnboardingScreen: waiting,
+    import('../../features/splash/presentation/splash-screen').then((module) => module.SplashScreen),
+  OnboardingScreen: () =>
+    import('../../features/onboarding/presentation/onboarding-screen').then(
+      (module) => module.OnboardingScreen,
+    ),
   ScenarioIntroScreen: waiting,
   ConversationPlayerScreen: waiting,
   ConversationResultScreen: waiting,
-  PracticeIntroScreen: waiting,
-  PracticeSessionScreen: waiting,
-  PracticeResultScreen: waiting,
+  PracticeIntroScreen: () =>
+    import('../../features/practice/presentation/practice-intro-screen').then(
+      (module) => module.PracticeIntroScreen,
+    ),
+  PracticeSessionScreen: () =>
+    import('../../features/practice/presentation/practice-session-screen').then(
+      (module) => module.PracticeSessionScreen,
+    ),
+  PracticeResultScreen: () =>
+    import('../../features/practice/presentation/practice-result-screen').then(
+      (module) => module.PracticeResultScreen,
+    ),
   HomeScreen: waiting,
   ExploreScreen: waiting,
   SearchScreen: waiting,
   LearningPathsScreen: waiting,
   LearningPathDetailScreen: waiting,
   CategoryScreen: waiting,
-  PracticeHubScreen: waiting,
+  PracticeHubScreen: () =>
+    import('../../features/practice/presentation/practice-hub-screen').then(
+      (module) => module.PracticeHubScreen,
+    ),
   ProgressScreen: waiting,
   SavedExpressionsScreen: waiting,
   MistakesScreen: waiting,

@@ -4,7 +4,13 @@ import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { Observable } from 'rxjs';
 import type { SqlMethod, SqlParam, SqlResult } from './connection/protocol';
+import { ContentDao } from './daos/content-dao';
+import { EngagementDao } from './daos/engagement-dao';
+import { ExpressionsDao } from './daos/expressions-dao';
 import { MetaDao } from './daos/meta-dao';
+import { MistakesDao } from './daos/mistakes-dao';
+import { PathDao } from './daos/path-dao';
+import { QuestDao } from './daos/quest-dao';
 import type { Companion, Row, Statement, TableDescription, TableKit } from './table-kit';
 import { schemaTables } from './tables';
 
@@ -51,6 +57,12 @@ export async function unwrapQueryError<R>(query: PromiseLike<R>): Promise<R> {
 export abstract class DatabaseScope {
   #drizzle: SqliteRemoteDatabase | undefined;
   #metaDao: MetaDao | undefined;
+  #contentDao: ContentDao | undefined;
+  #engagementDao: EngagementDao | undefined;
+  #expressionsDao: ExpressionsDao | undefined;
+  #mistakesDao: MistakesDao | undefined;
+  #pathDao: PathDao | undefined;
+  #questDao: QuestDao | undefined;
 
   /** Runs one statement on this scope (outside statements wait while a transaction is open). */
   protected abstract run(sql: string, params: readonly SqlParam[], method: SqlMethod): Promise<SqlResult>;
@@ -98,7 +110,7 @@ export abstract class DatabaseScope {
     });
   }
 
-  async #write(statement: Statement): Promise<SqlResult> {
+  #write(statement: Statement): Promise<SqlResult> {
     return this.run(statement.sql, statement.params, 'run');
   }
 
@@ -131,15 +143,50 @@ export abstract class DatabaseScope {
     values: readonly (Row<T> | Companion<T>)[],
   ): Promise<void> {
     // Every statement is built (and checked) before the transaction starts.
-    const statements = values.map((v) => kitOf(table).upsertStatement(v));
+    const kit = kitOf(table);
+    const statements = values.map((v) => kit.upsertStatement(v));
     return this.transaction(async (tx) => {
-      for (const s of statements) await tx.execute(s.sql, s.params);
+      // Issued together rather than each after the last one's answer: the engine still runs them
+      // in order, but the worker receives many in one message. Every one has ended before the
+      // first failure, if any, rolls the batch back.
+      const outcomes = await Promise.allSettled(statements.map((s) => tx.execute(s.sql, s.params)));
+      for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
     });
   }
 
   get metaDao(): MetaDao {
     this.#metaDao ??= new MetaDao(this);
     return this.#metaDao;
+  }
+
+  get contentDao(): ContentDao {
+    this.#contentDao ??= new ContentDao(this);
+    return this.#contentDao;
+  }
+
+  get engagementDao(): EngagementDao {
+    this.#engagementDao ??= new EngagementDao(this);
+    return this.#engagementDao;
+  }
+
+  get expressionsDao(): ExpressionsDao {
+    this.#expressionsDao ??= new ExpressionsDao(this);
+    return this.#expressionsDao;
+  }
+
+  get mistakesDao(): MistakesDao {
+    this.#mistakesDao ??= new MistakesDao(this);
+    return this.#mistakesDao;
+  }
+
+  get pathDao(): PathDao {
+    this.#pathDao ??= new PathDao(this);
+    return this.#pathDao;
+  }
+
+  get questDao(): QuestDao {
+    this.#questDao ??= new QuestDao(this);
+    return this.#questDao;
   }
 }
 

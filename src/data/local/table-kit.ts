@@ -140,6 +140,24 @@ function sameBound(a: ColumnValues, b: ColumnValues): boolean {
 interface ColumnEntry {
   readonly descriptor: ColumnDescriptor;
   readonly drizzle: AnySQLiteColumn;
+  /** This column's bit in the key of a set of present columns. */
+  readonly bit: number;
+}
+
+// Present-column sets are keyed by a sum of powers of two, exact up to this many columns.
+const MAX_COLUMNS = 52;
+
+/** The texts of one set of present columns of one table name; built on first use. */
+interface StatementTexts {
+  insert?: string;
+  upsert?: string;
+  set?: string;
+}
+
+/** The checked, bound values of the present columns and the key of their set. */
+interface PresentValues {
+  readonly key: number;
+  readonly params: BoundValue[];
 }
 
 /**
@@ -156,6 +174,10 @@ export class TableKit<T extends SQLiteTable> {
   readonly #primaryKey: readonly string[];
   readonly #uniqueKeys: readonly (readonly string[])[];
   readonly #companionPrototype: CompanionBehaviour;
+  // A bulk write repeats a few statement texts for thousands of rows. Built again for each row,
+  // a text cost about a tenth of the insert, and the connection's statement cache had to hash a
+  // new string every time. Keyed by effective name, then by the set of present columns.
+  readonly #texts = new Map<string, Map<number, StatementTexts>>();
 
   constructor(table: T, names: TableNames) {
     this.table = table;
@@ -203,8 +225,11 @@ export class TableKit<T extends SQLiteTable> {
       }
       const constraint =
         type === 'boolean' ? `CHECK (${quote(column.name)} IN (0, 1))` : references.get(column.name);
+      if (entries.length === MAX_COLUMNS)
+        throw new ArgumentError(`Table ${config.name} has more than ${MAX_COLUMNS} columns`);
       entries.push({
         drizzle: column,
+        bit: 2 ** entries.length,
         descriptor: Object.freeze({
           sqlName: column.name,
           fieldName,
@@ -412,33 +437,92 @@ export class TableKit<T extends SQLiteTable> {
     return values;
   }
 
-  insertStatement(value: Row<T> | Companion<T>, effectiveName = this.tableName): Statement {
-    return TableKit.#insert(this.checkedColumnValues(value, true), effectiveName);
+  /**
+   * The bound values of the present columns in column order, after the write check. The same
+   * values as `checkedColumnValues` gives, without building a map for each row; any failure is
+   * left to `checkedColumnValues`, so that it throws the same error.
+   */
+  #presentValues(value: Row<T> | Companion<T>, isInserting: boolean): PresentValues {
+    const isCompanion = this.isCompanion(value);
+    const fields = value as Readonly<Record<string, unknown>>;
+    const params: BoundValue[] = [];
+    let key = 0;
+    let failed = false;
+    for (const entry of this.#entries) {
+      const c = entry.descriptor;
+      let bound: BoundValue;
+      if (isCompanion) {
+        if (!Object.hasOwn(fields, c.fieldName)) {
+          if (isInserting && c.requiredOnInsert) failed = true;
+          continue;
+        }
+        bound = this.#bind(entry, fields[c.fieldName]);
+      } else {
+        const field = fields[c.fieldName];
+        if (field === null && c.nullable) continue;
+        bound = field === undefined ? null : this.#bind(entry, field);
+      }
+      if (bound === null && !c.nullable) failed = true;
+      params.push(bound);
+      key += entry.bit;
+    }
+    if (failed) this.checkedColumnValues(value, isInserting);
+    return { key, params };
   }
 
-  static #insert(values: ColumnValues, effectiveName: string): Statement {
+  #textsOf(effectiveName: string, key: number): StatementTexts {
+    let byKey = this.#texts.get(effectiveName);
+    if (byKey === undefined) {
+      byKey = new Map();
+      this.#texts.set(effectiveName, byKey);
+    }
+    let texts = byKey.get(key);
+    if (texts === undefined) {
+      texts = {};
+      byKey.set(key, texts);
+    }
+    return texts;
+  }
+
+  #presentNames(key: number): string[] {
+    const names: string[] = [];
+    for (const entry of this.#entries) {
+      // Exact: every bit is a power of two below 2^53.
+      if (Math.floor(key / entry.bit) % 2 === 1) names.push(entry.descriptor.sqlName);
+    }
+    return names;
+  }
+
+  #insertText(texts: StatementTexts, effectiveName: string, key: number): string {
+    texts.insert ??= TableKit.#insertSql(this.#presentNames(key), effectiveName);
+    return texts.insert;
+  }
+
+  insertStatement(value: Row<T> | Companion<T>, effectiveName = this.tableName): Statement {
+    const { key, params } = this.#presentValues(value, true);
+    const texts = this.#textsOf(effectiveName, key);
+    return { sql: this.#insertText(texts, effectiveName, key), params };
+  }
+
+  static #insertSql(names: readonly string[], effectiveName: string): string {
     const target = `INSERT INTO ${quote(effectiveName)} `;
-    if (values.size === 0) return { sql: `${target}DEFAULT VALUES`, params: [] };
-    const names = [...values.keys()];
-    return {
-      sql: `${target}(${names.map(quote).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-      params: [...values.values()],
-    };
+    if (names.length === 0) return `${target}DEFAULT VALUES`;
+    return `${target}(${names.map(quote).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+  }
+
+  static #setSql(names: readonly string[]): string {
+    return names.map((n) => `${quote(n)} = ?`).join(', ');
   }
 
   /** Insert, or update the present columns of the row with the same primary key. */
   upsertStatement(value: Row<T> | Companion<T>, effectiveName = this.tableName): Statement {
-    const values = this.checkedColumnValues(value, true);
-    const insert = TableKit.#insert(values, effectiveName);
-    const names = [...values.keys()];
-    if (names.length === 0)
-      throw new ArgumentError(`An insert-or-update of ${this.tableName} names no column`);
-    return {
-      sql: `${insert.sql} ON CONFLICT(${this.#primaryKey.map(quote).join(', ')}) DO UPDATE SET ${names
-        .map((n) => `${quote(n)} = ?`)
-        .join(', ')}`,
-      params: [...insert.params, ...values.values()],
-    };
+    const { key, params } = this.#presentValues(value, true);
+    if (key === 0) throw new ArgumentError(`An insert-or-update of ${this.tableName} names no column`);
+    const texts = this.#textsOf(effectiveName, key);
+    texts.upsert ??= `${this.#insertText(texts, effectiveName, key)} ON CONFLICT(${this.#primaryKey
+      .map(quote)
+      .join(', ')}) DO UPDATE SET ${TableKit.#setSql(this.#presentNames(key))}`;
+    return { sql: texts.upsert, params: params.concat(params) };
   }
 
   /** Update of the present columns where `where` holds; undefined when nothing is present. */
@@ -447,12 +531,14 @@ export class TableKit<T extends SQLiteTable> {
     where: SQL,
     effectiveName = this.tableName,
   ): Statement | undefined {
-    const values = this.checkedColumnValues(companion, false);
-    if (values.size === 0) return undefined;
+    const { key, params } = this.#presentValues(companion, false);
+    if (key === 0) return undefined;
+    const texts = this.#textsOf(effectiveName, key);
+    texts.set ??= TableKit.#setSql(this.#presentNames(key));
     const condition = dialect.sqlToQuery(where);
     return {
-      sql: `UPDATE ${quote(effectiveName)} SET ${[...values.keys()].map((n) => `${quote(n)} = ?`).join(', ')} WHERE ${condition.sql}`,
-      params: [...values.values(), ...(condition.params as BoundValue[])],
+      sql: `UPDATE ${quote(effectiveName)} SET ${texts.set} WHERE ${condition.sql}`,
+      params: params.concat(condition.params as BoundValue[]),
     };
   }
 

@@ -111,6 +111,18 @@ describe('errors from SQLite', () => {
   });
 });
 
+describe('prepared statements', () => {
+  it('keep no parameter of an earlier run that a later run leaves out', async () => {
+    const { connection } = connect();
+    const select = (params: (string | null)[]) =>
+      connection.execute(all('SELECT ?, ?', params)).then((r) => r.rows);
+    expect(await select(['a', 'b'])).toEqual([['a', 'b']]);
+    expect(await select(['c'])).toEqual([['c', null]]);
+    expect(await select([])).toEqual([[null, null]]);
+    await connection.close();
+  });
+});
+
 describe('transactions', () => {
   it('keep an outside statement out until they commit', async () => {
     const { connection } = connect();
@@ -174,6 +186,25 @@ describe('transactions', () => {
     await connection.close();
   });
 
+  it('refuse a statement already on its way when a failure has rolled the transaction back', async () => {
+    const { connection } = connect();
+    await connection.execute(run('INSERT INTO t (v) VALUES (?)', ['a']));
+    const outcomes: string[] = [];
+    const transaction = connection.transaction(async (tx) => {
+      // Both are issued before the first one's conflict ends the whole transaction.
+      const settled = await Promise.allSettled([
+        tx.execute(run('INSERT OR ROLLBACK INTO t (v) VALUES (?)', ['a'])),
+        tx.execute(run('INSERT INTO t (v) VALUES (?)', ['late'])),
+      ]);
+      outcomes.push(...settled.map((o) => o.status));
+    });
+    // The commit is refused as well: nothing of the body was kept.
+    await expect(transaction).rejects.toBeInstanceOf(SqliteError);
+    expect(outcomes).toEqual(['rejected', 'rejected']);
+    expect(await values(connection)).toEqual(['a']);
+    await connection.close();
+  });
+
   it('refuse statements through their scope once they have ended', async () => {
     const { connection } = connect();
     let leaked: { execute(r: SqlRequest): Promise<SqlResult> } | undefined;
@@ -221,6 +252,20 @@ describe('table-change notices and watched queries', () => {
     const seen = recordChanges(connection);
     await connection.execute(run(sql));
     expect(seen.map((c) => [[...c.tables], c.deletes.has('t')])).toEqual([[['t'], isDelete]]);
+    await connection.close();
+  });
+
+  it('name the table changed, also where dropped tables had their names', async () => {
+    const { connection } = connect();
+    const seen = recordChanges(connection);
+    const names = Array.from({ length: 12 }, (_, i) => `k${String.fromCharCode(97 + i)}`);
+    for (const name of names) {
+      await connection.execute(run(`CREATE TABLE ${name} (id INTEGER PRIMARY KEY)`));
+      seen.length = 0;
+      await connection.execute(run(`INSERT INTO ${name} (id) VALUES (?)`, [1]));
+      expect(seen.map((c) => [...c.tables])).toEqual([[name]]);
+      await connection.execute(run(`DROP TABLE ${name}`));
+    }
     await connection.close();
   });
 

@@ -132,7 +132,7 @@ export class DatabaseConnection implements StatementExecutor {
     try {
       const driver = this.#driverOrThrow();
       const scope = new TransactionScope(driver, changes);
-      await scope.execute({ sql: 'BEGIN', params: [], method: 'run' });
+      changes.add(await driver.execute({ sql: 'BEGIN', params: [], method: 'run' }));
       try {
         result = await body(scope);
         await scope.execute({ sql: 'COMMIT', params: [], method: 'run' });
@@ -271,7 +271,8 @@ export class TransactionScope implements StatementExecutor {
 
   async execute(request: SqlRequest): Promise<SqlResult> {
     if (!this.#active) throw new StateError('The transaction has already ended');
-    const result = await this.#driver.execute(request);
+    const { sql, params, method } = request;
+    const result = await this.#driver.execute({ sql, params, method, withinTransaction: true });
     this.#changes.add(result);
     return result;
   }

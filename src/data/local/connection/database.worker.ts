@@ -1,7 +1,14 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { IN_USE_ERROR_NAME, serializeError } from './database-errors';
-import type { OpenOptions, SqlResult, WorkerRequest, WorkerResponse } from './protocol';
+import type {
+  OpenOptions,
+  SqlOutcome,
+  SqlRequest,
+  SqlResult,
+  WorkerRequest,
+  WorkerResponse,
+} from './protocol';
 import { SqliteSession } from './sqlite-session';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -84,17 +91,39 @@ function close(): void {
   }
 }
 
-async function handle(message: WorkerRequest): Promise<SqlResult | undefined> {
+function openSession(): SqliteSession {
+  if (session === undefined) throw new Error('The database is not open');
+  return session;
+}
+
+function executeEach(requests: readonly SqlRequest[]): SqlOutcome[] {
+  return requests.map((request) => {
+    try {
+      return { ok: true, result: openSession().execute(request) };
+    } catch (error) {
+      return { ok: false, error: serializeError(error) };
+    }
+  });
+}
+
+/** What a successful reply carries besides its id. */
+interface Reply {
+  readonly result?: SqlResult;
+  readonly outcomes?: readonly SqlOutcome[];
+}
+
+async function handle(message: WorkerRequest): Promise<Reply> {
   switch (message.type) {
     case 'open':
       await open(message.options);
-      return undefined;
+      return {};
     case 'exec':
-      if (session === undefined) throw new Error('The database is not open');
-      return session.execute(message.request);
+      return { result: openSession().execute(message.request) };
+    case 'execMany':
+      return { outcomes: executeEach(message.requests) };
     case 'close':
       close();
-      return undefined;
+      return {};
   }
 }
 
@@ -107,8 +136,7 @@ self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   queue = queue.then(async () => {
     let response: WorkerResponse;
     try {
-      const result = await handle(message);
-      response = result === undefined ? { id: message.id, ok: true } : { id: message.id, ok: true, result };
+      response = { id: message.id, ok: true, ...(await handle(message)) };
     } catch (error) {
       response = { id: message.id, ok: false, error: serializeError(error) };
     }

@@ -7,6 +7,11 @@ export interface SqlRequest {
   readonly sql: string;
   readonly params: readonly SqlParam[];
   readonly method: SqlMethod;
+  /**
+   * Issued inside a transaction: refused, never run on its own, once that transaction has ended
+   * (some failures roll it back at once, while later statements of it are already on their way).
+   */
+  readonly withinTransaction?: boolean;
 }
 
 export interface SqlResult {
@@ -32,13 +37,24 @@ export interface OpenOptions {
   readonly filename: string;
 }
 
+/** What one of several statements sent in one message came to. */
+export type SqlOutcome =
+  { readonly ok: true; readonly result: SqlResult } | { readonly ok: false; readonly error: SerializedError };
+
 export type WorkerRequest =
   | { readonly id: number; readonly type: 'open'; readonly options: OpenOptions }
   | { readonly id: number; readonly type: 'exec'; readonly request: SqlRequest }
+  /** Statements run one after another, each on its own as if sent alone; one outcome each. */
+  | { readonly id: number; readonly type: 'execMany'; readonly requests: readonly SqlRequest[] }
   | { readonly id: number; readonly type: 'close' };
 
 export type WorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly result?: SqlResult }
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly result?: SqlResult;
+      readonly outcomes?: readonly SqlOutcome[];
+    }
   | { readonly id: number; readonly ok: false; readonly error: SerializedError };
 
 /** The engine behind a connection: the worker client in a browser, the in-process build in Node. */

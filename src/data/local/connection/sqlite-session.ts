@@ -1,4 +1,4 @@
-import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { BindingSpec, Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRequest, SqlResult } from './protocol';
 
 // Preparing a statement costs about as much as running a small insert; a batch of companion writes
@@ -9,6 +9,27 @@ const STATEMENT_CACHE_SIZE = 64;
 const SQLITE_DELETE = 9;
 const SQLITE_INSERT = 18;
 const SQLITE_UPDATE = 23;
+
+/**
+ * The engine's C functions without the library's argument conversion. Each converted call costs
+ * about a microsecond, as much as a tenth of a small insert; these take and give plain numbers.
+ */
+interface EngineExports {
+  sqlite3_get_autocommit(db: number): number;
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint | number;
+  sqlite3_update_hook(db: number, callback: number, context: number): number;
+  sqlite3_column_count(statement: number): number;
+}
+
+/** A prepared statement and how many parameters its last request bound. */
+interface CachedStatement {
+  readonly statement: PreparedStatement;
+  boundCount: number;
+}
+
+// Table names are few; a name whose bytes have changed at a known address is read again.
+const TABLE_NAME_CACHE_SIZE = 256;
 
 function plainValue(value: unknown): unknown {
   if (
@@ -32,18 +53,35 @@ export class SqliteSession {
   readonly #pendingDeletes = new Set<string>();
   readonly #committed = new Set<string>();
   readonly #committedDeletes = new Set<string>();
-  readonly #statements = new Map<string, PreparedStatement>();
+  readonly #statements = new Map<string, CachedStatement>();
+  readonly #pointer: number;
+  readonly #exports: EngineExports;
+  readonly #updateHook: number;
+  // The most recently used text: a run of the same statement skips the reordering.
+  #lastSql: string | undefined;
+  readonly #tableNames = new Map<number, { readonly name: string; readonly bytes: Uint8Array }>();
 
   constructor(sqlite3: Sqlite3Static, db: Database) {
     this.#sqlite3 = sqlite3;
     this.#db = db;
-    const { capi } = sqlite3;
+    const { capi, wasm } = sqlite3;
+    if (db.pointer === undefined) throw new Error('The database is not open');
+    this.#pointer = db.pointer;
+    this.#exports = wasm.exports as EngineExports;
     const note = (table: string, isDelete: boolean) => {
       if (table.startsWith('sqlite_')) return;
       this.#pending.add(table);
       if (isDelete) this.#pendingDeletes.add(table);
     };
-    capi.sqlite3_update_hook(db, (_ctx, op, _dbName, table) => note(table, op === SQLITE_DELETE), 0);
+    // The hook runs for every changed row. Through the library it turns two C strings into text
+    // each time, which made a bulk insert a sixth slower; here the table name is read only when
+    // the bytes at its address are new.
+    this.#updateHook = wasm.installFunction(
+      'v(pippj)',
+      (_ctx: number, op: number, _db: number, table: number) =>
+        note(this.#tableName(table), op === SQLITE_DELETE),
+    );
+    this.#exports.sqlite3_update_hook(this.#pointer, this.#updateHook, 0);
     // The update hook is silent for DELETE without WHERE, for WITHOUT ROWID tables and for the row
     // that INSERT OR REPLACE removes; the authorizer sees those statements when they are prepared.
     capi.sqlite3_set_authorizer(
@@ -75,6 +113,29 @@ export class SqliteSession {
     );
   }
 
+  #tableName(address: number): string {
+    const heap = this.#sqlite3.wasm.heap8u();
+    const known = this.#tableNames.get(address);
+    if (known !== undefined) {
+      const { bytes } = known;
+      let same = true;
+      for (let i = 0; i < bytes.length; i++) {
+        if (heap[address + i] !== bytes[i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) return known.name;
+    }
+    let end = address;
+    while (heap[end] !== 0) end++;
+    const name = this.#sqlite3.wasm.cstrToJs(address) ?? '';
+    if (this.#tableNames.size >= TABLE_NAME_CACHE_SIZE) this.#tableNames.clear();
+    // The terminating zero is compared too, so a longer name at the same address is not taken.
+    this.#tableNames.set(address, { name, bytes: heap.slice(address, end + 1) });
+    return name;
+  }
+
   #clearPending(): void {
     this.#pending.clear();
     this.#pendingDeletes.clear();
@@ -82,11 +143,13 @@ export class SqliteSession {
 
   execute(request: SqlRequest): SqlResult {
     try {
+      if (request.withinTransaction === true && this.#exports.sqlite3_get_autocommit(this.#pointer) !== 0)
+        throw new Error('The transaction has already ended; the statement was not run');
       return this.#run(request);
     } finally {
       // Outside a transaction nothing can be pending any more: a statement that failed before it
       // ran (a syntax error, a refused bind) would otherwise leak its tables into the next commit.
-      if (this.#sqlite3.capi.sqlite3_get_autocommit(this.#db) !== 0) this.#clearPending();
+      if (this.#exports.sqlite3_get_autocommit(this.#pointer) !== 0) this.#clearPending();
     }
   }
 
@@ -98,53 +161,70 @@ export class SqliteSession {
       // Lets a script of several statements (a fixture, a schema step) run in one call.
       db.exec(request.sql);
     } else {
-      const statement = this.#prepared(request.sql);
+      const cached = this.#prepared(request.sql);
+      const { statement } = cached;
       try {
-        if (request.params.length > 0) statement.bind([...request.params]);
-        if (statement.columnCount > 0) columns = statement.getColumnNames();
+        // Parameters of an earlier request that this one does not set would still be bound.
+        if (request.params.length < cached.boundCount) {
+          statement.clearBindings();
+          cached.boundCount = 0;
+        }
+        if (request.params.length > 0) {
+          cached.boundCount = request.params.length;
+          statement.bind(request.params as BindingSpec);
+        }
+        if (this.#exports.sqlite3_column_count(statement.pointer ?? 0) > 0)
+          columns = statement.getColumnNames();
         while (statement.step()) {
           if (request.method === 'run') continue;
           rows.push((statement.get([]) as unknown[]).map(plainValue));
           if (request.method === 'get') break;
         }
       } finally {
-        statement.reset(true);
+        statement.reset();
       }
     }
     const result: SqlResult = {
       rows,
       columns,
-      changes: db.changes(),
-      lastInsertRowid: Number(this.#sqlite3.capi.sqlite3_last_insert_rowid(db)),
-      committedTables: [...this.#committed],
-      committedDeletes: [...this.#committedDeletes],
+      changes: this.#exports.sqlite3_changes(this.#pointer),
+      lastInsertRowid: Number(this.#exports.sqlite3_last_insert_rowid(this.#pointer)),
+      committedTables: this.#committed.size === 0 ? [] : [...this.#committed],
+      committedDeletes: this.#committedDeletes.size === 0 ? [] : [...this.#committedDeletes],
     };
     this.#committed.clear();
     this.#committedDeletes.clear();
     return result;
   }
 
-  #prepared(sql: string): PreparedStatement {
+  #prepared(sql: string): CachedStatement {
     const cached = this.#statements.get(sql);
     if (cached !== undefined) {
       // Re-inserted so that the map's order stays least recently used first.
-      this.#statements.delete(sql);
-      this.#statements.set(sql, cached);
+      if (this.#lastSql !== sql) {
+        this.#statements.delete(sql);
+        this.#statements.set(sql, cached);
+        this.#lastSql = sql;
+      }
       return cached;
     }
-    const statement = this.#db.prepare(sql);
-    this.#statements.set(sql, statement);
+    const entry: CachedStatement = { statement: this.#db.prepare(sql), boundCount: 0 };
+    this.#statements.set(sql, entry);
+    this.#lastSql = sql;
     if (this.#statements.size > STATEMENT_CACHE_SIZE) {
-      const [oldestSql, oldest] = this.#statements.entries().next().value as [string, PreparedStatement];
+      const [oldestSql, oldest] = this.#statements.entries().next().value as [string, CachedStatement];
       this.#statements.delete(oldestSql);
-      oldest.finalize();
+      oldest.statement.finalize();
     }
-    return statement;
+    return entry;
   }
 
   close(): void {
-    for (const statement of this.#statements.values()) statement.finalize();
+    for (const { statement } of this.#statements.values()) statement.finalize();
     this.#statements.clear();
+    this.#lastSql = undefined;
+    this.#exports.sqlite3_update_hook(this.#pointer, 0, 0);
+    this.#sqlite3.wasm.uninstallFunction(this.#updateHook);
     this.#db.close();
   }
 }

@@ -2,18 +2,37 @@ import { serializeError, toDatabaseError } from './database-errors';
 import type {
   OpenOptions,
   SqlDriver,
+  SqlOutcome,
   SqlRequest,
   SqlResult,
   WorkerRequest,
   WorkerResponse,
 } from './protocol';
 
-type Pending = { resolve: (result: SqlResult | undefined) => void; reject: (error: unknown) => void };
+type Pending = {
+  resolve: (response: Extract<WorkerResponse, { ok: true }>) => void;
+  reject: (error: unknown) => void;
+};
 
 type RequestBody =
   | { readonly type: 'open'; readonly options: OpenOptions }
   | { readonly type: 'exec'; readonly request: SqlRequest }
+  | { readonly type: 'execMany'; readonly requests: readonly SqlRequest[] }
   | { readonly type: 'close' };
+
+/** A statement waiting for the end of the current turn to be posted. */
+interface Outgoing {
+  readonly request: SqlRequest;
+  readonly resolve: (result: SqlResult) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+// Statements issued in one turn (a bulk write sends all of its rows at once) travel together: a
+// message costs far more than a small insert. Several messages of this size let the worker start
+// on the first while the rest are still being copied.
+const STATEMENTS_PER_MESSAGE = 500;
+
+const noResult = () => toDatabaseError({ name: 'Error', message: 'The database worker sent no result' });
 
 function createDatabaseWorker(): Worker {
   return new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module', name: 'database' });
@@ -25,12 +44,15 @@ export class WorkerDriver implements SqlDriver {
   #worker: Worker | undefined;
   #nextId = 1;
   readonly #pending = new Map<number, Pending>();
+  #outbox: Outgoing[] = [];
 
   constructor(createWorker: () => Worker = createDatabaseWorker) {
     this.#createWorker = createWorker;
   }
 
-  #post(body: RequestBody): Promise<SqlResult | undefined> {
+  #post(body: RequestBody): Promise<Extract<WorkerResponse, { ok: true }>> {
+    // Statements issued earlier are still waiting for the end of the turn; they go first.
+    this.#flush();
     const worker = this.#worker;
     if (worker === undefined)
       return Promise.reject(toDatabaseError({ name: 'Error', message: 'The database is not open' }));
@@ -46,7 +68,7 @@ export class WorkerDriver implements SqlDriver {
     const pending = this.#pending.get(response.id);
     if (pending === undefined) return;
     this.#pending.delete(response.id);
-    if (response.ok) pending.resolve(response.result);
+    if (response.ok) pending.resolve(response);
     else pending.reject(toDatabaseError(response.error));
   };
 
@@ -57,8 +79,11 @@ export class WorkerDriver implements SqlDriver {
   };
 
   #failAll(error: { name: string; message: string }): void {
+    const outbox = this.#outbox;
+    this.#outbox = [];
     for (const pending of this.#pending.values()) pending.reject(toDatabaseError(error));
     this.#pending.clear();
+    for (const outgoing of outbox) outgoing.reject(toDatabaseError(error));
   }
 
   async open(options: OpenOptions): Promise<void> {
@@ -79,11 +104,38 @@ export class WorkerDriver implements SqlDriver {
     }
   }
 
-  async execute(request: SqlRequest): Promise<SqlResult> {
-    const result = await this.#post({ type: 'exec', request });
-    if (result === undefined)
-      throw toDatabaseError({ name: 'Error', message: 'The database worker sent no result' });
-    return result;
+  execute(request: SqlRequest): Promise<SqlResult> {
+    if (this.#worker === undefined)
+      return Promise.reject(toDatabaseError({ name: 'Error', message: 'The database is not open' }));
+    return new Promise((resolve, reject) => {
+      this.#outbox.push({ request, resolve, reject });
+      if (this.#outbox.length === 1) queueMicrotask(() => this.#flush());
+    });
+  }
+
+  /** Posts the waiting statements, in the order they were issued. */
+  #flush(): void {
+    const outbox = this.#outbox;
+    if (outbox.length === 0) return;
+    this.#outbox = [];
+    for (let start = 0; start < outbox.length; start += STATEMENTS_PER_MESSAGE) {
+      const group = outbox.slice(start, start + STATEMENTS_PER_MESSAGE);
+      const [single] = group;
+      if (group.length === 1 && single !== undefined) {
+        this.#post({ type: 'exec', request: single.request }).then(
+          (response) =>
+            response.result === undefined ? single.reject(noResult()) : single.resolve(response.result),
+          single.reject,
+        );
+        continue;
+      }
+      this.#post({ type: 'execMany', requests: group.map((o) => o.request) }).then(
+        (response) => settle(group, response.outcomes),
+        (error: unknown) => {
+          for (const outgoing of group) outgoing.reject(error);
+        },
+      );
+    }
   }
 
   async close(): Promise<void> {
@@ -100,4 +152,13 @@ export class WorkerDriver implements SqlDriver {
     this.#worker = undefined;
     this.#failAll({ name: 'Error', message: 'The database worker was stopped' });
   }
+}
+
+function settle(group: readonly Outgoing[], outcomes: readonly SqlOutcome[] | undefined): void {
+  group.forEach((outgoing, i) => {
+    const outcome = outcomes?.[i];
+    if (outcome === undefined) outgoing.reject(noResult());
+    else if (outcome.ok) outgoing.resolve(outcome.result);
+    else outgoing.reject(toDatabaseError(outcome.error));
+  });
 }

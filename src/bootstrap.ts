@@ -1,0 +1,300 @@
+import { type Atom, atom } from 'jotai';
+import { BehaviorSubject, catchError, filter, map, type Observable, of, switchMap } from 'rxjs';
+import type {
+  BootstrapState,
+  BootstrapStateFatalError,
+  BootstrapStateIdle,
+  BootstrapStateLoadingProfile,
+  BootstrapStateOpeningDb,
+  BootstrapStateReady,
+  BootstrapStateSeedingContent,
+  CurrentProfileState,
+} from './bootstrap-state';
+import { StateError } from './core/errors';
+import { AppLogger } from './core/logging/app-logger';
+import type { ReminderService } from './core/platform/reminders/reminder-service';
+import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
+import type { TtsService } from './core/platform/tts/tts-service';
+import { ttsServiceProvider } from './core/platform/tts/tts-service-provider';
+import type { StartupSources } from './core/router/startup-sources';
+import type { Clock } from './core/utils/clock';
+import { clockProvider } from './core/utils/clock-provider';
+import { appDatabaseProvider, guestIdServiceProvider } from './data/guest-id-service';
+import { profileRepositoryProvider } from './data/repositories/profile-providers';
+import { settingsRepositoryProvider } from './data/repositories/settings-providers';
+import { SeedImporter } from './data/seed/seed-importer';
+import { UiLanguage } from './domain/models/enums';
+import { UserProfile } from './domain/models/user-profile';
+import type { ProfileRepository } from './domain/repositories/profile-repository';
+import type { SettingsRepository } from './domain/repositories/settings-repository';
+
+export const bootstrapStateIdle: BootstrapStateIdle = Object.freeze({ kind: 'idle' });
+export const bootstrapStateOpeningDb: BootstrapStateOpeningDb = Object.freeze({ kind: 'openingDb' });
+export const bootstrapStateSeedingContent: BootstrapStateSeedingContent = Object.freeze({
+  kind: 'seedingContent',
+});
+export const bootstrapStateLoadingProfile: BootstrapStateLoadingProfile = Object.freeze({
+  kind: 'loadingProfile',
+});
+
+/** How a run of the start-up sequence ends. */
+export type BootstrapOutcome = BootstrapStateReady | BootstrapStateFatalError;
+
+/**
+ * Ready states are equal when their profiles are; fatal errors when their messages are (the
+ * error and its stack trace do not count); the other states when they are the same state.
+ */
+export function bootstrapStatesEqual(a: BootstrapState, b: BootstrapState): boolean {
+  if (a.kind === 'ready') return b.kind === 'ready' && a.profile.equals(b.profile);
+  if (a.kind === 'fatalError') return b.kind === 'fatalError' && a.message === b.message;
+  return a.kind === b.kind;
+}
+
+/** Reads the bundled seed document as text. */
+export type SeedLoader = () => Promise<string>;
+
+export const SEED_ASSET = 'assets/content/seed.json';
+
+/** The seed document shipped with the app, read from the app's own assets. */
+export async function loadBundledSeed(): Promise<string> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${SEED_ASSET}`);
+  if (!response.ok) throw new StateError(`Cannot read ${SEED_ASSET}: HTTP ${response.status}`);
+  return response.text();
+}
+
+/** What the start-up sequence works with; each is the store's own provider in the app. */
+export interface BootstrapServices {
+  readonly database: { select(sql: string): Promise<readonly unknown[]> };
+  readonly settings: SettingsRepository;
+  readonly loadSeed: SeedLoader;
+  readonly seedImporter: { importJsonString(text: string): Promise<boolean> };
+  readonly guestIds: { getOrCreateGuestId(): Promise<string> };
+  readonly profiles: ProfileRepository;
+  readonly clock: Clock;
+  readonly reminders: Pick<ReminderService, 'hasPermission' | 'scheduleDailyReminder'>;
+  readonly tts: Pick<TtsService, 'setSpeechRate'>;
+}
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/** The learner's first profile: Bangla interface, beginner, full Bangla support, one a day, no reminder. */
+export function defaultProfile(ownerId: string, now: Clock): UserProfile {
+  const at = now.now().toUtc();
+  return new UserProfile({
+    id: ownerId,
+    displayName: undefined,
+    uiLanguage: 'bn',
+    level: 'beginner',
+    banglaSupport: 'full',
+    dailyGoalScenarios: 1,
+    reminderEnabled: false,
+    reminderTime: undefined,
+    goalTag: undefined,
+    onboardedAt: undefined,
+    suggestionDismissedAt: undefined,
+    createdAt: at,
+    updatedAt: at,
+    syncState: 1,
+  });
+}
+
+/**
+ * Brings the app from a cold start to Ready: opens the database, migrates the legacy speech
+ * settings and applies the stored ones, imports the seed, and makes sure the owner id and the
+ * profile exist before the reminder schedule is restored. One run at a time; every step is
+ * published as it begins.
+ */
+export class BootstrapNotifier {
+  readonly #services: BootstrapServices;
+  readonly #states = new BehaviorSubject<BootstrapState>(bootstrapStateIdle);
+  #running: Promise<BootstrapOutcome> | undefined;
+
+  constructor(services: BootstrapServices) {
+    this.#services = services;
+  }
+
+  get state(): BootstrapState {
+    return this.#states.value;
+  }
+
+  /** The current state on subscribe, then every state as it is published. */
+  get states(): Observable<BootstrapState> {
+    return this.#states.asObservable();
+  }
+
+  /** Starts the sequence after the current synchronous work; the state stays Idle until then. */
+  build(): BootstrapState {
+    queueMicrotask(() => void this.init());
+    return this.state;
+  }
+
+  /** Runs the sequence; a call while one runs shares its result. */
+  init(): Promise<BootstrapOutcome> {
+    if (this.#running !== undefined) return this.#running;
+    let complete: (outcome: BootstrapOutcome) => void = () => {};
+    const running = new Promise<BootstrapOutcome>((resolve) => {
+      complete = resolve;
+    });
+    this.#running = running;
+    void this.#run().then((outcome) => {
+      // Forgotten before the outcome is published, so a listener that retries at once runs anew.
+      this.#running = undefined;
+      this.#states.next(outcome);
+      complete(outcome);
+    });
+    return running;
+  }
+
+  async #run(): Promise<BootstrapOutcome> {
+    const s = this.#services;
+    try {
+      // The asset is fetched while the database opens; a failure to read it surfaces only at the
+      // seeding step, where it ends the run.
+      const seed = s.loadSeed();
+      seed.catch(() => {});
+      this.#states.next(bootstrapStateOpeningDb);
+      // The first statement opens the file and creates or migrates the schema.
+      const rows = await s.database.select('SELECT 1');
+      if (rows.length !== 1) throw new StateError(`SELECT 1 gave ${rows.length} rows`);
+      await s.settings.migrateTtsSettings();
+      const speech = this.#applySpeechSettings();
+
+      this.#states.next(bootstrapStateSeedingContent);
+      await s.seedImporter.importJsonString(await seed);
+
+      this.#states.next(bootstrapStateLoadingProfile);
+      const ownerId = await s.guestIds.getOrCreateGuestId();
+      // A failed read ends the run: writing the defaults over a row that exists but could not be
+      // read would lose the learner's profile. Only a missing row gets the default profile.
+      let profile = await s.profiles.getProfile();
+      if (profile === undefined) {
+        profile = defaultProfile(ownerId, s.clock);
+        await s.profiles.createOrUpdateProfile(profile);
+      }
+      await this.#restoreReminders(profile);
+      await speech;
+      return { kind: 'ready', profile };
+    } catch (error) {
+      const message = `Bootstrap failed: ${String(error)}`;
+      AppLogger.error(message, { error, stackTrace: stackOf(error) });
+      return { kind: 'fatalError', message, error, stackTrace: stackOf(error) };
+    }
+  }
+
+  /**
+   * Reads the speech switch (which the speech service then obeys) and hands the stored speed to
+   * the service, so the first line a learner hears already has it. It runs beside the seeding and
+   * is done before Ready. Speech is optional: a failure is logged and start-up goes on.
+   */
+  async #applySpeechSettings(): Promise<void> {
+    const { settings, tts } = this.#services;
+    try {
+      const [, rate] = await Promise.all([settings.getTtsEnabled(), settings.getTtsSpeechRate()]);
+      await tts.setSpeechRate(rate);
+    } catch (error) {
+      AppLogger.warning(`Failed to apply speech settings during bootstrap: ${String(error)}`, {
+        error,
+        stackTrace: stackOf(error),
+      });
+    }
+  }
+
+  async #restoreReminders(profile: UserProfile): Promise<void> {
+    if (!profile.reminderEnabled || profile.reminderTime === undefined) return;
+    const { reminders } = this.#services;
+    try {
+      if (await reminders.hasPermission())
+        await reminders.scheduleDailyReminder(profile.reminderTime, UiLanguage.dbValue(profile.uiLanguage));
+    } catch (error) {
+      AppLogger.warning(`Failed to restore reminder schedule during bootstrap: ${String(error)}`, {
+        error,
+        stackTrace: stackOf(error),
+      });
+    }
+  }
+}
+
+const seedLoaderSlot = atom<{ readonly load: SeedLoader }>({ load: loadBundledSeed });
+
+/** The function that reads the seed text; a test store puts its own document here. */
+export const seedLoaderProvider = atom(
+  (get) => get(seedLoaderSlot).load,
+  (_get, set, load: SeedLoader) => set(seedLoaderSlot, { load }),
+);
+
+export const seedImporterProvider = atom(
+  (get) => new SeedImporter(get(appDatabaseProvider), get(clockProvider)),
+);
+
+// Bumped by a restart: every holder below is built again and start-up runs from Idle.
+const bootstrapGeneration = atom(0);
+
+/** The store's bootstrap state holder; the sequence starts once it is first read. */
+export const bootstrapProvider = atom((get) => {
+  get(bootstrapGeneration);
+  const guestIds = get(guestIdServiceProvider);
+  const notifier = new BootstrapNotifier({
+    database: get(appDatabaseProvider),
+    settings: get(settingsRepositoryProvider),
+    loadSeed: get(seedLoaderProvider),
+    seedImporter: get(seedImporterProvider),
+    guestIds,
+    profiles: get(profileRepositoryProvider),
+    clock: get(clockProvider),
+    reminders: get(reminderServiceProvider),
+    tts: get(ttsServiceProvider),
+  });
+  notifier.build();
+  return notifier;
+});
+
+/** An atom that follows a stream while mounted, starting from `initial`. */
+function followingAtom<T>(initial: T, stream: () => Observable<T>): Atom<T> {
+  const holder = atom(initial);
+  holder.onMount = (set) => {
+    const subscription = stream().subscribe((value) => set(value));
+    return () => subscription.unsubscribe();
+  };
+  return holder;
+}
+
+const bootstrapStateHolder = atom((get) => {
+  const notifier = get(bootstrapProvider);
+  return followingAtom(notifier.state, () => notifier.states);
+});
+
+/** The bootstrap state as published, while something (the router) listens. */
+export const bootstrapNotifierStateProvider = atom((get) => get(get(bootstrapStateHolder)));
+
+const currentProfileHolder = atom((get) => {
+  const notifier = get(bootstrapProvider);
+  const profiles = get(profileRepositoryProvider);
+  // Listened to from each Ready on: a failed stream has ended, and a run that ends Ready again
+  // (after Retry) listens anew instead of keeping the old error.
+  const states = (): Observable<CurrentProfileState> =>
+    notifier.states.pipe(
+      filter((state) => state.kind === 'ready'),
+      switchMap(() =>
+        profiles.watchProfile().pipe(
+          map((profile): CurrentProfileState => ({ kind: 'data', profile })),
+          catchError((error: unknown) => of<CurrentProfileState>({ kind: 'error', error })),
+        ),
+      ),
+    );
+  return followingAtom<CurrentProfileState>({ kind: 'loading' }, states);
+});
+
+/** The live profile: loading until start-up is Ready, then the stored row after every change. */
+export const currentProfileProvider = atom((get) => get(get(currentProfileHolder)));
+
+/** Builds the bootstrap and profile holders again, so that start-up runs from Idle. */
+export const restartBootstrapProvider = atom(null, (_get, set) => {
+  set(bootstrapGeneration, (n) => n + 1);
+});
+
+/** What the route table, the locale and the start-up error screen read. */
+export const bootstrapStartupSources: StartupSources = {
+  bootstrapState: bootstrapNotifierStateProvider,
+  currentProfile: currentProfileProvider,
+  restart: restartBootstrapProvider,
+};

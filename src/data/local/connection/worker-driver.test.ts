@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { uniqueDatabaseName } from '../testing/test-database';
+import { SqliteError, serializeError } from './database-errors';
+import { loadSqlite } from './in-process-driver';
+import type { SqlOutcome, SqlRequest, WorkerRequest, WorkerResponse } from './protocol';
+import { SqliteSession } from './sqlite-session';
+import { WorkerDriver } from './worker-driver';
+
+/**
+ * Stands in for the database worker: real SQLite in this process behind the worker's messages,
+ * copied as postMessage copies them, answered a turn later. Records every message it receives.
+ */
+class InProcessWorker {
+  readonly received: WorkerRequest[] = [];
+  readonly #listeners: ((event: { data: WorkerResponse }) => void)[] = [];
+  #session: SqliteSession | undefined;
+
+  addEventListener(type: string, listener: (event: { data: WorkerResponse }) => void): void {
+    if (type === 'message') this.#listeners.push(listener);
+  }
+
+  postMessage(message: WorkerRequest): void {
+    const request = structuredClone(message);
+    this.received.push(request);
+    void this.#answer(request).then((response) => {
+      for (const listener of this.#listeners) listener({ data: structuredClone(response) });
+    });
+  }
+
+  terminate(): void {}
+
+  async #answer(message: WorkerRequest): Promise<WorkerResponse> {
+    const { id } = message;
+    const run = (request: SqlRequest) => {
+      if (this.#session === undefined) throw new Error('The database is not open');
+      return this.#session.execute(request);
+    };
+    try {
+      switch (message.type) {
+        case 'open': {
+          const sqlite3 = await loadSqlite();
+          this.#session = new SqliteSession(sqlite3, new sqlite3.oo1.DB(message.options.filename, 'c'));
+          return { id, ok: true };
+        }
+        case 'exec':
+          return { id, ok: true, result: run(message.request) };
+        case 'execMany':
+          return {
+            id,
+            ok: true,
+            outcomes: message.requests.map((request): SqlOutcome => {
+              try {
+                return { ok: true, result: run(request) };
+              } catch (error) {
+                return { ok: false, error: serializeError(error) };
+              }
+            }),
+          };
+        case 'close':
+          this.#session?.close();
+          this.#session = undefined;
+          return { id, ok: true };
+      }
+    } catch (error) {
+      return { id, ok: false, error: serializeError(error) };
+    }
+  }
+}
+
+async function openDriver() {
+  const worker = new InProcessWorker();
+  const driver = new WorkerDriver(() => worker as unknown as Worker);
+  await driver.open({ filename: uniqueDatabaseName('worker') });
+  await driver.execute({ sql: 'CREATE TABLE t (v TEXT NOT NULL UNIQUE)', params: [], method: 'run' });
+  worker.received.length = 0;
+  return { worker, driver };
+}
+
+const insert = (v: string): SqlRequest => ({
+  sql: 'INSERT INTO t (v) VALUES (?)',
+  params: [v],
+  method: 'run',
+});
+const selectAll: SqlRequest = { sql: 'SELECT v FROM t ORDER BY rowid', params: [], method: 'all' };
+
+describe('the worker driver', () => {
+  it('sends the statements issued in one turn as one message, each answered on its own, in order', async () => {
+    const { worker, driver } = await openDriver();
+    const settled = await Promise.allSettled([
+      driver.execute(insert('a')),
+      driver.execute(insert('a')),
+      driver.execute(insert('b')),
+      driver.execute(selectAll),
+    ]);
+    expect(worker.received.map((m) => m.type)).toEqual(['execMany']);
+    expect(settled.map((s) => s.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
+    const [, duplicate, , rows] = settled;
+    expect(duplicate?.status === 'rejected' && duplicate.reason).toBeInstanceOf(SqliteError);
+    expect(duplicate?.status === 'rejected' && (duplicate.reason as SqliteError).resultCode).toBe(2067);
+    expect(rows?.status === 'fulfilled' && rows.value.rows).toEqual([['a'], ['b']]);
+    await driver.close();
+  });
+
+  it('sends a statement awaited on its own as a single one', async () => {
+    const { worker, driver } = await openDriver();
+    await driver.execute(insert('a'));
+    expect((await driver.execute(selectAll)).rows).toEqual([['a']]);
+    expect(worker.received.map((m) => m.type)).toEqual(['exec', 'exec']);
+    await driver.close();
+  });
+
+  it('splits a long run of statements into several messages without changing their order', async () => {
+    const { worker, driver } = await openDriver();
+    const values = Array.from({ length: 1_201 }, (_, i) => `v${i}`);
+    await Promise.all(values.map((v) => driver.execute(insert(v))));
+    expect(
+      worker.received.map((m) => (m.type === 'execMany' ? m.requests.length : m.type === 'exec' ? 1 : 0)),
+    ).toEqual([500, 500, 201]);
+    expect((await driver.execute(selectAll)).rows.map((r) => r[0])).toEqual(values);
+    await driver.close();
+  });
+
+  it('answers the statements issued before closing, then closes', async () => {
+    const { worker, driver } = await openDriver();
+    const pending = driver.execute(insert('last'));
+    await driver.close();
+    expect((await pending).changes).toBe(1);
+    expect(worker.received.map((m) => m.type)).toEqual(['exec', 'close']);
+  });
+});

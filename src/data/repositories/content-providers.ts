@@ -1,0 +1,11 @@
+import { atom } from 'jotai';
+import { appDatabaseProvider, metaDaoProvider } from '../guest-id-service';
+import { ContentDao } from '../local/daos/content-dao';
+import { ContentRepositoryImpl } from './content-repository-impl';
+
+/** The content DAO on the one database; one instance for the life of the store. */
+export const contentDaoProvider = atom((get) => new ContentDao(get(appDatabaseProvider)));
+
+export const contentRepositoryProvider = atom(
+  (get) => new ContentRepositoryImpl(get(contentDaoProvider), get(metaDaoProvider)),
+);

@@ -1,0 +1,83 @@
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FixedClock } from '../../core/utils/clock';
+import { DateTime } from '../../core/utils/date-time';
+import { EngagementEventBus } from '../../domain/services/engagement-event-bus';
+import type { AppDatabase } from '../local/app-database';
+import { createTestDatabase } from '../local/testing/test-database';
+import {
+  addCategory,
+  addPath,
+  addProfile,
+  addScenario,
+  finishRun,
+  OWNER,
+  uuid,
+} from './engagement/testing/engagement-fixtures';
+import { PathRepositoryImpl } from './path-repository-impl';
+
+const NOW = DateTime.local(2030, 1, 2, 10);
+
+let db: AppDatabase;
+let bus: EngagementEventBus;
+let repo: PathRepositoryImpl;
+
+beforeEach(async () => {
+  db = createTestDatabase();
+  bus = new EngagementEventBus();
+  repo = new PathRepositoryImpl(db, async () => OWNER, bus, new FixedClock(NOW));
+  await addProfile(db);
+});
+
+afterEach(async () => {
+  bus.dispose();
+  await db.close();
+});
+
+describe('learning paths', () => {
+  it('are none while nothing is published, also in the watched list', async () => {
+    await addPath(db, uuid(1), 'hidden', [], false);
+    expect(await repo.getPublishedPaths()).toEqual([]);
+    expect(await firstValueFrom(repo.watchPublishedPaths())).toEqual([]);
+  });
+
+  it('come with their published steps, by id or slug', async () => {
+    await addPath(db, uuid(1), 'daily', [
+      { type: 'scenario', refSlug: 'tea' },
+      { type: 'practice', mode: 'say_it_naturally', sessionCount: 2, isPublished: false },
+      { type: 'review' },
+    ]);
+    const [path] = await repo.getPublishedPaths();
+    expect(path?.steps.map((s) => [s.stepIndex, s.stepType])).toEqual([
+      [0, 'scenario'],
+      [2, 'review'],
+    ]);
+    expect((await repo.getPath('daily'))?.id).toBe(uuid(1));
+    expect((await repo.getPath(uuid(1)))?.slug).toBe('daily');
+  });
+});
+
+describe('choosing a path', () => {
+  it('fails for an unknown or unpublished path and leaves the active path alone', async () => {
+    await addPath(db, uuid(2), 'hidden', [{ type: 'review' }], false);
+    for (const key of ['hidden', 'nowhere'])
+      await expect(repo.selectActivePath(key)).rejects.toThrow(`Learning path "${key}" not found`);
+    expect(await repo.getActiveUserPath()).toBeUndefined();
+    expect(bus.drainPending()).toEqual([]);
+  });
+
+  it('makes it active, credits steps already done and publishes the events', async () => {
+    const category = await addCategory(db, 1, 'cafe');
+    const scenario = await addScenario(db, 1, category, 'tea');
+    await finishRun(db, uuid(50), scenario, NOW);
+    await addPath(db, uuid(1), 'daily', [{ type: 'scenario', refSlug: 'tea' }, { type: 'review' }]);
+    const states = firstValueFrom(repo.watchActiveUserPath().pipe(take(2), toArray()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const events = await repo.selectActivePath('daily');
+    expect(events.some((e) => e.eventType === 'pathStepDone')).toBe(true);
+    expect(bus.drainPending()).toEqual(events);
+    expect((await repo.getActiveUserPath())?.activePathId).toBe(uuid(1));
+    expect((await states).map((s) => s?.activePathId)).toEqual([undefined, uuid(1)]);
+    expect((await repo.getCompletedSteps(uuid(1))).map((s) => s.stepIndex)).toEqual([0]);
+  });
+});

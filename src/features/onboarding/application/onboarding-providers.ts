@@ -1,0 +1,59 @@
+import { atom } from 'jotai';
+import { atomWithDefault, unwrap } from 'jotai/utils';
+import { appLocaleProvider } from '../../../core/l10n/app-locale';
+import { reminderServiceProvider } from '../../../core/platform/reminders/reminder-service-provider';
+import { soundServiceProvider } from '../../../core/platform/sound/sound-providers';
+import { profileRepositoryProvider } from '../../../data/repositories/profile-providers';
+import { settingsRepositoryProvider } from '../../../data/repositories/settings-providers';
+import type { LearningPath } from '../../../domain/models/engagement-records';
+import { OnboardingController, type OnboardingServices } from './onboarding-controller';
+import { engagementRepositoryProvider, pathRepositoryProvider } from './repository-providers';
+
+/** The services the wizard writes through; a test store may put its own here. */
+export const onboardingServicesProvider = atomWithDefault<OnboardingServices>((get) => ({
+  profiles: get(profileRepositoryProvider),
+  settings: get(settingsRepositoryProvider),
+  engagement: get(engagementRepositoryProvider),
+  reminders: get(reminderServiceProvider),
+  sound: get(soundServiceProvider),
+}));
+
+const controllerHolder = atom<OnboardingController | undefined>(undefined);
+
+/**
+ * The store's onboarding state holder, made when the wizard first shows and then kept. It is made
+ * in a write, not a read, so that the app locale it starts from is read once and not watched: the
+ * locale change of the language step must not rebuild it and lose the learner's choices.
+ */
+export const onboardingControllerProvider = atom(
+  (get) => get(controllerHolder),
+  (get, set) => {
+    if (get(controllerHolder) !== undefined) return;
+    const controller = new OnboardingController(get(onboardingServicesProvider), {
+      current: get(appLocaleProvider),
+      set: (locale) => set(appLocaleProvider, locale),
+    });
+    set(controllerHolder, controller);
+  },
+);
+onboardingControllerProvider.onMount = (create) => create();
+
+/** An asynchronous value as a screen shows it. */
+export type AsyncValue<T> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly error: unknown }
+  | { readonly kind: 'data'; readonly value: T };
+
+const settledPaths = atom(async (get): Promise<AsyncValue<readonly LearningPath[]>> => {
+  try {
+    return { kind: 'data', value: await get(pathRepositoryProvider).getPublishedPaths() };
+  } catch (error) {
+    return { kind: 'error', error };
+  }
+});
+
+/** The published learning paths in their stored order, from which the goal step suggests one. */
+export const onboardingPublishedPathsProvider = unwrap(
+  settledPaths,
+  (previous): AsyncValue<readonly LearningPath[]> => previous ?? { kind: 'loading' },
+);

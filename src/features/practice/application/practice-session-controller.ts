@@ -1,0 +1,347 @@
+import { v4 as uuidV4 } from 'uuid';
+import { AppLogger } from '../../../core/logging/app-logger';
+import type { HapticsService } from '../../../core/platform/sound/haptics-service';
+import { SoundEffect } from '../../../core/platform/sound/sound-effect';
+import type { SoundService } from '../../../core/platform/sound/sound-service';
+import type { TtsService } from '../../../core/platform/tts/tts-service';
+import { defaultRandom, type Random } from '../../../core/utils/random';
+import { type MistakeSourceType, PracticeMode, type Tone } from '../../../domain/models/enums';
+import type { PracticeItem } from '../../../domain/models/practice-item';
+import type { ContentRepository } from '../../../domain/repositories/content-repository';
+import type { EngagementRepository } from '../../../domain/repositories/engagement-repository';
+import type { MistakesRepository } from '../../../domain/repositories/mistakes-repository';
+import type { ProfileRepository } from '../../../domain/repositories/profile-repository';
+import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
+import {
+  type PracticeEvaluationResult,
+  PracticeEvaluator,
+} from '../../../domain/services/practice-evaluator';
+import { PracticeSelector } from '../../../domain/services/practice-selector';
+import { type AsyncState, loadingState, loadWithRetry, realSleep, type Sleep } from './async-state';
+import { MissedPracticeItem } from './missed-practice-item';
+import { MISTAKES_MODE, PracticeSessionState } from './practice-session-state';
+import { buildReviewItems } from './review-items';
+
+/** What a practice session reads, records and plays through. */
+export interface PracticeSessionServices {
+  readonly profiles: Pick<ProfileRepository, 'getProfile'>;
+  readonly content: Pick<
+    ContentRepository,
+    'getPracticeItemsForMode' | 'getAllPracticeItems' | 'getNodeOptionById' | 'getNodeById'
+  >;
+  readonly mistakes: Pick<MistakesRepository, 'getUnresolvedMistakes'>;
+  readonly progress: Pick<
+    ProgressRepository,
+    'getLastAnsweredPracticeItems' | 'recordPracticeResult' | 'finishPracticeSession'
+  >;
+  readonly engagement: Pick<EngagementRepository, 'getUserStats'>;
+  readonly tts: Pick<TtsService, 'checkAvailability' | 'speak' | 'stop'>;
+  readonly sound: Pick<SoundService, 'play' | 'playPracticeAnswer'>;
+  readonly haptics: Pick<HapticsService, 'onOptionSelected'>;
+}
+
+export interface PracticeSessionOptions {
+  readonly random?: Random;
+  readonly sessionId?: string;
+  readonly sleep?: Sleep;
+}
+
+const SLOW_SPEED = 0.75;
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/** The verdict on the current choice, and what the result screen lists when it was wrong. */
+function judge(
+  item: PracticeItem,
+  optionIndex: number | undefined,
+  tone: Tone | undefined,
+): { readonly result: PracticeEvaluationResult; readonly missed: MissedPracticeItem } {
+  switch (item.kind) {
+    case 'sayItNaturally': {
+      const index = optionIndex ?? 0;
+      const result = PracticeEvaluator.evaluateSayItNaturally(item, index);
+      const chosen = item.payload.options[index];
+      return {
+        result,
+        missed: new MissedPracticeItem({
+          prompt: item.payload.promptBn,
+          userAnswer: chosen?.en ?? '',
+          correctAnswer: result.answer,
+          explanationBn: item.payload.explanationBn,
+          noteBn: chosen?.noteBn,
+        }),
+      };
+    }
+    case 'politeOrCasual': {
+      const chosen = tone ?? 'polite';
+      const result = PracticeEvaluator.evaluatePoliteOrCasual(item, chosen);
+      return {
+        result,
+        missed: new MissedPracticeItem({
+          prompt: item.payload.sentenceEn,
+          context: item.payload.situationEn,
+          userAnswer: chosen,
+          correctAnswer: result.answer,
+          explanationBn: item.payload.explanationBn,
+        }),
+      };
+    }
+    case 'fixTheConversation': {
+      const index = optionIndex ?? 0;
+      const result = PracticeEvaluator.evaluateFixTheConversation(item, index);
+      const chosen = item.payload.options[index];
+      return {
+        result,
+        missed: new MissedPracticeItem({
+          prompt: item.payload.contextEn,
+          context: item.payload.unnaturalReplyEn,
+          userAnswer: chosen?.en ?? '',
+          correctAnswer: result.answer,
+          explanationBn: item.payload.explanationBn,
+          noteBn: chosen?.noteBn,
+        }),
+      };
+    }
+  }
+}
+
+/**
+ * Runs one practice session of a mode: chooses its items, judges and records every answer at
+ * once, and records the finished session with its XP. One holder is one session.
+ */
+export class PracticeSessionController {
+  readonly sessionId: string;
+  #state: AsyncState<PracticeSessionState> = loadingState;
+  readonly #listeners = new Set<() => void>();
+  readonly #random: Random;
+  readonly #sleep: Sleep;
+  /** The kind of mistake each item's answer moves on, by position in the session. */
+  #sourceTypes: readonly MistakeSourceType[] = [];
+  #busy = false;
+  #recorded = false;
+  #disposed = false;
+
+  constructor(
+    readonly mode: string,
+    private readonly services: PracticeSessionServices,
+    options: PracticeSessionOptions = {},
+  ) {
+    this.#random = options.random ?? defaultRandom;
+    this.sessionId = options.sessionId ?? uuidV4();
+    this.#sleep = options.sleep ?? realSleep;
+  }
+
+  get state(): AsyncState<PracticeSessionState> {
+    return this.#state;
+  }
+
+  /** Calls `listener` after every change of the state until the returned function is called. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #set(state: AsyncState<PracticeSessionState>): void {
+    if (this.#disposed) return;
+    this.#state = state;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  #data(): PracticeSessionState | undefined {
+    return this.#state.kind === 'data' ? this.#state.value : undefined;
+  }
+
+  /** Loads the session; a failed load is tried again a few times before its error stays. */
+  async build(): Promise<void> {
+    const outcome = await loadWithRetry(() => this.#load(), {
+      sleep: this.#sleep,
+      isStale: () => this.#disposed,
+      onError: (error) => this.#set({ kind: 'error', error }),
+    });
+    if (outcome.ok) this.#set({ kind: 'data', value: outcome.value });
+  }
+
+  async #load(): Promise<PracticeSessionState> {
+    const { profiles, content, mistakes, progress, tts } = this.services;
+    const profile = await profiles.getProfile();
+    const banglaSupport = profile?.banglaSupport ?? 'full';
+    const level = profile?.level ?? 'beginner';
+    const isTtsAvailable = await tts.checkAvailability();
+    const start = (items: readonly PracticeItem[], sourceTypes: readonly MistakeSourceType[]) => {
+      this.#sourceTypes = sourceTypes;
+      return PracticeSessionState.start({ mode: this.mode, items, banglaSupport, isTtsAvailable });
+    };
+
+    if (this.mode === MISTAKES_MODE) {
+      const open = await mistakes.getUnresolvedMistakes();
+      const review = await buildReviewItems(content, open, level, this.#random);
+      return start(
+        review.map((entry) => entry.item),
+        review.map((entry) => entry.sourceType),
+      );
+    }
+    const mode = PracticeMode.tryFromString(this.mode);
+    if (mode === undefined) return start([], []);
+    const pool = await content.getPracticeItemsForMode(mode);
+    if (pool.length === 0) return start([], []);
+    const open = await mistakes.getUnresolvedMistakes();
+    const lastAnswered = await progress.getLastAnsweredPracticeItems();
+    const items = PracticeSelector.selectSessionItems(pool, lastAnswered, mode, level, this.#random, open);
+    return start(
+      items,
+      items.map(() => 'practiceItem'),
+    );
+  }
+
+  selectOption(index: number): void {
+    const state = this.#data();
+    if (state?.step !== 'asking') return;
+    this.#tapFeedback();
+    this.#set({
+      kind: 'data',
+      value: state.copyWith({ selectedOptionIndex: index, clearSelectedTone: true }),
+    });
+  }
+
+  selectTone(tone: Tone): void {
+    const state = this.#data();
+    if (state?.step !== 'asking') return;
+    this.#tapFeedback();
+    this.#set({
+      kind: 'data',
+      value: state.copyWith({ selectedTone: tone, clearSelectedOptionIndex: true }),
+    });
+  }
+
+  #tapFeedback(): void {
+    void this.services.haptics.onOptionSelected();
+    void this.services.sound.play(SoundEffect.tapSoft);
+  }
+
+  /**
+   * Judges and records the current choice. A failure (a choice outside the item, or the store)
+   * leaves the item waiting for its check, so it can be pressed again.
+   */
+  async checkAnswer(): Promise<void> {
+    const state = this.#data();
+    if (this.#busy || state === undefined || state.step !== 'asking') return;
+    if (state.selectedOptionIndex === undefined && state.selectedTone === undefined) return;
+    const item = state.currentItem;
+    if (item === undefined) return;
+    this.#busy = true;
+    try {
+      const { result, missed } = judge(item, state.selectedOptionIndex, state.selectedTone);
+      void this.services.sound.playPracticeAnswer(result.correct);
+      const missedItems = result.correct ? state.missedItems : [...state.missedItems, missed];
+      await this.services.progress.recordPracticeResult({
+        correct: result.correct,
+        mode: item.mode,
+        practiceItemId: item.id,
+        sourceType: this.#sourceTypes[state.currentIndex] ?? 'practiceItem',
+      });
+      // From the state the check began with: a choice made while the answer was recorded is dropped.
+      this.#set({
+        kind: 'data',
+        value: state.copyWith({
+          step: 'feedback',
+          evaluationResult: result,
+          correctCount: state.correctCount + (result.correct ? 1 : 0),
+          missedItems,
+        }),
+      });
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  /** Moves to the next item, or records the finished session after the last one. */
+  async nextQuestion(): Promise<void> {
+    const state = this.#data();
+    if (this.#busy || state === undefined || state.step !== 'feedback') return;
+    this.#busy = true;
+    try {
+      if (!state.isLastItem) {
+        this.#set({
+          kind: 'data',
+          value: state.copyWith({
+            step: 'asking',
+            currentIndex: state.currentIndex + 1,
+            clearSelectedOptionIndex: true,
+            clearSelectedTone: true,
+            clearEvaluationResult: true,
+            isBanglaExpanded: false,
+          }),
+        });
+        return;
+      }
+      let xpGained = 0;
+      let totalXp: number | undefined;
+      if (!this.#recorded) {
+        const events = await this.services.progress.finishPracticeSession({
+          correctCount: state.correctCount,
+          modeKey: this.mode,
+          sessionId: this.sessionId,
+        });
+        // Set only now: a failed recording must be tried again by the next Finish, and the
+        // repository counts a session id once, so a retry never pays twice.
+        this.#recorded = true;
+        for (const event of events) {
+          if (event.eventType !== 'xpGained') continue;
+          xpGained += event.amount;
+          totalXp = event.totalXp;
+        }
+      }
+      this.#set({
+        kind: 'data',
+        value: state.copyWith({
+          step: 'finished',
+          lastSessionXpGained: xpGained,
+          lastTotalXp: totalXp ?? (await this.#storedTotalXp()),
+        }),
+      });
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  /** The learner's total when the recording credited nothing (a daily cap): the level bar needs it. */
+  async #storedTotalXp(): Promise<number> {
+    try {
+      return (await this.services.engagement.getUserStats()).totalXp;
+    } catch (error) {
+      AppLogger.warning(`Practice result total XP unavailable: ${String(error)}`, {
+        error,
+        stackTrace: stackOf(error),
+      });
+      return 0;
+    }
+  }
+
+  toggleBangla(): void {
+    const state = this.#data();
+    if (state === undefined) return;
+    this.#set({ kind: 'data', value: state.copyWith({ isBanglaExpanded: !state.isBanglaExpanded }) });
+  }
+
+  /** Speaks an English text at the learner's rate, or at `speedFactor` times the normal one. */
+  async speak(text: string, options: { readonly speedFactor?: number } = {}): Promise<void> {
+    const state = this.#data();
+    if (state === undefined || !state.isTtsAvailable) return;
+    await this.services.tts.speak(
+      text,
+      options.speedFactor === undefined ? {} : { speedFactor: options.speedFactor },
+    );
+  }
+
+  speakSlow(text: string): Promise<void> {
+    return this.speak(text, { speedFactor: SLOW_SPEED });
+  }
+
+  /** Ends the session: stops speech and ignores whatever its loads still deliver. */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#listeners.clear();
+    void this.services.tts.stop();
+  }
+}

@@ -1,0 +1,216 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useL10n } from '../../../core/l10n/localizations-context';
+import { AppLogger } from '../../../core/logging/app-logger';
+import { AppRoutes } from '../../../core/router/app-routes';
+import { cssOf } from '../../../core/theme/app-typography';
+import { useTokens } from '../../../core/theme/use-tokens';
+import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
+import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
+import { ProgressBar } from '../../../core/widgets/content/progress-bar';
+import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { dataOf } from '../application/async-state';
+import {
+  practiceServicesProvider,
+  practiceSessionControllerProvider,
+  practiceSessionNotifierProvider,
+} from '../application/practice-providers';
+import { PracticeResultExtra } from '../application/practice-result-extra';
+import { MISTAKES_MODE, type PracticeSessionState } from '../application/practice-session-state';
+import { useFlowExit, useHoldSystemBack } from './practice-navigation';
+import { PracticeFeedbackBar } from './widgets/practice-feedback-bar';
+import { PracticeQuestionCard } from './widgets/practice-question-card';
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+// Check and Next fail only on a store error: the screen stays as it was and the button can be
+// pressed again, so the failure is only logged.
+function logFailure(action: string) {
+  return (error: unknown) =>
+    AppLogger.warning(`Practice ${action} failed: ${String(error)}`, { error, stackTrace: stackOf(error) });
+}
+
+function SessionBar({
+  title,
+  state,
+  onClose,
+}: {
+  readonly title: string;
+  readonly state: PracticeSessionState | undefined;
+  readonly onClose: () => void;
+}) {
+  const tokens = useTokens();
+  const showsProgress = state !== undefined && state.step !== 'empty' && state.totalItems > 0;
+  return (
+    <Box
+      component="header"
+      sx={{ height: 56, display: 'flex', alignItems: 'center', gap: 1, px: 0.5, flexShrink: 0 }}
+    >
+      <Tooltip title="Exit">
+        <IconButton aria-label="Exit" onClick={onClose} sx={{ color: tokens.primary }}>
+          <CloseRounded />
+        </IconButton>
+      </Tooltip>
+      {showsProgress ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.5, pr: 2 }}>
+          <Box sx={{ flex: 1 }}>
+            <ProgressBar value={state.progress} height={6} animate />
+          </Box>
+          <Box component="span" sx={{ ...cssOf(tokens.label), color: tokens.textSecondary }}>
+            {`${state.currentIndex + 1}/${state.totalItems}`}
+          </Box>
+        </Box>
+      ) : (
+        <Box component="h1" sx={{ ...cssOf(tokens.h2), m: 0 }}>
+          {title}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function LoadingBody() {
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <SkeletonBlock height={120} borderRadius={16} />
+      {[0, 1, 2].map((i) => (
+        <SkeletonBlock key={i} height={56} borderRadius={12} />
+      ))}
+    </Box>
+  );
+}
+
+/** One practice session of a mode, item by item, until it replaces itself with the result. */
+export function PracticeSessionScreen({ mode, origin }: { readonly mode: string; readonly origin: string }) {
+  const l10n = useL10n();
+  const tokens = useTokens();
+  const navigate = useNavigate();
+  const messenger = useSnackBarMessenger();
+  const asyncState = useAtomValue(practiceSessionControllerProvider(mode));
+  const dispatch = useSetAtom(practiceSessionControllerProvider(mode));
+  const controller = useAtomValue(practiceSessionNotifierProvider(mode));
+  const services = useAtomValue(practiceServicesProvider);
+  const flowExit = useFlowExit(origin);
+  const [asking, setAsking] = useState(false);
+  const shown = useRef(true);
+  const handled = useRef(false);
+  const state = dataOf(asyncState);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const exit = () => {
+    void services.tts.stop();
+    flowExit();
+  };
+
+  useEffect(() => {
+    if (state === undefined || handled.current) return;
+    if (state.step === 'finished') {
+      handled.current = true;
+      const extra = new PracticeResultExtra({
+        mode,
+        correctCount: state.correctCount,
+        totalItems: state.totalItems,
+        missedItems: state.missedItems,
+        xpGained: state.lastSessionXpGained,
+        totalXp: state.lastTotalXp,
+        origin,
+      });
+      void navigate(AppRoutes.practiceResult(mode), { replace: true, state: extra });
+    } else if (state.step === 'empty' && mode === MISTAKES_MODE) {
+      handled.current = true;
+      exit();
+      AppSnackBar.show(messenger, l10n.practiceNoMistakesNow);
+    }
+  });
+
+  const onBack = () => {
+    if (state === undefined) return exit();
+    if (state.currentIndex === 0 && state.step !== 'feedback') return exit();
+    setAsking(true);
+  };
+  useHoldSystemBack(onBack);
+
+  // Only the explicit "Leave" leaves: "Stay", a tap outside and back inside the dialog keep the session.
+  const onDialogClosed = (result: boolean | undefined) => {
+    setAsking(false);
+    if (result === false && shown.current) exit();
+  };
+
+  let body: ReactNode;
+  if (asyncState.kind === 'loading') body = <LoadingBody />;
+  else if (asyncState.kind === 'error')
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <ErrorState
+          title={l10n.practiceSomethingWentWrong}
+          retryLabel="Retry"
+          onRetry={() => dispatch('invalidate')}
+        />
+      </Box>
+    );
+  else if (asyncState.value.step === 'empty')
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <EmptyState
+          title={l10n.practiceSessionEmptyTitle}
+          message={l10n.practiceSessionEmptyMessage}
+          actionLabel={l10n.practiceTitle}
+          onAction={exit}
+        />
+      </Box>
+    );
+  else {
+    const value = asyncState.value;
+    body = (
+      <>
+        <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+          <PracticeQuestionCard
+            state={value}
+            onOptionSelected={(index) => controller?.selectOption(index)}
+            onToneSelected={(tone) => controller?.selectTone(tone)}
+            onBanglaToggled={() => controller?.toggleBangla()}
+            onSpeak={(text, speedFactor) =>
+              void controller
+                ?.speak(text, speedFactor === undefined ? {} : { speedFactor })
+                .catch(logFailure('speech'))
+            }
+            onSpeakSlow={(text) => void controller?.speakSlow(text).catch(logFailure('speech'))}
+          />
+        </Box>
+        <PracticeFeedbackBar
+          state={value}
+          onCheck={() => void controller?.checkAnswer().catch(logFailure('check'))}
+          onNext={() => void controller?.nextQuestion().catch(logFailure('next'))}
+        />
+      </>
+    );
+  }
+
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: tokens.background }}
+    >
+      <SessionBar title={l10n.practiceTitle} state={state} onClose={onBack} />
+      {body}
+      <ConfirmDialog
+        open={asking}
+        title={l10n.practiceLeaveTitle}
+        message={l10n.practiceLeaveMessage}
+        confirmLabel={l10n.practiceLeaveStay}
+        cancelLabel={l10n.practiceLeaveConfirm}
+        onClose={onDialogClosed}
+      />
+    </Box>
+  );
+}
