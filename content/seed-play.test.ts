@@ -1,121 +1,20 @@
-// Plays every scenario of the seed through the real dialogue engine and free-text matcher.
-import { describe, expect, it } from 'vitest';
-import { DateTime } from '../src/core/utils/date-time';
-import { Difficulty, EndKind, Quality, TextMatchResult, Tone } from '../src/domain/models/enums';
-import {
-  EndNode,
-  ModelAnswer,
-  NodeOption,
-  PartnerLineNode,
-  Scenario,
-  ScenarioGraph,
-  type ScenarioNode,
-  UserChoiceNode,
-  UserTextNode,
-} from '../src/domain/models/scenario';
+// Plays every scenario of the shipped seed through the real dialogue engine and free-text matcher.
+import { afterAll, describe, expect, it } from 'vitest';
+import { type EndKind, type Quality, TextMatchResult } from '../src/domain/models/enums';
+import { type ScenarioGraph, UserTextNode } from '../src/domain/models/scenario';
 import { DialogueEngine } from '../src/domain/services/dialogue-engine';
 import { FreeTextMatcher } from '../src/domain/services/free-text-matcher';
 import { buildSeedDocument } from './build';
+import { importShippedSeed } from './shipped-seed';
 
-type Row = Record<string, unknown>;
-
-const document = buildSeedDocument();
-const str = (row: Row, key: string): string => String(row[key]);
-const optional = (row: Row, key: string): string | undefined =>
-  row[key] === null || row[key] === undefined ? undefined : String(row[key]);
-
-function modelAnswers(row: Row): ModelAnswer[] {
-  return (row.model_answers as { text_en: string; text_bn: string; patterns: string[] }[]).map(
-    (answer) =>
-      new ModelAnswer({ textEn: answer.text_en, textBn: answer.text_bn, patterns: answer.patterns }),
-  );
-}
-
-function graphOf(scenarioRow: Row): ScenarioGraph {
-  const updatedAt = DateTime.parse(str(scenarioRow, 'updated_at'));
-  const scenario = new Scenario({
-    id: str(scenarioRow, 'id'),
-    categoryId: str(scenarioRow, 'category_id'),
-    slug: str(scenarioRow, 'slug'),
-    titleEn: str(scenarioRow, 'title_en'),
-    titleBn: str(scenarioRow, 'title_bn'),
-    summaryEn: str(scenarioRow, 'summary_en'),
-    summaryBn: str(scenarioRow, 'summary_bn'),
-    partnerNameEn: str(scenarioRow, 'partner_name_en'),
-    partnerNameBn: str(scenarioRow, 'partner_name_bn'),
-    partnerRoleEn: str(scenarioRow, 'partner_role_en'),
-    partnerRoleBn: str(scenarioRow, 'partner_role_bn'),
-    difficulty: Difficulty.fromString(str(scenarioRow, 'difficulty')),
-    estMinutes: Number(scenarioRow.est_minutes),
-    startNodeKey: str(scenarioRow, 'start_node_key'),
-    sortOrder: Number(scenarioRow.sort_order),
-    isPublished: true,
-    updatedAt,
-  });
-  const nodes: ScenarioNode[] = document.nodes
-    .filter((row) => row.scenario_id === scenario.id)
-    .map((row) => {
-      const common = {
-        id: str(row, 'id'),
-        scenarioId: scenario.id,
-        nodeKey: str(row, 'node_key'),
-        hintBn: optional(row, 'hint_bn'),
-        isPublished: true,
-        updatedAt,
-      };
-      switch (row.node_type) {
-        case 'partner_line':
-          return new PartnerLineNode({
-            ...common,
-            textEn: str(row, 'text_en'),
-            textBn: str(row, 'text_bn'),
-            next: str(row, 'next_node_key'),
-          });
-        case 'user_text':
-          return new UserTextNode({
-            ...common,
-            textEn: str(row, 'text_en'),
-            textBn: str(row, 'text_bn'),
-            next: str(row, 'next_node_key'),
-            modelAnswers: modelAnswers(row),
-          });
-        case 'end':
-          return new EndNode({
-            ...common,
-            kind: EndKind.fromString(str(row, 'end_kind')),
-            labelEn: str(row, 'end_label_en'),
-            labelBn: str(row, 'end_label_bn'),
-          });
-        default:
-          return new UserChoiceNode({
-            ...common,
-            options: document.options
-              .filter((option) => option.node_id === row.id)
-              .map(
-                (option) =>
-                  new NodeOption({
-                    id: str(option, 'id'),
-                    nodeId: str(row, 'id'),
-                    optionKey: str(option, 'option_key'),
-                    textEn: str(option, 'text_en'),
-                    textBn: str(option, 'text_bn'),
-                    quality: Quality.fromString(str(option, 'quality')),
-                    tone: Tone.fromString(str(option, 'tone')),
-                    feedbackBn: str(option, 'feedback_bn'),
-                    explanationBn: str(option, 'explanation_bn'),
-                    betterEn: optional(option, 'better_en'),
-                    betterBn: optional(option, 'better_bn'),
-                    next: str(option, 'next_node_key'),
-                    sortOrder: Number(option.sort_order),
-                    isPublished: true,
-                    updatedAt,
-                  }),
-              ),
-          });
-      }
-    });
-  return ScenarioGraph.fromNodes(scenario, nodes);
-}
+// The graphs come from the shipped seed as the app stores and reads it.
+const { db, content } = await importShippedSeed();
+afterAll(async () => {
+  await db.close();
+});
+const graphs: readonly ScenarioGraph[] = await Promise.all(
+  buildSeedDocument().scenarios.map((row) => content.getScenarioGraph(String(row.id))),
+);
 
 interface Play {
   readonly choices: readonly string[];
@@ -176,7 +75,6 @@ function playAll(graph: ScenarioGraph): { plays: Play[]; errors: string[] } {
   return { plays, errors };
 }
 
-const graphs = document.scenarios.map(graphOf);
 const matcher = new FreeTextMatcher();
 
 describe.each(graphs.map((graph) => [graph.scenario.slug, graph] as const))('scenario %s', (_slug, graph) => {

@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-// The start-up sequence and the onboarding screen are not in the app yet: the page global lets
-// this test start as a Ready start-up with an onboarded learner of the given language. The app
-// honours it only in a browser driven by automation.
-async function startAs(page: Page, uiLanguage: 'en' | 'bn', location = '/') {
-  await page.addInitScript((language) => {
-    Reflect.set(globalThis, '__MIRVOLO_AUTOMATION_STARTUP__', { uiLanguage: language, onboarded: true });
-  }, uiLanguage);
-  await page.goto(location);
-}
+import { openInApp, startAsOnboardedLearner } from './learner';
 
 const tabs = (page: Page) => page.getByRole('tab');
 
 test.describe('the tab shell', () => {
   test('in English it shows the English tabs and switches between them', async ({ page }) => {
-    await startAs(page, 'en');
-    await expect(page).toHaveURL(/\/home$/);
+    await startAsOnboardedLearner(page, 'en');
     await expect(tabs(page)).toHaveText(['Home', 'Explore', 'Practice', 'Progress', 'Profile']);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
@@ -27,8 +17,7 @@ test.describe('the tab shell', () => {
   });
 
   test('in Bangla it shows the Bangla tabs and texts', async ({ page }) => {
-    await startAs(page, 'bn');
-    await expect(page).toHaveURL(/\/home$/);
+    await startAsOnboardedLearner(page, 'bn');
     await expect(tabs(page)).toHaveText(['হোম', 'এক্সপ্লোর', 'অনুশীলন', 'অগ্রগতি', 'প্রোফাইল']);
     await page.getByRole('tab', { name: 'এক্সপ্লোর' }).click();
     await expect(page).toHaveURL(/\/explore$/);
@@ -40,7 +29,8 @@ test.describe('the tab shell', () => {
   test('each tab remembers where it was left, and tapping the current tab returns to its root', async ({
     page,
   }) => {
-    await startAs(page, 'en', '/progress/history');
+    await startAsOnboardedLearner(page, 'en');
+    await openInApp(page, '/progress/history');
     await expect(page).toHaveURL(/\/progress\/history$/);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/profile$/);
@@ -53,22 +43,27 @@ test.describe('the tab shell', () => {
   test('an onboarded learner never sees the splash screen again, and an unknown location is not found', async ({
     page,
   }) => {
-    await startAs(page, 'en', '/splash');
+    await startAsOnboardedLearner(page, 'en');
+    // A new start at the splash screen leads the onboarded learner home once start-up is ready.
+    await page.goto('/splash');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+    await openInApp(page, '/splash');
     await expect(page).toHaveURL(/\/home$/);
-    await page.goto('/no/such/place');
+    await openInApp(page, '/no/such/place');
     await expect(page.getByRole('heading', { name: 'Page not found' }).first()).toBeVisible();
     await page.getByRole('button', { name: 'Go to Home' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
   test('a practice result without its result data goes to the practice hub', async ({ page }) => {
-    await startAs(page, 'en', '/practice/say_it_naturally/result');
+    await startAsOnboardedLearner(page, 'en');
+    await openInApp(page, '/practice/say_it_naturally/result');
     await expect(page).toHaveURL(/\/practice$/);
     await expect(page.getByRole('tab', { name: 'Practice' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('Bangla text is drawn in the bundled Bangla face', async ({ page }) => {
-    await startAs(page, 'bn');
+    await startAsOnboardedLearner(page, 'bn');
     await expect(tabs(page).first()).toHaveText('হোম');
     // The face loaded for a Bangla conjunct is the bundled one, served by the app itself.
     const faces = await page.evaluate(async () => {

@@ -61,7 +61,5 @@ export const shellSettingsProvider = atom<ShellSettings>(new InMemoryShellSettin
 
 export const shellProfileAccessProvider = atom<ShellProfileAccess>(noProfileAccess);
 
-export const shellCelebrationsPreferenceProvider = atom<CelebrationsPreference>({ enabled: true });
-
 /** The app's own reduce-motion flag; the root app joins it with the system setting. */
 export const reduceMotionProvider = atom(false);

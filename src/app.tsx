@@ -6,12 +6,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import type { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
-import {
-  reduceMotionProvider,
-  shellCelebrationsPreferenceProvider,
-  shellProfileAccessProvider,
-  shellSettingsProvider,
-} from './app-services';
+import { reduceMotionProvider, shellProfileAccessProvider, shellSettingsProvider } from './app-services';
 import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
 import { appLocaleProvider } from './core/l10n/app-locale';
 import { appThemeModeProvider } from './core/l10n/app-theme-mode';
@@ -22,6 +17,7 @@ import { appRouterProvider } from './core/router/route-table';
 import { AppGlobalStyles } from './core/theme/app-fonts';
 import { AppTheme } from './core/theme/app-theme';
 import { SnackBarHost } from './core/widgets/app-snack-bar';
+import { celebrationsPreferenceProvider } from './core/widgets/celebrations/celebration-providers';
 import { MediaPolicyProvider } from './core/widgets/media-policy';
 
 export const APP_TITLE = 'Mirvolo';
@@ -39,7 +35,7 @@ function useAppServices(): void {
       {
         settings: store.get(shellSettingsProvider),
         sound,
-        celebrations: store.get(shellCelebrationsPreferenceProvider),
+        celebrations: store.get(celebrationsPreferenceProvider),
         haptics: store.get(hapticsServiceProvider),
       },
       () => mounted,

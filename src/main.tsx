@@ -4,7 +4,6 @@ import { createRoot } from 'react-dom/client';
 import { VorbelApp } from './app';
 import { shellProfileAccessProvider, shellSettingsProvider } from './app-services';
 import { bootstrapStartupSources } from './bootstrap';
-import { applyAutomationStartup } from './core/router/automation-startup';
 import { INITIAL_LOCATION } from './core/router/route-table';
 import { startupSourcesProvider } from './core/router/startup-sources';
 import { profileRepositoryProvider } from './data/repositories/profile-providers';
@@ -24,17 +23,14 @@ const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
 
 const store = createStore();
-// The real start-up, profile and settings behind the shell; a browser test's automation start-up
-// may replace the first two with an in-memory profile.
+// The real start-up, profile and settings behind the shell.
 store.set(startupSourcesProvider, bootstrapStartupSources);
 store.set(shellProfileAccessProvider, store.get(profileRepositoryProvider));
 store.set(shellSettingsProvider, store.get(settingsRepositoryProvider));
-void applyAutomationStartup(store).finally(() => {
-  createRoot(root).render(
-    <StrictMode>
-      <Provider store={store}>
-        <VorbelApp />
-      </Provider>
-    </StrictMode>,
-  );
-});
+createRoot(root).render(
+  <StrictMode>
+    <Provider store={store}>
+      <VorbelApp />
+    </Provider>
+  </StrictMode>,
+);

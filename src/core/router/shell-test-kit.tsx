@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
 import { createMemoryRouter } from 'react-router';
 import { AppRoot } from '../../app';
+import { type ShellSettings, shellSettingsProvider } from '../../app-services';
 import type { BootstrapState, CurrentProfileState } from '../../bootstrap-state';
 import { UserProfile } from '../../domain/models/user-profile';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle-fake';
@@ -30,8 +31,14 @@ export function learner(uiLanguage: 'en' | 'bn', onboarded = true): UserProfile 
 }
 
 /** The whole root app over a memory router, with a start-up state a test can change. */
-export function renderApp(options: { location: string; bootstrap?: BootstrapState; profile?: UserProfile }) {
+export function renderApp(options: {
+  location: string;
+  bootstrap?: BootstrapState;
+  profile?: UserProfile;
+  settings?: ShellSettings;
+}) {
   const store = createStore();
+  if (options.settings !== undefined) store.set(shellSettingsProvider, options.settings);
   const profile = options.profile ?? learner('en');
   const bootstrap = atom<BootstrapState>(options.bootstrap ?? { kind: 'ready', profile });
   const currentProfile = atom<CurrentProfileState>({ kind: 'data', profile });

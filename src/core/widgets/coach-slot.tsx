@@ -1,20 +1,17 @@
-import Box from '@mui/material/Box';
+import type { CoachState } from '../../domain/models/enums';
+import { CoachView } from './coach/coach-view';
 
-export type CoachSlotPose = 'thinking' | 'encourage';
+export type CoachSlotPose = Extract<CoachState, 'thinking' | 'encourage'>;
 
-/**
- * The place where the drawn coach stands in the shared placeholders, hidden from screen readers.
- * It keeps the coach's footprint so layouts do not move when the drawing is shown here.
- */
+/** The drawn coach of the shared placeholders, hidden from screen readers; still unless asked to move. */
 export function CoachSlot({
   pose,
   size,
+  animated = false,
 }: {
   readonly pose: CoachSlotPose;
   readonly size: number;
   readonly animated?: boolean;
 }) {
-  return (
-    <Box aria-hidden data-coach-pose={pose} sx={{ width: size, height: size, mx: 'auto', flexShrink: 0 }} />
-  );
+  return <CoachView pose={pose} size={size} animate={animated} excludeSemantics />;
 }

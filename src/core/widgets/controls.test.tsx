@@ -8,7 +8,7 @@ import { PrimaryButton, TonalButton } from './buttons';
 import { HintChip } from './chips';
 import { MediaPolicyProvider } from './media-policy';
 import { AppBottomNav } from './shell/app-bottom-nav';
-import { EmptyState, SkeletonBlock } from './states';
+import { EmptyState, ErrorState, SkeletonBlock } from './states';
 
 afterEach(cleanup);
 
@@ -60,6 +60,20 @@ describe('the placeholders', () => {
   it('EmptyState shows no button without an action', () => {
     render(<EmptyState title="Nothing yet" actionLabel="Start" />);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['EmptyState', <EmptyState key="empty" title="Nothing yet" />, 'thinking'],
+    [
+      'ErrorState',
+      <ErrorState key="error" title="Oops" retryLabel="Retry" onRetry={() => {}} />,
+      'encourage',
+    ],
+  ])('%s draws the coach in the %s pose, hidden from screen readers', (_name, element, pose) => {
+    const { container } = render(element);
+    expect(container.querySelector('svg[data-coach-pose]')?.getAttribute('data-coach-pose')).toBe(pose);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.queryByLabelText(/coach/i)).toBeNull();
   });
 
   it.each([

@@ -3,11 +3,12 @@ import { atomWithDefault, unwrap } from 'jotai/utils';
 import { appLocaleProvider } from '../../../core/l10n/app-locale';
 import { reminderServiceProvider } from '../../../core/platform/reminders/reminder-service-provider';
 import { soundServiceProvider } from '../../../core/platform/sound/sound-providers';
+import { engagementRepositoryProvider } from '../../../data/repositories/engagement-providers';
+import { pathRepositoryProvider } from '../../../data/repositories/path-providers';
 import { profileRepositoryProvider } from '../../../data/repositories/profile-providers';
 import { settingsRepositoryProvider } from '../../../data/repositories/settings-providers';
 import type { LearningPath } from '../../../domain/models/engagement-records';
 import { OnboardingController, type OnboardingServices } from './onboarding-controller';
-import { engagementRepositoryProvider, pathRepositoryProvider } from './repository-providers';
 
 /** The services the wizard writes through; a test store may put its own here. */
 export const onboardingServicesProvider = atomWithDefault<OnboardingServices>((get) => ({

@@ -149,11 +149,9 @@ describe('OnboardingScreen last page', { timeout: 20_000 }, () => {
     await nextTo(6);
     const finish = screen.getByRole('button', { name: 'Finish' });
     fireEvent.click(finish);
-    console.log('after first', app.store.get(onboardingControllerProvider)?.state.isSubmitting);
-    await new Promise((r) => setTimeout(r, 1000));
-    console.log('later', app.store.get(onboardingControllerProvider)?.state.isSubmitting, app.pathname());
     fireEvent.click(finish);
     await waitFor(() => expect(app.pathname()).toBe('/home'));
+    expect(app.completions()).toBe(1);
     const rows = await db.select('SELECT onboarded_at FROM profiles');
     expect(rows).toHaveLength(1);
     const writes = await db.select('SELECT COUNT(*) AS n FROM profiles WHERE onboarded_at IS NOT NULL');

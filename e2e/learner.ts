@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+const WIZARD = {
+  en: { step: (n: number) => `Step ${n} of 6`, next: 'Next', finish: 'Finish' },
+  bn: { step: (n: number) => `ধাপ ${n} / 6`, next: 'পরবর্তী', finish: 'সম্পন্ন করুন' },
+} as const;
+
+/**
+ * Starts the app as a new learner and goes through the onboarding in the given language with its
+ * defaults, ending at home. Each test's browser context starts with an empty origin store, so this
+ * is a first start every time.
+ */
+export async function startAsOnboardedLearner(page: Page, uiLanguage: 'en' | 'bn'): Promise<void> {
+  const wizard = WIZARD[uiLanguage];
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding$/, { timeout: 20_000 });
+  await page.getByTestId(`onboarding_language_${uiLanguage}`).click();
+  for (let step = 1; step < 6; step++) {
+    await expect(page.getByRole('heading', { name: wizard.step(step) })).toBeVisible();
+    await page.getByRole('button', { name: wizard.next, exact: true }).click();
+  }
+  await expect(page.getByRole('heading', { name: wizard.step(6) })).toBeVisible();
+  await page.getByRole('button', { name: wizard.finish, exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/**
+ * Moves the running app to a location as a link inside it would, without loading the page again:
+ * a fresh load starts up anew at the splash screen, which then leads an onboarded learner home.
+ */
+export async function openInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => {
+    // The entry is shaped as the router's own pushes are, so that its back handling stays right.
+    const index: unknown = Reflect.get(window.history.state ?? {}, 'idx');
+    const idx = typeof index === 'number' ? index + 1 : 1;
+    window.history.pushState({ usr: null, key: `e2e-${idx}`, idx }, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
