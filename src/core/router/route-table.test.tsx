@@ -43,6 +43,9 @@ describe('the route table', () => {
       '/practice/:mode',
       '/practice/:mode/session',
       '/practice/:mode/result',
+      '/scenario/:scenarioId',
+      '/scenario/:scenarioId/play',
+      '/scenario/:scenarioId/result/:runId',
     ]);
     expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');

@@ -75,9 +75,18 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     import('../../features/onboarding/presentation/onboarding-screen').then(
       (module) => module.OnboardingScreen,
     ),
-  ScenarioIntroScreen: waiting,
-  ConversationPlayerScreen: waiting,
-  ConversationResultScreen: waiting,
+  ScenarioIntroScreen: () =>
+    import('../../features/scenario/presentation/scenario-intro-screen').then(
+      (module) => module.ScenarioIntroScreen,
+    ),
+  ConversationPlayerScreen: () =>
+    import('../../features/conversation/presentation/conversation-player-screen').then(
+      (module) => module.ConversationPlayerScreen,
+    ),
+  ConversationResultScreen: () =>
+    import('../../features/conversation/presentation/conversation-result-screen').then(
+      (module) => module.ConversationResultScreen,
+    ),
   PracticeIntroScreen: () =>
     import('../../features/practice/presentation/practice-intro-screen').then(
       (module) => module.PracticeIntroScreen,

@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { reduceMotionProvider } from '../../../app-services';
+import { AppLogger } from '../../../core/logging/app-logger';
+import { AppRoutes } from '../../../core/router/app-routes';
+import { renderApp } from '../../../core/router/shell-test-kit';
+import {
+  conversationRetrySleepProvider,
+  conversationServicesProvider,
+} from '../application/conversation-providers';
+import { CAFE, type ConversationWorld, createConversationWorld } from '../testing/conversation-world';
+
+let world: ConversationWorld;
+let restoreLog: () => void;
+
+beforeEach(async () => {
+  world = await createConversationWorld();
+  restoreLog = AppLogger.captureOutput(() => {});
+});
+
+afterEach(async () => {
+  cleanup();
+  restoreLog();
+  await world.close();
+});
+
+async function openPlayer(scenarioId = CAFE) {
+  const app = renderApp({ location: `${AppRoutes.conversation(scenarioId)}?origin=%2Fexplore` });
+  app.store.set(conversationServicesProvider, world.services);
+  app.store.set(conversationRetrySleepProvider, { sleep: async () => undefined });
+  // Partner lines then follow at once.
+  app.store.set(reduceMotionProvider, true);
+  await screen.findByTestId('conversation_option_x', {}, { timeout: 5000 });
+  return app;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('the conversation player screen', () => {
+  it('shows both partner lines and the options of the first question', async () => {
+    await openPlayer();
+    expect(screen.getByText('Hello!')).toBeTruthy();
+    expect(screen.getByText('What would you like?')).toBeTruthy();
+    expect(screen.getByText('A coffee, please.')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Progress: step 3 of 3' })).toBeTruthy();
+  });
+
+  it('leaves at once before the first answer, to the origin when nothing is below', async () => {
+    const app = await openPlayer();
+    fireEvent.click(button('Close conversation'));
+    await waitFor(() => expect(app.pathname()).toBe('/explore'));
+  });
+
+  it('asks before leaving once the learner has answered; Stay keeps the conversation', async () => {
+    const app = await openPlayer();
+    fireEvent.click(screen.getByText('Coffee.'));
+    await screen.findByRole('button', { name: /Try another reply/ });
+    fireEvent.click(button('Close conversation'));
+    expect(await screen.findByText('Leave conversation?')).toBeTruthy();
+    fireEvent.click(button('Stay'));
+    await waitFor(() => expect(screen.queryByText('Leave conversation?')).toBeNull());
+    expect(app.pathname()).toBe(AppRoutes.conversation(CAFE));
+
+    fireEvent.click(button('Close conversation'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Leave' }));
+    await waitFor(() => expect(app.pathname()).toBe('/explore'));
+  });
+
+  it('opens the result of the finished run in its place at the ending', async () => {
+    const app = await openPlayer();
+    fireEvent.click(screen.getByText('A coffee, please.'));
+    fireEvent.click(await screen.findByRole('button', { name: /Continue/ }));
+    await waitFor(() => expect(app.pathname()).toMatch(/^\/scenario\/[^/]+\/result\/[^/]+$/));
+    const runId = app.pathname().split('/').at(-1) ?? '';
+    expect((await world.progress.getRunById(runId))?.finishedAt).toBeDefined();
+    expect(await screen.findByText('Coffee ordered.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(app.router.state.location.state).toMatchObject({ kind: 'ScenarioFlowArgs', origin: '/explore' });
+  });
+
+  it('offers a new run when the saved node no longer exists', async () => {
+    await world.progress.startRun(CAFE);
+    await world.progress.updateLastNodeKey({ nodeKey: 'removed', scenarioId: CAFE });
+    const app = renderApp({ location: AppRoutes.conversation(CAFE) });
+    app.store.set(conversationServicesProvider, world.services);
+    app.store.set(reduceMotionProvider, true);
+    fireEvent.click(await screen.findByRole('button', { name: /Start over/ }, { timeout: 5000 }));
+    expect(await screen.findByTestId('conversation_option_x', {}, { timeout: 5000 })).toBeTruthy();
+    expect((await world.progress.getProgress(CAFE))?.attempts).toBe(2);
+  });
+});

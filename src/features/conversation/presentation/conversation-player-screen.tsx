@@ -1,0 +1,289 @@
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Box from '@mui/material/Box';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useL10n } from '../../../core/l10n/localizations-context';
+import { AppLogger } from '../../../core/logging/app-logger';
+import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
+import type { ScreenPropsMap } from '../../../core/router/screens';
+import { cssOf } from '../../../core/theme/app-typography';
+import { useTokens } from '../../../core/theme/use-tokens';
+import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons';
+import { CoachView } from '../../../core/widgets/coach/coach-view';
+import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
+import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
+import { SkeletonBlock } from '../../../core/widgets/states';
+import {
+  type ConversationPlayerController,
+  UnplayableRunError,
+} from '../application/conversation-player-controller';
+import type { ConversationPlayerData } from '../application/conversation-player-data';
+import {
+  conversationPlayerControllerProvider,
+  conversationServicesProvider,
+} from '../application/conversation-providers';
+import { useFlowExit, useHoldSystemBack } from './flow-navigation';
+import { ConversationBottomArea } from './widgets/conversation-bottom-area';
+import { ConversationChatList, partnerInitial } from './widgets/conversation-chat-list';
+import { ConversationPlayerTopBar } from './widgets/conversation-player-top-bar';
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+// The holder has already published what it could; a failed write is logged and the screen stays.
+function act(promise: Promise<void> | undefined): void {
+  promise?.catch((error: unknown) => {
+    AppLogger.warning('Conversation action failed', { error, stackTrace: stackOf(error) });
+  });
+}
+
+function ConversationLoadingView() {
+  return (
+    <Box
+      data-testid="conversation_loading"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, flex: 1 }}
+    >
+      <SkeletonBlock height={24} width={200} borderRadius={8} />
+      <SkeletonBlock height={56} width={240} borderRadius={20} />
+      <Box sx={{ alignSelf: 'flex-end' }}>
+        <SkeletonBlock height={48} width={200} borderRadius={20} />
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <SkeletonBlock height={56} borderRadius={12} />
+      <SkeletonBlock height={56} borderRadius={12} />
+    </Box>
+  );
+}
+
+function ConversationErrorView({
+  unplayable,
+  onBack,
+  onRetry,
+  onStartOver,
+}: {
+  readonly unplayable: boolean;
+  readonly onBack: () => void;
+  readonly onRetry: () => void;
+  readonly onStartOver: () => void;
+}) {
+  const tokens = useTokens();
+  const l10n = useL10n();
+  return (
+    <Box
+      data-testid="conversation_error"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+        gap: 1.5,
+      }}
+    >
+      <CoachView pose="encourage" size={96} excludeSemantics />
+      <Box component="h2" sx={{ ...cssOf(tokens.h3), m: 0, textAlign: 'center' }}>
+        {l10n.conversationLoadErrorTitle}
+      </Box>
+      <Box sx={{ ...cssOf(tokens.body), color: tokens.textSecondary, textAlign: 'center' }}>
+        {unplayable ? l10n.conversationChangedMessage : l10n.conversationLoadErrorMessage}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
+        <SecondaryButton label={l10n.conversationBack} onPressed={onBack} />
+        {unplayable ? (
+          <PrimaryButton
+            label={l10n.conversationStartOver}
+            onPressed={onStartOver}
+            icon={<RefreshRounded fontSize="inherit" />}
+          />
+        ) : (
+          <PrimaryButton
+            label={l10n.conversationRetry}
+            onPressed={onRetry}
+            icon={<RefreshRounded fontSize="inherit" />}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function FinishFailedBanner({ onRetry }: { readonly onRetry: () => void }) {
+  const tokens = useTokens();
+  const l10n = useL10n();
+  return (
+    <Box
+      role="alert"
+      data-testid="conversation_finish_failed"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 2,
+        py: 1,
+        backgroundColor: tokens.errorContainer,
+        color: tokens.error,
+        ...cssOf(tokens.bodySm),
+      }}
+    >
+      <Box sx={{ flex: 1 }}>{l10n.conversationFinishFailed}</Box>
+      <SecondaryButton label={l10n.conversationRetry} onPressed={onRetry} />
+    </Box>
+  );
+}
+
+function ConversationDataView({
+  data,
+  holder,
+  onClose,
+}: {
+  readonly data: ConversationPlayerData;
+  readonly holder: ConversationPlayerController | undefined;
+  readonly onClose: () => void;
+}) {
+  const initial = partnerInitial(data.scenario.partnerNameEn, data.scenario.partnerRoleEn);
+  const speak = (text: string) => act(holder?.speak(text));
+  const speakSlow = (text: string) => act(holder?.speakSlow(text));
+  return (
+    <>
+      <ConversationPlayerTopBar
+        scenario={data.scenario}
+        visitedNodes={data.visitedNodes}
+        totalNodes={data.totalNodes}
+        avatarInitial={initial}
+        banglaSupport={data.banglaSupport}
+        isSpeakerMuted={data.isSpeakerMuted}
+        onClose={onClose}
+        onBanglaSupport={(level) => holder?.setBanglaSupport(level)}
+        onToggleSpeaker={() => holder?.toggleSpeakerMuted()}
+      />
+      <ConversationChatList
+        turns={data.turns}
+        avatarInitial={initial}
+        isPartnerTyping={data.isPartnerTyping}
+        isPartnerPaused={data.isPartnerPaused}
+        revealedHint={data.revealedHint}
+        revealedExample={data.revealedExample}
+        banglaSupport={data.banglaSupport}
+        revealedBanglaTurnKeys={data.revealedBanglaTurnKeys}
+        isTtsAvailable={data.isTtsAvailable}
+        isSpeakerMuted={data.isSpeakerMuted}
+        isListeningMode={data.isListeningMode}
+        revealedTextTurnKeys={data.revealedTextTurnKeys}
+        onSkip={() => holder?.skipPartnerAnimation()}
+        onToggleBanglaTurn={(key) => holder?.toggleBanglaTurn(key)}
+        onTogglePartnerText={(key) => holder?.togglePartnerText(key)}
+        onSpeak={speak}
+        onSpeakSlow={speakSlow}
+      />
+      {data.finishPending && <FinishFailedBanner onRetry={() => act(holder?.retryFinish())} />}
+      <ConversationBottomArea
+        dialogueState={data.dialogueState}
+        revealedHint={data.revealedHint}
+        banglaSupport={data.banglaSupport}
+        revealedOptionBanglaKeys={data.revealedOptionBanglaKeys}
+        isExplanationExpanded={data.isExplanationExpanded}
+        isTtsAvailable={data.isTtsAvailable}
+        isSpeakerMuted={data.isSpeakerMuted}
+        onSelectChoice={(key) => act(holder?.selectChoice(key))}
+        onSubmitText={(text) => act(holder?.submitText(text))}
+        onContinue={() => act(holder?.continueFromFeedback())}
+        onRetry={() => act(holder?.retryTurn())}
+        // biome-ignore lint/correctness/useHookAtTopLevel: the holder's step, not a React hook
+        onUseHint={() => holder?.useHint()}
+        onShowExample={() => holder?.showExample()}
+        onToggleOptionBangla={(key) => holder?.toggleOptionBangla(key)}
+        onToggleExplanation={() => holder?.toggleExplanationExpanded()}
+        onSpeak={speak}
+        onSpeakSlow={speakSlow}
+      />
+    </>
+  );
+}
+
+/** One running conversation as a chat, with the answer panel; replaced by the result at the ending. */
+export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap['ConversationPlayerScreen']) {
+  const tokens = useTokens();
+  const l10n = useL10n();
+  const provider = conversationPlayerControllerProvider(scenarioId);
+  const { holder, state } = useAtomValue(provider);
+  const dispatch = useSetAtom(provider);
+  const services = useAtomValue(conversationServicesProvider);
+  const navigate = useNavigate();
+  const exitFlow = useFlowExit(origin);
+  const animationsDisabled = useAnimationsDisabled();
+  const [leaveOpen, setLeaveOpen] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    if (holder !== undefined) holder.animationsDisabled = animationsDisabled;
+  });
+
+  const data = state.kind === 'data' ? state.value : undefined;
+  const finishedRunId =
+    data?.dialogueState.kind === 'completed' && data.run.finishedAt !== undefined ? data.run.id : undefined;
+  useEffect(() => {
+    if (finishedRunId === undefined || !shown.current) return;
+    // The result takes the player's place, so Back from it returns to the page that opened the player.
+    Promise.resolve(
+      navigate(AppRoutes.conversationResult(scenarioId, finishedRunId), {
+        replace: true,
+        state: new ScenarioFlowArgs(origin),
+      }),
+    ).catch(() => undefined);
+  }, [finishedRunId, navigate, scenarioId, origin]);
+
+  const exitToOrigin = () => {
+    void services.tts.stop();
+    exitFlow();
+  };
+  const handleBack = () => {
+    const answered = data?.turns.some((turn) => turn.kind !== 'partner') ?? false;
+    if (answered) setLeaveOpen(true);
+    else exitToOrigin();
+  };
+  useHoldSystemBack(handleBack);
+
+  const failed = state.kind === 'error' || data?.dialogueState.kind === 'error';
+  let body: ReactNode;
+  if (failed) {
+    body = (
+      <ConversationErrorView
+        unplayable={state.kind === 'error' && state.error instanceof UnplayableRunError}
+        onBack={exitToOrigin}
+        onRetry={() => dispatch('invalidate')}
+        onStartOver={() => act(holder?.startOver())}
+      />
+    );
+  } else if (data === undefined) {
+    body = <ConversationLoadingView />;
+  } else {
+    body = <ConversationDataView data={data} holder={holder} onClose={handleBack} />;
+  }
+
+  return (
+    <Box
+      data-testid="conversation_player_screen"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: tokens.background }}
+    >
+      {body}
+      <ConfirmDialog
+        open={leaveOpen}
+        title={l10n.conversationLeaveTitle}
+        message={l10n.conversationLeaveMessage}
+        confirmLabel={l10n.conversationLeaveConfirm}
+        cancelLabel={l10n.conversationLeaveStay}
+        onClose={(confirmed) => {
+          setLeaveOpen(false);
+          if (confirmed === true && shown.current) exitToOrigin();
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,69 @@
+import type { TtsService } from '../../../core/platform/tts/tts-service';
+import type { Expression } from '../../../domain/models/catalogue';
+import type { ConversationRun } from '../../../domain/models/conversation-run';
+import type { ScenarioProgress } from '../../../domain/models/progress-records';
+import type { Scenario } from '../../../domain/models/scenario';
+import type { ContentRepository } from '../../../domain/repositories/content-repository';
+import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
+import { realSleep, type Sleep, StateHolder } from '../../conversation/application/state-holder';
+
+/** What the introduction reads and starts. */
+export interface ScenarioIntroServices {
+  readonly content: Pick<ContentRepository, 'getScenarioById' | 'getExpressionsForScenario'>;
+  readonly progress: Pick<ProgressRepository, 'getProgress' | 'startRun'>;
+  readonly tts: Pick<TtsService, 'speak' | 'stop'>;
+}
+
+const KEY_EXPRESSION_COUNT = 4;
+
+/** A published scenario as its introduction shows it. */
+export class ScenarioIntroData {
+  constructor(
+    readonly scenario: Scenario,
+    /** None before the first run. */
+    readonly progress: ScenarioProgress | undefined,
+    /** The first four of its expressions, in sort order. */
+    readonly expressions: readonly Expression[],
+  ) {}
+}
+
+/** Loads one scenario's introduction; nothing when the scenario is missing or unpublished. */
+export class ScenarioIntroController extends StateHolder<ScenarioIntroData | undefined> {
+  #built = false;
+
+  constructor(
+    readonly scenarioId: string,
+    private readonly services: ScenarioIntroServices,
+    sleep: Sleep = realSleep,
+  ) {
+    super(sleep);
+  }
+
+  protected async build(): Promise<ScenarioIntroData | undefined> {
+    // A line still being spoken belongs to the page as it was before this load.
+    if (this.#built) void this.services.tts.stop();
+    this.#built = true;
+    const scenario = await this.services.content.getScenarioById(this.scenarioId);
+    if (scenario === undefined) return undefined;
+    const progress = await this.services.progress.getProgress(this.scenarioId);
+    const expressions = await this.services.content.getExpressionsForScenario(this.scenarioId);
+    return new ScenarioIntroData(scenario, progress, expressions.slice(0, KEY_EXPRESSION_COUNT));
+  }
+
+  /** Starts a run (one more attempt), then loads the page again. */
+  async startNewRun(): Promise<ConversationRun> {
+    const run = await this.services.progress.startRun(this.scenarioId);
+    void this.load();
+    return run;
+  }
+
+  /** Speaks a key expression at the learner's rate; the speech service logs its own failures. */
+  listen(text: string): Promise<void> {
+    return this.services.tts.speak(text);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    void this.services.tts.stop();
+  }
+}

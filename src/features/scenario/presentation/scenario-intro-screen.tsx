@@ -1,0 +1,261 @@
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import ReplayRounded from '@mui/icons-material/ReplayRounded';
+import Box from '@mui/material/Box';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useL10n } from '../../../core/l10n/localizations-context';
+import { AppLogger } from '../../../core/logging/app-logger';
+import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
+import type { ScreenPropsMap } from '../../../core/router/screens';
+import { cssOf } from '../../../core/theme/app-typography';
+import { useTokens } from '../../../core/theme/use-tokens';
+import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons';
+import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
+import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
+import { NotFoundScreen } from '../../../core/widgets/shell/not-found-screen';
+import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { fill, useFlowExit, useHoldSystemBack } from '../../conversation/presentation/flow-navigation';
+import type { ScenarioIntroController, ScenarioIntroData } from '../application/scenario-intro-controller';
+import { scenarioIntroControllerProvider } from '../application/scenario-intro-providers';
+import { ScenarioIntroPartnerCard } from './widgets/scenario-intro-partner-card';
+import { ScenarioKeyExpressionsView } from './widgets/scenario-key-expressions-view';
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+function IntroLoadingView() {
+  return (
+    <Box data-testid="scenario_intro_loading" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+      <SkeletonBlock height={32} width={260} borderRadius={8} />
+      <SkeletonBlock height={20} width={180} borderRadius={8} />
+      <SkeletonBlock height={28} width={120} borderRadius={14} />
+      <SkeletonBlock height={96} borderRadius={16} />
+      <SkeletonBlock height={72} borderRadius={16} />
+      <SkeletonBlock height={24} width={160} borderRadius={8} />
+      <SkeletonBlock height={56} borderRadius={12} />
+      <SkeletonBlock height={56} borderRadius={12} />
+    </Box>
+  );
+}
+
+function Chip({ children, background }: { readonly children: ReactNode; readonly background: string }) {
+  const tokens = useTokens();
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1.5,
+        py: 0.5,
+        borderRadius: '999px',
+        backgroundColor: background,
+        color: tokens.textPrimary,
+        ...cssOf(tokens.caption),
+        fontWeight: 600,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function IntroPage({
+  data,
+  holder,
+  origin,
+}: {
+  readonly data: ScenarioIntroData;
+  readonly holder: ScenarioIntroController | undefined;
+  readonly origin: string;
+}) {
+  const tokens = useTokens();
+  const l10n = useL10n();
+  const navigate = useNavigate();
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [starting, setStarting] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const { scenario, progress } = data;
+
+  const openPlayer = () => {
+    void navigate(AppRoutes.conversation(scenario.id), { state: new ScenarioFlowArgs(origin) });
+  };
+  const startAndOpen = () => {
+    if (holder === undefined || starting) return;
+    setStarting(true);
+    holder
+      .startNewRun()
+      .then(() => {
+        if (shown.current) openPlayer();
+      })
+      // A failed start opens nothing and shows nothing; the learner can try again.
+      .catch((error: unknown) =>
+        AppLogger.warning('Starting a run failed', { error, stackTrace: stackOf(error) }),
+      )
+      .finally(() => {
+        if (shown.current) setStarting(false);
+      });
+  };
+
+  let buttons: ReactNode;
+  if (progress?.status === 'inProgress') {
+    buttons = (
+      <>
+        <PrimaryButton
+          label={l10n.scenarioResume}
+          icon={<PlayArrowRounded fontSize="inherit" />}
+          expand
+          onPressed={openPlayer}
+        />
+        <SecondaryButton
+          label={l10n.scenarioStartOver}
+          icon={<RefreshRounded fontSize="inherit" />}
+          expand
+          onPressed={() => setConfirmOpen(true)}
+        />
+      </>
+    );
+  } else if (progress?.status === 'completed') {
+    buttons = (
+      <PrimaryButton
+        label={l10n.scenarioPracticeAgain}
+        icon={<ReplayRounded fontSize="inherit" />}
+        expand
+        loading={starting}
+        onPressed={startAndOpen}
+      />
+    );
+  } else {
+    buttons = (
+      <PrimaryButton
+        label={l10n.scenarioStart}
+        icon={<PlayArrowRounded fontSize="inherit" />}
+        expand
+        loading={starting}
+        onPressed={startAndOpen}
+      />
+    );
+  }
+
+  const bestScore = progress?.bestScore;
+  const attempts = progress?.attempts ?? 0;
+  return (
+    <Box
+      data-testid="scenario_intro_page"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}
+    >
+      <Box>
+        <Box component="h1" sx={{ ...cssOf(tokens.h1), m: 0 }}>
+          {scenario.titleEn}
+        </Box>
+        {scenario.titleBn !== '' && (
+          <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>{scenario.titleBn}</Box>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Chip background={tokens.primaryContainer}>
+          {scenario.difficulty === 'beginner' ? l10n.scenarioBeginner : l10n.scenarioIntermediate}
+        </Chip>
+        <Box
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.5,
+            color: tokens.textSecondary,
+            ...cssOf(tokens.caption),
+          }}
+        >
+          <AccessTimeRounded sx={{ fontSize: 16 }} aria-hidden />
+          {fill(l10n.scenarioMinutes, { n: scenario.estMinutes })}
+        </Box>
+      </Box>
+      <Box>
+        <Box sx={cssOf(tokens.body)}>{scenario.summaryEn}</Box>
+        {scenario.summaryBn !== '' && (
+          <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>{scenario.summaryBn}</Box>
+        )}
+      </Box>
+      <ScenarioIntroPartnerCard scenario={scenario} />
+      {(bestScore !== undefined || attempts > 0) && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {bestScore !== undefined && (
+            <Chip background={tokens.successContainer}>{fill(l10n.scenarioBestScore, { n: bestScore })}</Chip>
+          )}
+          {attempts > 0 && (
+            <Chip background={tokens.surfaceVariant}>{fill(l10n.scenarioAttempts, { n: attempts })}</Chip>
+          )}
+        </Box>
+      )}
+      <ScenarioKeyExpressionsView
+        expressions={data.expressions}
+        onListen={(text) => void holder?.listen(text)}
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>{buttons}</Box>
+      <ConfirmDialog
+        open={confirmOpen}
+        title={l10n.scenarioStartOverTitle}
+        message={l10n.scenarioStartOverMessage}
+        confirmLabel={l10n.scenarioStartOverConfirm}
+        cancelLabel={l10n.scenarioCancel}
+        onClose={(confirmed) => {
+          setConfirmOpen(false);
+          if (confirmed === true && shown.current) startAndOpen();
+        }}
+      />
+    </Box>
+  );
+}
+
+/** A scenario before it is played, with the button that starts, resumes or restarts it. */
+export function ScenarioIntroScreen({ scenarioId, origin }: ScreenPropsMap['ScenarioIntroScreen']) {
+  const tokens = useTokens();
+  const l10n = useL10n();
+  const provider = scenarioIntroControllerProvider(scenarioId);
+  const { holder, state } = useAtomValue(provider);
+  const dispatch = useSetAtom(provider);
+  const exit = useFlowExit(origin);
+  useHoldSystemBack(exit);
+
+  if (state.kind === 'data' && state.value === undefined)
+    return <NotFoundScreen title={l10n.scenarioNotFound} />;
+  let body: ReactNode;
+  if (state.kind === 'loading') body = <IntroLoadingView />;
+  else if (state.kind === 'error')
+    body = (
+      <Box sx={{ p: 3 }}>
+        <ErrorState
+          title={l10n.scenarioErrorTitle}
+          message={l10n.scenarioErrorMessage}
+          onRetry={() => dispatch('invalidate')}
+          retryLabel={l10n.scenarioRetry}
+        />
+      </Box>
+    );
+  else
+    body =
+      state.value === undefined ? null : <IntroPage data={state.value} holder={holder} origin={origin} />;
+
+  return (
+    <Box
+      data-testid="scenario_intro_screen"
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: tokens.background,
+      }}
+    >
+      <AppTopBar title="" onBack={exit} />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
+    </Box>
+  );
+}
