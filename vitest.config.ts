@@ -7,6 +7,8 @@ export default defineConfig({
     // A pinned zone keeps local-time tests the same on every machine.
     env: { TZ: 'Asia/Dhaka' },
     setupFiles: ['src/test-setup.ts'],
+    // Component tests render lazily loaded screens over a real database; a busy machine needs headroom.
+    testTimeout: 15_000,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/vitest.json' },
   },

@@ -448,7 +448,9 @@ export class TableKit<T extends SQLiteTable> {
     const params: BoundValue[] = [];
     let key = 0;
     let failed = false;
-    for (const entry of this.#entries) {
+    const entries = this.#entries;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i] as ColumnEntry;
       const c = entry.descriptor;
       let bound: BoundValue;
       if (isCompanion) {

@@ -186,6 +186,20 @@ describe('transactions', () => {
     await connection.close();
   });
 
+  it('answer each of several statements issued at once on its own, in order', async () => {
+    const { connection } = connect();
+    const statuses: string[] = [];
+    await connection.transaction(async (tx) => {
+      const settled = await Promise.allSettled(
+        ['a', 'a', 'b'].map((v) => tx.execute(run('INSERT INTO t (v) VALUES (?)', [v]))),
+      );
+      statuses.push(...settled.map((o) => o.status));
+    });
+    expect(statuses).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(await values(connection)).toEqual(['a', 'b']);
+    await connection.close();
+  });
+
   it('refuse a statement already on its way when a failure has rolled the transaction back', async () => {
     const { connection } = connect();
     await connection.execute(run('INSERT INTO t (v) VALUES (?)', ['a']));

@@ -269,12 +269,14 @@ export class TransactionScope implements StatementExecutor {
     this.#changes = changes;
   }
 
-  async execute(request: SqlRequest): Promise<SqlResult> {
-    if (!this.#active) throw new StateError('The transaction has already ended');
+  execute(request: SqlRequest): Promise<SqlResult> {
+    if (!this.#active) return Promise.reject(new StateError('The transaction has already ended'));
     const { sql, params, method } = request;
-    const result = await this.#driver.execute({ sql, params, method, withinTransaction: true });
-    this.#changes.add(result);
-    return result;
+    // Without an async frame of its own: a bulk write passes thousands of statements through here.
+    return this.#driver.execute({ sql, params, method, withinTransaction: true }).then((result) => {
+      this.#changes.add(result);
+      return result;
+    });
   }
 
   /** A nested transaction: a savepoint, rolled back alone when `body` fails. */

@@ -28,6 +28,11 @@ export function loadSqlite(): Promise<Sqlite3Static> {
  */
 export class InProcessDriver implements SqlDriver {
   #session: SqliteSession | undefined;
+  #waiting: {
+    readonly request: SqlRequest;
+    readonly resolve: (result: SqlResult) => void;
+    readonly reject: (error: unknown) => void;
+  }[] = [];
 
   async open(options: OpenOptions): Promise<void> {
     try {
@@ -38,16 +43,29 @@ export class InProcessDriver implements SqlDriver {
     }
   }
 
-  async execute(request: SqlRequest): Promise<SqlResult> {
-    // A turn of the event loop, as a message to a worker would take: callers must not rely on
-    // a statement finishing synchronously.
-    await Promise.resolve();
-    const session = this.#session;
-    if (session === undefined) throw toDatabaseError({ name: 'Error', message: 'The database is not open' });
-    try {
-      return session.execute(request);
-    } catch (error) {
-      throw toDatabaseError(serializeError(error));
+  execute(request: SqlRequest): Promise<SqlResult> {
+    // Run a turn later, as a message to a worker would be: callers must not rely on a statement
+    // finishing synchronously. Statements issued in one turn run together, in order.
+    return new Promise((resolve, reject) => {
+      this.#waiting.push({ request, resolve, reject });
+      if (this.#waiting.length === 1) queueMicrotask(() => this.#runWaiting());
+    });
+  }
+
+  #runWaiting(): void {
+    const waiting = this.#waiting;
+    this.#waiting = [];
+    for (const { request, resolve, reject } of waiting) {
+      const session = this.#session;
+      if (session === undefined) {
+        reject(toDatabaseError({ name: 'Error', message: 'The database is not open' }));
+        continue;
+      }
+      try {
+        resolve(session.execute(request));
+      } catch (error) {
+        reject(toDatabaseError(serializeError(error)));
+      }
     }
   }
 
