@@ -1,21 +1,11 @@
-import { and, count, eq, gt, inArray, isNotNull, isNull, max, sum } from 'drizzle-orm';
+import { and, eq, inArray, isNotNull } from 'drizzle-orm';
 import { AppLogger } from '../../../core/logging/app-logger';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
-import { XpEventKind } from '../../../domain/models/enums';
 import { LevelCalculator } from '../../../domain/services/level-calculator';
 import { MilestoneEvaluationContext } from '../../../domain/services/milestone-evaluator';
+import { EngagementDao, type LedgerCountsRow } from '../../local/daos/engagement-dao';
 import type { DatabaseScope } from '../../local/database-scope';
-import { categories } from '../../local/tables/categories';
 import { conversationRuns } from '../../local/tables/conversation-runs';
-import { pathSteps } from '../../local/tables/path-steps';
-import { learningPaths } from '../../local/tables/paths';
-import { scenarios } from '../../local/tables/scenarios';
-import { userDailyActivity } from '../../local/tables/user-daily-activity';
-import { userMistakes } from '../../local/tables/user-mistakes';
-import { userPathSteps } from '../../local/tables/user-path-steps';
-import { userSavedExpressions } from '../../local/tables/user-saved-expressions';
-import { userScenarioProgress } from '../../local/tables/user-scenario-progress';
-import { xpEvents } from '../../local/tables/xp-events';
 import { ConversationRunMapper } from '../../mappers/conversation-run-mapper';
 
 interface ReplyTotals {
@@ -92,147 +82,38 @@ async function replyTotalsOfFinishedRuns(db: DatabaseScope, ownerId: string): Pr
 
 /** Gathers the learner's counts for the milestone rules, inside the caller's transaction. */
 export const AchievementContextBuilder = Object.freeze({
+  /** `ledger`: the XP ledger's counts when this transaction has read them (and written no event since). */
   async build(
     streakDays: number,
     totalXp: number,
     db: DatabaseScope,
     ownerId: string,
+    ledger?: LedgerCountsRow,
   ): Promise<MilestoneEvaluationContext> {
-    const [completed] = await db.read(
-      db.drizzle
-        .select({ n: count(), best: max(userScenarioProgress.bestScore) })
-        .from(userScenarioProgress)
-        .where(and(eq(userScenarioProgress.userId, ownerId), eq(userScenarioProgress.status, 'completed'))),
-    );
-    const [activity] = await db.read(
-      db.drizzle
-        .select({ n: count(), practice: sum(userDailyActivity.practiceItemsDone) })
-        .from(userDailyActivity)
-        .where(eq(userDailyActivity.userId, ownerId)),
-    );
-    const [saved] = await db.read(
-      db.drizzle
-        .select({ n: count() })
-        .from(userSavedExpressions)
-        .where(and(eq(userSavedExpressions.userId, ownerId), isNull(userSavedExpressions.deletedAt))),
-    );
-    const [resolved] = await db.read(
-      db.drizzle
-        .select({ n: count() })
-        .from(userMistakes)
-        .where(and(eq(userMistakes.userId, ownerId), isNotNull(userMistakes.resolvedAt))),
-    );
-    const progress = await db.read(
-      db.drizzle
-        .select({ id: userScenarioProgress.scenarioId, status: userScenarioProgress.status })
-        .from(userScenarioProgress)
-        .where(eq(userScenarioProgress.userId, ownerId)),
-    );
-    const startedIds = new Set(progress.map((p) => p.id));
-    const completedIds = new Set(progress.filter((p) => p.status === 'completed').map((p) => p.id));
-
-    const publishedCategories = await db.read(
-      db.drizzle
-        .select({ id: categories.id, slug: categories.slug })
-        .from(categories)
-        .where(eq(categories.isPublished, true)),
-    );
-    const publishedScenarios = await db.read(
-      db.drizzle
-        .select({ id: scenarios.id, categoryId: scenarios.categoryId })
-        .from(scenarios)
-        .where(eq(scenarios.isPublished, true)),
-    );
-    const startedCategorySlugs = new Set<string>();
-    const completedCategorySlugs = new Set<string>();
-    for (const category of publishedCategories) {
-      const own = publishedScenarios.filter((s) => s.categoryId === category.id);
-      if (own.length === 0) continue;
-      if (own.some((s) => startedIds.has(s.id))) startedCategorySlugs.add(category.slug);
-      if (own.every((s) => completedIds.has(s.id))) completedCategorySlugs.add(category.slug);
-    }
-
+    const counts = await new EngagementDao(db).getMilestoneCounts(ownerId, ledger);
     const replies = await replyTotalsOfFinishedRuns(db, ownerId);
 
-    const [weekly] = await db.read(
-      db.drizzle
-        .select({ n: count() })
-        .from(xpEvents)
-        .where(
-          and(
-            eq(xpEvents.userId, ownerId),
-            eq(xpEvents.kind, XpEventKind.dbValue('weeklyGoalReached')),
-            gt(xpEvents.amount, 0),
-          ),
-        ),
-    );
-    const paidPaths = await db.read(
-      db.drizzle
-        .selectDistinct({ ref: xpEvents.refId })
-        .from(xpEvents)
-        .where(
-          and(
-            eq(xpEvents.userId, ownerId),
-            eq(xpEvents.kind, XpEventKind.dbValue('pathCompleted')),
-            gt(xpEvents.amount, 0),
-            isNotNull(xpEvents.refId),
-          ),
-        ),
-    );
-    const fullyCompleted = await AchievementContextBuilder.countFullyCompletedPaths(db, ownerId);
-
     return new MilestoneEvaluationContext({
-      scenariosCompleted: completed?.n ?? 0,
-      bestScore: completed?.best ?? 0,
-      activeDays: activity?.n ?? 0,
-      savedExpressions: saved?.n ?? 0,
-      practiceItemsDone: Number(activity?.practice ?? 0),
-      mistakesResolved: resolved?.n ?? 0,
-      completedCategorySlugs,
+      scenariosCompleted: counts.scenariosCompleted,
+      bestScore: counts.bestScore,
+      activeDays: counts.activeDays,
+      savedExpressions: counts.savedExpressions,
+      practiceItemsDone: counts.practiceItemsDone,
+      mistakesResolved: counts.mistakesResolved,
+      completedCategorySlugs: counts.completedCategorySlugs,
       streakDays,
       level: LevelCalculator.levelForXp(totalXp),
-      weeklyGoalsMet: weekly?.n ?? 0,
-      pathsCompleted: Math.max(paidPaths.length, fullyCompleted),
+      weeklyGoalsMet: counts.weeklyGoalsMet,
+      pathsCompleted: Math.max(counts.paidPathCompletions, counts.fullyCompletedPaths),
       bestRepliesTotal: replies.bestReplies,
       retrySuccessTotal: replies.retrySuccesses,
-      startedCategorySlugs,
-      publishedCategoryCount: publishedCategories.length,
+      startedCategorySlugs: counts.startedCategorySlugs,
+      publishedCategoryCount: counts.publishedCategoryCount,
     });
   },
 
   /** Published paths whose every published step the owner completed. */
   async countFullyCompletedPaths(db: DatabaseScope, ownerId: string): Promise<number> {
-    const paths = await db.read(
-      db.drizzle
-        .select({ id: learningPaths.id })
-        .from(learningPaths)
-        .where(eq(learningPaths.isPublished, true)),
-    );
-    if (paths.length === 0) return 0;
-    const doneRows = await db.read(
-      db.drizzle
-        .select({ pathId: userPathSteps.pathId, index: userPathSteps.stepIndex })
-        .from(userPathSteps)
-        .where(eq(userPathSteps.userId, ownerId)),
-    );
-    const done = new Map<string, Set<number>>();
-    for (const row of doneRows) {
-      const set = done.get(row.pathId) ?? new Set<number>();
-      set.add(row.index);
-      done.set(row.pathId, set);
-    }
-    const steps = await db.read(
-      db.drizzle
-        .select({ pathId: pathSteps.pathId, index: pathSteps.stepIndex })
-        .from(pathSteps)
-        .where(eq(pathSteps.isPublished, true)),
-    );
-    let count = 0;
-    for (const path of paths) {
-      const own = steps.filter((s) => s.pathId === path.id);
-      const owned = done.get(path.id);
-      if (own.length > 0 && own.every((s) => owned?.has(s.index) === true)) count += 1;
-    }
-    return count;
+    return (await new EngagementDao(db).getMilestoneCounts(ownerId)).fullyCompletedPaths;
   },
 });

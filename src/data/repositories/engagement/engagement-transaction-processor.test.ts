@@ -278,6 +278,20 @@ describe('EngagementTransactionProcessor.processInTx', () => {
     warnings.mockRestore();
   });
 
+  it('judges a milestone by its stored row of the moment, and warns of a broken one at every action', async () => {
+    const warnings = vi.spyOn(AppLogger, 'warning').mockImplementation(() => {});
+    await addMilestone(db, 'broken', '{"type":"no_such_rule"}');
+    await addMilestone(db, 'talks', '{"type":"scenarios_completed","count":2}', { sortOrder: 1 });
+    expect(summary(await finishConversation(uuid(3001)))).not.toContain('achievement talks 50');
+    await db.execute(
+      `UPDATE milestones SET rule = '{"type":"scenarios_completed","count":1}' WHERE code = 'talks'`,
+    );
+    await db.execute(`UPDATE milestones SET title_en = 'Broken' WHERE code = 'broken'`);
+    expect(summary(await finishConversation(uuid(3002)))).toContain('achievement talks 50');
+    expect(warnings.mock.calls.filter(([message]) => message.includes('broken'))).toHaveLength(2);
+    warnings.mockRestore();
+  });
+
   it('leaves out a run whose stored log cannot be read and records the action', async () => {
     const warnings = vi.spyOn(AppLogger, 'warning').mockImplementation(() => {});
     await addMilestone(db, 'one_best', '{"type":"best_replies_total","count":1}');

@@ -141,7 +141,13 @@ export class EngagementTransactionProcessor {
           session.credit(result);
         }
       }
-      const activeDays = await queries.countActiveDaysInWeek(ownerId, todayKey, weekStartKey);
+      // Nothing of this action is stored yet: the session's loaded rows are the stored week.
+      const activeDays = await queries.countActiveDaysInWeek(
+        ownerId,
+        todayKey,
+        weekStartKey,
+        session.storedWeekRows,
+      );
       if (activeDays >= stats.weeklyGoalDays) {
         const result = this.xpService.evaluateAward(
           session.history,

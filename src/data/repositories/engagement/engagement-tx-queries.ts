@@ -1,17 +1,18 @@
-import { and, eq, gt, inArray, isNotNull, or } from 'drizzle-orm';
+import { and, eq, gt, gte, inArray, isNotNull, or, sql } from 'drizzle-orm';
 import { DateTime } from '../../../core/utils/date-time';
 import { Duration } from '../../../core/utils/duration';
 import type { XpEvent } from '../../../domain/models/engagement-records';
 import { UiLanguage, XpEventKind } from '../../../domain/models/enums';
 import { StreakService } from '../../../domain/services/streak-service';
-import { EngagementDao } from '../../local/daos/engagement-dao';
+import { EngagementDao, type LedgerCountsRow } from '../../local/daos/engagement-dao';
 import type { DatabaseScope } from '../../local/database-scope';
+import { appMeta } from '../../local/tables/app-meta';
 import { categories } from '../../local/tables/categories';
 import { profiles } from '../../local/tables/profiles';
 import { scenarios } from '../../local/tables/scenarios';
 import { userDailyActivity } from '../../local/tables/user-daily-activity';
 import { userScenarioProgress } from '../../local/tables/user-scenario-progress';
-import { xpEvents } from '../../local/tables/xp-events';
+import { type XpEvent as XpEventRow, xpEvents } from '../../local/tables/xp-events';
 import { XpEventMapper } from '../../mappers/xp-event-mapper';
 
 /** Most ids a processed-id list keeps; older ones drop out first. */
@@ -53,6 +54,16 @@ function decodeIdList(value: string | undefined): string[] | undefined {
 }
 
 const completedStatus = eq(userScenarioProgress.status, 'completed');
+
+/** The XP events a ledger session judges caps against, read once for the whole action. */
+export interface LedgerWindow {
+  /** From 12 hours before today's local midnight, newest first. */
+  readonly today: XpEvent[];
+  /** From 12 hours before the local midnight that starts the week, newest first. */
+  readonly week: XpEvent[];
+  /** The stored rows of `week`, for the active-day count of the same week. */
+  readonly weekRows: readonly XpEventRow[];
+}
 
 /** The reads and writes the engagement steps run inside the caller's open transaction. */
 export class EngagementTxQueries {
@@ -105,9 +116,43 @@ export class EngagementTxQueries {
     return new Set(rows.flatMap((r) => (r.ref === null ? [] : [r.ref])));
   }
 
+  /**
+   * What `loadClaimedRefsFor` gives, with the ledger's milestone counts, from one walk over the
+   * owner's events.
+   */
+  async loadLedgerSummary(
+    ownerId: string,
+    keys: readonly string[],
+  ): Promise<{ claimedRefs: Set<string>; counts: LedgerCountsRow }> {
+    const row = await this.#engagementDao.getLedgerSummary(ownerId, ONCE_ONLY_KINDS, keys);
+    return {
+      claimedRefs: new Set(row.claimedRefs),
+      counts: { weeklyGoalsMet: row.weeklyGoalsMet, paidPathCompletions: row.paidPathCompletions },
+    };
+  }
+
   async loadLocalXpEventsToday(ownerId: string, now: DateTime): Promise<XpEvent[]> {
-    const bound = now.toLocal().startOfDay().subtract(WINDOW_LEAD);
-    return (await this.#engagementDao.getXpEventsSince(ownerId, bound)).map(XpEventMapper.fromData);
+    return (await this.#engagementDao.getXpEventsSince(ownerId, todayWindowStart(now))).map(
+      XpEventMapper.fromData,
+    );
+  }
+
+  /**
+   * Today's and the week's events in one read: each read walks all of the owner's events (stored
+   * times are compared as instants, which no index serves), and the week's window holds today's.
+   */
+  async loadLedgerWindow(ownerId: string, now: DateTime, language: UiLanguage): Promise<LedgerWindow> {
+    const todayBound = todayWindowStart(now).microsecondsSinceEpoch;
+    const weekStart = weekWindowStart(StreakService.weekStartKeyFor(now, language));
+    const weekBound = weekStart.microsecondsSinceEpoch;
+    const since = weekBound <= todayBound ? weekStart : todayWindowStart(now);
+    const rows = await this.#engagementDao.getXpEventsSince(ownerId, since);
+    const events = rows.map(XpEventMapper.fromData);
+    return {
+      today: events.filter((e) => e.createdAt.microsecondsSinceEpoch >= todayBound),
+      week: events.filter((e) => e.createdAt.microsecondsSinceEpoch >= weekBound),
+      weekRows: rows.filter((r) => r.createdAt.microsecondsSinceEpoch >= weekBound),
+    };
   }
 
   async loadLocalXpEventsWeek(ownerId: string, now: DateTime, language: UiLanguage): Promise<XpEvent[]> {
@@ -115,31 +160,67 @@ export class EngagementTxQueries {
     return (await this.#engagementDao.getXpEventsSince(ownerId, bound)).map(XpEventMapper.fromData);
   }
 
-  /** Distinct active days from the week start on; today always counts. */
-  async countActiveDaysInWeek(ownerId: string, todayKey: string, weekStartKey: string): Promise<number> {
+  /**
+   * Distinct active days from the week start on; today always counts. `weekRows` are the stored
+   * events of that week when this transaction has read them already (`loadLedgerWindow`).
+   */
+  async countActiveDaysInWeek(
+    ownerId: string,
+    todayKey: string,
+    weekStartKey: string,
+    weekRows?: readonly XpEventRow[],
+  ): Promise<number> {
     const days = new Set<string>([todayKey]);
+    // Day keys are fixed-width YYYY-MM-DD texts, so their text order is their calendar order.
     const activity = await this.db.read(
       this.db.drizzle
         .select({ date: userDailyActivity.activityDate })
         .from(userDailyActivity)
-        .where(and(eq(userDailyActivity.userId, ownerId), gt(userDailyActivity.conversationsCompleted, 0))),
+        .where(
+          and(
+            eq(userDailyActivity.userId, ownerId),
+            gt(userDailyActivity.conversationsCompleted, 0),
+            gte(userDailyActivity.activityDate, weekStartKey),
+          ),
+        ),
     );
-    // Day keys are fixed-width YYYY-MM-DD texts, so their text order is their calendar order.
     for (const { date } of activity) if (date >= weekStartKey) days.add(date);
 
-    const events = await this.#engagementDao.getXpEventsSince(ownerId, weekWindowStart(weekStartKey));
+    const events =
+      weekRows ?? (await this.#engagementDao.getXpEventsSince(ownerId, weekWindowStart(weekStartKey)));
     for (const event of events) {
       if (!ACTIVE_DAY_KINDS.has(event.kind)) continue;
       const key = StreakService.toDateKey(event.createdAt.toLocal());
       if (key >= weekStartKey) days.add(key);
     }
 
-    const prefix = `review_items_${ownerId}_`;
-    for (const [key, value] of await this.db.metaDao.getValuesWithPrefix(prefix)) {
+    const prefix = reviewItemsKey(ownerId, '');
+    for (const { key, value } of await this.#reviewCountersFrom(prefix, weekStartKey)) {
       const day = key.slice(prefix.length);
       if (day >= weekStartKey && storedCount(value) >= 5) days.add(day);
     }
     return days.size;
+  }
+
+  /**
+   * The review counters of days from `fromDayKey` on, not the whole of `app_meta`. The prefix is
+   * matched exactly: LIKE would read "_" and "%" (in the prefix and in an owner id) as wildcards
+   * and ignores case. The lower bound lets the key index start at the week; every key past it is
+   * then checked for the prefix.
+   */
+  async #reviewCountersFrom(prefix: string, fromDayKey: string): Promise<{ key: string; value: string }[]> {
+    const rows = await this.db.read(
+      this.db.drizzle
+        .select({ key: appMeta.key, value: appMeta.value })
+        .from(appMeta)
+        .where(
+          and(
+            gte(appMeta.key, prefix + fromDayKey),
+            sql`substr(${appMeta.key}, 1, ${[...prefix].length}) = ${prefix}`,
+          ),
+        ),
+    );
+    return rows.filter((row) => row.key.startsWith(prefix));
   }
 
   /** Published categories with published scenarios, none of which the owner completed. */
@@ -198,6 +279,11 @@ export class EngagementTxQueries {
     );
     return rows.map((r) => r.id);
   }
+}
+
+/** 12 hours before the local midnight that starts the day of `now`. */
+function todayWindowStart(now: DateTime): DateTime {
+  return now.toLocal().startOfDay().subtract(WINDOW_LEAD);
 }
 
 /** 12 hours before the local midnight that starts the week of `weekStartKey`. */

@@ -17,11 +17,12 @@ import { LevelCalculator } from '../../../domain/services/level-calculator';
 import { MilestoneEvaluationContext, MilestoneEvaluator } from '../../../domain/services/milestone-evaluator';
 import type { PathUpdateResult } from '../../../domain/services/path-progress-service';
 import { type XpAwardResult, XpCapHistory, type XpService } from '../../../domain/services/xp-service';
-import { EngagementDao } from '../../local/daos/engagement-dao';
+import { EngagementDao, type LedgerCountsRow } from '../../local/daos/engagement-dao';
 import { PathDao } from '../../local/daos/path-dao';
 import type { DatabaseScope } from '../../local/database-scope';
-import { milestones } from '../../local/tables/milestones';
+import { $MilestonesTable, type Milestone as MilestoneRow, milestones } from '../../local/tables/milestones';
 import { UserMilestonesCompanion, userMilestones } from '../../local/tables/user-milestones';
+import type { XpEvent as XpEventRow } from '../../local/tables/xp-events';
 import { MilestoneMapper } from '../../mappers/milestone-mapper';
 import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
 import { UserStatsMapper } from '../../mappers/user-stats-mapper';
@@ -40,6 +41,13 @@ export class EngagementLedgerSession {
   readonly todayEvents: XpEvent[];
   readonly weekEvents: XpEvent[];
   readonly claimedRefs: Set<string>;
+  /** The stored rows behind `weekEvents` as loaded, before any credit of this session. */
+  readonly storedWeekRows: readonly XpEventRow[];
+  /**
+   * The stored ledger's milestone counts. The session's events are written only at the end of
+   * `finalizeTx`, after the milestones, so these stay the stored counts until then.
+   */
+  readonly storedLedgerCounts: LedgerCountsRow;
   readonly pendingXpEvents: XpEvent[] = [];
   readonly events: EngagementEvent[] = [];
   #totalXp: number;
@@ -49,12 +57,16 @@ export class EngagementLedgerSession {
     todayEvents: XpEvent[],
     weekEvents: XpEvent[],
     claimedRefs: Set<string>,
+    storedWeekRows: readonly XpEventRow[],
+    storedLedgerCounts: LedgerCountsRow,
     totalXp: number,
     newId: () => string,
   ) {
     this.todayEvents = todayEvents;
     this.weekEvents = weekEvents;
     this.claimedRefs = claimedRefs;
+    this.storedWeekRows = storedWeekRows;
+    this.storedLedgerCounts = storedLedgerCounts;
     this.#totalXp = totalXp;
     this.#newId = newId;
   }
@@ -68,10 +80,17 @@ export class EngagementLedgerSession {
     newId: () => string,
     awardKeys: readonly string[] = [],
   ): Promise<EngagementLedgerSession> {
-    const today = await queries.loadLocalXpEventsToday(ownerId, now);
-    const week = await queries.loadLocalXpEventsWeek(ownerId, now, language);
-    const claimed = await queries.loadClaimedRefsFor(ownerId, awardKeys);
-    return new EngagementLedgerSession(today, week, claimed, storedTotalXp, newId);
+    const window = await queries.loadLedgerWindow(ownerId, now, language);
+    const ledger = await queries.loadLedgerSummary(ownerId, awardKeys);
+    return new EngagementLedgerSession(
+      window.today,
+      window.week,
+      ledger.claimedRefs,
+      window.weekRows,
+      ledger.counts,
+      storedTotalXp,
+      newId,
+    );
   }
 
   get totalXp(): number {
@@ -159,7 +178,13 @@ export class EngagementLedgerSession {
       // not read the former: the second pass reuses the first pass's counts with the new level.
       context =
         context === undefined
-          ? await AchievementContextBuilder.build(streakDays, this.#totalXp, db, ownerId)
+          ? await AchievementContextBuilder.build(
+              streakDays,
+              this.#totalXp,
+              db,
+              ownerId,
+              this.storedLedgerCounts,
+            )
           : new MilestoneEvaluationContext({ ...context, level: LevelCalculator.levelForXp(this.#totalXp) });
       const newlyEarned = MilestoneEvaluator.evaluateNewlyEarnedMilestones(published, earnedCodes, context);
       if (newlyEarned.length === 0) break;
@@ -206,17 +231,41 @@ export class EngagementLedgerSession {
   }
 }
 
+interface MappedMilestone {
+  readonly row: MilestoneRow;
+  readonly milestone?: Milestone;
+  readonly error?: unknown;
+}
+
+const MILESTONE_CACHE_LIMIT = 1_000;
+// Milestones are content: every action reads the same rows, and decoding their JSON rules is most
+// of the cost of reading them. A mapping is kept by code and used only for an identical row.
+const mappedMilestones = new Map<string, MappedMilestone>();
+
+function mapMilestone(row: MilestoneRow): Milestone | undefined {
+  let entry = mappedMilestones.get(row.code);
+  if (entry === undefined || !$MilestonesTable.rowsEqual(entry.row, row)) {
+    try {
+      entry = { row, milestone: MilestoneMapper.fromData(row) };
+    } catch (error) {
+      entry = { row, error };
+    }
+    if (mappedMilestones.size >= MILESTONE_CACHE_LIMIT) mappedMilestones.clear();
+    mappedMilestones.set(row.code, entry);
+  }
+  // A broken content row would otherwise roll back every learning action from now on.
+  if (entry.milestone === undefined)
+    AppLogger.warning(`Skipping milestone ${row.code}: it cannot be read`, { error: entry.error });
+  return entry.milestone;
+}
+
 /** Published milestones by sort order; a row that cannot be read is skipped, not fatal. */
 async function loadPublishedMilestones(db: DatabaseScope): Promise<Milestone[]> {
   const rows = await db.read(db.drizzle.select().from(milestones).where(eq(milestones.isPublished, true)));
   const list: Milestone[] = [];
   for (const row of rows) {
-    try {
-      list.push(MilestoneMapper.fromData(row));
-    } catch (error) {
-      // A broken content row would otherwise roll back every learning action from now on.
-      AppLogger.warning(`Skipping milestone ${row.code}: it cannot be read`, { error });
-    }
+    const milestone = mapMilestone(row);
+    if (milestone !== undefined) list.push(milestone);
   }
   return list.sort((a, b) => a.sortOrder - b.sortOrder);
 }
