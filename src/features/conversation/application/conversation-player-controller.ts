@@ -4,6 +4,7 @@ import type { HapticsService } from '../../../core/platform/sound/haptics-servic
 import { SoundEffect } from '../../../core/platform/sound/sound-effect';
 import type { SoundService } from '../../../core/platform/sound/sound-service';
 import type { TtsService } from '../../../core/platform/tts/tts-service';
+import { realSleep, type Sleep } from '../../../core/state/async-state';
 import { trimWhiteSpace } from '../../../core/utils/white-space';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import {
@@ -23,7 +24,7 @@ import {
   type DialogueState,
 } from '../../../domain/services/dialogue-engine';
 import { ConversationPlayerData, toggled } from './conversation-player-data';
-import { realSleep, type Sleep, StateHolder } from './state-holder';
+import { StateHolder } from './state-holder';
 
 /** What the player reads, records and plays through. */
 export interface ConversationPlayerServices {

@@ -4,6 +4,7 @@ import { atomFamily } from 'jotai-family';
 import { reduceMotionProvider } from '../../../app-services';
 import { hapticsServiceProvider, soundServiceProvider } from '../../../core/platform/sound/sound-providers';
 import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
+import { realSleep, type Sleep } from '../../../core/state/async-state';
 import { Duration } from '../../../core/utils/duration';
 import { contentRepositoryProvider } from '../../../data/repositories/content-providers';
 import { engagementRepositoryProvider } from '../../../data/repositories/engagement-providers';
@@ -22,7 +23,6 @@ import {
 } from './conversation-result-controller';
 import type { ConversationResultArgs } from './conversation-result-data';
 import { holderAtom } from './holder-atom';
-import { realSleep, type Sleep } from './state-holder';
 
 export { reduceMotionProvider };
 

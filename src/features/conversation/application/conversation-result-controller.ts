@@ -1,3 +1,4 @@
+import { realSleep, type Sleep } from '../../../core/state/async-state';
 import type { DateTime } from '../../../core/utils/date-time';
 import type { ChoiceRecord, ConversationRun } from '../../../domain/models/conversation-run';
 import { type EndKind, NodeType, type Quality } from '../../../domain/models/enums';
@@ -15,7 +16,7 @@ import {
   ExpressionResultItem,
   type NodeAlternativesReview,
 } from './conversation-result-data';
-import { realSleep, type Sleep, StateHolder } from './state-holder';
+import { StateHolder } from './state-holder';
 
 /** What the result reads and writes. */
 export interface ConversationResultServices {

@@ -1,5 +1,6 @@
 import { type Atom, atom, type Getter, type WritableAtom } from 'jotai';
-import { type AsyncState, loadingState, type StateHolder } from './state-holder';
+import { type AsyncState, loadingState } from '../../../core/state/async-state';
+import type { StateHolder } from './state-holder';
 
 /** What a screen reads: the holder for its actions (none before the first watch) and its state. */
 export interface HolderView<H, T> {

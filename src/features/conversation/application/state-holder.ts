@@ -1,38 +1,11 @@
-import { ArgumentError, StateError } from '../../../core/errors';
-
-/** A state holder's value as a screen shows it: first loading, then an error or the data. */
-export type AsyncState<T> =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly error: unknown }
-  | { readonly kind: 'data'; readonly value: T };
-
-export const loadingState = { kind: 'loading' } as const;
-
-/** The data of a state, or undefined while it loads or after it failed. */
-export function dataOf<T>(state: AsyncState<T>): T | undefined {
-  return state.kind === 'data' ? state.value : undefined;
-}
-
-/** Waits the given milliseconds; tests pass one that returns at once. */
-export type Sleep = (milliseconds: number) => Promise<void>;
-
-export const realSleep: Sleep = (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds));
-
-const RETRY_LIMIT = 10;
-const FIRST_RETRY_MS = 200;
-const LONGEST_RETRY_MS = 6400;
-
-/** Misuse or content that cannot be played: loading again would fail the same way. */
-function isProgrammingError(error: unknown): boolean {
-  return (
-    error instanceof StateError ||
-    error instanceof ArgumentError ||
-    error instanceof TypeError ||
-    error instanceof RangeError ||
-    error instanceof ReferenceError ||
-    error instanceof SyntaxError
-  );
-}
+import {
+  type AsyncState,
+  dataOf,
+  loadingState,
+  loadWithRetry,
+  realSleep,
+  type Sleep,
+} from '../../../core/state/async-state';
 
 /**
  * Holds one `AsyncState` and tells its listeners of every change. `load` runs the holder's build
@@ -70,24 +43,15 @@ export abstract class StateHolder<T> {
   /** Builds again; the promise settles once the data (or the last error) is published. */
   async load(): Promise<void> {
     const generation = ++this.#generation;
-    const stale = () => this.disposed || generation !== this.#generation;
-    let delay = FIRST_RETRY_MS;
-    for (let attempt = 0; ; attempt++) {
-      try {
-        const value = await this.build();
-        if (stale()) return;
-        this.setState({ kind: 'data', value });
-        this.onBuilt(value);
-        return;
-      } catch (error) {
-        if (stale()) return;
-        this.setState({ kind: 'error', error });
-        if (attempt >= RETRY_LIMIT || isProgrammingError(error)) return;
-      }
-      await this.sleep(delay);
-      if (stale()) return;
-      delay = Math.min(delay * 2, LONGEST_RETRY_MS);
-    }
+    const isStale = () => this.disposed || generation !== this.#generation;
+    const outcome = await loadWithRetry(() => this.build(), {
+      sleep: this.sleep,
+      isStale,
+      onError: (error) => this.setState({ kind: 'error', error }),
+    });
+    if (!outcome.ok || isStale()) return;
+    this.setState({ kind: 'data', value: outcome.value });
+    this.onBuilt(outcome.value);
   }
 
   protected setState(state: AsyncState<T>): void {

@@ -6,6 +6,7 @@ import { useNavigate } from 'react-router';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
+import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
 import type { ScreenPropsMap } from '../../../core/router/screens';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
@@ -23,7 +24,6 @@ import {
   conversationPlayerControllerProvider,
   conversationServicesProvider,
 } from '../application/conversation-providers';
-import { useFlowExit, useHoldSystemBack } from './flow-navigation';
 import { ConversationBottomArea } from './widgets/conversation-bottom-area';
 import { ConversationChatList, partnerInitial } from './widgets/conversation-chat-list';
 import { ConversationPlayerTopBar } from './widgets/conversation-player-top-bar';

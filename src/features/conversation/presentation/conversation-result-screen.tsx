@@ -5,9 +5,11 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
+import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
+import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
 import type { ScreenPropsMap } from '../../../core/router/screens';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
@@ -20,7 +22,6 @@ import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/sta
 import { conversationResultControllerProvider } from '../application/conversation-providers';
 import type { ConversationResultController } from '../application/conversation-result-controller';
 import { ConversationResultArgs, type ConversationResultData } from '../application/conversation-result-data';
-import { fill, useFlowExit, useHoldSystemBack } from './flow-navigation';
 import {
   ConversationResultAlternatives,
   ConversationResultChoices,
@@ -81,9 +82,13 @@ function ResultPage({
     toastShown.current = true;
     const frame = requestAnimationFrame(() => {
       if (!shown.current) return;
-      AppSnackBar.show(messenger, fill(l10n.conversationResultMilestoneUnlocked, { title: milestoneTitle }), {
-        variant: 'success',
-      });
+      AppSnackBar.show(
+        messenger,
+        fillMessage(l10n.conversationResultMilestoneUnlocked, { title: milestoneTitle }),
+        {
+          variant: 'success',
+        },
+      );
     });
     return () => cancelAnimationFrame(frame);
   }, [milestoneTitle, messenger, l10n]);

@@ -3,6 +3,7 @@ import { keyframes } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
+import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { HOME_LOCATION } from '../../../core/router/app-routes';
 import { shellBackHandlerProvider } from '../../../core/router/system-back';
@@ -18,7 +19,7 @@ import {
   onboardingPublishedPathsProvider,
 } from '../application/onboarding-providers';
 import { ONBOARDING_STEP_COUNT } from '../application/onboarding-state';
-import { fallbackPathTitle, fillMessage, suggestedPath, suggestedPathTitle } from './suggested-path';
+import { fallbackPathTitle, suggestedPath, suggestedPathTitle } from './suggested-path';
 import { OnboardingStepGoal } from './widgets/onboarding-step-goal';
 import { OnboardingStepGoalTag } from './widgets/onboarding-step-goal-tag';
 import { OnboardingStepLanguage } from './widgets/onboarding-step-language';

@@ -43,10 +43,3 @@ export function fallbackPathTitle(goalTag: string | undefined, l10n: AppLocaliza
       return undefined;
   }
 }
-
-/** Fills "{name}" slots of a catalogue message. */
-export function fillMessage(template: string, values: Readonly<Record<string, string | number>>): string {
-  return template.replace(/\{([a-z]+)\}/g, (slot, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : slot,
-  );
-}

@@ -1,7 +1,13 @@
+import {
+  type AsyncState,
+  loadingState,
+  loadWithRetry,
+  realSleep,
+  type Sleep,
+} from '../../../core/state/async-state';
 import { PracticeMode } from '../../../domain/models/enums';
 import type { ContentRepository } from '../../../domain/repositories/content-repository';
 import type { MistakesRepository } from '../../../domain/repositories/mistakes-repository';
-import { type AsyncState, loadingState, loadWithRetry, realSleep, type Sleep } from './async-state';
 import { MISTAKES_MODE } from './practice-session-state';
 
 const DRILL_MODE_KEYS = ['say_it_naturally', 'polite_or_casual', 'fix_the_conversation'] as const;

@@ -3,6 +3,7 @@ import { atomWithDefault } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { hapticsServiceProvider, soundServiceProvider } from '../../../core/platform/sound/sound-providers';
 import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
+import { type AsyncState, loadingState, type Sleep } from '../../../core/state/async-state';
 import type { Random } from '../../../core/utils/random';
 import { contentRepositoryProvider } from '../../../data/repositories/content-providers';
 import { engagementRepositoryProvider } from '../../../data/repositories/engagement-providers';
@@ -10,7 +11,6 @@ import { mistakesRepositoryProvider } from '../../../data/repositories/mistakes-
 import { profileRepositoryProvider } from '../../../data/repositories/profile-providers';
 import { progressRepositoryProvider } from '../../../data/repositories/progress-providers';
 import type { MistakesRepository } from '../../../domain/repositories/mistakes-repository';
-import { type AsyncState, loadingState, type Sleep } from './async-state';
 import {
   PracticeHubNotifier,
   type PracticeHubServices,

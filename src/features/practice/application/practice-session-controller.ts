@@ -4,6 +4,13 @@ import type { HapticsService } from '../../../core/platform/sound/haptics-servic
 import { SoundEffect } from '../../../core/platform/sound/sound-effect';
 import type { SoundService } from '../../../core/platform/sound/sound-service';
 import type { TtsService } from '../../../core/platform/tts/tts-service';
+import {
+  type AsyncState,
+  loadingState,
+  loadWithRetry,
+  realSleep,
+  type Sleep,
+} from '../../../core/state/async-state';
 import { defaultRandom, type Random } from '../../../core/utils/random';
 import { type MistakeSourceType, PracticeMode, type Tone } from '../../../domain/models/enums';
 import type { PracticeItem } from '../../../domain/models/practice-item';
@@ -17,7 +24,6 @@ import {
   PracticeEvaluator,
 } from '../../../domain/services/practice-evaluator';
 import { PracticeSelector } from '../../../domain/services/practice-selector';
-import { type AsyncState, loadingState, loadWithRetry, realSleep, type Sleep } from './async-state';
 import { MissedPracticeItem } from './missed-practice-item';
 import { MISTAKES_MODE, PracticeSessionState } from './practice-session-state';
 import { buildReviewItems } from './review-items';

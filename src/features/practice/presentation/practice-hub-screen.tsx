@@ -9,6 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useNavigate } from 'react-router';
+import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { PRACTICE_HUB_LOCATION, PracticeFlowArgs } from '../../../core/router/app-routes';
 import { cssOf } from '../../../core/theme/app-typography';
@@ -19,7 +20,6 @@ import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { PracticeHubState } from '../application/practice-hub-notifier';
 import { practiceHubControllerProvider } from '../application/practice-providers';
-import { fill } from './practice-texts';
 
 /** The count line of the mistakes card, by the interface language's plural rules. */
 export function mistakesCountText(l10n: AppLocalizations, count: number): string {
@@ -27,7 +27,7 @@ export function mistakesCountText(l10n: AppLocalizations, count: number): string
   const form = new Intl.PluralRules(l10n.localeName).select(count);
   return form === 'one' && count === 1
     ? l10n.practiceHubOneMistake
-    : fill(l10n.practiceHubManyMistakes, { n: count });
+    : fillMessage(l10n.practiceHubManyMistakes, { n: count });
 }
 
 interface ModeCardProps {

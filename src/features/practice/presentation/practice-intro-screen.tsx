@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes, PracticeFlowArgs } from '../../../core/router/app-routes';
+import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../core/widgets/buttons';
@@ -12,7 +13,6 @@ import { ToneChip } from '../../../core/widgets/chips';
 import { withOpacity } from '../../../core/widgets/content/kit-theme';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useFlowExit, useHoldSystemBack } from './practice-navigation';
 import { modeTitle } from './practice-texts';
 
 function modeDescription(l10n: AppLocalizations, mode: string): string {

@@ -9,8 +9,10 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes, PracticeFlowArgs } from '../../../core/router/app-routes';
+import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
 import type { PracticeResultExtra as RouteResultExtra } from '../../../core/router/screens';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
@@ -28,8 +30,6 @@ import type { MissedPracticeItem } from '../application/missed-practice-item';
 import { practiceServicesProvider } from '../application/practice-providers';
 import { PracticeResultExtra } from '../application/practice-result-extra';
 import { MISTAKES_MODE } from '../application/practice-session-state';
-import { useFlowExit, useHoldSystemBack } from './practice-navigation';
-import { fill } from './practice-texts';
 
 /** The coach's pose for a score. */
 export function resultCoachPose(scorePercentage: number): CoachState {
@@ -81,13 +81,13 @@ function MissedItemExpansionTile({ item }: { readonly item: MissedPracticeItem }
       <Box sx={{ ...row, color: tokens.error }}>
         <CloseRounded fontSize="small" aria-hidden />
         <Typography sx={{ ...cssOf(tokens.body), fontWeight: 700, color: tokens.error }}>
-          {fill(l10n.practiceResultYourAnswer, { answer: item.userAnswer })}
+          {fillMessage(l10n.practiceResultYourAnswer, { answer: item.userAnswer })}
         </Typography>
       </Box>
       <Box sx={{ ...row, color: tokens.success }}>
         <CheckRounded fontSize="small" aria-hidden />
         <Typography sx={{ ...cssOf(tokens.body), fontWeight: 700, color: tokens.success }}>
-          {fill(l10n.practiceCorrectAnswer, { answer: item.correctAnswer })}
+          {fillMessage(l10n.practiceCorrectAnswer, { answer: item.correctAnswer })}
         </Typography>
       </Box>
       <ButtonBase
@@ -156,7 +156,10 @@ function ResultBody({ extra, mode, origin }: { extra: PracticeResultExtra; mode:
           />
         </Box>
         <Typography sx={cssOf(tokens.body)}>
-          {fill(l10n.practiceResultCorrectOf, { correct: extra.correctCount, total: extra.totalItems })}
+          {fillMessage(l10n.practiceResultCorrectOf, {
+            correct: extra.correctCount,
+            total: extra.totalItems,
+          })}
         </Typography>
         {extra.xpGained > 0 && <XpCountUpChip amount={extra.xpGained} animate={animate} />}
         <Box sx={{ width: '100%' }}>

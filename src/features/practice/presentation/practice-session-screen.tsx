@@ -8,13 +8,14 @@ import { useNavigate } from 'react-router';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes } from '../../../core/router/app-routes';
+import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
+import { dataOf } from '../../../core/state/async-state';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { ProgressBar } from '../../../core/widgets/content/progress-bar';
 import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
-import { dataOf } from '../application/async-state';
 import {
   practiceServicesProvider,
   practiceSessionControllerProvider,
@@ -22,7 +23,6 @@ import {
 } from '../application/practice-providers';
 import { PracticeResultExtra } from '../application/practice-result-extra';
 import { MISTAKES_MODE, type PracticeSessionState } from '../application/practice-session-state';
-import { useFlowExit, useHoldSystemBack } from './practice-navigation';
 import { PracticeFeedbackBar } from './widgets/practice-feedback-bar';
 import { PracticeQuestionCard } from './widgets/practice-question-card';
 

@@ -1,11 +1,12 @@
 import type { TtsService } from '../../../core/platform/tts/tts-service';
+import { realSleep, type Sleep } from '../../../core/state/async-state';
 import type { Expression } from '../../../domain/models/catalogue';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import type { ScenarioProgress } from '../../../domain/models/progress-records';
 import type { Scenario } from '../../../domain/models/scenario';
 import type { ContentRepository } from '../../../domain/repositories/content-repository';
 import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
-import { realSleep, type Sleep, StateHolder } from '../../conversation/application/state-holder';
+import { StateHolder } from '../../conversation/application/state-holder';
 
 /** What the introduction reads and starts. */
 export interface ScenarioIntroServices {

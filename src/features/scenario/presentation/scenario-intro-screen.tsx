@@ -6,9 +6,11 @@ import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
+import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
 import type { ScreenPropsMap } from '../../../core/router/screens';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
@@ -17,7 +19,6 @@ import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { NotFoundScreen } from '../../../core/widgets/shell/not-found-screen';
 import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
-import { fill, useFlowExit, useHoldSystemBack } from '../../conversation/presentation/flow-navigation';
 import type { ScenarioIntroController, ScenarioIntroData } from '../application/scenario-intro-controller';
 import { scenarioIntroControllerProvider } from '../application/scenario-intro-providers';
 import { ScenarioIntroPartnerCard } from './widgets/scenario-intro-partner-card';
@@ -175,7 +176,7 @@ function IntroPage({
           }}
         >
           <AccessTimeRounded sx={{ fontSize: 16 }} aria-hidden />
-          {fill(l10n.scenarioMinutes, { n: scenario.estMinutes })}
+          {fillMessage(l10n.scenarioMinutes, { n: scenario.estMinutes })}
         </Box>
       </Box>
       <Box>
@@ -188,10 +189,14 @@ function IntroPage({
       {(bestScore !== undefined || attempts > 0) && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {bestScore !== undefined && (
-            <Chip background={tokens.successContainer}>{fill(l10n.scenarioBestScore, { n: bestScore })}</Chip>
+            <Chip background={tokens.successContainer}>
+              {fillMessage(l10n.scenarioBestScore, { n: bestScore })}
+            </Chip>
           )}
           {attempts > 0 && (
-            <Chip background={tokens.surfaceVariant}>{fill(l10n.scenarioAttempts, { n: attempts })}</Chip>
+            <Chip background={tokens.surfaceVariant}>
+              {fillMessage(l10n.scenarioAttempts, { n: attempts })}
+            </Chip>
           )}
         </Box>
       )}

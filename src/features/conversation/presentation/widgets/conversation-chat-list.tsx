@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
+import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { ChatBubble } from '../../../../core/widgets/chat/chat-bubble';
 import { useAnimationsDisabled } from '../../../../core/widgets/content/use-animations-disabled';
 import type { BanglaSupport } from '../../../../domain/models/enums';
 import type { DialogueTurn, PartnerTurn } from '../../../../domain/services/dialogue-engine';
-import { fill } from '../flow-navigation';
 
 export interface ConversationChatListProps {
   readonly turns: readonly DialogueTurn[];
@@ -136,13 +136,13 @@ export function ConversationChatList(props: ConversationChatListProps) {
         {props.revealedHint !== undefined && (
           <ChatBubble
             variant="systemChip"
-            text={fill(l10n.conversationHintLine, { hint: props.revealedHint })}
+            text={fillMessage(l10n.conversationHintLine, { hint: props.revealedHint })}
           />
         )}
         {props.revealedExample !== undefined && (
           <ChatBubble
             variant="systemChip"
-            text={fill(l10n.conversationExampleLine, { example: props.revealedExample })}
+            text={fillMessage(l10n.conversationExampleLine, { example: props.revealedExample })}
           />
         )}
         {props.isPartnerTyping && (

@@ -12,13 +12,13 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
+import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { useAnimationsDisabled } from '../../../../core/widgets/content/use-animations-disabled';
 import type { BanglaSupport } from '../../../../domain/models/enums';
 import type { Scenario } from '../../../../domain/models/scenario';
-import { fill } from '../flow-navigation';
 
 const MORE_OPTIONS = 'More options';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
@@ -125,7 +125,7 @@ export function ConversationPlayerTopBar(props: ConversationPlayerTopBarProps) {
       <LinearProgress
         variant="determinate"
         value={progressValue(props.visitedNodes, props.totalNodes) * 100}
-        aria-label={fill(l10n.conversationProgressLabel, {
+        aria-label={fillMessage(l10n.conversationProgressLabel, {
           visited: props.visitedNodes,
           total: props.totalNodes,
         })}

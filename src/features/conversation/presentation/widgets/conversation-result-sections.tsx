@@ -13,6 +13,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useState } from 'react';
 import { toBengaliDigits } from '../../../../core/l10n/digits';
+import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import type { AppTokens } from '../../../../core/theme/app-tokens';
 import { cssOf } from '../../../../core/theme/app-typography';
@@ -30,7 +31,6 @@ import type {
   NodeAlternativesReview,
   UnchosenReplyItem,
 } from '../../application/conversation-result-data';
-import { fill } from '../flow-navigation';
 
 const given = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -53,7 +53,7 @@ export function poseForScore(score: number): CoachState {
 export function hintsText(l10n: AppLocalizations, count: number): string {
   if (count === 0) return l10n.conversationResultNoHints;
   const form = new Intl.PluralRules(l10n.localeName).select(count);
-  return fill(form === 'one' ? l10n.conversationResultOneHint : l10n.conversationResultManyHints, {
+  return fillMessage(form === 'one' ? l10n.conversationResultOneHint : l10n.conversationResultManyHints, {
     n: count,
   });
 }
@@ -94,7 +94,7 @@ export function ResultScoreHeader({
       <CoachView pose={poseForScore(score)} size={120} animate={animate} excludeSemantics />
       <Box
         role="img"
-        aria-label={fill(l10n.conversationResultScoreLabel, { score })}
+        aria-label={fillMessage(l10n.conversationResultScoreLabel, { score })}
         sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}
       >
         <Box component="span" aria-hidden sx={{ ...cssOf(tokens.display), color: tokens.textPrimary }}>
@@ -424,7 +424,7 @@ export function ConversationResultAlternatives({
               <Box key={index} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
                 {alternatives.length >= 2 && (
                   <Box sx={{ ...cssOf(tokens.caption), color: tokens.textSecondary, fontWeight: 600 }}>
-                    {fill(l10n.conversationResultTurn, { n: index + 1 })}
+                    {fillMessage(l10n.conversationResultTurn, { n: index + 1 })}
                   </Box>
                 )}
                 {block.replies.map((reply) => (

@@ -1,11 +1,11 @@
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
+import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { getCategoryIcon } from '../../../../core/widgets/content/category-icon';
 import type { LearningPath } from '../../../../domain/models/engagement-records';
-import { fillMessage } from '../suggested-path';
 import { OnboardingCard, StepHeading } from './onboarding-card';
 
 export const GOAL_TAGS = ['daily', 'university', 'career', 'travel'] as const;

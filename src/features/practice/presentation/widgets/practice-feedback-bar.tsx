@@ -2,13 +2,13 @@ import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../../core/widgets/buttons';
 import { withOpacity } from '../../../../core/widgets/content/kit-theme';
 import type { PracticeSessionState } from '../../application/practice-session-state';
-import { fill } from '../practice-texts';
 
 export interface PracticeFeedbackBarProps {
   readonly state: PracticeSessionState;
@@ -67,7 +67,7 @@ export function PracticeFeedbackBar({ state, onCheck, onNext }: PracticeFeedback
           </Box>
           {!result.correct && result.answer.length > 0 && (
             <Typography sx={cssOf(tokens.body)}>
-              {fill(l10n.practiceCorrectAnswer, { answer: result.answer })}
+              {fillMessage(l10n.practiceCorrectAnswer, { answer: result.answer })}
             </Typography>
           )}
           {nonEmpty(result.explanationBn) && (

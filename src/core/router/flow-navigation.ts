@@ -1,21 +1,18 @@
 import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { shellBackHandlerProvider } from '../../../core/router/system-back';
-import { usePopScope } from '../../../core/widgets/pop-scope';
+import { usePopScope } from '../widgets/pop-scope';
+import { shellBackHandlerProvider } from './system-back';
 
 /** Leaves a flow screen: back to the page below when there is one, else to the origin. */
 export function useFlowExit(origin: string): () => void {
   const popScope = usePopScope();
   const navigate = useNavigate();
   return useCallback(() => {
-    if (popScope.canPop) {
-      popScope.pop();
-      return;
-    }
     try {
+      if (popScope.canPop) popScope.pop();
       // A navigation that fails leaves the learner where they are; there is nothing else to do.
-      Promise.resolve(navigate(origin)).catch(() => undefined);
+      else Promise.resolve(navigate(origin)).catch(() => undefined);
     } catch {
       // The same, for a navigation that throws at once.
     }
@@ -35,11 +32,4 @@ export function useHoldSystemBack(handler: () => void): void {
     setBack(own);
     return () => setBack((current) => (current === own ? undefined : current));
   }, [setBack]);
-}
-
-/** Puts the values into a catalogue text's "{name}" places. */
-export function fill(template: string, values: Readonly<Record<string, string | number>>): string {
-  return template.replace(/\{([A-Za-z]+)\}/g, (whole, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : whole,
-  );
 }

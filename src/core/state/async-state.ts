@@ -1,4 +1,4 @@
-import { ArgumentError, StateError } from '../../../core/errors';
+import { ArgumentError, StateError } from '../errors';
 
 /** A state holder's value as a screen shows it: first loading, then an error or the data. */
 export type AsyncState<T> =
