@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
@@ -37,4 +39,54 @@ export async function openInApp(page: Page, location: string): Promise<void> {
     window.history.pushState({ usr: null, key: `e2e-${idx}`, idx }, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, location);
+}
+
+/** The shipped content document, as the app imports it on a first start. */
+export function readShippedContent(): ShippedContent {
+  const file = fileURLToPath(new URL('../public/assets/content/seed.json', import.meta.url));
+  return JSON.parse(readFileSync(file, 'utf8')) as ShippedContent;
+}
+
+export interface ShippedContent {
+  readonly scenarios: readonly {
+    readonly id: string;
+    readonly title_en: string;
+    readonly start_node_key: string;
+    readonly sort_order: number;
+    readonly is_published: boolean;
+  }[];
+  readonly nodes: readonly {
+    readonly id: string;
+    readonly scenario_id: string;
+    readonly node_key: string;
+    readonly node_type: 'partner_line' | 'user_choice' | 'user_text' | 'end';
+    readonly text_en: string | null;
+    readonly next_node_key: string | null;
+    readonly model_answers: readonly { readonly text_en: string }[] | null;
+    readonly is_published: boolean;
+  }[];
+  readonly options: readonly {
+    readonly node_id: string;
+    readonly option_key: string;
+    readonly text_en: string;
+    readonly quality: 'best' | 'acceptable' | 'poor';
+    readonly next_node_key: string;
+    readonly sort_order: number;
+    readonly is_published: boolean;
+  }[];
+  readonly practiceItems: readonly {
+    readonly id: string;
+    readonly mode: 'say_it_naturally' | 'polite_or_casual' | 'fix_the_conversation';
+    readonly is_published: boolean;
+    readonly payload: {
+      readonly prompt_bn?: string;
+      readonly situation_en?: string;
+      readonly sentence_en?: string;
+      readonly context_en?: string;
+      readonly unnatural_reply_en?: string;
+      readonly options?: readonly { readonly en: string; readonly correct: boolean }[];
+      readonly choices?: readonly string[];
+      readonly answer?: string;
+    };
+  }[];
 }

@@ -39,6 +39,7 @@ describe('the route table', () => {
       '/startup-error',
       '/splash',
       '/onboarding',
+      '/home',
       '/practice',
       '/practice/:mode',
       '/practice/:mode/session',

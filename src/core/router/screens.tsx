@@ -99,7 +99,8 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     import('../../features/practice/presentation/practice-result-screen').then(
       (module) => module.PracticeResultScreen,
     ),
-  HomeScreen: waiting,
+  HomeScreen: () =>
+    import('../../features/home/presentation/home-screen').then((module) => module.HomeScreen),
   ExploreScreen: waiting,
   SearchScreen: waiting,
   LearningPathsScreen: waiting,

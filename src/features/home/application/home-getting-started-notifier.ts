@@ -1,0 +1,47 @@
+import { type AsyncState, dataOf, loadingState } from '../../../core/state/async-state';
+import { GettingStartedSnapshot, type GettingStartedTaskId } from '../../../domain/models/getting-started';
+import { AsyncHolder } from './async-holder';
+import { homeHolderProvider } from './holder-provider';
+import { homeDashboardProvider } from './home-dashboard-notifier';
+import type { HomeContext } from './home-services';
+
+/** The new-learner checklist; tasks the learner has already done elsewhere are completed here. */
+export class HomeGettingStartedNotifier extends AsyncHolder<GettingStartedSnapshot> {
+  constructor(private readonly context: HomeContext) {
+    super(context.services.sleep);
+  }
+
+  protected async build(): Promise<GettingStartedSnapshot> {
+    const { engagement, profiles, expressions, paths } = this.context.services;
+    const snapshot = await engagement.getGettingStartedSnapshot();
+    const profile = await profiles.getProfile();
+    const savedCount = await expressions.getSavedCount();
+    const pathState = await paths.getActiveUserPath();
+    const dashboard = dataOf(this.context.get(homeDashboardProvider));
+    const satisfied: [GettingStartedTaskId, boolean][] = [
+      ['finishFirstConversation', dashboard?.hasCompletedConversation === true],
+      ['savePhrase', savedCount > 0],
+      ['choosePath', pathState?.activePathId !== undefined],
+      ['dailyReminder', profile?.reminderEnabled === true],
+    ];
+    const toComplete = satisfied.filter(([task, done]) => done && !snapshot.isCompleted(task));
+    // One after the other, so their XP awards and events keep this order.
+    for (const [task] of toComplete) await engagement.completeGettingStartedTask(task);
+    return toComplete.length > 0 ? engagement.getGettingStartedSnapshot() : snapshot;
+  }
+
+  /** Hides the checklist for good; a failing store leaves it as it is. */
+  async dismiss(): Promise<void> {
+    const current = this.data ?? new GettingStartedSnapshot({ completed: [], dismissed: false });
+    await this.context.services.engagement.dismissGettingStarted();
+    this.setData(current.copyWith({ dismissed: true }));
+  }
+}
+
+const checklist = homeHolderProvider<AsyncState<GettingStartedSnapshot>, HomeGettingStartedNotifier>(
+  (context) => new HomeGettingStartedNotifier(context),
+  loadingState,
+);
+
+export const homeGettingStartedProvider = checklist.state;
+export const homeGettingStartedNotifierProvider = checklist.holder;

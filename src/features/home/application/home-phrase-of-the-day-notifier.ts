@@ -1,0 +1,62 @@
+import { type AsyncState, loadingState } from '../../../core/state/async-state';
+import { DailyContentPicker } from '../../../domain/services/daily-content-picker';
+import { HomePhraseOfTheDayState } from '../domain/home-section-data';
+import { AsyncHolder } from './async-holder';
+import { homeHolderProvider } from './holder-provider';
+import { resetAfterPhraseSaved } from './home-resets';
+import type { HomeContext } from './home-services';
+
+/** The phrase of the day with its saved flag; saving and speaking it. */
+export class HomePhraseOfTheDayNotifier extends AsyncHolder<HomePhraseOfTheDayState | undefined> {
+  constructor(private readonly context: HomeContext) {
+    super(context.services.sleep);
+  }
+
+  protected async build(): Promise<HomePhraseOfTheDayState | undefined> {
+    const { content, expressions, tts, clock } = this.context.services;
+    const expression = DailyContentPicker.pickPhraseOfTheDay(
+      clock.now().toLocal(),
+      await content.getPublishedExpressions(),
+    );
+    if (expression === undefined) return undefined;
+    const isSaved = await expressions.isExpressionSaved(expression.id);
+    const canSpeak = await tts.checkAvailability();
+    return new HomePhraseOfTheDayState(expression, isSaved, canSpeak);
+  }
+
+  /**
+   * Saves or unsaves the phrase, then has the sections that count saved phrases load again. A
+   * failure puts the shown flag back and reaches the caller.
+   */
+  async toggleSave(): Promise<void> {
+    const before = this.data;
+    if (before === undefined) return;
+    const saved = !before.isSaved;
+    const { expressions } = this.context.services;
+    try {
+      if (saved) await expressions.saveExpression(before.expression.id);
+      else await expressions.unsaveExpression(before.expression.id);
+    } catch (error) {
+      if (this.alive) this.setData(before);
+      throw error;
+    }
+    if (!this.alive) return;
+    this.setData(before.copyWith({ isSaved: saved }));
+    resetAfterPhraseSaved(this.context.set);
+  }
+
+  /** Says the phrase at the learner's speech rate, when speech was available. */
+  async speak(): Promise<void> {
+    const state = this.data;
+    if (state === undefined || !state.canSpeak) return;
+    await this.context.services.tts.speak(state.expression.textEn);
+  }
+}
+
+const phrase = homeHolderProvider<
+  AsyncState<HomePhraseOfTheDayState | undefined>,
+  HomePhraseOfTheDayNotifier
+>((context) => new HomePhraseOfTheDayNotifier(context), loadingState);
+
+export const homePhraseOfTheDaySectionProvider = phrase.state;
+export const homePhraseOfTheDayNotifierProvider = phrase.holder;

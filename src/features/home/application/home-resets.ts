@@ -1,0 +1,84 @@
+import type { Setter } from 'jotai';
+import { atom } from 'jotai';
+import { AppLogger } from '../../../core/logging/app-logger';
+import type { HomeProvider } from './holder-provider';
+import { homeCoachHeaderProvider, homeNewCoachProvider } from './home-coach-notifier';
+import { homeDashboardProvider } from './home-dashboard-notifier';
+import { homeGettingStartedProvider } from './home-getting-started-notifier';
+import { homePhraseOfTheDaySectionProvider } from './home-phrase-of-the-day-notifier';
+import {
+  homeActivePathSectionProvider,
+  homeCategoriesSectionProvider,
+  homeDueReviewSectionProvider,
+  homeQuestsSectionProvider,
+  homeQuickPracticeSectionProvider,
+  homeTipOfTheDaySectionProvider,
+  homeWeeklyGoalSectionProvider,
+} from './home-section-providers';
+import { homeServicesProvider } from './home-services';
+
+function reset(set: Setter, providers: readonly HomeProvider<unknown>[]): Promise<void>[] {
+  return providers.map((provider) => set(provider, 'reset'));
+}
+
+/** After the phrase of the day was saved or unsaved: the sections that count saved phrases. */
+export function resetAfterPhraseSaved(set: Setter): void {
+  void Promise.all(
+    reset(set, [
+      homeDueReviewSectionProvider,
+      homeQuestsSectionProvider,
+      homeGettingStartedProvider,
+      homeDashboardProvider,
+    ]),
+  );
+}
+
+/** Every home provider but the how-it-works dismissal, in the order a refresh resets them. */
+const allSections = (): readonly HomeProvider<unknown>[] => [
+  homeDashboardProvider,
+  homeCoachHeaderProvider,
+  homeNewCoachProvider,
+  homeGettingStartedProvider,
+  homeQuestsSectionProvider,
+  homeDueReviewSectionProvider,
+  homeWeeklyGoalSectionProvider,
+  homeQuickPracticeSectionProvider,
+  homeActivePathSectionProvider,
+  homePhraseOfTheDaySectionProvider,
+  homeCategoriesSectionProvider,
+  homeTipOfTheDaySectionProvider,
+];
+
+/**
+ * Pull to refresh: the app-open streak check first (its failure is ignored), then every home
+ * section loads again; settles once the dashboard shows its new value.
+ */
+export const refreshAllHomeSections = atom(null, async (get, set): Promise<void> => {
+  try {
+    await get(homeServicesProvider).engagement.evaluateStreakOnOpen();
+  } catch (error) {
+    AppLogger.warning('Streak check on refresh failed', { error });
+  }
+  const [dashboard] = reset(set, allSections());
+  await dashboard;
+});
+
+/**
+ * What a learning action elsewhere can change on home: the figures, quests, reviews, the week,
+ * the path, the checklist and the saved flag. Home shows its earlier values until these arrive.
+ */
+export const reloadHomeAfterLearning = atom(null, async (_get, set): Promise<void> => {
+  await Promise.all(
+    reset(set, [
+      homeDashboardProvider,
+      homeGettingStartedProvider,
+      homeQuestsSectionProvider,
+      homeDueReviewSectionProvider,
+      homeWeeklyGoalSectionProvider,
+      homeQuickPracticeSectionProvider,
+      homeActivePathSectionProvider,
+      homePhraseOfTheDaySectionProvider,
+      homeCategoriesSectionProvider,
+    ]),
+  );
+});

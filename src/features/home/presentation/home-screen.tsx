@@ -1,0 +1,222 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { useL10n } from '../../../core/l10n/localizations-context';
+import { homeScrollToTopProvider } from '../../../core/router/shell-state';
+import { useTokens } from '../../../core/theme/use-tokens';
+import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
+import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import type { HomeSectionId } from '../../../domain/models/enums';
+import { homeDashboardProvider } from '../application/home-dashboard-notifier';
+import { refreshAllHomeSections, reloadHomeAfterLearning } from '../application/home-resets';
+import { homeServicesProvider } from '../application/home-services';
+import type { HomeDashboardData } from '../domain/home-dashboard-data';
+import { useHomeComposition } from './compose-home-sections';
+import { HomeSectionRegistry } from './home-section-registry';
+
+let defaultRegistry: HomeSectionRegistry | undefined;
+const registry = () => {
+  defaultRegistry ??= HomeSectionRegistry.createDefault();
+  return defaultRegistry;
+};
+
+const SCROLL_TO_TOP_MS = 300;
+const PULL_THRESHOLD_PX = 64;
+const SMALL_GAP = 8;
+const LARGE_GAP = 20;
+
+const gapAfter = (id: HomeSectionId, last: boolean) =>
+  last ? 0 : id === 'greetingRow' || id === 'searchBar' ? SMALL_GAP : LARGE_GAP;
+
+/** The full-page placeholder of the first load, shaped like home. */
+export function HomeLoadingView() {
+  return (
+    <Box
+      data-testid="home_loading_view"
+      sx={{ height: '100%', overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      <SkeletonBlock height={44} width={220} borderRadius={12} />
+      <SkeletonBlock height={180} borderRadius={20} />
+      <SkeletonBlock height={108} borderRadius={16} />
+      <SkeletonBlock height={24} width={160} borderRadius={8} />
+      <SkeletonBlock height={64} borderRadius={14} />
+      <SkeletonBlock height={64} borderRadius={14} />
+    </Box>
+  );
+}
+
+function easeOut(t: number): number {
+  return 1 - (1 - t) ** 3;
+}
+
+/** Scrolls the list to its top whenever the Home tab is tapped while Home is shown. */
+function useScrollToTop(list: React.RefObject<HTMLDivElement | null>) {
+  const notifier = useAtomValue(homeScrollToTopProvider);
+  const still = useAnimationsDisabled();
+  useEffect(
+    () =>
+      notifier.addListener(() => {
+        const element = list.current;
+        if (element === null) return;
+        const from = element.scrollTop;
+        if (still || from === 0 || typeof requestAnimationFrame !== 'function') {
+          element.scrollTop = 0;
+          return;
+        }
+        const start = performance.now();
+        const step = (now: number) => {
+          const t = Math.min(1, (now - start) / SCROLL_TO_TOP_MS);
+          element.scrollTop = from * (1 - easeOut(t));
+          if (t < 1) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    [notifier, list, still],
+  );
+}
+
+/** A drag down from the top of the list, past a threshold, refreshes. */
+function PullToRefresh({
+  list,
+  onRefresh,
+  children,
+}: {
+  readonly list: React.RefObject<HTMLDivElement | null>;
+  readonly onRefresh: () => Promise<void>;
+  readonly children: ReactNode;
+}) {
+  const tokens = useTokens();
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const startY = useRef<number | undefined>(undefined);
+  const onTouchStart = (event: TouchEvent) => {
+    startY.current = (list.current?.scrollTop ?? 0) <= 0 ? event.touches[0]?.clientY : undefined;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const y = event.touches[0]?.clientY;
+    if (startY.current === undefined || y === undefined) return;
+    setPull(Math.max(0, Math.min(2 * PULL_THRESHOLD_PX, y - startY.current)));
+  };
+  const onTouchEnd = () => {
+    const pulled = pull;
+    startY.current = undefined;
+    setPull(0);
+    if (pulled < PULL_THRESHOLD_PX || refreshing) return;
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+  return (
+    <Box
+      sx={{ position: 'relative', height: '100%' }}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+    >
+      {(refreshing || pull > 0) && (
+        <Box
+          data-testid="home_refresh_indicator"
+          sx={{
+            position: 'absolute',
+            top: 8,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 1,
+          }}
+        >
+          <CircularProgress
+            size={28}
+            sx={{ color: tokens.primary }}
+            {...(refreshing
+              ? {}
+              : { variant: 'determinate' as const, value: Math.min(100, (pull / PULL_THRESHOLD_PX) * 100) })}
+          />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}
+
+/** The composed list of home sections for the dashboard data. */
+export function HomeContentView({ data }: { readonly data: HomeDashboardData }) {
+  const composition = useHomeComposition(data);
+  const refresh = useSetAtom(refreshAllHomeSections);
+  const list = useRef<HTMLDivElement>(null);
+  useScrollToTop(list);
+  const ids = composition.sections;
+  return (
+    <PullToRefresh list={list} onRefresh={() => refresh()}>
+      <Box
+        ref={list}
+        data-testid="home_section_list"
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', p: 2 }}
+      >
+        {/* One pixel taller than the screen, so the list always takes a drag. */}
+        <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+          {ids.map((id, index) => (
+            <Box key={id} data-section={id} sx={{ mb: `${gapAfter(id, index === ids.length - 1)}px` }}>
+              {registry().build(id, data, composition) ?? null}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+// Per store: whether home was shown before, so that showing it again reloads what may have changed.
+const homeShownBefore = atom(false);
+
+/**
+ * Home reflects what the learner just did: each learning action's events, and each return to
+ * home (from a conversation or a practice session), reload the sections whose data may change.
+ */
+function useReloadAfterLearning() {
+  const store = useStore();
+  const events = useAtomValue(homeServicesProvider).events;
+  const reload = useSetAtom(reloadHomeAfterLearning);
+  useEffect(() => {
+    if (store.get(homeShownBefore)) void reload();
+    else store.set(homeShownBefore, true);
+    const subscription = events.stream.subscribe(() => void reload());
+    return () => subscription.unsubscribe();
+  }, [store, events, reload]);
+}
+
+/** The Home tab. */
+export function HomeScreen() {
+  const l10n = useL10n();
+  const tokens = useTokens();
+  const state = useAtomValue(homeDashboardProvider);
+  const dispatch = useSetAtom(homeDashboardProvider);
+  useReloadAfterLearning();
+  return (
+    <Box
+      data-testid="home_screen"
+      sx={{
+        height: '100%',
+        backgroundColor: tokens.background,
+        pt: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
+      {state.kind === 'loading' && <HomeLoadingView />}
+      {state.kind === 'error' && (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+          <ErrorState
+            title={l10n.homeErrorTitle}
+            message={l10n.homeErrorMessage}
+            retryLabel={l10n.homeRetry}
+            onRetry={() => void dispatch('reset')}
+          />
+        </Box>
+      )}
+      {state.kind === 'data' && <HomeContentView data={state.value} />}
+    </Box>
+  );
+}

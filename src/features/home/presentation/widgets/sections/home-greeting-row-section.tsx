@@ -1,0 +1,143 @@
+import BoltRounded from '@mui/icons-material/BoltRounded';
+import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { fillMessage } from '../../../../../core/l10n/fill-message';
+import { useL10n } from '../../../../../core/l10n/localizations-context';
+import { cssOf } from '../../../../../core/theme/app-typography';
+import { useTokens } from '../../../../../core/theme/use-tokens';
+import { trimWhiteSpace } from '../../../../../core/utils/white-space';
+import { CoachView } from '../../../../../core/widgets/coach/coach-view';
+import { LevelCalculator, MAX_LEVEL } from '../../../../../domain/services/level-calculator';
+import type { AppLocalizations } from '../../../../../l10n/app-localizations';
+import {
+  homeCoachHeaderNotifierProvider,
+  homeCoachHeaderProvider,
+  homeNewCoachNotifierProvider,
+  homeNewCoachProvider,
+} from '../../../application/home-coach-notifier';
+import { homeServicesProvider } from '../../../application/home-services';
+import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
+import { useHomeNavigation } from '../../home-navigation';
+import { greetingWord } from '../../home-texts';
+
+/** The greeting title: welcoming for a new learner, by the time of day for a returning one. */
+export function greetingTitle(l10n: AppLocalizations, data: HomeDashboardData, hour: number): string {
+  const raw = data.profile.displayName;
+  const name = raw === undefined ? '' : trimWhiteSpace(raw);
+  if (!data.hasCompletedConversation)
+    return name === '' ? l10n.homeWelcome : fillMessage(l10n.homeWelcomeName, { name });
+  const greeting = greetingWord(l10n, hour);
+  return name === ''
+    ? fillMessage(l10n.homeGreetingAlone, { greeting })
+    : fillMessage(l10n.homeGreetingName, { greeting, name });
+}
+
+export function levelLine(l10n: AppLocalizations, data: HomeDashboardData): string {
+  if (!data.hasCompletedConversation) return fillMessage(l10n.homeLevel, { level: 1 });
+  const level = LevelCalculator.progressForXp(data.stats.totalXp).level;
+  return fillMessage(level >= MAX_LEVEL ? l10n.homeLevelMax : l10n.homeLevel, { level });
+}
+
+export function CompactStatChip({
+  icon,
+  label,
+  background,
+  foreground,
+  onTap,
+  testId,
+}: {
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly background: string;
+  readonly foreground: string;
+  readonly onTap: () => void;
+  readonly testId: string;
+}) {
+  const tokens = useTokens();
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.5,
+        borderRadius: 999,
+        backgroundColor: background,
+        color: foreground,
+        '& svg': { fontSize: 16 },
+      }}
+    >
+      {icon}
+      <Box component="span" sx={{ ...cssOf(tokens.caption), fontWeight: 700 }}>
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function HomeGreetingRowSection({ data }: { readonly data: HomeDashboardData }) {
+  const l10n = useL10n();
+  const tokens = useTokens();
+  const navigation = useHomeNavigation();
+  const returning = data.hasCompletedConversation;
+  const newCoach = useAtomValue(homeNewCoachProvider);
+  const returningCoach = useAtomValue(homeCoachHeaderProvider);
+  const newNotifier = useAtomValue(homeNewCoachNotifierProvider);
+  const returningNotifier = useAtomValue(homeCoachHeaderNotifierProvider);
+  const clock = useAtomValue(homeServicesProvider).clock;
+  const coach = returning ? returningCoach : newCoach;
+  const notifier = returning ? returningNotifier : newNotifier;
+  const title = greetingTitle(l10n, data, clock.now().toLocal().hour);
+  const toLevel = () => navigation.push('/progress/level');
+  return (
+    <Box
+      data-testid="home_greeting_row"
+      role="group"
+      aria-label={title}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}
+    >
+      <CoachView pose={coach.pose} size={44} closeUp onTap={() => void notifier?.onCoachTapped()} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box
+          data-testid="home_greeting_title"
+          component="h1"
+          sx={{
+            ...cssOf(tokens.h3),
+            m: 0,
+            color: tokens.textPrimary,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </Box>
+        <Box sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary, whiteSpace: 'nowrap' }}>
+          {levelLine(l10n, data)}
+        </Box>
+      </Box>
+      <CompactStatChip
+        testId="home_chip_streak"
+        icon={<LocalFireDepartmentRounded aria-hidden />}
+        label={fillMessage(l10n.homeStreakDays, { n: data.stats.currentStreak })}
+        background={tokens.tertiaryContainer}
+        foreground={tokens.onTertiaryContainer}
+        onTap={toLevel}
+      />
+      <CompactStatChip
+        testId="home_chip_xp"
+        icon={<BoltRounded aria-hidden />}
+        label={`+${data.stats.todayXp}`}
+        background={tokens.secondaryContainer}
+        foreground={tokens.onSecondaryContainer}
+        onTap={toLevel}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,151 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import RouteRounded from '@mui/icons-material/RouteRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAtomValue, useSetAtom } from 'jotai';
+import type { ReactNode } from 'react';
+import { useL10n } from '../../../../../core/l10n/localizations-context';
+import { AppRoutes } from '../../../../../core/router/app-routes';
+import { cssOf } from '../../../../../core/theme/app-typography';
+import { useTokens } from '../../../../../core/theme/use-tokens';
+import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
+import { homeActivePathSectionProvider } from '../../../application/home-section-providers';
+import type { HomeActivePathData } from '../../../domain/home-section-data';
+import { useHomeNavigation } from '../../home-navigation';
+import { prefersBangla } from '../../home-texts';
+import { HomeSectionAsyncBuilder } from '../home-section-shell';
+
+function PathCard({
+  children,
+  onTap,
+  label,
+}: {
+  readonly children: ReactNode;
+  readonly onTap: () => void;
+  readonly label: string;
+}) {
+  const tokens = useTokens();
+  return (
+    <ButtonBase
+      data-testid="home_section_active_path"
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 1,
+        textAlign: 'left',
+        p: 1.5,
+        borderRadius: '16px',
+        border: `1px solid ${tokens.outlineVariant}`,
+        backgroundColor: tokens.surface,
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+function ActivePath({ data }: { readonly data: HomeActivePathData }) {
+  const l10n = useL10n();
+  const tokens = useTokens();
+  const navigation = useHomeNavigation();
+  const bangla = prefersBangla(l10n);
+  const title = bangla ? data.path.titleBn : data.path.titleEn;
+  const stepTitle = (bangla ? data.nextStep?.titleBn : data.nextStep?.titleEn) ?? '';
+  return (
+    <PathCard
+      label={l10n.homeLearningPaths}
+      onTap={() => navigation.push(AppRoutes.learningPathDetail(data.path.id))}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <RouteRounded aria-hidden sx={{ color: tokens.primary }} />
+        <Box
+          sx={{
+            ...cssOf(tokens.label),
+            fontWeight: 700,
+            flex: 1,
+            minWidth: 0,
+            color: tokens.textPrimary,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </Box>
+        <Box
+          data-testid="home_active_path_steps"
+          sx={{ ...cssOf(tokens.label), fontWeight: 700, color: tokens.textPrimary }}
+        >
+          {`${data.completedSteps}/${data.totalSteps}`}
+        </Box>
+      </Box>
+      {data.nextStep !== undefined && stepTitle !== '' && (
+        <Box
+          sx={{
+            ...cssOf(tokens.bodySm),
+            color: tokens.textSecondary,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
+          {stepTitle}
+        </Box>
+      )}
+      <ProgressBar value={data.totalSteps === 0 ? 0 : data.completedSteps / data.totalSteps} height={6} />
+    </PathCard>
+  );
+}
+
+function ChoosePath() {
+  const l10n = useL10n();
+  const tokens = useTokens();
+  const navigation = useHomeNavigation();
+  return (
+    <PathCard label={l10n.homeLearningPaths} onTap={() => navigation.push('/explore/paths')}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '12px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: tokens.primaryContainer,
+            color: tokens.primary,
+          }}
+        >
+          <RouteRounded />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ ...cssOf(tokens.label), fontWeight: 700, color: tokens.textPrimary }}>
+            {l10n.homeTaskChoosePath}
+          </Box>
+          <Box sx={{ ...cssOf(tokens.caption), color: tokens.textSecondary }}>{l10n.homeLearningPaths}</Box>
+        </Box>
+        <ChevronRightRounded aria-hidden sx={{ color: tokens.textSecondary }} />
+      </Box>
+    </PathCard>
+  );
+}
+
+export function HomeYourPathSection() {
+  const l10n = useL10n();
+  const value = useAtomValue(homeActivePathSectionProvider);
+  const dispatch = useSetAtom(homeActivePathSectionProvider);
+  return (
+    <HomeSectionAsyncBuilder
+      value={value}
+      title={l10n.homeLearningPaths}
+      onRetry={() => void dispatch('reset')}
+      isEmpty={() => false}
+      skeletonHeight={110}
+      builder={(data) => (data === undefined ? <ChoosePath /> : <ActivePath data={data} />)}
+    />
+  );
+}
