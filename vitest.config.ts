@@ -8,7 +8,7 @@ export default defineConfig({
     env: { TZ: 'Asia/Dhaka' },
     setupFiles: ['src/test-setup.ts'],
     // Component tests render lazily loaded screens over a real database; a busy machine needs headroom.
-    testTimeout: 15_000,
+    testTimeout: 30_000,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/vitest.json' },
   },

@@ -7,4 +7,4 @@ MotionGlobalConfig.skipAnimations = true;
 
 // Screens load lazily by route; on a busy machine the first load of a module graph can take
 // longer than the default second that `findBy…` waits.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });

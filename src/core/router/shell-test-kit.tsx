@@ -4,6 +4,8 @@ import { createMemoryRouter } from 'react-router';
 import { AppRoot } from '../../app';
 import { type ShellSettings, shellSettingsProvider } from '../../app-services';
 import type { BootstrapState, CurrentProfileState } from '../../bootstrap-state';
+import { appDatabaseFactoryProvider } from '../../data/guest-id-service';
+import { createTestDatabase } from '../../data/local/testing/test-database';
 import { UserProfile } from '../../domain/models/user-profile';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle-fake';
 import { appLifecycleProvider } from '../platform/app-lifecycle/app-lifecycle-provider';
@@ -38,6 +40,8 @@ export function renderApp(options: {
   settings?: ShellSettings;
 }) {
   const store = createStore();
+  // Screens behind the routes read the real repositories: give them an in-process database.
+  store.set(appDatabaseFactoryProvider, { create: () => createTestDatabase() });
   if (options.settings !== undefined) store.set(shellSettingsProvider, options.settings);
   const profile = options.profile ?? learner('en');
   const bootstrap = atom<BootstrapState>(options.bootstrap ?? { kind: 'ready', profile });
