@@ -1,32 +1,10 @@
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import type { BanglaSupport } from '../../../domain/models/enums';
+import type { FieldsOf } from '../../../domain/models/fields-of';
 import type { Scenario, ScenarioGraph } from '../../../domain/models/scenario';
 import type { DialogueState, DialogueTurn } from '../../../domain/services/dialogue-engine';
 
-export interface ConversationPlayerFields {
-  readonly scenario: Scenario;
-  readonly graph: ScenarioGraph;
-  readonly run: ConversationRun;
-  readonly dialogueState: DialogueState;
-  readonly turns: readonly DialogueTurn[];
-  readonly isPartnerTyping: boolean;
-  readonly isPartnerPaused: boolean;
-  readonly hintsUsed: number;
-  readonly revealedHint: string | undefined;
-  readonly revealedExample: string | undefined;
-  readonly visitedNodes: number;
-  readonly totalNodes: number;
-  readonly banglaSupport: BanglaSupport;
-  readonly revealedBanglaTurnKeys: ReadonlySet<string>;
-  readonly revealedOptionBanglaKeys: ReadonlySet<string>;
-  readonly isExplanationExpanded: boolean;
-  readonly isTtsAvailable: boolean;
-  readonly isSpeakerMuted: boolean;
-  readonly isListeningMode: boolean;
-  readonly revealedTextTurnKeys: ReadonlySet<string>;
-  /** True while the run reached its ending but could not be stored as finished yet. */
-  readonly finishPending: boolean;
-}
+export type ConversationPlayerFields = FieldsOf<ConversationPlayerData>;
 
 type Changeable = Omit<
   ConversationPlayerFields,
@@ -39,51 +17,32 @@ export type ConversationPlayerChanges = Partial<Changeable> & {
 };
 
 /** What the player screen shows of one running conversation. */
-export class ConversationPlayerData implements ConversationPlayerFields {
-  readonly scenario: Scenario;
-  readonly graph: ScenarioGraph;
-  readonly run: ConversationRun;
-  readonly dialogueState: DialogueState;
-  readonly turns: readonly DialogueTurn[];
-  readonly isPartnerTyping: boolean;
-  readonly isPartnerPaused: boolean;
-  readonly hintsUsed: number;
-  readonly revealedHint: string | undefined;
-  readonly revealedExample: string | undefined;
-  readonly visitedNodes: number;
-  readonly totalNodes: number;
-  readonly banglaSupport: BanglaSupport;
-  readonly revealedBanglaTurnKeys: ReadonlySet<string>;
-  readonly revealedOptionBanglaKeys: ReadonlySet<string>;
-  readonly isExplanationExpanded: boolean;
-  readonly isTtsAvailable: boolean;
-  readonly isSpeakerMuted: boolean;
-  readonly isListeningMode: boolean;
-  readonly revealedTextTurnKeys: ReadonlySet<string>;
-  readonly finishPending: boolean;
+export class ConversationPlayerData {
+  declare readonly scenario: Scenario;
+  declare readonly graph: ScenarioGraph;
+  declare readonly run: ConversationRun;
+  declare readonly dialogueState: DialogueState;
+  declare readonly turns: readonly DialogueTurn[];
+  declare readonly isPartnerTyping: boolean;
+  declare readonly isPartnerPaused: boolean;
+  declare readonly hintsUsed: number;
+  declare readonly revealedHint: string | undefined;
+  declare readonly revealedExample: string | undefined;
+  declare readonly visitedNodes: number;
+  declare readonly totalNodes: number;
+  declare readonly banglaSupport: BanglaSupport;
+  declare readonly revealedBanglaTurnKeys: ReadonlySet<string>;
+  declare readonly revealedOptionBanglaKeys: ReadonlySet<string>;
+  declare readonly isExplanationExpanded: boolean;
+  declare readonly isTtsAvailable: boolean;
+  declare readonly isSpeakerMuted: boolean;
+  declare readonly isListeningMode: boolean;
+  declare readonly revealedTextTurnKeys: ReadonlySet<string>;
+  /** True while the run reached its ending but could not be stored as finished yet. */
+  declare readonly finishPending: boolean;
 
   constructor(fields: ConversationPlayerFields) {
-    this.scenario = fields.scenario;
-    this.graph = fields.graph;
-    this.run = fields.run;
-    this.dialogueState = fields.dialogueState;
-    this.turns = fields.turns;
-    this.isPartnerTyping = fields.isPartnerTyping;
-    this.isPartnerPaused = fields.isPartnerPaused;
-    this.hintsUsed = fields.hintsUsed;
-    this.revealedHint = fields.revealedHint;
-    this.revealedExample = fields.revealedExample;
-    this.visitedNodes = fields.visitedNodes;
-    this.totalNodes = fields.totalNodes;
-    this.banglaSupport = fields.banglaSupport;
-    this.revealedBanglaTurnKeys = fields.revealedBanglaTurnKeys;
-    this.revealedOptionBanglaKeys = fields.revealedOptionBanglaKeys;
-    this.isExplanationExpanded = fields.isExplanationExpanded;
-    this.isTtsAvailable = fields.isTtsAvailable;
-    this.isSpeakerMuted = fields.isSpeakerMuted;
-    this.isListeningMode = fields.isListeningMode;
-    this.revealedTextTurnKeys = fields.revealedTextTurnKeys;
-    this.finishPending = fields.finishPending;
+    Object.assign(this, fields);
   }
 
   /** Absent arguments keep their value; the revealed hint and example are emptied only by their flags. */
