@@ -67,7 +67,7 @@ describe('the tab shell', () => {
     const app = renderApp({ location: '/home' });
     await shown(app, '/home');
     act(() => app.lifecycle.pressBack());
-    expect(await screen.findByText('Press back again to exit')).toBeTruthy();
+    expect(screen.getByText('Press back again to exit')).toBeTruthy();
     app.advance(2500);
     act(() => app.lifecycle.pressBack());
     expect(app.lifecycle.exits).toBe(0);
@@ -87,7 +87,7 @@ describe('the tab shell', () => {
       'প্রোফাইল',
     ]);
     act(() => app.lifecycle.pressBack());
-    expect(await screen.findByText('প্রস্থান করতে আবার ব্যাক প্রেস করুন')).toBeTruthy();
+    expect(screen.getByText('প্রস্থান করতে আবার ব্যাক প্রেস করুন')).toBeTruthy();
   });
 });
 

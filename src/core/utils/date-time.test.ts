@@ -54,6 +54,14 @@ describe('DateTime', () => {
     expect(evening.calendarDaysUntil(DateTime.local(2026, 3, 9, 0, 30))).toBe(2);
   });
 
+  it('follows a change of the device zone at once', () => {
+    const instant = DateTime.utc(2026, 6, 1, 12);
+    expect(instant.toLocal().hour).toBe(18);
+    process.env.TZ = 'Europe/London';
+    expect(instant.toLocal().hour).toBe(13);
+    expect(DateTime.local(2026, 6, 1, 13).isAtSameMomentAs(instant)).toBe(true);
+  });
+
   it('reads the day key from its own fields', () => {
     const lateUtc = DateTime.utc(2026, 1, 1, 20, 0);
     expect(lateUtc.toDateKey()).toBe('2026-01-01');

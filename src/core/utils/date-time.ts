@@ -2,9 +2,42 @@ import { Temporal } from 'temporal-polyfill';
 import { ArgumentError, FormatError } from '../errors';
 import { Duration } from './duration';
 
-/** The device's time zone, read at each use so that a changed zone applies at once. */
+// Under Node the zone follows the TZ variable, which a process may change at any moment.
+const environment = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+
+/** How long a read zone is trusted while the UTC offset of now stays the same. */
+const ZONE_RECHECK_MS = 1_000;
+
+interface ReadZone {
+  readonly id: string;
+  readonly tz: string | undefined;
+  readonly offsetMinutes: number;
+  readonly readAt: number;
+}
+
+let readZone: ReadZone | undefined;
+
+/**
+ * The device's time zone. Reading it builds a date formatter, as costly as converting a hundred
+ * dates, and a learning action converts dates in many steps; so the zone read is kept while the
+ * offset of now is unchanged (a move to another offset applies at once), and read again after a
+ * second in any case (a move between zones of one offset).
+ */
 export function localTimeZoneId(): string {
-  return Temporal.Now.timeZoneId();
+  const tz = environment?.TZ;
+  const now = Date.now();
+  const offsetMinutes = new Date(now).getTimezoneOffset();
+  const zone = readZone;
+  if (
+    zone !== undefined &&
+    zone.tz === tz &&
+    zone.offsetMinutes === offsetMinutes &&
+    now - zone.readAt >= 0 &&
+    now - zone.readAt < ZONE_RECHECK_MS
+  )
+    return zone.id;
+  readZone = { id: Temporal.Now.timeZoneId(), tz, offsetMinutes, readAt: now };
+  return readZone.id;
 }
 
 const pad = (value: number, width: number): string => {

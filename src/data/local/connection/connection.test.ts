@@ -121,6 +121,33 @@ describe('prepared statements', () => {
     expect(await select([])).toEqual([[null, null]]);
     await connection.close();
   });
+
+  it('give every kind of value back as the engine holds it, with the column names', async () => {
+    const { connection } = connect();
+    const longText = 'ক'.repeat(40);
+    const result = await connection.execute(
+      all(
+        `SELECT 42 AS small, 9007199254740993 AS big, -1.5 AS real, '' AS empty, 'plain' AS ascii,
+          'চা' AS bangla, ? AS long, x'00ff10' AS bytes, NULL AS absent`,
+        [longText],
+      ),
+    );
+    expect(result.columns).toEqual([
+      'small',
+      'big',
+      'real',
+      'empty',
+      'ascii',
+      'bangla',
+      'long',
+      'bytes',
+      'absent',
+    ]);
+    expect(result.rows).toEqual([
+      [42, 9007199254740993n, -1.5, '', 'plain', 'চা', longText, new Uint8Array([0, 255, 16]), null],
+    ]);
+    await connection.close();
+  });
 });
 
 describe('transactions', () => {

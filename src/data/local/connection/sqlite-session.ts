@@ -20,12 +20,41 @@ interface EngineExports {
   sqlite3_last_insert_rowid(db: number): bigint | number;
   sqlite3_update_hook(db: number, callback: number, context: number): number;
   sqlite3_column_count(statement: number): number;
+  sqlite3_column_type(statement: number, column: number): number;
+  sqlite3_column_int64(statement: number, column: number): bigint;
+  sqlite3_column_double(statement: number, column: number): number;
+  sqlite3_column_text(statement: number, column: number): number;
+  sqlite3_column_blob(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
 }
 
-/** A prepared statement and how many parameters its last request bound. */
+// Fundamental datatype codes of sqlite3_column_type.
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
+
+/** A prepared statement, how many parameters its last request bound, and its result columns. */
 interface CachedStatement {
   readonly statement: PreparedStatement;
   boundCount: number;
+  columns?: string[];
+}
+
+const utf8 = new TextDecoder();
+
+/** UTF-8 bytes of the heap as text; short ASCII texts, most values here, skip the decoder. */
+function heapText(heap: Uint8Array, start: number, length: number): string {
+  if (length <= 32) {
+    let text = '';
+    for (let i = start; i < start + length; i++) {
+      const byte = heap[i] as number;
+      if (byte >= 0x80) return utf8.decode(heap.subarray(start, start + length));
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  return utf8.decode(heap.subarray(start, start + length));
 }
 
 // Table names are few; a name whose bytes have changed at a known address is read again.
@@ -173,11 +202,16 @@ export class SqliteSession {
           cached.boundCount = request.params.length;
           statement.bind(request.params as BindingSpec);
         }
-        if (this.#exports.sqlite3_column_count(statement.pointer ?? 0) > 0)
-          columns = statement.getColumnNames();
+        const pointer = statement.pointer ?? 0;
+        const columnCount = this.#exports.sqlite3_column_count(pointer);
+        if (columnCount > 0) {
+          // A schema change can give a cached `SELECT *` more columns; then the names are read again.
+          if (cached.columns?.length !== columnCount) cached.columns = statement.getColumnNames();
+          columns = cached.columns;
+        }
         while (statement.step()) {
           if (request.method === 'run') continue;
-          rows.push((statement.get([]) as unknown[]).map(plainValue));
+          rows.push(this.#row(pointer, columnCount));
           if (request.method === 'get') break;
         }
       } finally {
@@ -195,6 +229,37 @@ export class SqliteSession {
     this.#committed.clear();
     this.#committedDeletes.clear();
     return result;
+  }
+
+  /** The current row, read straight from the engine: the library's per-value conversion costs more. */
+  #row(statement: number, columnCount: number): unknown[] {
+    const engine = this.#exports;
+    const row = new Array<unknown>(columnCount);
+    for (let i = 0; i < columnCount; i++) {
+      switch (engine.sqlite3_column_type(statement, i)) {
+        case SQLITE_INTEGER:
+          row[i] = plainValue(engine.sqlite3_column_int64(statement, i));
+          break;
+        case SQLITE_FLOAT:
+          row[i] = engine.sqlite3_column_double(statement, i);
+          break;
+        case SQLITE_TEXT: {
+          // The text first: it fixes the encoding whose length column_bytes then gives.
+          const text = engine.sqlite3_column_text(statement, i);
+          row[i] = heapText(this.#sqlite3.wasm.heap8u(), text, engine.sqlite3_column_bytes(statement, i));
+          break;
+        }
+        case SQLITE_BLOB: {
+          const blob = engine.sqlite3_column_blob(statement, i);
+          const size = engine.sqlite3_column_bytes(statement, i);
+          row[i] = this.#sqlite3.wasm.heap8u().slice(blob, blob + size);
+          break;
+        }
+        default:
+          row[i] = null;
+      }
+    }
+    return row;
   }
 
   #prepared(sql: string): CachedStatement {

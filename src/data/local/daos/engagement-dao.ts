@@ -1,11 +1,11 @@
-import { and, desc, eq, gte } from 'drizzle-orm';
+import { and, desc, eq } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
 import type { DateTime } from '../../../core/utils/date-time';
 import { XpEventKind } from '../../../domain/models/enums';
 import type { DatabaseScope } from '../database-scope';
 import { type UserStatsCompanion, type UserStatsEntry, userStats } from '../tables/user-stats';
 import { type XpEvent, xpEvents } from '../tables/xp-events';
-import { BOUND_MARGIN_SECONDS, instantOf, secondsOf } from './stored-time';
+import { instantOf, storedAtOrAfter } from './stored-time';
 
 /** The XP ledger's counts that milestone rules are judged by. */
 export interface LedgerCountsRow {
@@ -191,12 +191,7 @@ export class EngagementDao {
       this.db.drizzle
         .select()
         .from(xpEvents)
-        .where(
-          and(
-            eq(xpEvents.userId, userId),
-            gte(instantOf(xpEvents.createdAt), secondsOf(since) - BOUND_MARGIN_SECONDS),
-          ),
-        ),
+        .where(and(eq(xpEvents.userId, userId), storedAtOrAfter(xpEvents.createdAt, since))),
     );
     const bound = since.microsecondsSinceEpoch;
     return rows

@@ -52,6 +52,21 @@ describe('EngagementDao', () => {
     expect((await dao.getXpEvents(OWNER, 2)).map((e) => e.id)).toEqual([uuid(3), uuid(1)]);
   });
 
+  it('finds events stored with any offset, at the edge of the day its text names', async () => {
+    const store = (n: number, createdAt: string) =>
+      db.execute(
+        `INSERT INTO xp_events (id, user_id, kind, amount, created_at, updated_at) VALUES (?, ?, 'phrase_saved', 2, ?, ?)`,
+        [uuid(n), OWNER, createdAt, createdAt],
+      );
+    const since = DateTime.utc(2030, 1, 3);
+    await store(1, '2030-01-02T12:30:00.000 -12:00'); // 00:30 UTC on the 3rd
+    await store(2, '2030-01-02T11:59:00.000 -12:00'); // 23:59 UTC on the 2nd
+    await store(3, '2030-01-03T13:00:00.000 +14:00'); // 23:00 UTC on the 2nd
+    await store(4, '2030-01-03T14:00:00.000 +14:00'); // midnight UTC on the 3rd
+    const found = await new EngagementDao(db).getXpEventsSince(OWNER, since);
+    expect(found.map((e) => e.id)).toEqual([uuid(1), uuid(4)]);
+  });
+
   it('gives the newest 25 of 30 events', async () => {
     for (let i = 0; i < 30; i++)
       await addEvent(i + 1, DateTime.utc(2030, 1, 1).add(Duration.of({ minutes: i })));

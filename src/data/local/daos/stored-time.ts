@@ -1,6 +1,6 @@
-import { type SQL, sql } from 'drizzle-orm';
+import { and, gte, type SQL, sql } from 'drizzle-orm';
 import type { AnySQLiteColumn } from 'drizzle-orm/sqlite-core';
-import type { DateTime } from '../../../core/utils/date-time';
+import { DateTime } from '../../../core/utils/date-time';
 
 /**
  * A stored time as seconds since the epoch, for comparing and ordering. Times are stored as text
@@ -21,3 +21,18 @@ export function secondsOf(time: DateTime): number {
  * bound and the caller applies the exact bound to the microsecond.
  */
 export const BOUND_MARGIN_SECONDS = 0.002;
+
+const MICROS_PER_DAY = 86_400_000_000;
+
+/**
+ * `column` at or after `time` (less the margin), in a form an index on the column can serve. The
+ * instants decide; the text bound only lets the index start near them. Every stored form begins
+ * with its own wall date, and no offset puts that a whole day before its instant.
+ */
+export function storedAtOrAfter(column: AnySQLiteColumn, time: DateTime): SQL {
+  const dayBefore = DateTime.fromMicrosecondsSinceEpoch(time.microsecondsSinceEpoch - MICROS_PER_DAY, {
+    isUtc: true,
+  });
+  const atOrAfter = gte(instantOf(column), secondsOf(time) - BOUND_MARGIN_SECONDS);
+  return and(gte(column, sql`${dayBefore.toDateKey()}`), atOrAfter) as SQL;
+}
