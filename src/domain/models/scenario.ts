@@ -1,65 +1,32 @@
 import type { DateTime } from '../../core/utils/date-time';
 import { type Difficulty, EndKind, NodeType, Quality, type Tone } from './enums';
+import type { FieldsOf } from './fields-of';
 import { sameFields, textForm } from './value-equality';
 
-export interface ScenarioFields {
-  readonly id: string;
-  readonly categoryId: string;
-  readonly slug: string;
-  readonly titleEn: string;
-  readonly titleBn: string;
-  readonly summaryEn: string;
-  readonly summaryBn: string;
-  readonly partnerNameEn: string;
-  readonly partnerNameBn: string;
-  readonly partnerRoleEn: string;
-  readonly partnerRoleBn: string;
-  readonly difficulty: Difficulty;
-  readonly estMinutes: number;
-  readonly startNodeKey: string;
-  readonly sortOrder: number;
-  readonly isPublished: boolean;
-  readonly updatedAt: DateTime;
-}
+export type ScenarioFields = FieldsOf<Scenario>;
 
 /** A situation to play; its dialogue starts at `startNodeKey`. */
-export class Scenario implements ScenarioFields {
-  readonly id: string;
-  readonly categoryId: string;
-  readonly slug: string;
-  readonly titleEn: string;
-  readonly titleBn: string;
-  readonly summaryEn: string;
-  readonly summaryBn: string;
-  readonly partnerNameEn: string;
-  readonly partnerNameBn: string;
-  readonly partnerRoleEn: string;
-  readonly partnerRoleBn: string;
-  readonly difficulty: Difficulty;
-  readonly estMinutes: number;
-  readonly startNodeKey: string;
-  readonly sortOrder: number;
-  readonly isPublished: boolean;
-  readonly updatedAt: DateTime;
+export class Scenario {
+  declare readonly id: string;
+  declare readonly categoryId: string;
+  declare readonly slug: string;
+  declare readonly titleEn: string;
+  declare readonly titleBn: string;
+  declare readonly summaryEn: string;
+  declare readonly summaryBn: string;
+  declare readonly partnerNameEn: string;
+  declare readonly partnerNameBn: string;
+  declare readonly partnerRoleEn: string;
+  declare readonly partnerRoleBn: string;
+  declare readonly difficulty: Difficulty;
+  declare readonly estMinutes: number;
+  declare readonly startNodeKey: string;
+  declare readonly sortOrder: number;
+  declare readonly isPublished: boolean;
+  declare readonly updatedAt: DateTime;
 
   constructor(fields: ScenarioFields) {
-    this.id = fields.id;
-    this.categoryId = fields.categoryId;
-    this.slug = fields.slug;
-    this.titleEn = fields.titleEn;
-    this.titleBn = fields.titleBn;
-    this.summaryEn = fields.summaryEn;
-    this.summaryBn = fields.summaryBn;
-    this.partnerNameEn = fields.partnerNameEn;
-    this.partnerNameBn = fields.partnerNameBn;
-    this.partnerRoleEn = fields.partnerRoleEn;
-    this.partnerRoleBn = fields.partnerRoleBn;
-    this.difficulty = fields.difficulty;
-    this.estMinutes = fields.estMinutes;
-    this.startNodeKey = fields.startNodeKey;
-    this.sortOrder = fields.sortOrder;
-    this.isPublished = fields.isPublished;
-    this.updatedAt = fields.updatedAt;
+    Object.assign(this, fields);
   }
 
   private fields(): unknown[] {

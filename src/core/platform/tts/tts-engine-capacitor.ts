@@ -1,32 +1,13 @@
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import type { TtsEngineAdapter, TtsEngineHandlers } from './tts-engine-adapter';
+import { TtsEngineParameters } from './tts-engine-parameters';
 
 /** The phone's own speech engine through the native plugin. */
-export class CapacitorTtsEngine implements TtsEngineAdapter {
-  private language = 'en-US';
-  private pitch = 1.0;
-  private volume = 1.0;
-  private rate = 0.5;
+export class CapacitorTtsEngine extends TtsEngineParameters implements TtsEngineAdapter {
   private handlers: TtsEngineHandlers | undefined;
 
   async isLanguageAvailable(language: string): Promise<unknown> {
     return (await TextToSpeech.isLanguageSupported({ lang: language })).supported;
-  }
-
-  async setLanguage(language: string): Promise<void> {
-    this.language = language;
-  }
-
-  async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
-  }
-
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-
-  async setSpeechRate(rate: number): Promise<void> {
-    this.rate = rate;
   }
 
   async speak(text: string, utteranceId: number): Promise<void> {

@@ -1,4 +1,5 @@
 import type { TtsEngineAdapter, TtsEngineHandlers } from './tts-engine-adapter';
+import { TtsEngineParameters } from './tts-engine-parameters';
 
 // Browsers load their voice list late; after this long without one, there is none.
 const VOICE_LIST_WAIT_MS = 1500;
@@ -10,33 +11,15 @@ const sameLanguage = (voice: SpeechSynthesisVoice, language: string) =>
  * The browser's speech engine, limited to voices on the device: a remote voice would send the
  * learner's text off the device.
  */
-export class WebTtsEngine implements TtsEngineAdapter {
-  private language = 'en-US';
-  private pitch = 1.0;
-  private volume = 1.0;
-  private rate = 0.5;
+export class WebTtsEngine extends TtsEngineParameters implements TtsEngineAdapter {
   private handlers: TtsEngineHandlers | undefined;
 
-  constructor(private readonly synthesis: SpeechSynthesis = window.speechSynthesis) {}
+  constructor(private readonly synthesis: SpeechSynthesis = window.speechSynthesis) {
+    super();
+  }
 
   async isLanguageAvailable(language: string): Promise<unknown> {
     return (await this.localVoices()).some((voice) => sameLanguage(voice, language));
-  }
-
-  async setLanguage(language: string): Promise<void> {
-    this.language = language;
-  }
-
-  async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
-  }
-
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-
-  async setSpeechRate(rate: number): Promise<void> {
-    this.rate = rate;
   }
 
   async speak(text: string, utteranceId: number): Promise<void> {

@@ -1,4 +1,5 @@
 import { CoachState } from '../../../domain/models/enums';
+import type { FieldsOf } from '../../../domain/models/fields-of';
 import { defineEnum, type EnumMember } from '../../utils/enumeration';
 
 export const HandType = defineEnum('HandType', {
@@ -33,39 +34,20 @@ export const MouthType = defineEnum('MouthType', {
 });
 export type MouthType = EnumMember<typeof MouthType>;
 
-export interface CoachPoseFields {
-  readonly state: CoachState;
-  /** Radians, clockwise on screen. */
-  readonly headTilt: number;
-  /** A fraction of the canvas height; negative is up. */
-  readonly headOffsetY: number;
-  /** Rotation of the upper arm from hanging straight down; positive swings the hand to the left. */
-  readonly leftShoulder: number;
-  /** Further rotation of the forearm relative to the upper arm. */
-  readonly leftElbow: number;
-  readonly rightShoulder: number;
-  readonly rightElbow: number;
-  readonly leftHand: HandType;
-  readonly rightHand: HandType;
-  readonly eyes: EyeType;
-  readonly eyebrows: EyebrowType;
-  readonly mouth: MouthType;
-  /** In units of a 120th of the canvas height; negative is up. */
-  readonly bodyOffsetY: number;
-  readonly bodyScale: number;
-  readonly showSparks: boolean;
-  readonly showGlow: boolean;
-  readonly showCrescent: boolean;
-}
+export type CoachPoseFields = FieldsOf<CoachPose>;
 
 const lerpNumber = (a: number, b: number, t: number) => a + (b - a) * t;
 
 /** One pose of the coach figure; the eight constants are one per `CoachState`. */
-export class CoachPose implements CoachPoseFields {
+export class CoachPose {
   declare readonly state: CoachState;
+  /** Radians, clockwise on screen. */
   declare readonly headTilt: number;
+  /** A fraction of the canvas height; negative is up. */
   declare readonly headOffsetY: number;
+  /** Rotation of the upper arm from hanging straight down; positive swings the hand to the left. */
   declare readonly leftShoulder: number;
+  /** Further rotation of the forearm relative to the upper arm. */
   declare readonly leftElbow: number;
   declare readonly rightShoulder: number;
   declare readonly rightElbow: number;
@@ -74,6 +56,7 @@ export class CoachPose implements CoachPoseFields {
   declare readonly eyes: EyeType;
   declare readonly eyebrows: EyebrowType;
   declare readonly mouth: MouthType;
+  /** In units of a 120th of the canvas height; negative is up. */
   declare readonly bodyOffsetY: number;
   declare readonly bodyScale: number;
   declare readonly showSparks: boolean;

@@ -393,6 +393,8 @@ describe('a finish that fails', () => {
     await first.selectChoice('x');
     first.dispose();
     const again = await opened(CAFE, failingFinish(1));
+    // The first build fails with the finish; the retry that follows at once finds the run finished.
+    await vi.waitFor(() => expect(again.state.kind).toBe('data'));
     expect(stateKind(again)).toBe('completed');
     expect(dataOf(again).run.finishedAt).toBeDefined();
   });
@@ -481,10 +483,10 @@ describe('the player provider', () => {
     store.set(conversationRetrySleepProvider, { sleep: async () => undefined });
     const provider = conversationPlayerControllerProvider(TEA_STALL);
     const unsubscribe = store.sub(provider, () => undefined);
-    const holder = store.get(provider).holder;
-    await vi.waitFor(() => expect(store.get(provider).state.kind).toBe('data'));
+    const holder = store.get(provider.holder);
+    await vi.waitFor(() => expect(store.get(provider).kind).toBe('data'));
     unsubscribe();
-    expect(store.get(provider).holder).toBeUndefined();
+    expect(store.get(provider.holder)).toBeUndefined();
     expect(holder?.data?.isPartnerTyping).toBe(true);
     await advance(2000);
     expect(holder?.data?.isPartnerTyping).toBe(true);

@@ -5,6 +5,7 @@ import { SoundEffect } from '../../../core/platform/sound/sound-effect';
 import type { SoundService } from '../../../core/platform/sound/sound-service';
 import type { TtsService } from '../../../core/platform/tts/tts-service';
 import { realSleep, type Sleep } from '../../../core/state/async-state';
+import { AsyncHolder } from '../../../core/state/state-holder';
 import { trimWhiteSpace } from '../../../core/utils/white-space';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import {
@@ -24,7 +25,6 @@ import {
   type DialogueState,
 } from '../../../domain/services/dialogue-engine';
 import { ConversationPlayerData, toggled } from './conversation-player-data';
-import { StateHolder } from './state-holder';
 
 /** What the player reads, records and plays through. */
 export interface ConversationPlayerServices {
@@ -85,7 +85,7 @@ const stateOf = (engine: DialogueEngine): DialogueState => engine.state;
  * Plays one scenario's conversation: picks the run, paces the partner's lines, records every
  * answer at once and finishes the run at the ending. One holder per opening of the player.
  */
-export class ConversationPlayerController extends StateHolder<ConversationPlayerData> {
+export class ConversationPlayerController extends AsyncHolder<ConversationPlayerData> {
   /** Set by the screen on every build from the platform's disable-animations setting. */
   animationsDisabled = false;
 

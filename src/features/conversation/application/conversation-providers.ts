@@ -4,7 +4,8 @@ import { atomFamily } from 'jotai-family';
 import { reduceMotionProvider } from '../../../app-services';
 import { hapticsServiceProvider, soundServiceProvider } from '../../../core/platform/sound/sound-providers';
 import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
-import { realSleep, type Sleep } from '../../../core/state/async-state';
+import { loadingState, realSleep, type Sleep } from '../../../core/state/async-state';
+import { holderAtom } from '../../../core/state/holder-atom';
 import { Duration } from '../../../core/utils/duration';
 import { contentRepositoryProvider } from '../../../data/repositories/content-providers';
 import { engagementRepositoryProvider } from '../../../data/repositories/engagement-providers';
@@ -22,7 +23,6 @@ import {
   type ConversationResultServices,
 } from './conversation-result-controller';
 import type { ConversationResultArgs } from './conversation-result-data';
-import { holderAtom } from './holder-atom';
 
 export { reduceMotionProvider };
 
@@ -57,7 +57,7 @@ export const conversationRetrySleepProvider = atom<{ readonly sleep: Sleep }>({ 
  */
 export const conversationPlayerControllerProvider = atomFamily((scenarioId: string) =>
   holderAtom(
-    (get) =>
+    ({ get }) =>
       new ConversationPlayerController(
         scenarioId,
         get(conversationServicesProvider),
@@ -68,7 +68,8 @@ export const conversationPlayerControllerProvider = atomFamily((scenarioId: stri
         },
         get(conversationRetrySleepProvider).sleep,
       ),
-    { disposeWhenHidden: true, reloadWhenShown: false, newHolderOnInvalidate: true },
+    loadingState,
+    { disposeWhenHidden: true, freshOnReset: true },
   ),
 );
 
@@ -76,13 +77,13 @@ export const conversationPlayerControllerProvider = atomFamily((scenarioId: stri
 export const conversationResultControllerProvider = atomFamily(
   (args: ConversationResultArgs) =>
     holderAtom(
-      (get) =>
+      ({ get }) =>
         new ConversationResultController(
           args,
           get(conversationServicesProvider),
           get(conversationRetrySleepProvider).sleep,
         ),
-      { disposeWhenHidden: false, reloadWhenShown: false, newHolderOnInvalidate: false },
+      loadingState,
     ),
   (a, b) => a.equals(b),
 );

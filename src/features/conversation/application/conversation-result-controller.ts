@@ -1,4 +1,5 @@
 import { realSleep, type Sleep } from '../../../core/state/async-state';
+import { AsyncHolder } from '../../../core/state/state-holder';
 import type { DateTime } from '../../../core/utils/date-time';
 import type { ChoiceRecord, ConversationRun } from '../../../domain/models/conversation-run';
 import { type EndKind, NodeType, type Quality } from '../../../domain/models/enums';
@@ -16,7 +17,6 @@ import {
   ExpressionResultItem,
   type NodeAlternativesReview,
 } from './conversation-result-data';
-import { StateHolder } from './state-holder';
 
 /** What the result reads and writes. */
 export interface ConversationResultServices {
@@ -126,7 +126,7 @@ function alternativesOf(run: ConversationRun, graph: ScenarioGraph): NodeAlterna
  * Assembles what the result screen shows about one run, relative to the run's own finish time.
  * It only reads, except for starting a retry run and saving or unsaving an expression.
  */
-export class ConversationResultController extends StateHolder<ConversationResultData | undefined> {
+export class ConversationResultController extends AsyncHolder<ConversationResultData | undefined> {
   constructor(
     readonly args: ConversationResultArgs,
     private readonly services: ConversationResultServices,

@@ -1,6 +1,7 @@
 import type { Expression } from '../../../domain/models/catalogue';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import type { Quality, Tone } from '../../../domain/models/enums';
+import type { FieldsOf } from '../../../domain/models/fields-of';
 import type { Milestone } from '../../../domain/models/milestone';
 import type { Scenario } from '../../../domain/models/scenario';
 
@@ -61,52 +62,26 @@ export class ExpressionResultItem {
   }
 }
 
-export interface ConversationResultFields {
-  readonly scenario: Scenario;
-  readonly run: ConversationRun;
-  readonly titleEn: string;
-  readonly titleBn: string;
-  readonly score: number;
-  readonly hintsUsed: number;
-  readonly choices: readonly ChoiceReviewItem[];
-  readonly expressions: readonly ExpressionResultItem[];
-  readonly alternatives: readonly NodeAlternativesReview[];
-  readonly nextScenario: Scenario | undefined;
-  readonly earnedMilestone: Milestone | undefined;
-  readonly xpEarned: number;
-  readonly totalXp: number;
-}
+export type ConversationResultFields = FieldsOf<ConversationResultData>;
 
 /** Everything the result screen shows about one run. */
-export class ConversationResultData implements ConversationResultFields {
-  readonly scenario: Scenario;
-  readonly run: ConversationRun;
-  readonly titleEn: string;
-  readonly titleBn: string;
-  readonly score: number;
-  readonly hintsUsed: number;
-  readonly choices: readonly ChoiceReviewItem[];
-  readonly expressions: readonly ExpressionResultItem[];
-  readonly alternatives: readonly NodeAlternativesReview[];
-  readonly nextScenario: Scenario | undefined;
-  readonly earnedMilestone: Milestone | undefined;
-  readonly xpEarned: number;
-  readonly totalXp: number;
+export class ConversationResultData {
+  declare readonly scenario: Scenario;
+  declare readonly run: ConversationRun;
+  declare readonly titleEn: string;
+  declare readonly titleBn: string;
+  declare readonly score: number;
+  declare readonly hintsUsed: number;
+  declare readonly choices: readonly ChoiceReviewItem[];
+  declare readonly expressions: readonly ExpressionResultItem[];
+  declare readonly alternatives: readonly NodeAlternativesReview[];
+  declare readonly nextScenario: Scenario | undefined;
+  declare readonly earnedMilestone: Milestone | undefined;
+  declare readonly xpEarned: number;
+  declare readonly totalXp: number;
 
   constructor(fields: ConversationResultFields) {
-    this.scenario = fields.scenario;
-    this.run = fields.run;
-    this.titleEn = fields.titleEn;
-    this.titleBn = fields.titleBn;
-    this.score = fields.score;
-    this.hintsUsed = fields.hintsUsed;
-    this.choices = fields.choices;
-    this.expressions = fields.expressions;
-    this.alternatives = fields.alternatives;
-    this.nextScenario = fields.nextScenario;
-    this.earnedMilestone = fields.earnedMilestone;
-    this.xpEarned = fields.xpEarned;
-    this.totalXp = fields.totalXp;
+    Object.assign(this, fields);
   }
 
   copyWith(changes: { readonly expressions?: readonly ExpressionResultItem[] }): ConversationResultData {

@@ -1,36 +1,20 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { reduceMotionProvider } from '../../../app-services';
-import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes } from '../../../core/router/app-routes';
 import { renderApp } from '../../../core/router/shell-test-kit';
-import {
-  conversationRetrySleepProvider,
-  conversationServicesProvider,
-} from '../application/conversation-providers';
-import { CAFE, type ConversationWorld, createConversationWorld } from '../testing/conversation-world';
+import { conversationServicesProvider } from '../application/conversation-providers';
+import { conversationWorldPerTest, renderConversationApp } from '../testing/conversation-screen-kit';
+import { CAFE } from '../testing/conversation-world';
 
-let world: ConversationWorld;
-let restoreLog: () => void;
-
-beforeEach(async () => {
-  world = await createConversationWorld();
-  restoreLog = AppLogger.captureOutput(() => {});
-});
-
-afterEach(async () => {
-  cleanup();
-  restoreLog();
-  await world.close();
-});
+const world = conversationWorldPerTest();
 
 async function openPlayer(scenarioId = CAFE) {
-  const app = renderApp({ location: `${AppRoutes.conversation(scenarioId)}?origin=%2Fexplore` });
-  app.store.set(conversationServicesProvider, world.services);
-  app.store.set(conversationRetrySleepProvider, { sleep: async () => undefined });
-  // Partner lines then follow at once.
-  app.store.set(reduceMotionProvider, true);
+  const app = renderConversationApp(world(), {
+    location: `${AppRoutes.conversation(scenarioId)}?origin=%2Fexplore`,
+    reduceMotion: true,
+  });
   await screen.findByTestId('conversation_option_x', {}, { timeout: 5000 });
   return app;
 }
@@ -73,19 +57,19 @@ describe('the conversation player screen', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Continue/ }));
     await waitFor(() => expect(app.pathname()).toMatch(/^\/scenario\/[^/]+\/result\/[^/]+$/));
     const runId = app.pathname().split('/').at(-1) ?? '';
-    expect((await world.progress.getRunById(runId))?.finishedAt).toBeDefined();
+    expect((await world().progress.getRunById(runId))?.finishedAt).toBeDefined();
     expect(await screen.findByText('Coffee ordered.', {}, { timeout: 5000 })).toBeTruthy();
     expect(app.router.state.location.state).toMatchObject({ kind: 'ScenarioFlowArgs', origin: '/explore' });
   });
 
   it('offers a new run when the saved node no longer exists', async () => {
-    await world.progress.startRun(CAFE);
-    await world.progress.updateLastNodeKey({ nodeKey: 'removed', scenarioId: CAFE });
+    await world().progress.startRun(CAFE);
+    await world().progress.updateLastNodeKey({ nodeKey: 'removed', scenarioId: CAFE });
     const app = renderApp({ location: AppRoutes.conversation(CAFE) });
-    app.store.set(conversationServicesProvider, world.services);
+    app.store.set(conversationServicesProvider, world().services);
     app.store.set(reduceMotionProvider, true);
     fireEvent.click(await screen.findByRole('button', { name: /Start over/ }, { timeout: 5000 }));
     expect(await screen.findByTestId('conversation_option_x', {}, { timeout: 5000 })).toBeTruthy();
-    expect((await world.progress.getProgress(CAFE))?.attempts).toBe(2);
+    expect((await world().progress.getProgress(CAFE))?.attempts).toBe(2);
   });
 });

@@ -1,6 +1,6 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useL10n } from '../../../core/l10n/localizations-context';
@@ -206,8 +206,8 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
   const tokens = useTokens();
   const l10n = useL10n();
   const provider = conversationPlayerControllerProvider(scenarioId);
-  const { holder, state } = useAtomValue(provider);
-  const dispatch = useSetAtom(provider);
+  const holder = useAtomValue(provider.holder);
+  const [state, dispatch] = useAtom(provider);
   const services = useAtomValue(conversationServicesProvider);
   const navigate = useNavigate();
   const exitFlow = useFlowExit(origin);
@@ -257,7 +257,7 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
       <ConversationErrorView
         unplayable={state.kind === 'error' && state.error instanceof UnplayableRunError}
         onBack={exitToOrigin}
-        onRetry={() => dispatch('invalidate')}
+        onRetry={() => void dispatch('reset')}
         onStartOver={() => act(holder?.startOver())}
       />
     );

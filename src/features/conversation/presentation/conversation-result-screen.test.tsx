@@ -1,35 +1,19 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLogger } from '../../../core/logging/app-logger';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppRoutes } from '../../../core/router/app-routes';
-import { learner, renderApp } from '../../../core/router/shell-test-kit';
+import { learner } from '../../../core/router/shell-test-kit';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations';
-import {
-  conversationRetrySleepProvider,
-  conversationServicesProvider,
-} from '../application/conversation-providers';
-import { type ConversationWorld, createConversationWorld, TEA_STALL } from '../testing/conversation-world';
+import { conversationWorldPerTest, renderConversationApp } from '../testing/conversation-screen-kit';
+import { TEA_STALL } from '../testing/conversation-world';
 import { hintsText, poseForScore } from './widgets/conversation-result-sections';
 
-let world: ConversationWorld;
-let restoreLog: () => void;
-
-beforeEach(async () => {
-  world = await createConversationWorld();
-  restoreLog = AppLogger.captureOutput(() => {});
-});
-
-afterEach(async () => {
-  cleanup();
-  restoreLog();
-  await world.close();
-});
+const world = conversationWorldPerTest();
 
 async function finishedTeaStallRun() {
-  const run = await world.progress.startRun(TEA_STALL);
-  await world.progress.recordAnswer({
+  const run = await world().progress.startRun(TEA_STALL);
+  await world().progress.recordAnswer({
     runId: run.id,
     scenarioId: TEA_STALL,
     nodeKey: 'choose',
@@ -37,7 +21,7 @@ async function finishedTeaStallRun() {
     optionKey: 'b',
     quality: 'poor',
   });
-  return world.progress.finishRun({
+  return world().progress.finishRun({
     runId: run.id,
     scenarioId: TEA_STALL,
     endKind: 'best',
@@ -47,13 +31,10 @@ async function finishedTeaStallRun() {
 }
 
 async function openResult(runId: string, language: 'en' | 'bn' = 'en') {
-  const app = renderApp({
+  return renderConversationApp(world(), {
     location: AppRoutes.conversationResult(TEA_STALL, runId),
     profile: learner(language),
   });
-  app.store.set(conversationServicesProvider, world.services);
-  app.store.set(conversationRetrySleepProvider, { sleep: async () => undefined });
-  return app;
 }
 
 describe('the conversation result screen', () => {
@@ -84,7 +65,7 @@ describe('the conversation result screen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Save expression' }, { timeout: 5000 }));
     expect(await screen.findByRole('button', { name: 'Remove saved expression' })).toBeTruthy();
     await waitFor(async () =>
-      expect(await world.services.expressions.isExpressionSaved(ids.expression)).toBe(true),
+      expect(await world().services.expressions.isExpressionSaved(ids.expression)).toBe(true),
     );
   });
 
@@ -93,7 +74,7 @@ describe('the conversation result screen', () => {
     const app = await openResult(run.id);
     fireEvent.click(await screen.findByRole('button', { name: /Retry/ }, { timeout: 5000 }));
     await waitFor(() => expect(app.pathname()).toBe(AppRoutes.conversation(TEA_STALL)));
-    expect((await world.progress.getProgress(TEA_STALL))?.attempts).toBe(2);
+    expect((await world().progress.getProgress(TEA_STALL))?.attempts).toBe(2);
   });
 
   it('shows "Result not found" for a run that does not exist, and Done leaves', async () => {

@@ -184,9 +184,9 @@ export function ConversationResultScreen({
   const tokens = useTokens();
   const l10n = useL10n();
   const messenger = useSnackBarMessenger();
-  const { holder, state } = useAtomValue(
-    conversationResultControllerProvider(new ConversationResultArgs(scenarioId, runId)),
-  );
+  const provider = conversationResultControllerProvider(new ConversationResultArgs(scenarioId, runId));
+  const holder = useAtomValue(provider.holder);
+  const state = useAtomValue(provider);
   const exitFlow = useFlowExit(origin);
   const exitToOrigin = () => {
     messenger.hide();

@@ -1,31 +1,22 @@
 import { SoundEffect } from '../../../core/platform/sound/sound-effect';
 import { FakeTtsEngine } from '../../../core/platform/tts/tts-engine-fake';
 import { PlatformTtsService } from '../../../core/platform/tts/tts-service';
-import { FixedClock } from '../../../core/utils/clock';
-import { DateTime } from '../../../core/utils/date-time';
-import type { AppDatabase } from '../../../data/local/app-database';
 import { ContentDao } from '../../../data/local/daos/content-dao';
 import { ExpressionsDao } from '../../../data/local/daos/expressions-dao';
 import { MetaDao } from '../../../data/local/daos/meta-dao';
 import { ProfileDao } from '../../../data/local/daos/profile-dao';
-import { ProfilesCompanion } from '../../../data/local/tables';
-import { createTestDatabase } from '../../../data/local/testing/test-database';
 import { ContentRepositoryImpl } from '../../../data/repositories/content-repository-impl';
 import { EngagementRepositoryImpl } from '../../../data/repositories/engagement-repository-impl';
 import { ExpressionsRepositoryImpl } from '../../../data/repositories/expressions-repository-impl';
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile-repository-impl';
-import { ProgressRepositoryImpl } from '../../../data/repositories/progress-repository-impl';
 import { SettingsRepositoryImpl } from '../../../data/repositories/settings-repository-impl';
 import { StatsRepositoryImpl } from '../../../data/repositories/stats-repository-impl';
-import { SeedImporter } from '../../../data/seed/seed-importer';
-import { fixtureId, ids, seedFixture } from '../../../data/seed/testing/seed-fixture';
+import { createLearnerWorld, type LearnerWorld } from '../../../data/seed/testing/learner-world';
+import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
 import type { Quality } from '../../../domain/models/enums';
-import { EngagementEventBus } from '../../../domain/services/engagement-event-bus';
 import type { ConversationServices } from '../application/conversation-providers';
 
-export const OWNER = fixtureId(900);
-// Wednesday 2030-01-02, 10:00 in Dhaka.
-export const NOW = DateTime.local(2030, 1, 2, 10);
+export { NOW, OWNER } from '../../../data/seed/testing/learner-world';
 
 /** The fixture's tea stall: greet (partner) -> choose (a best, b poor) -> say (typed) -> end (best). */
 export const TEA_STALL = ids.teaStall;
@@ -193,16 +184,10 @@ export class RecordingDevices {
   }
 }
 
-export interface ConversationWorld {
-  readonly db: AppDatabase;
+export interface ConversationWorld extends LearnerWorld {
   readonly devices: RecordingDevices;
   readonly services: ConversationServices;
-  readonly progress: ProgressRepositoryImpl;
   readonly settings: SettingsRepositoryImpl;
-  readonly bus: EngagementEventBus;
-  readonly clock: FixedClock;
-  count(sql: string, params?: unknown[]): Promise<number>;
-  close(): Promise<void>;
 }
 
 /**
@@ -212,36 +197,20 @@ export interface ConversationWorld {
 export async function createConversationWorld(
   options: { readonly profile?: { readonly banglaSupport?: string } | false } = {},
 ): Promise<ConversationWorld> {
-  const db = createTestDatabase();
-  const clock = new FixedClock(NOW);
-  const seed = seedFixture();
-  const cafe = cafeContent();
-  (seed.scenarios as unknown[]).push(cafe.scenario);
-  (seed.nodes as unknown[]).push(...cafe.nodes);
-  (seed.options as unknown[]).push(...cafe.options);
-  const loop = loopContent();
-  (seed.scenarios as unknown[]).push(loop.scenario);
-  (seed.nodes as unknown[]).push(...loop.nodes);
-  await new SeedImporter(db, clock).importJsonString(JSON.stringify(seed));
-  if (options.profile !== false) {
-    await db.insert(
-      db.profiles,
-      ProfilesCompanion({
-        id: OWNER,
-        uiLanguage: 'en',
-        ...(options.profile?.banglaSupport === undefined
-          ? {}
-          : { banglaSupport: options.profile.banglaSupport }),
-        onboardedAt: NOW,
-        createdAt: NOW,
-        updatedAt: NOW,
-      }),
-    );
-  }
-  const owner = async () => OWNER;
-  const bus = new EngagementEventBus();
+  const learner = await createLearnerWorld({
+    seed: (seed) => {
+      const cafe = cafeContent();
+      (seed.scenarios as unknown[]).push(cafe.scenario);
+      (seed.nodes as unknown[]).push(...cafe.nodes);
+      (seed.options as unknown[]).push(...cafe.options);
+      const loop = loopContent();
+      (seed.scenarios as unknown[]).push(loop.scenario);
+      (seed.nodes as unknown[]).push(...loop.nodes);
+    },
+    profile: options.profile,
+  });
+  const { db, clock, owner, bus, progress } = learner;
   const devices = new RecordingDevices();
-  const progress = new ProgressRepositoryImpl(clock, db, bus, owner);
   const settings = new SettingsRepositoryImpl(new MetaDao(db));
   const services: ConversationServices = {
     content: new ContentRepositoryImpl(new ContentDao(db), db.metaDao),
@@ -255,19 +224,5 @@ export async function createConversationWorld(
     sound: devices.sound,
     haptics: devices.haptics,
   };
-  return {
-    db,
-    devices,
-    services,
-    progress,
-    settings,
-    bus,
-    clock,
-    count: async (sql, params = []) =>
-      Number(Object.values((await db.select(sql, params as never[]))[0] ?? {})[0]),
-    close: async () => {
-      bus.dispose();
-      await db.close();
-    },
-  };
+  return { ...learner, devices, services, settings };
 }

@@ -1,12 +1,12 @@
 import { SoundEffect } from '../../../core/platform/sound/sound-effect';
+import { holderAtom } from '../../../core/state/holder-atom';
+import { ListenedState, type StateHolder } from '../../../core/state/state-holder';
 import type { DateTime } from '../../../core/utils/date-time';
 import type { CoachLine } from '../../../domain/models/engagement-records';
 import type { CoachContext, CoachState } from '../../../domain/models/enums';
 import { CoachDirector } from '../../../domain/services/coach-director';
 import { HomeCoachHeaderState } from '../domain/home-section-data';
-import { type HomeStateHolder, ListenedState } from './async-holder';
-import { homeHolderProvider } from './holder-provider';
-import type { HomeServices } from './home-services';
+import { type HomeServices, homeServicesProvider } from './home-services';
 
 /** The greeting lines of a local hour: morning 5-11, afternoon 12-16, evening 17-20, night 21-4. */
 export function greetingContextForHour(hour: number): CoachContext {
@@ -40,12 +40,11 @@ const newLearnerVariant: CoachVariant = {
 /** The coach of the greeting row: a line per tap, other than the last three, and a happy pose. */
 export class HomeCoachNotifier
   extends ListenedState<HomeCoachHeaderState>
-  implements HomeStateHolder<HomeCoachHeaderState>
+  implements StateHolder<HomeCoachHeaderState>
 {
   linePool: readonly CoachLine[] = [];
   lastTapAt: DateTime | undefined;
   poolRequested = false;
-  #disposed = false;
   readonly #director: CoachDirector;
 
   constructor(
@@ -70,7 +69,7 @@ export class HomeCoachNotifier
   async #loadPool(context: CoachContext): Promise<void> {
     try {
       const lines = await this.services.content.getPublishedCoachLines();
-      if (this.#disposed || lines.length === 0) return;
+      if (this.disposed || lines.length === 0) return;
       this.linePool = lines;
       const pick = this.#director.pickLine(context, lines);
       if (pick.line !== undefined) {
@@ -100,26 +99,22 @@ export class HomeCoachNotifier
     if (pick.line !== undefined) this.setState(new HomeCoachHeaderState('happy', pick.recentLineIds, step));
     return true;
   }
-
-  dispose(): void {
-    this.#disposed = true;
-  }
 }
 
-const returningCoach = homeHolderProvider(
-  ({ services }) => new HomeCoachNotifier(services, returningVariant),
+const returningCoach = holderAtom(
+  ({ get }) => new HomeCoachNotifier(get(homeServicesProvider), returningVariant),
   new HomeCoachHeaderState('idle', [], 0),
   { freshOnReset: true },
 );
-const newCoach = homeHolderProvider(
-  ({ services }) => new HomeCoachNotifier(services, newLearnerVariant),
+const newCoach = holderAtom(
+  ({ get }) => new HomeCoachNotifier(get(homeServicesProvider), newLearnerVariant),
   new HomeCoachHeaderState('greet', [], 0),
   { freshOnReset: true },
 );
 
 /** The returning learner's coach, greeting by the time of day. */
-export const homeCoachHeaderProvider = returningCoach.state;
+export const homeCoachHeaderProvider = returningCoach;
 export const homeCoachHeaderNotifierProvider = returningCoach.holder;
 /** The new learner's welcoming coach. */
-export const homeNewCoachProvider = newCoach.state;
+export const homeNewCoachProvider = newCoach;
 export const homeNewCoachNotifierProvider = newCoach.holder;

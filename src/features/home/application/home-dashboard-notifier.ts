@@ -1,10 +1,10 @@
-import { type AsyncState, loadingState } from '../../../core/state/async-state';
+import { loadingState } from '../../../core/state/async-state';
+import { holderAtom } from '../../../core/state/holder-atom';
+import { AsyncHolder } from '../../../core/state/state-holder';
 import type { ScenarioProgress } from '../../../domain/models/progress-records';
 import type { AdaptiveSuggestion } from '../../../domain/models/statistics';
 import { defaultHomeProfile, HomeDashboardData, RecentRunItem } from '../domain/home-dashboard-data';
-import { AsyncHolder } from './async-holder';
-import { homeHolderProvider } from './holder-provider';
-import type { HomeContext, HomeServices } from './home-services';
+import { type HomeServices, homeServicesProvider } from './home-services';
 
 const UNKNOWN_POSITION_PERCENT = 50;
 
@@ -82,11 +82,8 @@ export class HomeDashboardNotifier extends AsyncHolder<HomeDashboardData> {
   }
 }
 
-const dashboard = homeHolderProvider<AsyncState<HomeDashboardData>, HomeDashboardNotifier>(
-  (context: HomeContext) => new HomeDashboardNotifier(context.services),
-  loadingState,
-);
+const dashboard = holderAtom(({ get }) => new HomeDashboardNotifier(get(homeServicesProvider)), loadingState);
 
 /** The home dashboard record: loading, error or data. */
-export const homeDashboardProvider = dashboard.state;
+export const homeDashboardProvider = dashboard;
 export const homeDashboardNotifierProvider = dashboard.holder;

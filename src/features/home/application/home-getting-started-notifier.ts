@@ -1,9 +1,9 @@
-import { type AsyncState, dataOf, loadingState } from '../../../core/state/async-state';
+import { dataOf, loadingState } from '../../../core/state/async-state';
+import { holderAtom } from '../../../core/state/holder-atom';
+import { AsyncHolder } from '../../../core/state/state-holder';
 import { GettingStartedSnapshot, type GettingStartedTaskId } from '../../../domain/models/getting-started';
-import { AsyncHolder } from './async-holder';
-import { homeHolderProvider } from './holder-provider';
 import { homeDashboardProvider } from './home-dashboard-notifier';
-import type { HomeContext } from './home-services';
+import { type HomeContext, homeContextOf } from './home-services';
 
 /** The new-learner checklist; tasks the learner has already done elsewhere are completed here. */
 export class HomeGettingStartedNotifier extends AsyncHolder<GettingStartedSnapshot> {
@@ -34,14 +34,11 @@ export class HomeGettingStartedNotifier extends AsyncHolder<GettingStartedSnapsh
   async dismiss(): Promise<void> {
     const current = this.data ?? new GettingStartedSnapshot({ completed: [], dismissed: false });
     await this.context.services.engagement.dismissGettingStarted();
-    this.setData(current.copyWith({ dismissed: true }));
+    this.replaceData(current.copyWith({ dismissed: true }));
   }
 }
 
-const checklist = homeHolderProvider<AsyncState<GettingStartedSnapshot>, HomeGettingStartedNotifier>(
-  (context) => new HomeGettingStartedNotifier(context),
-  loadingState,
-);
+const checklist = holderAtom((store) => new HomeGettingStartedNotifier(homeContextOf(store)), loadingState);
 
-export const homeGettingStartedProvider = checklist.state;
+export const homeGettingStartedProvider = checklist;
 export const homeGettingStartedNotifierProvider = checklist.holder;

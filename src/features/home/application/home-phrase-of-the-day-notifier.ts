@@ -1,10 +1,10 @@
-import { type AsyncState, loadingState } from '../../../core/state/async-state';
+import { loadingState } from '../../../core/state/async-state';
+import { holderAtom } from '../../../core/state/holder-atom';
+import { AsyncHolder } from '../../../core/state/state-holder';
 import { DailyContentPicker } from '../../../domain/services/daily-content-picker';
 import { HomePhraseOfTheDayState } from '../domain/home-section-data';
-import { AsyncHolder } from './async-holder';
-import { homeHolderProvider } from './holder-provider';
 import { resetAfterPhraseSaved } from './home-resets';
-import type { HomeContext } from './home-services';
+import { type HomeContext, homeContextOf } from './home-services';
 
 /** The phrase of the day with its saved flag; saving and speaking it. */
 export class HomePhraseOfTheDayNotifier extends AsyncHolder<HomePhraseOfTheDayState | undefined> {
@@ -37,11 +37,11 @@ export class HomePhraseOfTheDayNotifier extends AsyncHolder<HomePhraseOfTheDaySt
       if (saved) await expressions.saveExpression(before.expression.id);
       else await expressions.unsaveExpression(before.expression.id);
     } catch (error) {
-      if (this.alive) this.setData(before);
+      if (!this.disposed) this.replaceData(before);
       throw error;
     }
-    if (!this.alive) return;
-    this.setData(before.copyWith({ isSaved: saved }));
+    if (this.disposed) return;
+    this.replaceData(before.copyWith({ isSaved: saved }));
     resetAfterPhraseSaved(this.context.set);
   }
 
@@ -53,10 +53,7 @@ export class HomePhraseOfTheDayNotifier extends AsyncHolder<HomePhraseOfTheDaySt
   }
 }
 
-const phrase = homeHolderProvider<
-  AsyncState<HomePhraseOfTheDayState | undefined>,
-  HomePhraseOfTheDayNotifier
->((context) => new HomePhraseOfTheDayNotifier(context), loadingState);
+const phrase = holderAtom((store) => new HomePhraseOfTheDayNotifier(homeContextOf(store)), loadingState);
 
-export const homePhraseOfTheDaySectionProvider = phrase.state;
+export const homePhraseOfTheDaySectionProvider = phrase;
 export const homePhraseOfTheDayNotifierProvider = phrase.holder;

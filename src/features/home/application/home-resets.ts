@@ -1,7 +1,7 @@
 import type { Setter } from 'jotai';
 import { atom } from 'jotai';
 import { AppLogger } from '../../../core/logging/app-logger';
-import type { HomeProvider } from './holder-provider';
+import type { HolderStateAtom } from '../../../core/state/holder-atom';
 import { homeCoachHeaderProvider, homeNewCoachProvider } from './home-coach-notifier';
 import { homeDashboardProvider } from './home-dashboard-notifier';
 import { homeGettingStartedProvider } from './home-getting-started-notifier';
@@ -17,7 +17,7 @@ import {
 } from './home-section-providers';
 import { homeServicesProvider } from './home-services';
 
-function reset(set: Setter, providers: readonly HomeProvider<unknown>[]): Promise<void>[] {
+function reset(set: Setter, providers: readonly HolderStateAtom<unknown>[]): Promise<void>[] {
   return providers.map((provider) => set(provider, 'reset'));
 }
 
@@ -34,7 +34,7 @@ export function resetAfterPhraseSaved(set: Setter): void {
 }
 
 /** Every home provider but the how-it-works dismissal, in the order a refresh resets them. */
-const allSections = (): readonly HomeProvider<unknown>[] => [
+const allSections = (): readonly HolderStateAtom<unknown>[] => [
   homeDashboardProvider,
   homeCoachHeaderProvider,
   homeNewCoachProvider,

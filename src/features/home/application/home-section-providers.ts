@@ -1,4 +1,6 @@
 import { type AsyncState, loadingState } from '../../../core/state/async-state';
+import { type HolderStateAtom, holderAtom } from '../../../core/state/holder-atom';
+import { AsyncValueHolder } from '../../../core/state/state-holder';
 import { PackGroup } from '../../../domain/models/catalogue';
 import type { DailyQuest, Tip } from '../../../domain/models/engagement-records';
 import { PracticeMode } from '../../../domain/models/enums';
@@ -14,15 +16,16 @@ import {
   HomeWeeklyGoalData,
   type QuickPracticeModeKey,
 } from '../domain/home-section-data';
-import { AsyncValueHolder } from './async-holder';
-import { type HomeProvider, homeHolderProvider } from './holder-provider';
-import type { HomeServices } from './home-services';
+import { type HomeServices, homeServicesProvider } from './home-services';
 
-function valueProvider<T>(compute: (services: HomeServices) => Promise<T>): HomeProvider<AsyncState<T>> {
-  return homeHolderProvider<AsyncState<T>, AsyncValueHolder<T>>(
-    ({ services }) => new AsyncValueHolder(() => compute(services), services.sleep),
-    loadingState,
-  ).state;
+function valueProvider<T>(compute: (services: HomeServices) => Promise<T>): HolderStateAtom<AsyncState<T>> {
+  return holderAtom(
+    ({ get }) => {
+      const services = get(homeServicesProvider);
+      return new AsyncValueHolder(() => compute(services), services.sleep);
+    },
+    loadingState as AsyncState<T>,
+  );
 }
 
 /** Today's three quests, generated and stored when today has none yet. */

@@ -5,6 +5,7 @@ import { soundServiceProvider } from '../../../core/platform/sound/sound-provide
 import type { TtsService } from '../../../core/platform/tts/tts-service';
 import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
 import { realSleep, type Sleep } from '../../../core/state/async-state';
+import type { HolderStore } from '../../../core/state/holder-atom';
 import type { Clock } from '../../../core/utils/clock';
 import { clockProvider } from '../../../core/utils/clock-provider';
 import { contentRepositoryProvider } from '../../../data/repositories/content-providers';
@@ -100,5 +101,7 @@ export interface HomeContext {
   readonly set: Setter;
 }
 
-/** How a holder is told what happens: a screen watches it, or something resets it. */
-export type HolderAction = 'shown' | 'reset';
+/** A home holder's context, from the store its atom runs in. */
+export function homeContextOf(store: HolderStore): HomeContext {
+  return { services: store.get(homeServicesProvider), get: store.get, set: store.set };
+}

@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 import type { AsyncState } from '../../../core/state/async-state';
+import type { HolderStateAtom } from '../../../core/state/holder-atom';
 import { FixedClock } from '../../../core/utils/clock';
 import { DateTime } from '../../../core/utils/date-time';
 import type { AppDatabase } from '../../../data/local/app-database';
@@ -22,7 +23,6 @@ import { SeedImporter } from '../../../data/seed/seed-importer';
 import { fixtureId, ids, seedFixture } from '../../../data/seed/testing/seed-fixture';
 import type { EndKind } from '../../../domain/models/enums';
 import { EngagementEventBus } from '../../../domain/services/engagement-event-bus';
-import type { HomeProvider } from '../application/holder-provider';
 import { type HomeServices, homeServicesProvider } from '../application/home-services';
 
 export const OWNER = fixtureId(900);
@@ -113,11 +113,11 @@ export async function createHomeWorld(options: HomeWorldOptions = {}) {
     paths,
     store,
     /** Watches a provider, as a screen would, until the world closes. */
-    watch<S>(provider: HomeProvider<S>): void {
+    watch<S>(provider: HolderStateAtom<S>): void {
       unmounts.push(store.sub(provider, () => undefined));
     },
     /** Watches an asynchronous provider and waits for its first value that is not loading. */
-    async settled<T>(provider: HomeProvider<AsyncState<T>>): Promise<AsyncState<T>> {
+    async settled<T>(provider: HolderStateAtom<AsyncState<T>>): Promise<AsyncState<T>> {
       unmounts.push(store.sub(provider, () => undefined));
       await store.set(provider, 'shown');
       for (let i = 0; i < 200 && store.get(provider).kind === 'loading'; i++) {

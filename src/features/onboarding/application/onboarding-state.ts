@@ -1,5 +1,6 @@
 import { ArgumentError } from '../../../core/errors';
 import type { BanglaSupport, Difficulty, UiLanguage } from '../../../domain/models/enums';
+import type { FieldsOf } from '../../../domain/models/fields-of';
 
 /** A time of day on the 24-hour clock. */
 export class TimeOfDay {
@@ -31,42 +32,28 @@ export class TimeOfDay {
 export const MAX_DISPLAY_NAME_LENGTH = 30;
 export const ONBOARDING_STEP_COUNT = 6;
 
-export interface OnboardingFields {
-  /** The visible wizard page, 0 to 5. */
-  readonly currentStep: number;
-  readonly uiLanguage: UiLanguage;
-  readonly level: Difficulty;
-  readonly banglaSupport: BanglaSupport;
-  /** Once the learner picked a support level, level changes leave it alone. */
-  readonly isSupportManuallySelected: boolean;
-  /** As typed, untrimmed, at most 30 UTF-16 code units. */
-  readonly displayName: string;
-  /** "daily", "university", "career" or "travel"; undefined when no goal is chosen. */
-  readonly goalTag: string | undefined;
-  readonly dailyGoalScenarios: number;
-  readonly reminderEnabled: boolean;
-  readonly reminderTime: TimeOfDay;
-  /** The last attempt to switch the reminder on was refused by the system. */
-  readonly reminderPermissionDenied: boolean;
-  readonly sfxEnabled: boolean;
-  readonly isSubmitting: boolean;
-}
+export type OnboardingFields = FieldsOf<OnboardingState>;
 
 /** `goalTag: undefined` clears the goal; leaving the key out keeps it. */
 export type OnboardingChanges = { readonly [K in keyof OnboardingFields]?: OnboardingFields[K] };
 
 /** The new learner's choices while the wizard runs. */
-export class OnboardingState implements OnboardingFields {
+export class OnboardingState {
+  /** The visible wizard page, 0 to 5. */
   declare readonly currentStep: number;
   declare readonly uiLanguage: UiLanguage;
   declare readonly level: Difficulty;
   declare readonly banglaSupport: BanglaSupport;
+  /** Once the learner picked a support level, level changes leave it alone. */
   declare readonly isSupportManuallySelected: boolean;
+  /** As typed, untrimmed, at most 30 UTF-16 code units. */
   declare readonly displayName: string;
+  /** "daily", "university", "career" or "travel"; undefined when no goal is chosen. */
   declare readonly goalTag: string | undefined;
   declare readonly dailyGoalScenarios: number;
   declare readonly reminderEnabled: boolean;
   declare readonly reminderTime: TimeOfDay;
+  /** The last attempt to switch the reminder on was refused by the system. */
   declare readonly reminderPermissionDenied: boolean;
   declare readonly sfxEnabled: boolean;
   declare readonly isSubmitting: boolean;

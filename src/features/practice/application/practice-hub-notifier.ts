@@ -1,10 +1,5 @@
-import {
-  type AsyncState,
-  loadingState,
-  loadWithRetry,
-  realSleep,
-  type Sleep,
-} from '../../../core/state/async-state';
+import { loadingState, type Sleep } from '../../../core/state/async-state';
+import { AsyncHolder } from '../../../core/state/state-holder';
 import { PracticeMode } from '../../../domain/models/enums';
 import type { ContentRepository } from '../../../domain/repositories/content-repository';
 import type { MistakesRepository } from '../../../domain/repositories/mistakes-repository';
@@ -52,31 +47,15 @@ export interface PracticeHubServices {
 }
 
 /** Counts what the practice hub offers; kept for the app's run. */
-export class PracticeHubNotifier {
-  #state: AsyncState<PracticeHubState> = loadingState;
-  readonly #listeners = new Set<() => void>();
-  #generation = 0;
-
+export class PracticeHubNotifier extends AsyncHolder<PracticeHubState> {
   constructor(
     private readonly services: PracticeHubServices,
-    private readonly sleep: Sleep = realSleep,
-  ) {}
-
-  get state(): AsyncState<PracticeHubState> {
-    return this.#state;
+    sleep?: Sleep,
+  ) {
+    super(sleep);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  #set(state: AsyncState<PracticeHubState>): void {
-    this.#state = state;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  async #load(): Promise<PracticeHubState> {
+  protected async build(): Promise<PracticeHubState> {
     const mistakes = await this.services.mistakes.getUnresolvedMistakesCount();
     const items = await this.services.content.getAllPracticeItems();
     const counts = new Map<string, number>(DRILL_MODE_KEYS.map((key) => [key, 0]));
@@ -87,24 +66,9 @@ export class PracticeHubNotifier {
     return new PracticeHubState(counts, mistakes);
   }
 
-  /**
-   * Computes the state; the earlier data or error stays shown until the new value arrives, and
-   * only the newest of overlapping loads is kept.
-   */
-  async build(): Promise<void> {
-    const generation = ++this.#generation;
-    const outcome = await loadWithRetry(() => this.#load(), {
-      sleep: this.sleep,
-      isStale: () => generation !== this.#generation,
-      onError: (error) => this.#set({ kind: 'error', error }),
-    });
-    if (outcome.ok && generation === this.#generation) this.#set({ kind: 'data', value: outcome.value });
-  }
-
   /** Shows the loading view, then computes the state again. */
-  async refresh(): Promise<void> {
-    this.#generation++;
-    this.#set(loadingState);
-    await this.build();
+  refresh(): Promise<void> {
+    this.setState(loadingState);
+    return this.load();
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '../../../core/errors';
 import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
 import type { FixTheConversationItem } from '../../../domain/models/practice-item';
@@ -34,7 +34,7 @@ async function session(
     sessionId: 'session-1',
     sleep: async () => undefined,
   });
-  await controller.build();
+  await controller.load();
   return { controller, world };
 }
 
@@ -133,6 +133,8 @@ describe('PracticeSessionController', () => {
           },
         },
       }));
+      // The load settles at the first error; the retries follow at once.
+      await vi.waitFor(() => expect(controller.state.kind).toBe('data'));
       expect(data(controller).step).toBe('asking');
     });
   });
@@ -323,7 +325,7 @@ describe('PracticeSessionController', () => {
       world = await createPracticeWorld({ practiceItems: items });
       await world.addMistakes(items.map((item) => ({ id: String(item.id), type: 'practiceItem' })));
       const controller = new PracticeSessionController('mistakes', world.services, { random: seeded() });
-      await controller.build();
+      await controller.load();
       // Equal counts: the most recently wrong first.
       const expected = items
         .map((item) => String(item.id))
@@ -340,7 +342,7 @@ describe('PracticeSessionController', () => {
         { id: fixtureId(301), type: 'practiceItem' },
       ]);
       const controller = new PracticeSessionController('mistakes', world.services, { random: seeded() });
-      await controller.build();
+      await controller.load();
       const [practice, built] = data(controller).items;
       expect(practice?.id).toBe(fixtureId(301));
       expect(built?.kind).toBe('fixTheConversation');
@@ -372,7 +374,7 @@ describe('PracticeSessionController', () => {
         { id: fixtureId(999), type: 'scenarioOption' },
       ]);
       const controller = new PracticeSessionController('mistakes', world.services);
-      await controller.build();
+      await controller.load();
       expect(data(controller).step).toBe('empty');
     });
   });
@@ -392,7 +394,7 @@ describe('PracticeSessionController', () => {
       world = await createPracticeWorld(threeSayIt);
       world.devices.ttsAvailable = false;
       const controller = new PracticeSessionController('say_it_naturally', world.services);
-      await controller.build();
+      await controller.load();
       await controller.speak('Hello');
       expect(world.devices.calls).toEqual([]);
     });

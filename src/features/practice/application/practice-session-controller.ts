@@ -4,13 +4,8 @@ import type { HapticsService } from '../../../core/platform/sound/haptics-servic
 import { SoundEffect } from '../../../core/platform/sound/sound-effect';
 import type { SoundService } from '../../../core/platform/sound/sound-service';
 import type { TtsService } from '../../../core/platform/tts/tts-service';
-import {
-  type AsyncState,
-  loadingState,
-  loadWithRetry,
-  realSleep,
-  type Sleep,
-} from '../../../core/state/async-state';
+import type { Sleep } from '../../../core/state/async-state';
+import { AsyncHolder } from '../../../core/state/state-holder';
 import { defaultRandom, type Random } from '../../../core/utils/random';
 import { type MistakeSourceType, PracticeMode, type Tone } from '../../../domain/models/enums';
 import type { PracticeItem } from '../../../domain/models/practice-item';
@@ -115,59 +110,25 @@ function judge(
  * Runs one practice session of a mode: chooses its items, judges and records every answer at
  * once, and records the finished session with its XP. One holder is one session.
  */
-export class PracticeSessionController {
+export class PracticeSessionController extends AsyncHolder<PracticeSessionState> {
   readonly sessionId: string;
-  #state: AsyncState<PracticeSessionState> = loadingState;
-  readonly #listeners = new Set<() => void>();
   readonly #random: Random;
-  readonly #sleep: Sleep;
   /** The kind of mistake each item's answer moves on, by position in the session. */
   #sourceTypes: readonly MistakeSourceType[] = [];
   #busy = false;
   #recorded = false;
-  #disposed = false;
 
   constructor(
     readonly mode: string,
     private readonly services: PracticeSessionServices,
     options: PracticeSessionOptions = {},
   ) {
+    super(options.sleep);
     this.#random = options.random ?? defaultRandom;
     this.sessionId = options.sessionId ?? uuidV4();
-    this.#sleep = options.sleep ?? realSleep;
   }
 
-  get state(): AsyncState<PracticeSessionState> {
-    return this.#state;
-  }
-
-  /** Calls `listener` after every change of the state until the returned function is called. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  #set(state: AsyncState<PracticeSessionState>): void {
-    if (this.#disposed) return;
-    this.#state = state;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  #data(): PracticeSessionState | undefined {
-    return this.#state.kind === 'data' ? this.#state.value : undefined;
-  }
-
-  /** Loads the session; a failed load is tried again a few times before its error stays. */
-  async build(): Promise<void> {
-    const outcome = await loadWithRetry(() => this.#load(), {
-      sleep: this.#sleep,
-      isStale: () => this.#disposed,
-      onError: (error) => this.#set({ kind: 'error', error }),
-    });
-    if (outcome.ok) this.#set({ kind: 'data', value: outcome.value });
-  }
-
-  async #load(): Promise<PracticeSessionState> {
+  protected async build(): Promise<PracticeSessionState> {
     const { profiles, content, mistakes, progress, tts } = this.services;
     const profile = await profiles.getProfile();
     const banglaSupport = profile?.banglaSupport ?? 'full';
@@ -200,23 +161,17 @@ export class PracticeSessionController {
   }
 
   selectOption(index: number): void {
-    const state = this.#data();
+    const state = this.data;
     if (state?.step !== 'asking') return;
     this.#tapFeedback();
-    this.#set({
-      kind: 'data',
-      value: state.copyWith({ selectedOptionIndex: index, clearSelectedTone: true }),
-    });
+    this.replaceData(state.copyWith({ selectedOptionIndex: index, clearSelectedTone: true }));
   }
 
   selectTone(tone: Tone): void {
-    const state = this.#data();
+    const state = this.data;
     if (state?.step !== 'asking') return;
     this.#tapFeedback();
-    this.#set({
-      kind: 'data',
-      value: state.copyWith({ selectedTone: tone, clearSelectedOptionIndex: true }),
-    });
+    this.replaceData(state.copyWith({ selectedTone: tone, clearSelectedOptionIndex: true }));
   }
 
   #tapFeedback(): void {
@@ -229,7 +184,7 @@ export class PracticeSessionController {
    * leaves the item waiting for its check, so it can be pressed again.
    */
   async checkAnswer(): Promise<void> {
-    const state = this.#data();
+    const state = this.data;
     if (this.#busy || state === undefined || state.step !== 'asking') return;
     if (state.selectedOptionIndex === undefined && state.selectedTone === undefined) return;
     const item = state.currentItem;
@@ -246,15 +201,14 @@ export class PracticeSessionController {
         sourceType: this.#sourceTypes[state.currentIndex] ?? 'practiceItem',
       });
       // From the state the check began with: a choice made while the answer was recorded is dropped.
-      this.#set({
-        kind: 'data',
-        value: state.copyWith({
+      this.replaceData(
+        state.copyWith({
           step: 'feedback',
           evaluationResult: result,
           correctCount: state.correctCount + (result.correct ? 1 : 0),
           missedItems,
         }),
-      });
+      );
     } finally {
       this.#busy = false;
     }
@@ -262,14 +216,13 @@ export class PracticeSessionController {
 
   /** Moves to the next item, or records the finished session after the last one. */
   async nextQuestion(): Promise<void> {
-    const state = this.#data();
+    const state = this.data;
     if (this.#busy || state === undefined || state.step !== 'feedback') return;
     this.#busy = true;
     try {
       if (!state.isLastItem) {
-        this.#set({
-          kind: 'data',
-          value: state.copyWith({
+        this.replaceData(
+          state.copyWith({
             step: 'asking',
             currentIndex: state.currentIndex + 1,
             clearSelectedOptionIndex: true,
@@ -277,7 +230,7 @@ export class PracticeSessionController {
             clearEvaluationResult: true,
             isBanglaExpanded: false,
           }),
-        });
+        );
         return;
       }
       let xpGained = 0;
@@ -297,14 +250,13 @@ export class PracticeSessionController {
           totalXp = event.totalXp;
         }
       }
-      this.#set({
-        kind: 'data',
-        value: state.copyWith({
+      this.replaceData(
+        state.copyWith({
           step: 'finished',
           lastSessionXpGained: xpGained,
           lastTotalXp: totalXp ?? (await this.#storedTotalXp()),
         }),
-      });
+      );
     } finally {
       this.#busy = false;
     }
@@ -324,14 +276,14 @@ export class PracticeSessionController {
   }
 
   toggleBangla(): void {
-    const state = this.#data();
+    const state = this.data;
     if (state === undefined) return;
-    this.#set({ kind: 'data', value: state.copyWith({ isBanglaExpanded: !state.isBanglaExpanded }) });
+    this.replaceData(state.copyWith({ isBanglaExpanded: !state.isBanglaExpanded }));
   }
 
   /** Speaks an English text at the learner's rate, or at `speedFactor` times the normal one. */
   async speak(text: string, options: { readonly speedFactor?: number } = {}): Promise<void> {
-    const state = this.#data();
+    const state = this.data;
     if (state === undefined || !state.isTtsAvailable) return;
     await this.services.tts.speak(
       text,
@@ -344,10 +296,9 @@ export class PracticeSessionController {
   }
 
   /** Ends the session: stops speech and ignores whatever its loads still deliver. */
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    this.#listeners.clear();
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
     void this.services.tts.stop();
   }
 }

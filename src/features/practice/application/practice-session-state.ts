@@ -1,5 +1,6 @@
 import { defineEnum, type EnumMember } from '../../../core/utils/enumeration';
 import type { BanglaSupport, Tone } from '../../../domain/models/enums';
+import type { FieldsOf } from '../../../domain/models/fields-of';
 import type { PracticeItem } from '../../../domain/models/practice-item';
 import type { PracticeEvaluationResult } from '../../../domain/services/practice-evaluator';
 import type { MissedPracticeItem } from './missed-practice-item';
@@ -35,25 +36,13 @@ export interface PracticeSessionChanges {
   readonly clearEvaluationResult?: boolean;
 }
 
-interface PracticeSessionFields {
-  readonly mode: string;
-  readonly step: PracticeSessionStep;
-  readonly items: readonly PracticeItem[];
-  readonly currentIndex: number;
-  readonly selectedOptionIndex: number | undefined;
-  readonly selectedTone: Tone | undefined;
-  readonly evaluationResult: PracticeEvaluationResult | undefined;
-  readonly correctCount: number;
-  readonly missedItems: readonly MissedPracticeItem[];
-  readonly banglaSupport: BanglaSupport;
-  readonly isBanglaExpanded: boolean;
-  readonly isTtsAvailable: boolean;
-  readonly lastSessionXpGained: number;
-  readonly lastTotalXp: number;
-}
+type PracticeSessionFields = FieldsOf<
+  PracticeSessionState,
+  'currentItem' | 'isLastItem' | 'totalItems' | 'progress'
+>;
 
 /** One practice session as it stands; every change makes a new value. */
-export class PracticeSessionState implements PracticeSessionFields {
+export class PracticeSessionState {
   declare readonly mode: string;
   declare readonly step: PracticeSessionStep;
   /** In the order they are asked; never changes during a session. */

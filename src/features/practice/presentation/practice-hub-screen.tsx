@@ -7,7 +7,7 @@ import RecordVoiceOverOutlined from '@mui/icons-material/RecordVoiceOverOutlined
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
@@ -148,7 +148,7 @@ export function PracticeHubScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
   const state = useAtomValue(practiceHubControllerProvider);
-  const dispatch = useSetAtom(practiceHubControllerProvider);
+  const hub = useAtomValue(practiceHubControllerProvider.holder);
   return (
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: tokens.background }}
@@ -162,7 +162,7 @@ export function PracticeHubScreen() {
             <ErrorState
               title={l10n.practiceSomethingWentWrong}
               retryLabel="Retry"
-              onRetry={() => dispatch('refresh')}
+              onRetry={() => void hub?.refresh()}
             />
           </Box>
         )}

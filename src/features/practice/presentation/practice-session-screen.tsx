@@ -155,7 +155,7 @@ export function PracticeSessionScreen({ mode, origin }: { readonly mode: string;
         <ErrorState
           title={l10n.practiceSomethingWentWrong}
           retryLabel="Retry"
-          onRetry={() => dispatch('invalidate')}
+          onRetry={() => void dispatch('reset')}
         />
       </Box>
     );

@@ -1,27 +1,18 @@
-import { FixedClock } from '../../../core/utils/clock';
-import { DateTime } from '../../../core/utils/date-time';
 import { Duration } from '../../../core/utils/duration';
 import { SeededRandom } from '../../../core/utils/random';
-import type { AppDatabase } from '../../../data/local/app-database';
 import { ContentDao } from '../../../data/local/daos/content-dao';
 import { MistakesDao } from '../../../data/local/daos/mistakes-dao';
 import { ProfileDao } from '../../../data/local/daos/profile-dao';
-import { ProfilesCompanion } from '../../../data/local/tables';
-import { createTestDatabase } from '../../../data/local/testing/test-database';
 import { ContentRepositoryImpl } from '../../../data/repositories/content-repository-impl';
 import { EngagementRepositoryImpl } from '../../../data/repositories/engagement-repository-impl';
 import { MistakesRepositoryImpl } from '../../../data/repositories/mistakes-repository-impl';
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile-repository-impl';
-import { ProgressRepositoryImpl } from '../../../data/repositories/progress-repository-impl';
-import { SeedImporter } from '../../../data/seed/seed-importer';
-import { fixtureId, seedFixture } from '../../../data/seed/testing/seed-fixture';
+import { createLearnerWorld, type LearnerWorld } from '../../../data/seed/testing/learner-world';
+import { fixtureId } from '../../../data/seed/testing/seed-fixture';
 import type { MistakeSourceType, Tone } from '../../../domain/models/enums';
-import { EngagementEventBus } from '../../../domain/services/engagement-event-bus';
 import type { PracticeServices } from '../application/practice-providers';
 
-export const OWNER = fixtureId(900);
-// Wednesday 2030-01-02, 10:00 in Dhaka.
-export const NOW = DateTime.local(2030, 1, 2, 10);
+export { NOW, OWNER } from '../../../data/seed/testing/learner-world';
 
 type Json = Record<string, unknown>;
 
@@ -104,17 +95,11 @@ export class RecordingDevices {
   };
 }
 
-export interface PracticeWorld {
-  readonly db: AppDatabase;
+export interface PracticeWorld extends LearnerWorld {
   readonly devices: RecordingDevices;
   readonly services: PracticeServices;
-  readonly progress: ProgressRepositoryImpl;
-  readonly bus: EngagementEventBus;
-  readonly clock: FixedClock;
   /** Records one wrong answer for each source, one minute apart, so later ones read as more recent. */
   addMistakes(sources: readonly { readonly id: string; readonly type: MistakeSourceType }[]): Promise<void>;
-  count(sql: string, params?: unknown[]): Promise<number>;
-  close(): Promise<void>;
 }
 
 /**
@@ -127,31 +112,14 @@ export async function createPracticeWorld(
     readonly profile?: { readonly banglaSupport?: string; readonly level?: string } | false;
   } = {},
 ): Promise<PracticeWorld> {
-  const db = createTestDatabase();
-  const clock = new FixedClock(NOW);
-  const seed = seedFixture();
-  seed.practiceItems = options.practiceItems ?? [];
-  await new SeedImporter(db, clock).importJsonString(JSON.stringify(seed));
-  if (options.profile !== false) {
-    await db.insert(
-      db.profiles,
-      ProfilesCompanion({
-        id: OWNER,
-        uiLanguage: 'en',
-        ...(options.profile?.banglaSupport === undefined
-          ? {}
-          : { banglaSupport: options.profile.banglaSupport }),
-        ...(options.profile?.level === undefined ? {} : { level: options.profile.level }),
-        onboardedAt: NOW,
-        createdAt: NOW,
-        updatedAt: NOW,
-      }),
-    );
-  }
-  const owner = async () => OWNER;
-  const bus = new EngagementEventBus();
+  const learner = await createLearnerWorld({
+    seed: (seed) => {
+      seed.practiceItems = options.practiceItems ?? [];
+    },
+    profile: options.profile,
+  });
+  const { db, clock, owner, bus, progress } = learner;
   const devices = new RecordingDevices();
-  const progress = new ProgressRepositoryImpl(clock, db, bus, owner);
   const services: PracticeServices = {
     profiles: new ProfileRepositoryImpl(new ProfileDao(db), owner, clock),
     content: new ContentRepositoryImpl(new ContentDao(db), db.metaDao),
@@ -163,12 +131,9 @@ export async function createPracticeWorld(
     haptics: devices.haptics,
   };
   return {
-    db,
+    ...learner,
     devices,
     services,
-    progress,
-    bus,
-    clock,
     addMistakes: async (sources) => {
       for (const source of sources) {
         clock.set(clock.now().add(Duration.of({ minutes: 1 })));
@@ -179,12 +144,6 @@ export async function createPracticeWorld(
           sourceType: source.type,
         });
       }
-    },
-    count: async (sql, params = []) =>
-      Number(Object.values((await db.select(sql, params as never[]))[0] ?? {})[0]),
-    close: async () => {
-      bus.dispose();
-      await db.close();
     },
   };
 }

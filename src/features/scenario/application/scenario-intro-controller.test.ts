@@ -66,12 +66,12 @@ describe('the scenario introduction', () => {
     store.set(conversationRetrySleepProvider, { sleep: async () => undefined });
     const provider = scenarioIntroControllerProvider(CAFE);
     const statusShown = () => {
-      const state = store.get(provider).state;
+      const state = store.get(provider);
       return state.kind === 'data' ? (state.value?.progress?.status ?? 'none') : state.kind;
     };
     let unsubscribe = store.sub(provider, () => undefined);
     await expect.poll(statusShown).toBe('none');
-    const run = await store.get(provider).holder?.startNewRun();
+    const run = await store.get(provider.holder)?.startNewRun();
     await expect.poll(statusShown).toBe('inProgress');
     unsubscribe();
 

@@ -1,12 +1,12 @@
 import type { TtsService } from '../../../core/platform/tts/tts-service';
 import { realSleep, type Sleep } from '../../../core/state/async-state';
+import { AsyncHolder } from '../../../core/state/state-holder';
 import type { Expression } from '../../../domain/models/catalogue';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import type { ScenarioProgress } from '../../../domain/models/progress-records';
 import type { Scenario } from '../../../domain/models/scenario';
 import type { ContentRepository } from '../../../domain/repositories/content-repository';
 import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
-import { StateHolder } from '../../conversation/application/state-holder';
 
 /** What the introduction reads and starts. */
 export interface ScenarioIntroServices {
@@ -29,7 +29,7 @@ export class ScenarioIntroData {
 }
 
 /** Loads one scenario's introduction; nothing when the scenario is missing or unpublished. */
-export class ScenarioIntroController extends StateHolder<ScenarioIntroData | undefined> {
+export class ScenarioIntroController extends AsyncHolder<ScenarioIntroData | undefined> {
   #built = false;
 
   constructor(

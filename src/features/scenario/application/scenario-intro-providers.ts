@@ -1,9 +1,10 @@
 import { atomFamily } from 'jotai-family';
+import { loadingState } from '../../../core/state/async-state';
+import { holderAtom } from '../../../core/state/holder-atom';
 import {
   conversationRetrySleepProvider,
   conversationServicesProvider,
 } from '../../conversation/application/conversation-providers';
-import { holderAtom } from '../../conversation/application/holder-atom';
 import { ScenarioIntroController } from './scenario-intro-controller';
 
 /**
@@ -13,12 +14,13 @@ import { ScenarioIntroController } from './scenario-intro-controller';
  */
 export const scenarioIntroControllerProvider = atomFamily((scenarioId: string) =>
   holderAtom(
-    (get) =>
+    ({ get }) =>
       new ScenarioIntroController(
         scenarioId,
         get(conversationServicesProvider),
         get(conversationRetrySleepProvider).sleep,
       ),
-    { disposeWhenHidden: false, reloadWhenShown: true, newHolderOnInvalidate: false },
+    loadingState,
+    { reloadWhenShown: true },
   ),
 );

@@ -1,40 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { reduceMotionProvider } from '../../../app-services';
-import { AppLogger } from '../../../core/logging/app-logger';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppRoutes } from '../../../core/router/app-routes';
-import { renderApp } from '../../../core/router/shell-test-kit';
 import {
-  conversationRetrySleepProvider,
-  conversationServicesProvider,
-} from '../../conversation/application/conversation-providers';
-import {
-  type ConversationWorld,
-  createConversationWorld,
-  TEA_STALL,
-} from '../../conversation/testing/conversation-world';
+  conversationWorldPerTest,
+  renderConversationApp,
+} from '../../conversation/testing/conversation-screen-kit';
+import { TEA_STALL } from '../../conversation/testing/conversation-world';
 
-let world: ConversationWorld;
-let restoreLog: () => void;
-
-beforeEach(async () => {
-  world = await createConversationWorld();
-  restoreLog = AppLogger.captureOutput(() => {});
-});
-
-afterEach(async () => {
-  cleanup();
-  restoreLog();
-  await world.close();
-});
+const world = conversationWorldPerTest();
 
 function openIntro(scenarioId = TEA_STALL) {
-  const app = renderApp({ location: AppRoutes.scenarioIntro(scenarioId) });
-  app.store.set(conversationServicesProvider, world.services);
-  app.store.set(conversationRetrySleepProvider, { sleep: async () => undefined });
-  app.store.set(reduceMotionProvider, true);
-  return app;
+  return renderConversationApp(world(), {
+    location: AppRoutes.scenarioIntro(scenarioId),
+    reduceMotion: true,
+  });
 }
 
 const findButton = (name: RegExp) => screen.findByRole('button', { name }, { timeout: 5000 });
@@ -55,24 +35,24 @@ describe('the scenario introduction', () => {
     await act(() => app.router.navigate(-1));
     expect(await findButton(/Resume/)).toBeTruthy();
     expect(screen.getByText('Attempts: 1')).toBeTruthy();
-    expect((await world.progress.getProgress(TEA_STALL))?.attempts).toBe(1);
+    expect((await world().progress.getProgress(TEA_STALL))?.attempts).toBe(1);
   });
 
   it('asks before starting over, and Cancel starts nothing', async () => {
-    await world.progress.startRun(TEA_STALL);
+    await world().progress.startRun(TEA_STALL);
     openIntro();
     fireEvent.click(await findButton(/Start over/));
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Start over?')).toBeNull());
-    expect((await world.progress.getProgress(TEA_STALL))?.attempts).toBe(1);
+    expect((await world().progress.getProgress(TEA_STALL))?.attempts).toBe(1);
   });
 
   it('shows the state of a run finished since the last visit', async () => {
-    const run = await world.progress.startRun(TEA_STALL);
+    const run = await world().progress.startRun(TEA_STALL);
     const app = openIntro();
     await findButton(/Resume/);
     await act(() => app.router.navigate(AppRoutes.conversationResult(TEA_STALL, run.id)));
-    await world.progress.finishRun({
+    await world().progress.finishRun({
       runId: run.id,
       scenarioId: TEA_STALL,
       endKind: 'best',

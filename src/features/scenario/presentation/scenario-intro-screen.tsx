@@ -3,7 +3,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import Box from '@mui/material/Box';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { fillMessage } from '../../../core/l10n/fill-message';
@@ -225,8 +225,8 @@ export function ScenarioIntroScreen({ scenarioId, origin }: ScreenPropsMap['Scen
   const tokens = useTokens();
   const l10n = useL10n();
   const provider = scenarioIntroControllerProvider(scenarioId);
-  const { holder, state } = useAtomValue(provider);
-  const dispatch = useSetAtom(provider);
+  const holder = useAtomValue(provider.holder);
+  const [state, dispatch] = useAtom(provider);
   const exit = useFlowExit(origin);
   useHoldSystemBack(exit);
 
@@ -240,7 +240,7 @@ export function ScenarioIntroScreen({ scenarioId, origin }: ScreenPropsMap['Scen
         <ErrorState
           title={l10n.scenarioErrorTitle}
           message={l10n.scenarioErrorMessage}
-          onRetry={() => dispatch('invalidate')}
+          onRetry={() => void dispatch('reset')}
           retryLabel={l10n.scenarioRetry}
         />
       </Box>

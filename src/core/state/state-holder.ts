@@ -1,13 +1,7 @@
-import {
-  type AsyncState,
-  dataOf,
-  loadingState,
-  loadWithRetry,
-  type Sleep,
-} from '../../../core/state/async-state';
+import { type AsyncState, dataOf, loadingState, loadWithRetry, realSleep, type Sleep } from './async-state';
 
-/** What every home state holder offers its provider. */
-export interface HomeStateHolder<S> {
+/** What a holder atom needs of the state holder behind it. */
+export interface StateHolder<S> {
   readonly state: S;
   subscribe(listener: () => void): () => void;
   /** Builds the state (again); settles once the new value, data or error, is shown. */
@@ -15,10 +9,11 @@ export interface HomeStateHolder<S> {
   dispose(): void;
 }
 
-/** Keeps a state and tells its listeners of every change. */
+/** Keeps a state and tells its listeners of every change, until it is disposed. */
 export class ListenedState<S> {
   #state: S;
   readonly #listeners = new Set<() => void>();
+  protected disposed = false;
 
   constructor(initial: S) {
     this.#state = initial;
@@ -34,33 +29,44 @@ export class ListenedState<S> {
   }
 
   protected setState(state: S): void {
+    if (this.disposed) return;
     this.#state = state;
     for (const listener of [...this.#listeners]) listener();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.#listeners.clear();
   }
 }
 
 /**
- * An asynchronous state holder. A load that fails with anything but a programming error runs again
- * up to ten times, 200 ms after the first failure and then twice as long each time (at most 6.4 s
- * apart). While a reload runs the earlier data or error stays shown; only the newest load counts.
+ * A state holder that builds its data asynchronously. A build that fails with anything but a
+ * programming error runs again up to ten times, 200 ms after the first failure and then twice as
+ * long each time (at most 6.4 s apart). While a reload runs the earlier data or error stays shown;
+ * only the newest load counts.
  */
 export abstract class AsyncHolder<T>
   extends ListenedState<AsyncState<T>>
-  implements HomeStateHolder<AsyncState<T>>
+  implements StateHolder<AsyncState<T>>
 {
   #generation = 0;
-  protected disposed = false;
 
-  constructor(private readonly sleep: Sleep) {
+  constructor(private readonly sleep: Sleep = realSleep) {
     super(loadingState);
   }
 
+  /** The data, when there is some. */
   get data(): T | undefined {
     return dataOf(this.state);
   }
 
   protected abstract build(): Promise<T>;
 
+  /** Runs once the built data is shown. */
+  protected onBuilt(_value: T): void {}
+
+  /** Settles at the first outcome, data or error; retries after an error go on in the background. */
   load(): Promise<void> {
     const generation = ++this.#generation;
     return new Promise((settled) => {
@@ -68,23 +74,23 @@ export abstract class AsyncHolder<T>
     });
   }
 
+  /** Shows changed data; nothing while there is none. */
+  protected setData(update: (data: T) => T): void {
+    const current = this.data;
+    if (current !== undefined) this.setState({ kind: 'data', value: update(current) });
+  }
+
   /** Replaces the data without a load; a load still running is dropped. */
-  protected setData(value: T): void {
+  protected replaceData(value: T): void {
     this.#generation++;
     this.setState({ kind: 'data', value });
   }
 
-  /** Whether the holder is still in use: not disposed. */
-  protected get alive(): boolean {
-    return !this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.#generation++;
   }
 
-  // Settles at the first outcome, data or error; retries after an error go on in the background.
   async #run(generation: number, settled: () => void): Promise<void> {
     const isStale = () => this.disposed || generation !== this.#generation;
     const outcome = await loadWithRetry(() => this.build(), {
@@ -95,7 +101,10 @@ export abstract class AsyncHolder<T>
         settled();
       },
     });
-    if (outcome.ok && !isStale()) this.setState({ kind: 'data', value: outcome.value });
+    if (outcome.ok && !isStale()) {
+      this.setState({ kind: 'data', value: outcome.value });
+      this.onBuilt(outcome.value);
+    }
     settled();
   }
 }
@@ -104,7 +113,7 @@ export abstract class AsyncHolder<T>
 export class AsyncValueHolder<T> extends AsyncHolder<T> {
   constructor(
     private readonly compute: () => Promise<T>,
-    sleep: Sleep,
+    sleep?: Sleep,
   ) {
     super(sleep);
   }
