@@ -68,4 +68,17 @@ describe('the onboarding on the app store', () => {
       unsubscribe();
     }
   });
+
+  it('reads the paths again after a failed read, so the suggestion appears once the store answers', async () => {
+    await new SeedImporter(db, clock).importJsonString(JSON.stringify(seedFixture()));
+    await db.execute('ALTER TABLE paths RENAME TO paths_away');
+    const unsubscribe = store.sub(onboardingPublishedPathsProvider, () => {});
+    try {
+      await vi.waitFor(() => expect(store.get(onboardingPublishedPathsProvider).kind).toBe('error'));
+      await db.execute('ALTER TABLE paths_away RENAME TO paths');
+      await vi.waitFor(() => expect(store.get(onboardingPublishedPathsProvider).kind).toBe('data'));
+    } finally {
+      unsubscribe();
+    }
+  });
 });

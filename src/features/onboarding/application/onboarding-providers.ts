@@ -1,13 +1,15 @@
 import { atom } from 'jotai';
-import { atomWithDefault, unwrap } from 'jotai/utils';
+import { atomWithDefault } from 'jotai/utils';
 import { appLocaleProvider } from '../../../core/l10n/app-locale';
 import { reminderServiceProvider } from '../../../core/platform/reminders/reminder-service-provider';
 import { soundServiceProvider } from '../../../core/platform/sound/sound-providers';
+import { loadingState } from '../../../core/state/async-state';
+import { holderAtom } from '../../../core/state/holder-atom';
+import { AsyncValueHolder } from '../../../core/state/state-holder';
 import { engagementRepositoryProvider } from '../../../data/repositories/engagement-providers';
 import { pathRepositoryProvider } from '../../../data/repositories/path-providers';
 import { profileRepositoryProvider } from '../../../data/repositories/profile-providers';
 import { settingsRepositoryProvider } from '../../../data/repositories/settings-providers';
-import type { LearningPath } from '../../../domain/models/engagement-records';
 import { OnboardingController, type OnboardingServices } from './onboarding-controller';
 
 /** The services the wizard writes through; a test store may put its own here. */
@@ -39,22 +41,11 @@ export const onboardingControllerProvider = atom(
 );
 onboardingControllerProvider.onMount = (create) => create();
 
-/** An asynchronous value as a screen shows it. */
-export type AsyncValue<T> =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly error: unknown }
-  | { readonly kind: 'data'; readonly value: T };
-
-const settledPaths = atom(async (get): Promise<AsyncValue<readonly LearningPath[]>> => {
-  try {
-    return { kind: 'data', value: await get(pathRepositoryProvider).getPublishedPaths() };
-  } catch (error) {
-    return { kind: 'error', error };
-  }
-});
-
-/** The published learning paths in their stored order, from which the goal step suggests one. */
-export const onboardingPublishedPathsProvider = unwrap(
-  settledPaths,
-  (previous): AsyncValue<readonly LearningPath[]> => previous ?? { kind: 'loading' },
+/**
+ * The published learning paths in their stored order, from which the goal step suggests one. A
+ * failed read is tried again as every holder's is; meanwhile the goal step offers no suggestion.
+ */
+export const onboardingPublishedPathsProvider = holderAtom(
+  ({ get }) => new AsyncValueHolder(() => get(pathRepositoryProvider).getPublishedPaths()),
+  loadingState,
 );
