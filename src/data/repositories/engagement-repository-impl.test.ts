@@ -5,8 +5,9 @@ import { DateTime } from '../../core/utils/date-time';
 import { EngagementEventBus } from '../../domain/services/engagement-event-bus';
 import type { AppDatabase } from '../local/app-database';
 import { createTestDatabase } from '../local/testing/test-database';
+import { defaultUserStats } from './engagement/engagement-transaction-processor';
 import { addMilestone, addProfile, OWNER } from './engagement/testing/engagement-fixtures';
-import { defaultUserStats, EngagementRepositoryImpl } from './engagement-repository-impl';
+import { EngagementRepositoryImpl } from './engagement-repository-impl';
 import { QuestRepositoryImpl } from './quest-repository-impl';
 
 // Wednesday 2030-01-02, 10:00 in Dhaka.

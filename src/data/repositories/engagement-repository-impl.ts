@@ -1,10 +1,9 @@
 import { eq } from 'drizzle-orm';
 import { defer, map, type Observable, switchMap } from 'rxjs';
 import type { Clock } from '../../core/utils/clock';
-import type { DateTime } from '../../core/utils/date-time';
 import type { AchievementProgress } from '../../domain/models/achievement-progress';
 import type { EngagementEvent } from '../../domain/models/engagement-events';
-import { UserStats, type XpEvent } from '../../domain/models/engagement-records';
+import type { UserStats, XpEvent } from '../../domain/models/engagement-records';
 import { GettingStartedSnapshot, type GettingStartedTaskId } from '../../domain/models/getting-started';
 import type { StreakUpdateResult } from '../../domain/models/streak-update-result';
 import type { EngagementRepository } from '../../domain/repositories/engagement-repository';
@@ -23,23 +22,10 @@ import { MilestoneMapper } from '../mappers/milestone-mapper';
 import { UserStatsMapper } from '../mappers/user-stats-mapper';
 import { XpEventMapper } from '../mappers/xp-event-mapper';
 import { AchievementContextBuilder } from './engagement/achievement-context-builder';
-import { EngagementTransactionProcessor } from './engagement/engagement-transaction-processor';
-
-/** The stats of a learner who has none stored yet. */
-export function defaultUserStats(ownerId: string, at: DateTime): UserStats {
-  return new UserStats({
-    userId: ownerId,
-    totalXp: 0,
-    currentStreak: 0,
-    bestStreak: 0,
-    lastActiveDate: undefined,
-    restPassesLeft: 2,
-    restWeekStart: undefined,
-    weeklyGoalDays: 3,
-    updatedAt: at,
-    syncState: 1,
-  });
-}
+import {
+  defaultUserStats,
+  EngagementTransactionProcessor,
+} from './engagement/engagement-transaction-processor';
 
 /** The learner's totals, XP history, milestones, the streak check at open and the checklist. */
 export class EngagementRepositoryImpl implements EngagementRepository {

@@ -45,6 +45,22 @@ import { EngagementLedgerSession } from './ledger-session';
 /** Reviews in one local day that make it an active streak day. */
 const REVIEWS_FOR_ACTIVE_DAY = 5;
 
+/** The stats of a learner who has none stored yet. */
+export function defaultUserStats(ownerId: string, at: DateTime): UserStats {
+  return new UserStats({
+    userId: ownerId,
+    totalXp: 0,
+    currentStreak: 0,
+    bestStreak: 0,
+    lastActiveDate: undefined,
+    restPassesLeft: 2,
+    restWeekStart: undefined,
+    weeklyGoalDays: 3,
+    updatedAt: at,
+    syncState: 1,
+  });
+}
+
 export interface EngagementTransactionProcessorOptions {
   /** Ids of new XP events; random version 4 UUIDs unless a test fixes them. */
   readonly newId?: () => string;
@@ -186,18 +202,7 @@ export class EngagementTransactionProcessor {
     const dao = new EngagementDao(tx);
     const row = await dao.getUserStats(ownerId);
     if (row !== undefined) return UserStatsMapper.fromData(row);
-    const stats = new UserStats({
-      userId: ownerId,
-      totalXp: 0,
-      currentStreak: 0,
-      bestStreak: 0,
-      lastActiveDate: undefined,
-      restPassesLeft: 2,
-      restWeekStart: undefined,
-      weeklyGoalDays: 3,
-      updatedAt: now,
-      syncState: 1,
-    });
+    const stats = defaultUserStats(ownerId, now);
     await dao.upsertUserStats(UserStatsMapper.toCompanion(stats));
     return stats;
   }
