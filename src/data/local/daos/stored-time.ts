@@ -34,5 +34,6 @@ export function storedAtOrAfter(column: AnySQLiteColumn, time: DateTime): SQL {
     isUtc: true,
   });
   const atOrAfter = gte(instantOf(column), secondsOf(time) - BOUND_MARGIN_SECONDS);
+  // Bound as plain text: through the column the day key would be mapped as a date-time.
   return and(gte(column, sql`${dayBefore.toDateKey()}`), atOrAfter) as SQL;
 }
