@@ -15,11 +15,19 @@ export const NOW = DateTime.local(2030, 1, 2, 10);
 
 type SeedDocument = ReturnType<typeof seedFixture>;
 
+/** Profile fields that a world sets instead of the defaults. */
+export interface LearnerProfileFields {
+  readonly uiLanguage?: 'bn' | 'en';
+  readonly reminderEnabled?: boolean;
+  readonly banglaSupport?: string;
+  readonly level?: string;
+}
+
 export interface LearnerWorldOptions {
   /** Changes the seed document before it is imported. */
   readonly seed?: (seed: SeedDocument) => void;
   /** Fields of the owner's profile that differ from the defaults; `false` leaves the owner without one. */
-  readonly profile?: { readonly banglaSupport?: string; readonly level?: string } | false | undefined;
+  readonly profile?: LearnerProfileFields | false | undefined;
 }
 
 export interface LearnerWorld {
@@ -50,7 +58,8 @@ export async function createLearnerWorld(options: LearnerWorldOptions = {}): Pro
       db.profiles,
       ProfilesCompanion({
         id: OWNER,
-        uiLanguage: 'en',
+        uiLanguage: profile?.uiLanguage ?? 'en',
+        ...(profile?.reminderEnabled === undefined ? {} : { reminderEnabled: profile.reminderEnabled }),
         ...(profile?.banglaSupport === undefined ? {} : { banglaSupport: profile.banglaSupport }),
         ...(profile?.level === undefined ? {} : { level: profile.level }),
         onboardedAt: NOW,

@@ -1,35 +1,29 @@
 import { createStore } from 'jotai';
 import type { AsyncState } from '../../../core/state/async-state';
 import type { HolderStateAtom } from '../../../core/state/holder-atom';
-import { FixedClock } from '../../../core/utils/clock';
-import { DateTime } from '../../../core/utils/date-time';
-import type { AppDatabase } from '../../../data/local/app-database';
 import { ContentDao } from '../../../data/local/daos/content-dao';
 import { ExpressionsDao } from '../../../data/local/daos/expressions-dao';
 import { MistakesDao } from '../../../data/local/daos/mistakes-dao';
 import { ProfileDao } from '../../../data/local/daos/profile-dao';
-import { ProfilesCompanion } from '../../../data/local/tables';
-import { createTestDatabase } from '../../../data/local/testing/test-database';
 import { ContentRepositoryImpl } from '../../../data/repositories/content-repository-impl';
 import { EngagementRepositoryImpl } from '../../../data/repositories/engagement-repository-impl';
 import { ExpressionsRepositoryImpl } from '../../../data/repositories/expressions-repository-impl';
 import { MistakesRepositoryImpl } from '../../../data/repositories/mistakes-repository-impl';
 import { PathRepositoryImpl } from '../../../data/repositories/path-repository-impl';
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile-repository-impl';
-import { ProgressRepositoryImpl } from '../../../data/repositories/progress-repository-impl';
 import { QuestRepositoryImpl } from '../../../data/repositories/quest-repository-impl';
 import { StatsRepositoryImpl } from '../../../data/repositories/stats-repository-impl';
-import { SeedImporter } from '../../../data/seed/seed-importer';
-import { fixtureId, ids, seedFixture } from '../../../data/seed/testing/seed-fixture';
+import {
+  createLearnerWorld,
+  type LearnerWorldOptions,
+  NOW,
+  OWNER,
+} from '../../../data/seed/testing/learner-world';
+import { ids } from '../../../data/seed/testing/seed-fixture';
 import type { EndKind } from '../../../domain/models/enums';
-import { EngagementEventBus } from '../../../domain/services/engagement-event-bus';
 import { type HomeServices, homeServicesProvider } from '../application/home-services';
 
-export const OWNER = fixtureId(900);
-// Wednesday 2030-01-02, 10:00 in Dhaka.
-export const NOW = DateTime.local(2030, 1, 2, 10);
-
-type Json = Record<string, unknown>;
+export { NOW, OWNER };
 
 /** A recording stand-in for speech and sound. */
 export class RecordingDevices {
@@ -48,36 +42,13 @@ export class RecordingDevices {
   };
 }
 
-export interface HomeWorldOptions {
-  /** Changes the seed document before it is imported. */
-  readonly seed?: (seed: Json & { [list: string]: unknown }) => void;
-  readonly profile?: { readonly uiLanguage?: 'bn' | 'en'; readonly reminderEnabled?: boolean } | false;
-}
+export type HomeWorldOptions = LearnerWorldOptions;
 
 /** The real repositories on an in-process SQLite database with the seed fixture, and a store over them. */
 export async function createHomeWorld(options: HomeWorldOptions = {}) {
-  const db: AppDatabase = createTestDatabase();
-  const clock = new FixedClock(NOW);
-  const seed = seedFixture();
-  options.seed?.(seed);
-  await new SeedImporter(db, clock).importJsonString(JSON.stringify(seed));
-  if (options.profile !== false) {
-    await db.insert(
-      db.profiles,
-      ProfilesCompanion({
-        id: OWNER,
-        uiLanguage: options.profile?.uiLanguage ?? 'en',
-        reminderEnabled: options.profile?.reminderEnabled ?? false,
-        onboardedAt: NOW,
-        createdAt: NOW,
-        updatedAt: NOW,
-      }),
-    );
-  }
-  const owner = async () => OWNER;
-  const bus = new EngagementEventBus();
+  const learner = await createLearnerWorld(options);
+  const { db, clock, owner, bus, progress } = learner;
   const devices = new RecordingDevices();
-  const progress = new ProgressRepositoryImpl(clock, db, bus, owner);
   const engagement = new EngagementRepositoryImpl(clock, db, bus, owner);
   const expressions = new ExpressionsRepositoryImpl(new ExpressionsDao(db), owner, clock, db, bus);
   const paths = new PathRepositoryImpl(db, owner, bus, clock);
@@ -131,12 +102,10 @@ export async function createHomeWorld(options: HomeWorldOptions = {}) {
       await progress.finishRun({ runId: run.id, scenarioId: ids.teaStall, endKind, score, hintsUsed: 0 });
       return run.id;
     },
-    count: async (sql: string, params: unknown[] = []) =>
-      Number(Object.values((await db.select(sql, params as never[]))[0] ?? {})[0]),
+    count: learner.count,
     async close(): Promise<void> {
       for (const unmount of unmounts) unmount();
-      bus.dispose();
-      await db.close();
+      await learner.close();
     },
   };
 }
