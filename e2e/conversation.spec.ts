@@ -132,8 +132,9 @@ test.describe('a conversation', () => {
     // A first finish earns at least its base award; same-moment awards may add to it.
     const xp = header.getByText(/^\+\d+ XP$/);
     await expect(xp).toBeVisible();
-    const earned = Number((await xp.innerText()).replace(/\D/g, ''));
-    expect(earned).toBeGreaterThanOrEqual(30 + Math.round(plan.score / 10));
+    // The figure counts up to the award, so it is read until it gets there.
+    const earned = async () => Number((await xp.innerText()).replace(/\D/g, ''));
+    await expect.poll(earned).toBeGreaterThanOrEqual(30 + Math.round(plan.score / 10));
     await expect(page.getByTestId('conversation_result_choice').first()).toBeVisible();
   });
 
