@@ -90,6 +90,21 @@ function leafRoute(name: ScreenName & keyof NoPropsScreens, path: string): Route
   return { path, ...screenRoute(name, noProps as () => ScreenPropsMap[typeof name]) };
 }
 
+/** A screen of one scenario, named by the path's scenario id; not found without one. */
+function scenarioRoute(
+  name: 'ScenarioIntroScreen' | 'ConversationPlayerScreen',
+  notFound: string,
+): Pick<RouteObject, 'lazy' | 'handle'> {
+  return screenRoute(
+    name,
+    (input) => {
+      const scenarioId = nonEmpty(input.params.scenarioId);
+      return scenarioId === undefined ? { notFound } : { scenarioId, origin: extractFlowOrigin(input) };
+    },
+    { mayBeNotFound: true },
+  );
+}
+
 type NoPropsScreens = {
   [N in ScreenName as ScreenPropsMap[N] extends Record<string, never> ? N : never]: true;
 };
@@ -117,7 +132,6 @@ function practiceResultExtraOf(extra: unknown): PracticeResultExtra | undefined 
 
 /** The route table: flows above the shell first, then the shell's five tabs. */
 export function createAppRoutes(): RouteObject[] {
-  const flowOrigin = (input: RouteInput) => extractFlowOrigin(input);
   return [
     {
       element: <RootFrame />,
@@ -133,31 +147,10 @@ export function createAppRoutes(): RouteObject[] {
         },
         { path: '/splash', ...screenRoute('SplashScreen', noProps) },
         { path: '/onboarding', ...screenRoute('OnboardingScreen', noProps) },
-        {
-          path: '/scenario/:scenarioId',
-          ...screenRoute(
-            'ScenarioIntroScreen',
-            (input) => {
-              const scenarioId = nonEmpty(input.params.scenarioId);
-              return scenarioId === undefined
-                ? { notFound: 'Scenario not found' }
-                : { scenarioId, origin: flowOrigin(input) };
-            },
-            { mayBeNotFound: true },
-          ),
-        },
+        { path: '/scenario/:scenarioId', ...scenarioRoute('ScenarioIntroScreen', 'Scenario not found') },
         {
           path: '/scenario/:scenarioId/play',
-          ...screenRoute(
-            'ConversationPlayerScreen',
-            (input) => {
-              const scenarioId = nonEmpty(input.params.scenarioId);
-              return scenarioId === undefined
-                ? { notFound: 'Conversation not found' }
-                : { scenarioId, origin: flowOrigin(input) };
-            },
-            { mayBeNotFound: true },
-          ),
+          ...scenarioRoute('ConversationPlayerScreen', 'Conversation not found'),
         },
         {
           path: '/scenario/:scenarioId/result/:runId',
@@ -168,7 +161,7 @@ export function createAppRoutes(): RouteObject[] {
               const runId = nonEmpty(input.params.runId);
               return scenarioId === undefined || runId === undefined
                 ? { notFound: 'Result not found' }
-                : { scenarioId, runId, origin: flowOrigin(input) };
+                : { scenarioId, runId, origin: extractFlowOrigin(input) };
             },
             { mayBeNotFound: true },
           ),
@@ -180,7 +173,7 @@ export function createAppRoutes(): RouteObject[] {
             (input) => {
               const mode = input.params.mode ?? '';
               return PRACTICE_FLOW_MODES.has(mode)
-                ? { mode, origin: flowOrigin(input) }
+                ? { mode, origin: extractFlowOrigin(input) }
                 : { notFound: 'Practice mode not found' };
             },
             { mayBeNotFound: true },
@@ -193,7 +186,7 @@ export function createAppRoutes(): RouteObject[] {
             (input) => {
               const mode = input.params.mode ?? '';
               return PRACTICE_FLOW_MODES.has(mode)
-                ? { mode, origin: flowOrigin(input) }
+                ? { mode, origin: extractFlowOrigin(input) }
                 : { notFound: 'Practice mode not found' };
             },
             { mayBeNotFound: true },
@@ -204,7 +197,7 @@ export function createAppRoutes(): RouteObject[] {
           ...screenRoute('PracticeResultScreen', (input) => ({
             mode: input.params.mode ?? '',
             extra: practiceResultExtraOf(input.extra),
-            origin: flowOrigin(input),
+            origin: extractFlowOrigin(input),
           })),
         },
         {
