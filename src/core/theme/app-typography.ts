@@ -71,3 +71,13 @@ export function cssOf(textStyle: AppTextStyle): {
   };
   return textStyle.color === undefined ? css : { ...css, color: textStyle.color };
 }
+
+/** CSS properties that end a text after `lines` lines. */
+export function lineClampOf(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
+}

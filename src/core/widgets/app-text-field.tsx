@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
-import { cssOf } from '../theme/app-typography';
+import { cssOf, lineClampOf } from '../theme/app-typography';
 import { useTokens } from '../theme/use-tokens';
 
 export interface AppTextFieldProps {
@@ -85,10 +85,7 @@ export function AppTextField({
           sx: {
             ...cssOf(tokens.caption),
             color: hasError ? tokens.error : tokens.textSecondary,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClampOf(2),
           },
         },
       }}

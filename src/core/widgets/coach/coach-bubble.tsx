@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useOptionalL10n } from '../../l10n/localizations-context';
-import { cssOf } from '../../theme/app-typography';
+import { cssOf, lineClampOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
 import { Duration } from '../../utils/duration';
 import { useAnimationsDisabled } from '../content/use-animations-disabled';
@@ -142,10 +142,7 @@ export function CoachBubble({
         style={{
           ...cssOf(tokens.bodySm),
           color: tokens.textPrimary,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClampOf(2),
           textOverflow: 'ellipsis',
         }}
       >

@@ -1,6 +1,6 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import ButtonBase from '@mui/material/ButtonBase';
-import { cssOf } from '../../theme/app-typography';
+import { cssOf, lineClampOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
 import { trimWhiteSpace } from '../../utils/white-space';
 import { getCategoryIcon } from './category-icon';
@@ -107,10 +107,7 @@ export function PackCard({
           ...cssOf(tokens.label),
           fontWeight: 700,
           color: tokens.textPrimary,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClampOf(2),
         }}
       >
         {title}

@@ -8,7 +8,7 @@ import type { BootstrapStateFatalError } from '../../../bootstrap-state';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { bootstrapStateProvider, restartStartupProvider } from '../../../core/router/startup-sources';
-import { cssOf } from '../../../core/theme/app-typography';
+import { cssOf, lineClampOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons';
@@ -165,10 +165,7 @@ function FatalErrorView({ state }: { readonly state: BootstrapStateFatalError })
             fontSize: '0.8125rem',
             lineHeight: 1.5,
             overflowWrap: 'anywhere',
-            display: '-webkit-box',
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClampOf(4),
             textOverflow: 'ellipsis',
           }}
         >

@@ -13,7 +13,7 @@ import { useRef, useState } from 'react';
 import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { dataOf } from '../../../../../core/state/async-state';
-import { cssOf } from '../../../../../core/theme/app-typography';
+import { cssOf, lineClampOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { useAnimationsDisabled } from '../../../../../core/widgets/content/use-animations-disabled';
 import type { Tip } from '../../../../../domain/models/engagement-records';
@@ -45,12 +45,7 @@ function PhrasePage({
   const notifier = useAtomValue(homePhraseOfTheDayNotifierProvider);
   const { expression } = phrase;
   const hasMore = nonEmpty(expression.usageNoteBn) || nonEmpty(expression.exampleEn);
-  const twoLines = {
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  } as const;
+  const twoLines = lineClampOf(2);
   return (
     <Box
       data-testid="home_section_phrase_of_the_day"
@@ -152,12 +147,7 @@ function PhrasePage({
 function TipPage({ tip }: { readonly tip: Tip }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const twoLines = {
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  } as const;
+  const twoLines = lineClampOf(2);
   return (
     <Box
       data-testid="home_section_tip_of_the_day"

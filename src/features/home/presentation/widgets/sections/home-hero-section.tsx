@@ -8,7 +8,7 @@ import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../../../core/router/app-routes';
 import { dataOf } from '../../../../../core/state/async-state';
-import { cssOf } from '../../../../../core/theme/app-typography';
+import { cssOf, lineClampOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../../../core/widgets/buttons';
 import { CoachView } from '../../../../../core/widgets/coach/coach-view';
@@ -241,10 +241,7 @@ function HeroCard({
           sx={{
             ...cssOf(tokens.h2),
             m: 0,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClampOf(2),
           }}
         >
           {plan.target.titleEn}

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../../../core/router/app-routes';
-import { cssOf } from '../../../../../core/theme/app-typography';
+import { cssOf, lineClampOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { AppTextButton } from '../../../../../core/widgets/buttons';
 import { getCategoryIcon } from '../../../../../core/widgets/content/category-icon';
@@ -46,10 +46,7 @@ function CategoryCard({ entry }: { readonly entry: CategoryProgress }) {
           ...cssOf(tokens.label),
           fontWeight: 700,
           color: tokens.textPrimary,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClampOf(2),
         }}
       >
         {title}
