@@ -13,17 +13,12 @@ import { PathRepositoryImpl } from '../../../data/repositories/path-repository-i
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile-repository-impl';
 import { QuestRepositoryImpl } from '../../../data/repositories/quest-repository-impl';
 import { StatsRepositoryImpl } from '../../../data/repositories/stats-repository-impl';
-import {
-  createLearnerWorld,
-  type LearnerWorldOptions,
-  NOW,
-  OWNER,
-} from '../../../data/seed/testing/learner-world';
+import { createLearnerWorld, type LearnerWorldOptions } from '../../../data/seed/testing/learner-world';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import type { EndKind } from '../../../domain/models/enums';
 import { type HomeServices, homeServicesProvider } from '../application/home-services';
 
-export { NOW, OWNER };
+export { NOW, OWNER } from '../../../data/seed/testing/learner-world';
 
 /** A recording stand-in for speech and sound. */
 export class RecordingDevices {
