@@ -86,6 +86,8 @@ export class EngagementRepositoryImpl implements EngagementRepository {
         stats.totalXp,
         tx,
         ownerId,
+        undefined,
+        this.processor.finishedRunReplies,
       );
       const published = (
         await tx.read(tx.drizzle.select().from(milestones).where(eq(milestones.isPublished, true)))
