@@ -1,9 +1,10 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FixedClock } from '../../core/utils/clock';
 import { DateTime } from '../../core/utils/date-time';
 import { EngagementEventBus } from '../../domain/services/engagement-event-bus';
 import type { AppDatabase } from '../local/app-database';
+import { recordEmissions } from '../local/testing/emissions';
 import { createTestDatabase } from '../local/testing/test-database';
 import {
   addCategory,
@@ -71,13 +72,13 @@ describe('choosing a path', () => {
     const scenario = await addScenario(db, 1, category, 'tea');
     await finishRun(db, uuid(50), scenario, NOW);
     await addPath(db, uuid(1), 'daily', [{ type: 'scenario', refSlug: 'tea' }, { type: 'review' }]);
-    const states = firstValueFrom(repo.watchActiveUserPath().pipe(take(2), toArray()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const states = recordEmissions(repo.watchActiveUserPath(), 2);
+    await states.first;
     const events = await repo.selectActivePath('daily');
     expect(events.some((e) => e.eventType === 'pathStepDone')).toBe(true);
     expect(bus.drainPending()).toEqual(events);
     expect((await repo.getActiveUserPath())?.activePathId).toBe(uuid(1));
-    expect((await states).map((s) => s?.activePathId)).toEqual([undefined, uuid(1)]);
+    expect((await states.all).map((s) => s?.activePathId)).toEqual([undefined, uuid(1)]);
     expect((await repo.getCompletedSteps(uuid(1))).map((s) => s.stepIndex)).toEqual([0]);
   });
 });
