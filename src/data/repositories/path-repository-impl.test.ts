@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../../core/logging/app-logger';
 import { FixedClock } from '../../core/utils/clock';
 import { DateTime } from '../../core/utils/date-time';
 import { EngagementEventBus } from '../../domain/services/engagement-event-bus';
@@ -55,6 +56,19 @@ describe('learning paths', () => {
     ]);
     expect((await repo.getPath('daily'))?.id).toBe(uuid(1));
     expect((await repo.getPath(uuid(1)))?.slug).toBe('daily');
+  });
+
+  it('leave out a step that cannot be read, and the path can still be chosen', async () => {
+    const warnings = vi.spyOn(AppLogger, 'warning').mockImplementation(() => {});
+    await addPath(db, uuid(1), 'daily', [{ type: 'quiz' }, { type: 'review' }]);
+    expect((await repo.getPath('daily'))?.steps.map((s) => s.stepIndex)).toEqual([1]);
+    await repo.selectActivePath('daily');
+    expect((await repo.getActiveUserPath())?.activePathId).toBe(uuid(1));
+    expect(warnings).toHaveBeenCalledWith(
+      expect.stringContaining(`step 0 of path ${uuid(1)}`),
+      expect.anything(),
+    );
+    warnings.mockRestore();
   });
 });
 

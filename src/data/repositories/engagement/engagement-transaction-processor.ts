@@ -36,14 +36,13 @@ import { QuestDao } from '../../local/daos/quest-dao';
 import type { DailyQuest as DailyQuestRow } from '../../local/tables/daily-quests';
 import { UserPathsCompanion } from '../../local/tables/user-paths';
 import { DailyQuestMapper } from '../../mappers/daily-quest-mapper';
-import { LearningPathMapper } from '../../mappers/learning-path-mapper';
-import { PathStepMapper } from '../../mappers/path-step-mapper';
 import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
 import { UserStatsMapper } from '../../mappers/user-stats-mapper';
+import { pathWithSteps } from '../path-with-steps';
+import { readableRows } from '../readable-rows';
 import { FinishedRunReplies } from './achievement-context-builder';
 import { EngagementTxQueries, reviewItemsKey, storedCount } from './engagement-tx-queries';
 import { EngagementLedgerSession } from './ledger-session';
-import { readableRows } from './readable-rows';
 
 /** Reviews in one local day that make it an active streak day. */
 const REVIEWS_FOR_ACTIVE_DAY = 5;
@@ -360,12 +359,7 @@ export class EngagementTransactionProcessor {
     if (activePathId === undefined || activePathId === null) return;
     const row = await pathDao.getPathByIdOrSlug(activePathId);
     if (row === undefined) return;
-    const steps = readableRows(
-      await pathDao.getPublishedSteps(row.id),
-      PathStepMapper.fromData,
-      (step) => `step ${step.stepIndex} of path ${step.pathId}`,
-    );
-    const path = LearningPathMapper.fromData(row, steps);
+    const path = await pathWithSteps(tx, row);
     const completed = (await pathDao.getCompletedSteps(ownerId, path.id)).map(UserPathStepMapper.fromData);
     const update = this.pathService.applyLearningEvent(event, completed, path, ownerId);
     await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);

@@ -1,4 +1,4 @@
-import { AppLogger } from '../../../core/logging/app-logger';
+import { AppLogger } from '../../core/logging/app-logger';
 
 /**
  * The rows `read` can map, in their order. A row it cannot read is logged and left out: one broken
