@@ -13,17 +13,19 @@ interface Plan {
   readonly title: string;
   readonly steps: readonly Step[];
   readonly score: number;
+  /** The weaker reply of the retried choice and what the partner said before it. */
+  readonly retried: { readonly replyEn: string; readonly partnerSaysEn: string };
 }
 
 const POINTS: Readonly<Record<Option['quality'], number>> = { best: 2, acceptable: 1, poor: 0 };
 
 /**
- * The first shipped scenario whose best path holds a choice with a weaker option and a typed
- * reply: the first such choice is answered weakly (then retried with the best option), every
+ * The first shipped scenario whose best path holds a choice with a weaker option (one of the
+ * `weaker` quality) and a typed reply: the first such choice is answered weakly (then retried with the best option), every
  * other one with the best option, every typed reply with a model answer. Only first answers count
  * towards the score.
  */
-function planConversation(content: ShippedContent): Plan {
+function planConversation(content: ShippedContent, weaker: (quality: Option['quality']) => boolean): Plan {
   const scenarios = content.scenarios
     .filter((s) => s.is_published)
     .sort((a, b) => a.sort_order - b.sort_order);
@@ -36,11 +38,14 @@ function planConversation(content: ShippedContent): Plan {
     const steps: Step[] = [];
     let points = 0;
     let retried = false;
+    let retriedReply: Plan['retried'] | undefined;
+    let partnerSaysEn = '';
     let key: string | null = scenario.start_node_key;
     for (let guard = 0; key !== null && guard < 100; guard++) {
       const node = nodes.get(key);
       if (node === undefined || node.node_type === 'end') break;
       if (node.node_type === 'partner_line') {
+        partnerSaysEn = node.text_en ?? '';
         key = node.next_node_key;
       } else if (node.node_type === 'user_text') {
         const answer = node.model_answers?.[0]?.text_en;
@@ -55,33 +60,42 @@ function planConversation(content: ShippedContent): Plan {
         const best = options.find((o) => o.quality === 'best');
         if (best === undefined) break;
         // A weaker option that leads on to the same node keeps the rest of the path the same.
-        const weaker = retried
+        const weakerOption = retried
           ? undefined
-          : options.find((o) => o.quality !== 'best' && o.next_node_key === best.next_node_key);
-        if (weaker !== undefined) retried = true;
-        steps.push({ kind: 'choice', best, weaker });
-        points += POINTS[(weaker ?? best).quality];
+          : options.find(
+              (o) => o.quality !== 'best' && weaker(o.quality) && o.next_node_key === best.next_node_key,
+            );
+        if (weakerOption !== undefined) {
+          retried = true;
+          // A choice without a prompt of its own is asked about the partner's line before it.
+          retriedReply = { replyEn: weakerOption.text_en, partnerSaysEn: node.text_en || partnerSaysEn };
+        }
+        steps.push({ kind: 'choice', best, weaker: weakerOption });
+        points += POINTS[(weakerOption ?? best).quality];
         key = best.next_node_key;
       }
     }
-    if (retried && steps.some((s) => s.kind === 'text')) {
+    if (retriedReply !== undefined && steps.some((s) => s.kind === 'text')) {
       const score = Math.round((100 * points) / (2 * steps.length));
-      return { scenarioId: scenario.id, title: scenario.title_en, steps, score };
+      return { scenarioId: scenario.id, title: scenario.title_en, steps, score, retried: retriedReply };
     }
   }
   throw new Error('No shipped scenario has a choice with a weaker option and a typed reply');
 }
 
-const plan = planConversation(readShippedContent());
+const shipped = readShippedContent();
+const plan = planConversation(shipped, () => true);
+/** A poor first answer is kept among the learner's mistakes. */
+const poorPlan = planConversation(shipped, (quality) => quality === 'poor');
 
 function optionCard(page: Page, option: Option) {
   return page.getByTestId(`conversation_option_${option.option_key}`).filter({ hasText: option.text_en });
 }
 
-async function openIntro(page: Page) {
-  await openInApp(page, `/scenario/${plan.scenarioId}`);
+async function openIntro(page: Page, { scenarioId, title }: Plan = plan) {
+  await openInApp(page, `/scenario/${scenarioId}`);
   await expect(page.getByTestId('scenario_intro_page')).toBeVisible();
-  await expect(page.getByRole('heading', { level: 1, name: plan.title })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
 }
 
 const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true });
@@ -136,6 +150,23 @@ test.describe('a conversation', () => {
     const earned = async () => Number((await xp.innerText()).replace(/\D/g, ''));
     await expect.poll(earned).toBeGreaterThanOrEqual(30 + Math.round(plan.score / 10));
     await expect(page.getByTestId('conversation_result_choice').first()).toBeVisible();
+  });
+
+  test('brings a poor first reply back in the mistakes review, after what the partner said', async ({
+    page,
+  }) => {
+    await openIntro(page, poorPlan);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    for (const step of poorPlan.steps) {
+      if (step.kind === 'choice') await answerChoice(page, step);
+      else await answerText(page, step.answer);
+    }
+    await expect(page).toHaveURL(new RegExp(`/scenario/${poorPlan.scenarioId}/result/`));
+
+    await openInApp(page, '/practice/mistakes/session');
+    await expect(page.getByText('Partner says:')).toBeVisible();
+    await expect(page.getByText(poorPlan.retried.partnerSaysEn, { exact: true })).toBeVisible();
+    await expect(page.getByText(`"${poorPlan.retried.replyEn}"`)).toBeVisible();
   });
 
   test('is resumed after a reload with its answers kept, and offers Resume after leaving', async ({
