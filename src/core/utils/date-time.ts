@@ -175,7 +175,8 @@ export class DateTime {
 
   private static fromZoned(zoned: Temporal.ZonedDateTime, isUtc: boolean): DateTime {
     const micros = zoned.epochNanoseconds / 1000n;
-    // One division serves the years around now; reading the wall fields would cost a zone lookup.
+    // From 1685 to 2255 the microseconds are a safe number and one division does; farther dates
+    // are split at the millisecond in exact integers.
     if (micros >= -SAFE_MICROS && micros <= SAFE_MICROS) return DateTime.of(0, Number(micros), isUtc);
     const millis = micros / 1000n;
     return DateTime.of(Number(millis), Number(micros - millis * 1000n), isUtc);
