@@ -18,6 +18,7 @@ const fatal: BootstrapState = {
   message: `Bootstrap failed: ${String(failure)}`,
   error: failure,
   stackTrace: failure.stack,
+  failure: 'other',
 };
 
 class RecordingClipboard implements TextClipboard {
