@@ -35,6 +35,10 @@ export interface AppLocalizations {
   readonly splashLoadingText: string;
   readonly fatalErrorTitle: string;
   readonly fatalErrorMessage: string;
+  readonly fatalErrorOpenInAnotherTab: string;
+  readonly fatalErrorStorageFull: string;
+  readonly fatalErrorDataDamaged: string;
+  readonly fatalErrorStorageFailed: string;
   readonly fatalErrorRetry: string;
   readonly fatalErrorCopyDetails: string;
   readonly fatalErrorDetailsCopied: string;
