@@ -168,6 +168,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly conversationBack = 'ফিরে যান';
   readonly conversationRetry = 'আবার চেষ্টা করুন';
   readonly conversationFinishFailed = 'সংরক্ষণ করা যায়নি। আবার চেষ্টা করুন।';
+  readonly conversationAnswersNotSaved = 'আপনার উত্তরগুলো এই ডিভাইসে সংরক্ষিত হচ্ছে না।';
   readonly conversationClose = 'কথোপকথন বন্ধ করুন';
   readonly conversationBanglaSupport = 'বাংলা সহায়তা';
   readonly conversationSupportFull = 'সম্পূর্ণ সহায়তা';

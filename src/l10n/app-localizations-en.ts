@@ -172,6 +172,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly conversationBack = 'Back';
   readonly conversationRetry = 'Retry';
   readonly conversationFinishFailed = "Couldn't save. Try again.";
+  readonly conversationAnswersNotSaved = 'Your answers are not being saved on this device.';
   readonly conversationClose = 'Close conversation';
   readonly conversationBanglaSupport = 'Bangla Support';
   readonly conversationSupportFull = 'Full Support';

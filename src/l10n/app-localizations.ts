@@ -169,6 +169,7 @@ export interface AppLocalizations {
   readonly conversationBack: string;
   readonly conversationRetry: string;
   readonly conversationFinishFailed: string;
+  readonly conversationAnswersNotSaved: string;
   readonly conversationClose: string;
   readonly conversationBanglaSupport: string;
   readonly conversationSupportFull: string;

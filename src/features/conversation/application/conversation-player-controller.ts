@@ -174,6 +174,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       isListeningMode: isTtsAvailable && (listenFirst || run.isListeningMode),
       revealedTextTurnKeys: new Set(),
       finishPending: false,
+      answersNotSaved: false,
     });
   }
 
@@ -337,15 +338,17 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       engine.selectChoice(optionKey);
       this.#playAnswerSounds(option.quality);
       this.#publishAnswer(engine);
-      await this.services.progress.recordAnswer({
-        runId: data.run.id,
-        scenarioId: this.scenarioId,
-        nodeKey: state.node.nodeKey,
-        nextNodeKey: option.next,
-        optionKey: option.optionKey,
-        quality: option.quality,
-        listeningMode: data.isListeningMode ? true : undefined,
-      });
+      await this.#stored(
+        this.services.progress.recordAnswer({
+          runId: data.run.id,
+          scenarioId: this.scenarioId,
+          nodeKey: state.node.nodeKey,
+          nextNodeKey: option.next,
+          optionKey: option.optionKey,
+          quality: option.quality,
+          listeningMode: data.isListeningMode ? true : undefined,
+        }),
+      );
     } finally {
       this.#busy = false;
     }
@@ -376,17 +379,33 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
         this.#soundTimers.add(timer);
       }
       this.#publishAnswer(engine);
-      await this.services.progress.recordAnswer({
-        runId: data.run.id,
-        scenarioId: this.scenarioId,
-        nodeKey: state.node.nodeKey,
-        nextNodeKey: state.node.next,
-        match: result,
-        text,
-        listeningMode: data.isListeningMode ? true : undefined,
-      });
+      await this.#stored(
+        this.services.progress.recordAnswer({
+          runId: data.run.id,
+          scenarioId: this.scenarioId,
+          nodeKey: state.node.nodeKey,
+          nextNodeKey: state.node.next,
+          match: result,
+          text,
+          listeningMode: data.isListeningMode ? true : undefined,
+        }),
+      );
     } finally {
       this.#busy = false;
+    }
+  }
+
+  /**
+   * The conversation goes on when an answer cannot be stored, but not as if it had been: from the
+   * first failure on the data says so, and the error is passed on.
+   */
+  async #stored(write: Promise<void>): Promise<void> {
+    try {
+      await write;
+    } catch (error) {
+      if (this.data?.answersNotSaved === false)
+        this.setData((current) => current.copyWith({ answersNotSaved: true }));
+      throw error;
     }
   }
 
@@ -431,7 +450,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       this.setData((current) =>
         current.copyWith({ dialogueState: engine.state, turns: engine.turns, isExplanationExpanded: false }),
       );
-      await this.services.progress.updateLastNodeKey({ nodeKey, scenarioId: this.scenarioId });
+      await this.#stored(this.services.progress.updateLastNodeKey({ nodeKey, scenarioId: this.scenarioId }));
     } finally {
       this.#busy = false;
     }

@@ -10,6 +10,7 @@ import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-naviga
 import type { ScreenPropsMap } from '../../../core/router/screens';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
+import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons';
 import { CoachView } from '../../../core/widgets/coach/coach-view';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
@@ -30,7 +31,8 @@ import { ConversationPlayerTopBar } from './widgets/conversation-player-top-bar'
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
-// The holder has already published what it could; a failed write is logged and the screen stays.
+// The holder has already published what it could (a failed answer marks its data as not saved);
+// the failure is logged and the screen stays.
 function act(promise: Promise<void> | undefined): void {
   promise?.catch((error: unknown) => {
     AppLogger.warning('Conversation action failed', { error, stackTrace: stackOf(error) });
@@ -226,6 +228,15 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
   });
 
   const data = state.kind === 'data' ? state.value : undefined;
+  const messenger = useSnackBarMessenger();
+  const answersNotSaved = data?.answersNotSaved === true;
+  const toldNotSaved = useRef(false);
+  useEffect(() => {
+    if (!answersNotSaved || toldNotSaved.current) return;
+    toldNotSaved.current = true;
+    AppSnackBar.show(messenger, l10n.conversationAnswersNotSaved, { variant: 'error' });
+  }, [answersNotSaved, messenger, l10n]);
+
   const finishedRunId =
     data?.dialogueState.kind === 'completed' && data.run.finishedAt !== undefined ? data.run.id : undefined;
   useEffect(() => {
