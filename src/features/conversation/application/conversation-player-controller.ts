@@ -95,6 +95,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   #pauseTimer: Timer | undefined;
   readonly #soundTimers = new Set<Timer>();
   #busy = false;
+  #answersNotSaved = false;
   // One finish in flight per run: a second request while it runs waits for the same write.
   #finishing: Promise<ConversationRun> | undefined;
 
@@ -174,7 +175,6 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       isListeningMode: isTtsAvailable && (listenFirst || run.isListeningMode),
       revealedTextTurnKeys: new Set(),
       finishPending: false,
-      answersNotSaved: false,
     });
   }
 
@@ -397,16 +397,21 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
 
   /**
    * The conversation goes on when an answer cannot be stored, but not as if it had been: from the
-   * first failure on the data says so, and the error is passed on.
+   * first failure on the holder says so (also once it is closed, which a lost storage may do
+   * first), and the error is passed on.
    */
   async #stored(write: Promise<void>): Promise<void> {
     try {
       await write;
     } catch (error) {
-      if (this.data?.answersNotSaved === false)
-        this.setData((current) => current.copyWith({ answersNotSaved: true }));
+      this.#answersNotSaved = true;
       throw error;
     }
+  }
+
+  /** True from the first answer that could not be stored on. */
+  get answersNotSaved(): boolean {
+    return this.#answersNotSaved;
   }
 
   useHint(): void {

@@ -40,8 +40,6 @@ export class ConversationPlayerData {
   declare readonly revealedTextTurnKeys: ReadonlySet<string>;
   /** True while the run reached its ending but could not be stored as finished yet. */
   declare readonly finishPending: boolean;
-  /** True from the first answer that could not be stored on: the learner is told so once. */
-  declare readonly answersNotSaved: boolean;
 
   constructor(fields: ConversationPlayerFields) {
     Object.assign(this, fields);
