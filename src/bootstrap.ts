@@ -293,9 +293,13 @@ export const seedImporterProvider = atom(
 // Bumped by a restart: every holder below is built again and start-up runs from Idle.
 const bootstrapGeneration = atom(0);
 
+// The holder of the current generation, which a restart lets go of (one box per store).
+const currentBootstrapNotifier = atom(() => ({ notifier: undefined as BootstrapNotifier | undefined }));
+
 /** The store's bootstrap state holder; the sequence starts once it is first read. */
 export const bootstrapProvider = atom((get) => {
   get(bootstrapGeneration);
+  const current = get(currentBootstrapNotifier);
   const guestIds = get(guestIdServiceProvider);
   const notifier = new BootstrapNotifier({
     database: get(appDatabaseProvider),
@@ -308,6 +312,7 @@ export const bootstrapProvider = atom((get) => {
     reminders: get(reminderServiceProvider),
     tts: get(ttsServiceProvider),
   });
+  current.notifier = notifier;
   notifier.build();
   return notifier;
 });
@@ -353,7 +358,7 @@ export const currentProfileProvider = atom((get) => get(get(currentProfileHolder
 
 /** Builds the bootstrap and profile holders again, so that start-up runs from Idle. */
 export const restartBootstrapProvider = atom(null, (get, set) => {
-  get(bootstrapProvider).dispose();
+  get(currentBootstrapNotifier).notifier?.dispose();
   set(bootstrapGeneration, (n) => n + 1);
 });
 

@@ -66,7 +66,7 @@ export class DatabaseConnection implements StatementExecutor {
 
   /**
    * The error with which the storage of the open engine failed, once per loss. Statements then
-   * fail with it at once, until `reopen` opens the file afresh.
+   * fail with it at once, until `recover` opens the file afresh.
    */
   get storageLost(): Observable<DatabaseError> {
     return this.#storageLost.asObservable();

@@ -5,6 +5,15 @@ import { uniqueDatabaseName } from './test-database';
 
 const SQLITE_IOERR = 10;
 
+const ioError = () => toDatabaseError({ name: 'Error', message: 'disk I/O error', resultCode: SQLITE_IOERR });
+
+/** Where the engines of one storage find their file, and which of them are open on it. */
+interface StorageSlot {
+  /** The file to open, or the refusal of the opening. */
+  claim(engine: StorageEngine): string;
+  release(engine: StorageEngine): void;
+}
+
 /**
  * The device storage as the app's engines see it: real SQLite in this process, whose opening a
  * test can refuse (another tab holds the files) and whose files a test can take away under the
@@ -17,42 +26,37 @@ export class TestStorage {
   refuseOpen: Error | undefined;
   opens = 0;
 
+  readonly #slot: StorageSlot = {
+    claim: (engine) => {
+      this.opens += 1;
+      if (this.refuseOpen !== undefined) throw this.refuseOpen;
+      this.#engines.add(engine);
+      return this.#file;
+    },
+    release: (engine) => this.#engines.delete(engine),
+  };
+
   /** A new engine on this storage, as the app makes one for every opening. */
-  readonly createDriver = (): SqlDriver => new StorageEngine(this);
+  readonly createDriver = (): SqlDriver => new StorageEngine(this.#slot);
 
   /** The files go away: the open engines fail every statement, the next opening finds none. */
   clear(): void {
     for (const engine of this.#engines) engine.lost = true;
     this.#file = uniqueDatabaseName('storage');
   }
-
-  /** @internal */
-  attach(engine: StorageEngine): string {
-    this.opens += 1;
-    if (this.refuseOpen !== undefined) throw this.refuseOpen;
-    this.#engines.add(engine);
-    return this.#file;
-  }
-
-  /** @internal */
-  detach(engine: StorageEngine): void {
-    this.#engines.delete(engine);
-  }
 }
 
-const ioError = () => toDatabaseError({ name: 'Error', message: 'disk I/O error', resultCode: SQLITE_IOERR });
-
 class StorageEngine implements SqlDriver {
-  readonly #storage: TestStorage;
+  readonly #slot: StorageSlot;
   readonly #engine = new InProcessDriver();
   lost = false;
 
-  constructor(storage: TestStorage) {
-    this.#storage = storage;
+  constructor(slot: StorageSlot) {
+    this.#slot = slot;
   }
 
   async open(_options: OpenOptions): Promise<void> {
-    await this.#engine.open({ filename: this.#storage.attach(this) });
+    await this.#engine.open({ filename: this.#slot.claim(this) });
   }
 
   execute(request: SqlRequest): Promise<SqlResult> {
@@ -60,8 +64,9 @@ class StorageEngine implements SqlDriver {
   }
 
   async close(): Promise<void> {
-    this.#storage.detach(this);
+    this.#slot.release(this);
     await this.#engine.close();
+    // A lost engine cannot close its files cleanly; it goes away all the same.
     if (this.lost) throw ioError();
   }
 }
