@@ -189,4 +189,33 @@ test.describe('a conversation', () => {
         .getByRole('img', { name: `Score: ${plan.score} out of 100` }),
     ).toBeVisible();
   });
+
+  test("asks before the browser's Back leaves it once answered; Stay keeps it where it was", async ({
+    page,
+  }) => {
+    const [first, second] = plan.steps;
+    if (first?.kind !== 'choice' || second?.kind !== 'choice')
+      throw new Error('the plan needs two choices first');
+    await openIntro(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    // Before any answer, Back leaves at once.
+    await expect(optionCard(page, first.best)).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Resume' }).click();
+    await answerChoice(page, { ...first, weaker: undefined });
+    await expect(optionCard(page, second.best)).toBeVisible();
+
+    const dialog = page.getByRole('dialog');
+    await page.goBack();
+    await expect(dialog.getByText('Leave conversation?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Stay', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/scenario/${plan.scenarioId}/play$`));
+    await expect(optionCard(page, second.best)).toBeVisible();
+
+    await page.goBack();
+    await dialog.getByRole('button', { name: 'Leave', exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/scenario/${plan.scenarioId}$`));
+    await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
+  });
 });

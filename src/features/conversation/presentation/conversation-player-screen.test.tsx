@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { reduceMotionProvider } from '../../../app-services';
 import { AppRoutes } from '../../../core/router/app-routes';
@@ -10,10 +10,11 @@ import { CAFE } from '../testing/conversation-world';
 
 const world = conversationWorldPerTest();
 
-async function openPlayer(scenarioId = CAFE) {
+async function openPlayer(scenarioId = CAFE, below?: string) {
   const app = renderConversationApp(world(), {
     location: `${AppRoutes.conversation(scenarioId)}?origin=%2Fexplore`,
     reduceMotion: true,
+    ...(below === undefined ? {} : { below }),
   });
   await screen.findByTestId('conversation_option_x', {}, { timeout: 5000 });
   return app;
@@ -49,6 +50,30 @@ describe('the conversation player screen', () => {
     fireEvent.click(button('Close conversation'));
     fireEvent.click(await screen.findByRole('button', { name: 'Leave' }));
     await waitFor(() => expect(app.pathname()).toBe('/explore'));
+  });
+
+  it("asks the same on the browser's Back: Stay keeps the conversation, Leave goes to the page below", async () => {
+    const below = '/progress';
+    const app = await openPlayer(CAFE, below);
+    fireEvent.click(screen.getByText('Coffee.'));
+    await screen.findByRole('button', { name: /Try another reply/ });
+    await act(() => app.router.navigate(-1));
+    expect(await screen.findByText('Leave conversation?')).toBeTruthy();
+    fireEvent.click(button('Stay'));
+    await waitFor(() => expect(screen.queryByText('Leave conversation?')).toBeNull());
+    expect(app.pathname()).toBe(AppRoutes.conversation(CAFE));
+    expect(screen.getByRole('button', { name: /Try another reply/ })).toBeTruthy();
+
+    await act(() => app.router.navigate(-1));
+    fireEvent.click(await screen.findByRole('button', { name: 'Leave' }));
+    await waitFor(() => expect(app.pathname()).toBe(below));
+  });
+
+  it("leaves at once on the browser's Back before the first answer", async () => {
+    const app = await openPlayer(CAFE, '/progress');
+    await act(() => app.router.navigate(-1));
+    await waitFor(() => expect(app.pathname()).toBe('/progress'));
+    expect(screen.queryByText('Leave conversation?')).toBeNull();
   });
 
   it('opens the result of the finished run in its place at the ending', async () => {
