@@ -135,7 +135,9 @@ test.describe('a practice session', () => {
     });
   }
 
-  test("in progress asks before the browser's Back leaves it; Stay keeps it where it was", async ({ page }) => {
+  test("in progress asks before the browser's Back leaves it; Stay keeps it where it was", async ({
+    page,
+  }) => {
     await openInApp(page, '/practice');
     await page.getByText('Say It Naturally', { exact: true }).click();
     await page.getByRole('button', { name: 'Start practice' }).click();
