@@ -52,28 +52,35 @@ describe('the conversation player screen', () => {
     await waitFor(() => expect(app.pathname()).toBe('/explore'));
   });
 
-  it("asks the same on the browser's Back: Stay keeps the conversation, Leave goes to the page below", async () => {
-    const below = '/progress';
-    const app = await openPlayer(CAFE, below);
-    fireEvent.click(screen.getByText('Coffee.'));
-    await screen.findByRole('button', { name: /Try another reply/ });
-    await act(() => app.router.navigate(-1));
-    expect(await screen.findByText('Leave conversation?')).toBeTruthy();
-    fireEvent.click(button('Stay'));
-    await waitFor(() => expect(screen.queryByText('Leave conversation?')).toBeNull());
-    expect(app.pathname()).toBe(AppRoutes.conversation(CAFE));
-    expect(screen.getByRole('button', { name: /Try another reply/ })).toBeTruthy();
+  type App = Awaited<ReturnType<typeof openPlayer>>;
+  // The browser's Back returns to the page below; the system back key leaves as the close button
+  // does, to the origin when the browser history holds nothing below (as in these tests).
+  describe.each([
+    ["the browser's Back", (app: App) => act(() => app.router.navigate(-1)), '/progress'],
+    ['the system back key', (app: App) => act(() => app.lifecycle.pressBack()), '/explore'],
+  ])('%s', (_, goBack, leftTo) => {
+    it('asks once the learner has answered: Stay keeps the conversation, Leave leaves', async () => {
+      const app = await openPlayer(CAFE, '/progress');
+      fireEvent.click(screen.getByText('Coffee.'));
+      await screen.findByRole('button', { name: /Try another reply/ });
+      await goBack(app);
+      expect(await screen.findByText('Leave conversation?')).toBeTruthy();
+      fireEvent.click(button('Stay'));
+      await waitFor(() => expect(screen.queryByText('Leave conversation?')).toBeNull());
+      expect(app.pathname()).toBe(AppRoutes.conversation(CAFE));
+      expect(screen.getByRole('button', { name: /Try another reply/ })).toBeTruthy();
 
-    await act(() => app.router.navigate(-1));
-    fireEvent.click(await screen.findByRole('button', { name: 'Leave' }));
-    await waitFor(() => expect(app.pathname()).toBe(below));
-  });
+      await goBack(app);
+      fireEvent.click(await screen.findByRole('button', { name: 'Leave' }));
+      await waitFor(() => expect(app.pathname()).toBe(leftTo));
+    });
 
-  it("leaves at once on the browser's Back before the first answer", async () => {
-    const app = await openPlayer(CAFE, '/progress');
-    await act(() => app.router.navigate(-1));
-    await waitFor(() => expect(app.pathname()).toBe('/progress'));
-    expect(screen.queryByText('Leave conversation?')).toBeNull();
+    it('leaves at once before the first answer', async () => {
+      const app = await openPlayer(CAFE, '/progress');
+      await goBack(app);
+      await waitFor(() => expect(app.pathname()).toBe(leftTo));
+      expect(screen.queryByText('Leave conversation?')).toBeNull();
+    });
   });
 
   it('opens the result of the finished run in its place at the ending', async () => {

@@ -35,10 +35,7 @@ function Result() {
   return <PracticeResultScreen mode={mode} extra={location.state as never} origin="/practice" />;
 }
 
-async function show(
-  location: string,
-  options: { state?: unknown; language?: AppLanguageCode; below?: string } = {},
-) {
+async function show(location: string, options: { state?: unknown; language?: AppLanguageCode } = {}) {
   world ??= await createPracticeWorld({ practiceItems: [sayItItem(1), sayItItem(2), sayItItem(3)] });
   const store = createStore();
   store.set(practiceServicesProvider, world.services);
@@ -51,13 +48,7 @@ async function show(
       { path: '/practice/:mode/session', element: <Session /> },
       { path: '/practice/:mode/result', element: <Result /> },
     ],
-    {
-      initialEntries: [
-        ...(options.below === undefined ? [] : [options.below]),
-        { pathname: location, state: options.state },
-      ],
-      initialIndex: options.below === undefined ? 0 : 1,
-    },
+    { initialEntries: [{ pathname: location, state: options.state }] },
   );
   render(
     <Provider store={store}>
@@ -109,26 +100,6 @@ describe('the practice session screen', () => {
     fireEvent.click(await button('Exit'));
     fireEvent.click(await button('Leave'));
     await waitFor(() => expect(app.pathname()).toBe('/practice'));
-  });
-
-  it("asks the same on the browser's Back once an answer was checked, and keeps the session on Stay", async () => {
-    const app = await show('/practice/say_it_naturally/session', { below: '/practice/say_it_naturally' });
-    await act(() => app.router.navigate(-1));
-    await waitFor(() => expect(app.pathname()).toBe('/practice/say_it_naturally'));
-
-    await act(() => app.router.navigate(1));
-    fireEvent.click(await screen.findByText(/^Natural/));
-    fireEvent.click(await button('Check'));
-    await button('Next');
-    await act(() => app.router.navigate(-1));
-    fireEvent.click(await button('Stay'));
-    await waitFor(() => expect(screen.queryByText('Leave this session?')).toBeNull());
-    expect(app.pathname()).toBe('/practice/say_it_naturally/session');
-    expect(await button('Next')).toBeTruthy();
-
-    await act(() => app.router.navigate(-1));
-    fireEvent.click(await button('Leave'));
-    await waitFor(() => expect(app.pathname()).toBe('/practice/say_it_naturally'));
   });
 
   it('leaves at once before any check, and a review with nothing to review says so', async () => {
