@@ -40,24 +40,25 @@ function contentSecurityPolicyPlugin(): Plugin {
 // worker fetches only files of the app's own origin. A new version waits until no page of the old
 // one is open, so an update takes effect on the next start and never in the middle of a session.
 // The app registers the worker itself, and not inside the Android app, whose files are local.
-function offlineCopyPlugin(): Plugin[] {
+function offlineCopyPlugin(forBrowserTests: boolean): Plugin[] {
   return VitePWA({
     injectRegister: false,
     registerType: 'prompt',
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{html,js,css,wasm,woff2,wav,json}'],
-      // The browser tests' own pages are not part of the app.
-      globIgnores: [
-        'e2e/**',
-        'assets/database{Harness,Writes}-*.js',
-        'assets/database-writes-raw.worker-*.js',
-      ],
-      // The content document and the SQLite engine are the largest files; the default limit (2 MiB)
-      // would leave them out without failing the build.
-      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/e2e\//],
+      // The browser tests' own pages are not part of the app, and open as themselves.
+      ...(forBrowserTests
+        ? {
+            globIgnores: [
+              'e2e/**',
+              'assets/database{Harness,Writes}-*.js',
+              'assets/database-writes-raw.worker-*.js',
+            ],
+            navigateFallbackDenylist: [/^\/e2e\//],
+          }
+        : {}),
       // A first start's page is taken over at once, so that its later screens load offline too.
       // An update never is: without skipWaiting a new worker only activates once the old pages close.
       clientsClaim: true,
@@ -70,7 +71,7 @@ function offlineCopyPlugin(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(), offlineCopyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), offlineCopyPlugin(mode === 'e2e')],
   define: {
     // App.getInfo() is not implemented on the web, so version and build come from the package.
     __APP_VERSION__: JSON.stringify(pkg.version),
