@@ -59,6 +59,7 @@ export function ScaffoldWithBottomNavBar() {
     const action = decideShellBack(stacks, branch, lastHomeBackPressMs.current, nowMs);
     switch (action.kind) {
       case 'pop':
+        setStacks(stacks.pop(branch));
         void navigate(action.location, { replace: true });
         return;
       case 'switchToHome':
@@ -89,10 +90,13 @@ export function ScaffoldWithBottomNavBar() {
     () => ({
       canPop: below !== undefined,
       pop: () => {
-        if (below !== undefined) void navigate(below, { replace: true });
+        if (below === undefined) return;
+        // The page may return to another tab: its entry leaves this tab's stack first.
+        setStacks(stacks.pop(branch));
+        void navigate(below, { replace: true });
       },
     }),
-    [below, navigate],
+    [below, navigate, setStacks, stacks, branch],
   );
 
   return (
