@@ -103,8 +103,14 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     import('../../features/home/presentation/home-screen').then((module) => module.HomeScreen),
   ExploreScreen: waiting,
   SearchScreen: waiting,
-  LearningPathsScreen: waiting,
-  LearningPathDetailScreen: waiting,
+  LearningPathsScreen: () =>
+    import('../../features/explore/presentation/learning-paths-screen').then(
+      (module) => module.LearningPathsScreen,
+    ),
+  LearningPathDetailScreen: () =>
+    import('../../features/explore/presentation/learning-path-detail-screen').then(
+      (module) => module.LearningPathDetailScreen,
+    ),
   CategoryScreen: waiting,
   PracticeHubScreen: () =>
     import('../../features/practice/presentation/practice-hub-screen').then(

@@ -36,7 +36,9 @@ export function ConfirmDialog({
         paper: { sx: { backgroundColor: tokens.surface, borderRadius: '20px', backgroundImage: 'none' } },
       }}
     >
-      <DialogTitle id={titleId} sx={cssOf(tokens.h3)}>{title}</DialogTitle>
+      <DialogTitle id={titleId} sx={cssOf(tokens.h3)}>
+        {title}
+      </DialogTitle>
       <DialogContent sx={{ ...cssOf(tokens.body), color: tokens.textSecondary }}>{message}</DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(false)} sx={{ ...cssOf(tokens.label), color: tokens.textSecondary }}>
