@@ -101,7 +101,8 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     ),
   HomeScreen: () =>
     import('../../features/home/presentation/home-screen').then((module) => module.HomeScreen),
-  ExploreScreen: waiting,
+  ExploreScreen: () =>
+    import('../../features/explore/presentation/explore-screen').then((module) => module.ExploreScreen),
   SearchScreen: waiting,
   LearningPathsScreen: () =>
     import('../../features/explore/presentation/learning-paths-screen').then(
@@ -111,7 +112,8 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     import('../../features/explore/presentation/learning-path-detail-screen').then(
       (module) => module.LearningPathDetailScreen,
     ),
-  CategoryScreen: waiting,
+  CategoryScreen: () =>
+    import('../../features/explore/presentation/category-screen').then((module) => module.CategoryScreen),
   PracticeHubScreen: () =>
     import('../../features/practice/presentation/practice-hub-screen').then(
       (module) => module.PracticeHubScreen,
