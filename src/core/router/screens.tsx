@@ -103,7 +103,8 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     import('../../features/home/presentation/home-screen').then((module) => module.HomeScreen),
   ExploreScreen: () =>
     import('../../features/explore/presentation/explore-screen').then((module) => module.ExploreScreen),
-  SearchScreen: waiting,
+  SearchScreen: () =>
+    import('../../features/explore/presentation/search-screen').then((module) => module.SearchScreen),
   LearningPathsScreen: () =>
     import('../../features/explore/presentation/learning-paths-screen').then(
       (module) => module.LearningPathsScreen,

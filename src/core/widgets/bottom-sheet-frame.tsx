@@ -24,10 +24,10 @@ export function BottomSheetFrame({
       anchor="bottom"
       open={open}
       onClose={onClose}
-      aria-labelledby={labelledBy}
       slotProps={{
         paper: {
           'data-testid': testId,
+          'aria-labelledby': labelledBy,
           sx: {
             borderTopLeftRadius: 24,
             borderTopRightRadius: 24,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ids } from '../../../data/seed/testing/seed-fixture';
-import { createExploreWorld, eventually, type ExploreWorld } from '../testing/explore-world';
+import { createExploreWorld, type ExploreWorld, eventually } from '../testing/explore-world';
 import { SEARCH_DEBOUNCE_MS, type SearchNotifier, searchProvider } from './search-notifier';
 
 let world: ExploreWorld;
@@ -15,7 +15,8 @@ async function openSearch(): Promise<SearchNotifier> {
 }
 
 const state = () => world.store.get(searchProvider);
-const stored = async () => JSON.parse((await world.db.metaDao.getValue('recent_searches')) ?? '[]') as string[];
+const stored = async () =>
+  JSON.parse((await world.db.metaDao.getValue('recent_searches')) ?? '[]') as string[];
 const found = () => ({
   scenarios: state().results?.scenarios.map((s) => s.slug),
   expressions: state().results?.expressions.map((e) => e.id),
@@ -77,11 +78,27 @@ describe('content search', () => {
     for (let n = 1; n <= 21; n++) await typeAndPause(search, `word${n}`);
     await typeAndPause(search, 'WORD5');
     expect((await stored()).length).toBe(20);
-    expect(state().recentSearches).toEqual(['WORD5', 'word21', 'word20', 'word19', 'word18', 'word17', 'word16', 'word15']);
+    expect(state().recentSearches).toEqual([
+      'WORD5',
+      'word21',
+      'word20',
+      'word19',
+      'word18',
+      'word17',
+      'word16',
+      'word15',
+    ]);
     await search.selectRecentQuery('word20');
-    expect([state().query, state().isLoading, state().recentSearches[0]]).toEqual(['word20', false, 'word20']);
+    expect([state().query, state().isLoading, state().recentSearches[0]]).toEqual([
+      'word20',
+      false,
+      'word20',
+    ]);
     await search.clearAllRecent();
-    expect([state().recentSearches, await world.db.metaDao.getValue('recent_searches')]).toEqual([[], undefined]);
+    expect([state().recentSearches, await world.db.metaDao.getValue('recent_searches')]).toEqual([
+      [],
+      undefined,
+    ]);
   });
 
   it('reads the recent searches when it is first opened', async () => {
