@@ -12,6 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../core/router/app-routes';
+import { useInterceptShellBack } from '../../../core/router/system-back';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppTextField } from '../../../core/widgets/app-text-field';
@@ -167,13 +168,17 @@ export function SearchScreen() {
     if (state.query !== '' && text !== state.query) setText(state.query);
   }, [state.query, text]);
 
-  const back = () => {
+  // While the field has the focus (the keyboard is up), back only takes the focus away.
+  const releaseFocus = (): boolean => {
     const focused = document.activeElement;
-    if (focused instanceof HTMLElement && frame.current?.contains(focused) && focused.tagName === 'INPUT') {
-      focused.blur();
-      return;
-    }
-    navigation.back('/explore');
+    if (!(focused instanceof HTMLElement) || frame.current?.contains(focused) !== true) return false;
+    if (focused.tagName !== 'INPUT') return false;
+    focused.blur();
+    return true;
+  };
+  useInterceptShellBack(releaseFocus);
+  const back = () => {
+    if (!releaseFocus()) navigation.back('/explore');
   };
 
   const body = (() => {
