@@ -60,3 +60,42 @@ test('switching to another path asks first, and Cancel keeps the active one', as
   const cards = page.locator('[data-testid^="learning_path_list_card_"]');
   await expect(cards.first()).toHaveAttribute('data-testid', 'learning_path_list_card_university-life');
 });
+
+test('a review step opened with nothing to review counts as done', async ({ page }) => {
+  await startAsOnboardedLearner(page, 'en');
+  await page.getByTestId('home_section_active_path').click();
+  await page.getByTestId('learning_path_list_card_friends-and-invitations').click();
+  await page.getByTestId('path_activate_button').getByRole('button').click();
+  await expect(page.getByTestId('path_continue_next_button')).toBeVisible();
+  const review = page.getByTestId('path_step_node_4');
+  await expect(review).toContainText('Review');
+  await expect(review).toHaveAttribute('data-state', 'upcoming');
+
+  await review.getByRole('button').click();
+  await expect(page).toHaveURL(/\/practice\/mistakes$/);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/explore\/path\/[^/]+$/);
+  await expect(review).toHaveAttribute('data-state', 'completed');
+  await expect(review).toContainText('Done');
+  await expect(page.getByTestId('path_detail_progress')).toHaveText('1 of 8 steps');
+});
+
+test('in the Bangla interface a path and its steps are shown in Bangla, numbered from 1', async ({
+  page,
+}) => {
+  await startAsOnboardedLearner(page, 'bn');
+  await page.getByRole('tab', { name: 'এক্সপ্লোর' }).click();
+  await expect(page.getByTestId('explore_group_header_everyday')).toHaveText('দৈনন্দিন');
+  await expect(page.getByTestId('explore_filter_chip_all')).toHaveText('সব');
+  await expect(page.getByTestId('explore_pack_card_everyday-errands').locator('[lang="en"]')).toHaveText(
+    'Everyday errands',
+  );
+  await page.getByRole('button', { name: 'সব দেখুন' }).click();
+  await expect(page).toHaveURL(/\/explore\/paths$/);
+  await expect(page.getByTestId('learning_path_list_card_everyday-english')).toContainText('0/9 ধাপ');
+  await page.getByTestId('learning_path_list_card_everyday-english').click();
+  await expect(page.getByTestId('path_step_node_0')).toContainText('পরবর্তী ধাপ');
+  await expect(page.getByTestId('path_step_node_0')).toContainText('চায়ের দোকানে এক বিদেশি অতিথি');
+  await expect(page.getByTestId('path_step_node_1').getByTestId('journey_dot')).toHaveText('2');
+  await expect(page.getByTestId('path_activate_button')).toContainText('এই পথ শুরু করুন');
+});
