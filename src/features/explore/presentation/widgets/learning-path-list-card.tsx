@@ -79,7 +79,7 @@ export function LearningPathListCard({
           />
         </Box>
       </Box>
-      <Box component="h2" sx={{ ...cssOf(tokens.h3), m: 0 }}>
+      <Box component="span" sx={{ ...cssOf(tokens.h3), m: 0 }}>
         {title}
       </Box>
       <Box component="span" sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>
