@@ -60,9 +60,21 @@ describe('the learning path detail', () => {
     );
   });
 
-  it('numbers the steps from 1 and names the scenario of a conversation step', async () => {
+  it('numbers the steps from 1 and reads only the scenarios its conversation steps name', async () => {
     world = await createExploreWorld({ seed: withThreePaths });
+    const reads: string[] = [];
+    const content = world.services.content;
+    const bySlug = content.getScenarioBySlug.bind(content);
+    Object.assign(content, {
+      getScenarioBySlug: (slug: string) => {
+        reads.push(slug);
+        return bySlug(slug);
+      },
+      getCategoriesWithProgress: () => Promise.reject(new Error('not needed')),
+      getScenariosWithProgress: () => Promise.reject(new Error('not needed')),
+    });
     const data = await detail('everyday-english');
+    expect(reads).toEqual(['tea-stall']);
     expect(data?.stepItems.map((item) => [item.position, item.step.stepType, item.scenario?.slug])).toEqual([
       [1, 'scenario', 'tea-stall'],
       [2, 'practice', undefined],
