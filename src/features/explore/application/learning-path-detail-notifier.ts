@@ -20,7 +20,7 @@ import {
   type PathStepVisualState,
 } from './learning-path-detail-data';
 import { isActivePath, learningPathsOverviewProvider, matchesGoal } from './learning-paths-overview-notifier';
-import { type LearningPathStreams, learningPathStreamsProvider } from './path-streams';
+import { CoalescedReload, type LearningPathStreams, learningPathStreamsProvider } from './path-streams';
 
 function visualStateOf(step: PathStep, summary: PathProgressSummary): PathStepVisualState {
   if (summary.completedIndexes.has(step.stepIndex)) return 'completed';
@@ -35,6 +35,7 @@ export type ReviewDestination = 'savedExpressions' | 'mistakesPractice';
  * path and this path's completed steps, and builds again when either changes.
  */
 export class LearningPathDetailNotifier extends AsyncHolder<LearningPathDetailData | undefined> {
+  readonly #reload = new CoalescedReload(() => this.load());
   readonly #stopListening: (() => void)[] = [];
   #followedPathId: string | undefined;
 
@@ -45,7 +46,7 @@ export class LearningPathDetailNotifier extends AsyncHolder<LearningPathDetailDa
     private readonly set: Setter,
   ) {
     super(services.sleep);
-    this.#stopListening.push(streams.activeUserPath.listen(() => void this.load()));
+    this.#stopListening.push(streams.activeUserPath.listen(() => this.#reload.request()));
   }
 
   protected async build(): Promise<LearningPathDetailData | undefined> {
@@ -144,7 +145,7 @@ export class LearningPathDetailNotifier extends AsyncHolder<LearningPathDetailDa
   #followCompletedSteps(pathId: string): void {
     if (this.#followedPathId === pathId || this.disposed) return;
     this.#followedPathId = pathId;
-    this.#stopListening.push(this.streams.completedSteps(pathId).listen(() => void this.load()));
+    this.#stopListening.push(this.streams.completedSteps(pathId).listen(() => this.#reload.request()));
   }
 }
 

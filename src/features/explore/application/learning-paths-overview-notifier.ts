@@ -5,7 +5,7 @@ import { trimWhiteSpace } from '../../../core/utils/white-space';
 import type { LearningPath } from '../../../domain/models/engagement-records';
 import { PathProgressService } from '../../../domain/services/path-progress-service';
 import { type ExploreServices, exploreServicesProvider } from './explore-services';
-import { type LearningPathStreams, learningPathStreamsProvider } from './path-streams';
+import { CoalescedReload, type LearningPathStreams, learningPathStreamsProvider } from './path-streams';
 
 /** One published path as its cards show it. */
 export class LearningPathOverviewItem {
@@ -51,6 +51,7 @@ function compareItems(a: LearningPathOverviewItem, b: LearningPathOverviewItem):
  * active path and the completed steps of every listed path, and builds again when any changes.
  */
 export class LearningPathsOverviewNotifier extends AsyncHolder<readonly LearningPathOverviewItem[]> {
+  readonly #reload = new CoalescedReload(() => this.load());
   readonly #stopListening = new Map<object, () => void>();
 
   constructor(
@@ -103,7 +104,7 @@ export class LearningPathsOverviewNotifier extends AsyncHolder<readonly Learning
     if (this.#stopListening.has(slot) || this.disposed) return;
     this.#stopListening.set(
       slot,
-      slot.listen(() => void this.load()),
+      slot.listen(() => this.#reload.request()),
     );
   }
 }

@@ -84,3 +84,28 @@ export class LearningPathStreams {
 export const learningPathStreamsProvider = atom(
   (get) => new LearningPathStreams(get(exploreServicesProvider).paths),
 );
+
+/**
+ * Builds a holder again after its streams change, at most one build behind: a burst of changes
+ * (every path's completed steps follow one table) runs one build, and one more if any came late.
+ */
+export class CoalescedReload {
+  #running = false;
+  #again = false;
+
+  constructor(private readonly load: () => Promise<void>) {}
+
+  request(): void {
+    if (this.#running) {
+      this.#again = true;
+      return;
+    }
+    this.#running = true;
+    void this.load().finally(() => {
+      this.#running = false;
+      if (!this.#again) return;
+      this.#again = false;
+      this.request();
+    });
+  }
+}
