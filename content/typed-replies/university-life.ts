@@ -1,0 +1,3 @@
+import type { TypedReplyTable } from './table';
+
+export const universityLifeReplies: TypedReplyTable = [];
