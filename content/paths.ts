@@ -158,4 +158,23 @@ export const paths: readonly PathDef[] = [
       { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
     ],
   },
+  {
+    slug: 'first-steps-in-english',
+    titleEn: 'First Steps in English',
+    titleBn: 'ইংরেজির প্রথম ধাপ',
+    descriptionEn: 'Hello, your name, a price and the way: the English to start with.',
+    descriptionBn: 'শুভেচ্ছা, নিজের নাম, দাম আর পথ: শুরুর ইংরেজি।',
+    goalTag: 'daily',
+    difficulty: 'beginner',
+    iconKey: 'chat_bubble_outline_rounded',
+    steps: [
+      { type: 'scenario', slug: 'saying-hello' },
+      { type: 'practice', mode: 'say_it_naturally', sessions: 1 },
+      { type: 'scenario', slug: 'how-much-is-it' },
+      { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
+      { type: 'scenario', slug: 'is-there-a-pharmacy' },
+      { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
+    ],
+  },
 ];

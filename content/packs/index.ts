@@ -4,6 +4,7 @@ import { banking } from './banking';
 import { celebrations } from './celebrations';
 import { customerCare } from './customer-care';
 import { everydayErrands } from './everyday-errands';
+import { firstSteps } from './first-steps';
 import { foodAndDining } from './food-and-dining';
 import { health } from './health';
 import { jobInterviews } from './job-interviews';
@@ -26,4 +27,5 @@ export const packs: readonly CategoryPack[] = [
   tripsAndStays,
   makingFriends,
   celebrations,
+  firstSteps,
 ];

@@ -3,6 +3,7 @@ import { bankingReplies } from './banking';
 import { celebrationsReplies } from './celebrations';
 import { customerCareReplies } from './customer-care';
 import { everydayErrandsReplies } from './everyday-errands';
+import { firstStepsReplies } from './first-steps';
 import { foodAndDiningReplies } from './food-and-dining';
 import { healthReplies } from './health';
 import { jobInterviewsReplies } from './job-interviews';
@@ -26,4 +27,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   'trips-and-stays': tripsAndStaysReplies,
   'making-friends': makingFriendsReplies,
   celebrations: celebrationsReplies,
+  'first-steps': firstStepsReplies,
 };
