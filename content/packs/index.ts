@@ -12,6 +12,7 @@ import { makingFriends } from './making-friends';
 import { officeLife } from './office-life';
 import { tripsAndStays } from './trips-and-stays';
 import { universityLife } from './university-life';
+import { workingAbroad } from './working-abroad';
 
 /** Every category in the order the catalogue shows them. */
 export const packs: readonly CategoryPack[] = [
@@ -28,4 +29,5 @@ export const packs: readonly CategoryPack[] = [
   makingFriends,
   celebrations,
   firstSteps,
+  workingAbroad,
 ];

@@ -12,6 +12,7 @@ import { officeLifeReplies } from './office-life';
 import type { TypedReplyTable } from './table';
 import { tripsAndStaysReplies } from './trips-and-stays';
 import { universityLifeReplies } from './university-life';
+import { workingAbroadReplies } from './working-abroad';
 
 /** The learner replies of every typed turn, by category slug. */
 export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
@@ -28,4 +29,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   'making-friends': makingFriendsReplies,
   celebrations: celebrationsReplies,
   'first-steps': firstStepsReplies,
+  'working-abroad': workingAbroadReplies,
 };
