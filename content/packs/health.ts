@@ -483,8 +483,8 @@ export const health: CategoryPack = {
       titleBn: 'ক্লিনিকে অ্যাপয়েন্টমেন্ট নেওয়া',
       summaryEn: 'Call a clinic to book an appointment with a dentist. Find a time that works.',
       summaryBn: 'দাঁতের ডাক্তারের অ্যাপয়েন্টমেন্টের জন্য ক্লিনিকে ফোন করুন। সুবিধাজনক সময় ঠিক করুন।',
-      partnerNameEn: 'Nadia',
-      partnerNameBn: 'নাদিয়া',
+      partnerNameEn: 'Grace',
+      partnerNameBn: 'গ্রেস',
       partnerRoleEn: 'Clinic receptionist',
       partnerRoleBn: 'ক্লিনিকের রিসেপশনিস্ট',
       difficulty: 'intermediate',
@@ -544,15 +544,14 @@ export const health: CategoryPack = {
           'pick',
         ),
         choice('pick', 'একটা সময় বেছে নিন, অথবা অন্য সময় চান।', [
-          ok(
+          best(
             'a',
-            'Tuesday.',
-            'মঙ্গলবার।',
-            'neutral',
-            'দিনটা বললেন, তবে সময়টা বলে নিশ্চিত করলেন না।',
-            'এক শব্দে উত্তর চলে, তবে সময়সহ নিশ্চিত করলে ভুলের সুযোগ কমে।',
+            'Tuesday at ten, please.',
+            'মঙ্গলবার দশটা, প্লিজ।',
+            'polite',
+            'দিন আর সময় দুটোই বলে ছোট করে বেছে নিলেন।',
+            'দুটো সময়ের যেকোনোটা বেছে নেওয়া ঠিক; দিনের সঙ্গে সময়টাও বলায় ভুল বোঝাবুঝির সুযোগ থাকল না।',
             'details',
-            ['Tuesday at ten would be great.', 'মঙ্গলবার দশটা হলে খুব ভালো হয়।'],
           ),
           best(
             'b',
