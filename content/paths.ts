@@ -197,4 +197,24 @@ export const paths: readonly PathDef[] = [
       { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
     ],
   },
+  {
+    slug: 'visas-and-embassies',
+    titleEn: 'Visas and Embassies',
+    titleBn: 'ভিসা ও দূতাবাস',
+    descriptionEn:
+      'From the application counter to the officer’s questions: get your visa with clear, honest answers.',
+    descriptionBn: 'আবেদনের কাউন্টার থেকে অফিসারের প্রশ্ন: পরিষ্কার আর সৎ উত্তরে ভিসা নিন।',
+    goalTag: 'travel',
+    difficulty: 'intermediate',
+    iconKey: 'document',
+    steps: [
+      { type: 'scenario', slug: 'visa-centre-counter' },
+      { type: 'practice', mode: 'say_it_naturally', sessions: 1 },
+      { type: 'scenario', slug: 'student-visa-interview' },
+      { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'scenario', slug: 'visa-status-call' },
+      { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
+      { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
+    ],
+  },
 ];

@@ -12,6 +12,7 @@ import { makingFriends } from './making-friends';
 import { officeLife } from './office-life';
 import { tripsAndStays } from './trips-and-stays';
 import { universityLife } from './university-life';
+import { visaInterviews } from './visa-interviews';
 import { workingAbroad } from './working-abroad';
 
 /** Every category in the order the catalogue shows them. */
@@ -30,4 +31,5 @@ export const packs: readonly CategoryPack[] = [
   celebrations,
   firstSteps,
   workingAbroad,
+  visaInterviews,
 ];

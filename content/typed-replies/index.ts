@@ -12,6 +12,7 @@ import { officeLifeReplies } from './office-life';
 import type { TypedReplyTable } from './table';
 import { tripsAndStaysReplies } from './trips-and-stays';
 import { universityLifeReplies } from './university-life';
+import { visaInterviewsReplies } from './visa-interviews';
 import { workingAbroadReplies } from './working-abroad';
 
 /** The learner replies of every typed turn, by category slug. */
@@ -30,4 +31,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   celebrations: celebrationsReplies,
   'first-steps': firstStepsReplies,
   'working-abroad': workingAbroadReplies,
+  'visa-interviews': visaInterviewsReplies,
 };
