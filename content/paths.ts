@@ -217,4 +217,23 @@ export const paths: readonly PathDef[] = [
       { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
     ],
   },
+  {
+    slug: 'renting-a-home',
+    titleEn: 'Renting a Home',
+    titleBn: 'বাসা ভাড়া',
+    descriptionEn: 'From the first viewing to the last key: talk to your landlord with confidence.',
+    descriptionBn: 'প্রথম ঘর দেখা থেকে শেষ চাবি ফেরত: বাড়িওয়ালার সঙ্গে আত্মবিশ্বাস নিয়ে কথা বলুন।',
+    goalTag: 'daily',
+    difficulty: 'intermediate',
+    iconKey: 'housing',
+    steps: [
+      { type: 'scenario', slug: 'viewing-a-room' },
+      { type: 'practice', mode: 'say_it_naturally', sessions: 1 },
+      { type: 'scenario', slug: 'calling-about-a-repair' },
+      { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
+      { type: 'scenario', slug: 'getting-the-deposit-back' },
+      { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
+    ],
+  },
 ];

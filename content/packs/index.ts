@@ -10,6 +10,7 @@ import { health } from './health';
 import { jobInterviews } from './job-interviews';
 import { makingFriends } from './making-friends';
 import { officeLife } from './office-life';
+import { rentingAHome } from './renting-a-home';
 import { tripsAndStays } from './trips-and-stays';
 import { universityLife } from './university-life';
 import { visaInterviews } from './visa-interviews';
@@ -32,4 +33,5 @@ export const packs: readonly CategoryPack[] = [
   firstSteps,
   workingAbroad,
   visaInterviews,
+  rentingAHome,
 ];

@@ -9,6 +9,7 @@ import { healthReplies } from './health';
 import { jobInterviewsReplies } from './job-interviews';
 import { makingFriendsReplies } from './making-friends';
 import { officeLifeReplies } from './office-life';
+import { rentingAHomeReplies } from './renting-a-home';
 import type { TypedReplyTable } from './table';
 import { tripsAndStaysReplies } from './trips-and-stays';
 import { universityLifeReplies } from './university-life';
@@ -32,4 +33,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   'first-steps': firstStepsReplies,
   'working-abroad': workingAbroadReplies,
   'visa-interviews': visaInterviewsReplies,
+  'renting-a-home': rentingAHomeReplies,
 };
