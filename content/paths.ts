@@ -236,4 +236,23 @@ export const paths: readonly PathDef[] = [
       { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
     ],
   },
+  {
+    slug: 'working-online',
+    titleEn: 'Working Online',
+    titleBn: 'অনলাইনে কাজ',
+    descriptionEn: 'Video meetings and foreign clients: sound sure of yourself and get paid for your work.',
+    descriptionBn: 'ভিডিও মিটিং আর বিদেশি ক্লায়েন্ট: আত্মবিশ্বাস নিয়ে কথা বলুন, কাজের ন্যায্য দাম আদায় করুন।',
+    goalTag: 'career',
+    difficulty: 'intermediate',
+    iconKey: 'meetings',
+    steps: [
+      { type: 'scenario', slug: 'first-video-meeting' },
+      { type: 'practice', mode: 'say_it_naturally', sessions: 1 },
+      { type: 'scenario', slug: 'first-call-with-a-client' },
+      { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
+      { type: 'scenario', slug: 'client-wants-more' },
+      { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
+    ],
+  },
 ];

@@ -15,6 +15,7 @@ import { tripsAndStays } from './trips-and-stays';
 import { universityLife } from './university-life';
 import { visaInterviews } from './visa-interviews';
 import { workingAbroad } from './working-abroad';
+import { workingOnline } from './working-online';
 
 /** Every category in the order the catalogue shows them. */
 export const packs: readonly CategoryPack[] = [
@@ -34,4 +35,5 @@ export const packs: readonly CategoryPack[] = [
   workingAbroad,
   visaInterviews,
   rentingAHome,
+  workingOnline,
 ];

@@ -15,6 +15,7 @@ import { tripsAndStaysReplies } from './trips-and-stays';
 import { universityLifeReplies } from './university-life';
 import { visaInterviewsReplies } from './visa-interviews';
 import { workingAbroadReplies } from './working-abroad';
+import { workingOnlineReplies } from './working-online';
 
 /** The learner replies of every typed turn, by category slug. */
 export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
@@ -34,4 +35,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   'working-abroad': workingAbroadReplies,
   'visa-interviews': visaInterviewsReplies,
   'renting-a-home': rentingAHomeReplies,
+  'working-online': workingOnlineReplies,
 };
