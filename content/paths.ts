@@ -255,4 +255,23 @@ export const paths: readonly PathDef[] = [
       { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
     ],
   },
+  {
+    slug: 'when-things-go-wrong',
+    titleEn: 'When Things Go Wrong',
+    titleBn: 'বিপদে পড়লে',
+    descriptionEn: 'A lost bag, a theft, a friend who collapses: ask for help clearly and calmly.',
+    descriptionBn: 'হারানো ব্যাগ, চুরি, হঠাৎ অজ্ঞান হয়ে পড়া বন্ধু: পরিষ্কার আর শান্তভাবে সাহায্য চান।',
+    goalTag: 'travel',
+    difficulty: 'intermediate',
+    iconKey: 'phone',
+    steps: [
+      { type: 'scenario', slug: 'bag-left-in-a-taxi' },
+      { type: 'practice', mode: 'say_it_naturally', sessions: 1 },
+      { type: 'scenario', slug: 'reporting-a-stolen-phone' },
+      { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'scenario', slug: 'calling-an-ambulance' },
+      { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
+      { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
+    ],
+  },
 ];

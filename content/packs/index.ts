@@ -3,6 +3,7 @@ import { airport } from './airport';
 import { banking } from './banking';
 import { celebrations } from './celebrations';
 import { customerCare } from './customer-care';
+import { emergencies } from './emergencies';
 import { everydayErrands } from './everyday-errands';
 import { firstSteps } from './first-steps';
 import { foodAndDining } from './food-and-dining';
@@ -36,4 +37,5 @@ export const packs: readonly CategoryPack[] = [
   visaInterviews,
   rentingAHome,
   workingOnline,
+  emergencies,
 ];

@@ -2,6 +2,7 @@ import { airportReplies } from './airport';
 import { bankingReplies } from './banking';
 import { celebrationsReplies } from './celebrations';
 import { customerCareReplies } from './customer-care';
+import { emergenciesReplies } from './emergencies';
 import { everydayErrandsReplies } from './everyday-errands';
 import { firstStepsReplies } from './first-steps';
 import { foodAndDiningReplies } from './food-and-dining';
@@ -36,4 +37,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   'visa-interviews': visaInterviewsReplies,
   'renting-a-home': rentingAHomeReplies,
   'working-online': workingOnlineReplies,
+  emergencies: emergenciesReplies,
 };
