@@ -329,7 +329,7 @@ export const emergencies: CategoryPack = {
         typed(
           'where',
           ['Give the address: Flat 3, 14 Rose Street.', 'ঠিকানা বলুন: ফ্ল্যাট ৩, ১৪ রোজ স্ট্রিট।'],
-          "এভাবে বলতে পারেন: ‘It's Flat 3, 14 ...’",
+          'ফ্ল্যাট নম্বর আর রাস্তার নাম, দুটোই বলুন: ‘It’s Flat ..., ... Rose Street.’',
           'breathing',
           [
             answer("It's Flat 3, 14 Rose Street.", 'ফ্ল্যাট ৩, ১৪ রোজ স্ট্রিট।', [
