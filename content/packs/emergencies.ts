@@ -616,7 +616,7 @@ export const emergencies: CategoryPack = {
             'Say it happened on the number 38 bus, at about six o’clock.',
             'বলুন ঘটনাটা ৩৮ নম্বর বাসে, মোটামুটি ছয়টার দিকে।',
           ],
-          'এভাবে বলতে পারেন: ‘On the number 38 bus, at about ...’',
+          'এভাবে বলতে পারেন: ‘On the number ... bus, at about ...’',
           'describe',
           [
             answer("On the number 38 bus, at about six o'clock.", '৩৮ নম্বর বাসে, মোটামুটি ছয়টার দিকে।', [
