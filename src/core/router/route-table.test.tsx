@@ -4,7 +4,8 @@ import type { RouteObject } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ROUTE_PATTERNS } from './app-routes';
 import { createAppRoutes } from './route-table';
-import { isWaitingScreen, type ScreenName } from './screens';
+import type { ScreenName } from './screen-props';
+import { isWaitingScreen } from './screens';
 import { renderApp } from './shell-test-kit';
 
 afterEach(cleanup);
