@@ -11,7 +11,8 @@ import {
 } from './connection/connection';
 import { UnsupportedSchemaVersionError } from './connection/database-errors';
 import type { SqlDriver, SqlMethod, SqlParam, SqlRequest, SqlResult } from './connection/protocol';
-import { DatabaseScope, type WatchedTable, watchedTableName } from './database-scope';
+import type { WatchedTable } from './dao-scope';
+import { DatabaseScope, watchedTableName } from './database-scope';
 import {
   createSchema,
   type Migration,

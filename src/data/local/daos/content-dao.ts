@@ -2,7 +2,7 @@ import { and, asc, eq, inArray, or, type SQL, sql } from 'drizzle-orm';
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { StateError } from '../../../core/errors';
 import { trimWhiteSpace } from '../../../core/utils/white-space';
-import type { DatabaseScope } from '../database-scope';
+import type { DaoScope } from '../dao-scope';
 import {
   $CategoriesTable,
   $NodeOptionsTable,
@@ -164,9 +164,9 @@ function single<R>(rows: readonly R[], what: string): R | undefined {
  * inside a dialogue graph. Nothing here writes.
  */
 export class ContentDao {
-  readonly db: DatabaseScope;
+  readonly db: DaoScope;
 
-  constructor(db: DatabaseScope) {
+  constructor(db: DaoScope) {
     this.db = db;
   }
 
