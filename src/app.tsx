@@ -6,7 +6,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import type { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
-import { reduceMotionProvider, shellProfileAccessProvider, shellSettingsProvider } from './app-services';
 import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
 import { appLocaleProvider } from './core/l10n/app-locale';
 import { appThemeModeProvider } from './core/l10n/app-theme-mode';
@@ -14,6 +13,11 @@ import { AppLocalizationsProvider } from './core/l10n/localizations-context';
 import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycle-provider';
 import { hapticsServiceProvider, soundServiceProvider } from './core/platform/sound/sound-providers';
 import { appRouterProvider } from './core/router/route-table';
+import {
+  reduceMotionProvider,
+  shellProfileAccessProvider,
+  shellSettingsProvider,
+} from './core/state/shell-services';
 import { AppGlobalStyles } from './core/theme/app-fonts';
 import { AppTheme } from './core/theme/app-theme';
 import { SnackBarHost } from './core/widgets/app-snack-bar';

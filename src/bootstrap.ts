@@ -1,5 +1,12 @@
 import { type Atom, atom } from 'jotai';
 import { BehaviorSubject, catchError, filter, map, type Observable, of, switchMap } from 'rxjs';
+import { StateError } from './core/errors';
+import { AppLogger } from './core/logging/app-logger';
+import type { ReminderService } from './core/platform/reminders/reminder-service';
+import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
+import type { TtsService } from './core/platform/tts/tts-service';
+import { ttsServiceProvider } from './core/platform/tts/tts-service-provider';
+import type { StartupSources } from './core/router/startup-sources';
 import type {
   BootstrapState,
   BootstrapStateFatalError,
@@ -9,14 +16,7 @@ import type {
   BootstrapStateReady,
   BootstrapStateSeedingContent,
   CurrentProfileState,
-} from './bootstrap-state';
-import { StateError } from './core/errors';
-import { AppLogger } from './core/logging/app-logger';
-import type { ReminderService } from './core/platform/reminders/reminder-service';
-import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
-import type { TtsService } from './core/platform/tts/tts-service';
-import { ttsServiceProvider } from './core/platform/tts/tts-service-provider';
-import type { StartupSources } from './core/router/startup-sources';
+} from './core/state/bootstrap-state';
 import type { Clock } from './core/utils/clock';
 import { clockProvider } from './core/utils/clock-provider';
 import { appDatabaseProvider, guestIdServiceProvider } from './data/guest-id-service';

@@ -2,10 +2,10 @@ import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VorbelApp } from './app';
-import { shellProfileAccessProvider, shellSettingsProvider } from './app-services';
 import { bootstrapStartupSources } from './bootstrap';
 import { INITIAL_LOCATION } from './core/router/route-table';
 import { startupSourcesProvider } from './core/router/startup-sources';
+import { shellProfileAccessProvider, shellSettingsProvider } from './core/state/shell-services';
 import { profileRepositoryProvider } from './data/repositories/profile-providers';
 import { settingsRepositoryProvider } from './data/repositories/settings-providers';
 

@@ -1,8 +1,8 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { reduceMotionProvider } from '../../../app-services';
 import { AppLogger } from '../../../core/logging/app-logger';
-import { renderApp } from '../../../core/router/shell-test-kit';
+import { reduceMotionProvider } from '../../../core/state/shell-services';
+import { renderApp } from '../../../testing/shell-test-kit';
 import {
   conversationRetrySleepProvider,
   conversationServicesProvider,
