@@ -1,8 +1,10 @@
 // The layering of the app, checked on every `npm test` (npm run depcheck).
 // Layers call only downwards: screens -> state holders -> repositories and domain services -> DAOs and
-// tables -> connection. Test files and `testing/` folders sit in the layer of the folder that holds
-// them and obey the same rules: a test may use the testing helpers of its own layer or of a layer
-// below, never those of another feature.
+// tables -> connection. Test files (`*.test.ts`, `*.test.tsx`) and `testing/` folders belong to the
+// layer of the folder that holds them and obey the same rules: a test may use the testing helpers of
+// its own layer or of a layer below, never those of another feature. `src/testing/` holds the kits
+// that render the whole app; like the root files they may compose every feature, and any test may use
+// them. `e2e/`, `bench/`, `scripts/` and `content/` are checked for circles and unresolved imports.
 
 /** The files at the root of `src/` that compose the app; nothing in `core` may reach up to them. */
 const rootFiles = '^src/(app|app-services|bootstrap|bootstrap-state)[.]tsx?$';
@@ -65,6 +67,13 @@ module.exports = {
       to: { path: rootFiles },
     },
     {
+      name: 'testing-kits-in-tests',
+      severity: 'error',
+      comment: 'Test worlds and kits are for tests: the app never loads them.',
+      from: { path: '^src/', pathNot: ['[.]test[.]tsx?$', '(^|/)testing/'] },
+      to: { path: '(^|/)testing/' },
+    },
+    {
       name: 'resolvable',
       severity: 'error',
       comment: 'An import the check cannot follow would hide its edges from every other rule.',
@@ -78,7 +87,7 @@ module.exports = {
     // TypeScript itself (the native compiler) offers no parser to the check; swc parses .ts and .tsx.
     parser: 'swc',
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['^node_modules/', '^dist/', '[.]d[.]ts$'] },
+    exclude: { path: '^dist/' },
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
       exportsFields: ['exports'],

@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppRoutes } from '../../../core/router/app-routes';
 import { reduceMotionProvider } from '../../../core/state/shell-services';
+import { conversationWorldPerTest, renderConversationApp } from '../../../testing/conversation-screen-kit';
 import { renderApp } from '../../../testing/shell-test-kit';
 import { conversationServicesProvider } from '../application/conversation-providers';
-import { conversationWorldPerTest, renderConversationApp } from '../testing/conversation-screen-kit';
 import { CAFE } from '../testing/conversation-world';
 
 const world = conversationWorldPerTest();

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { AppRoutes } from '../../../core/router/app-routes';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations';
+import { conversationWorldPerTest, renderConversationApp } from '../../../testing/conversation-screen-kit';
 import { learner } from '../../../testing/shell-test-kit';
-import { conversationWorldPerTest, renderConversationApp } from '../testing/conversation-screen-kit';
 import { TEA_STALL } from '../testing/conversation-world';
 import { hintsText, poseForScore } from './widgets/conversation-result-sections';
 
