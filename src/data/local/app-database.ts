@@ -21,7 +21,8 @@ import {
   SCHEMA_VERSION,
   type SchemaChanger,
 } from './migrations';
-import { TableDescription, type TableKit } from './table-kit';
+import { TableDescription } from './table-description';
+import type { TableKit } from './table-kit';
 import { type IndexDefinition, schemaIndexes } from './tables';
 
 /** Where the database layer reports what it decided while opening. */

@@ -3,7 +3,9 @@ import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { Observable } from 'rxjs';
 import type { SqlParam, SqlResult } from './connection/protocol';
-import type { Companion, Row, TableDescription, TableKit } from './table-kit';
+import type { TableDescription } from './table-description';
+import type { TableKit } from './table-kit';
+import type { Companion, Row } from './table-values';
 import type { schemaTables } from './tables';
 
 type SchemaEntry = (typeof schemaTables)[number];

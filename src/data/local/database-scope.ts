@@ -12,7 +12,9 @@ import { MetaDao } from './daos/meta-dao';
 import { MistakesDao } from './daos/mistakes-dao';
 import { PathDao } from './daos/path-dao';
 import { QuestDao } from './daos/quest-dao';
-import type { Companion, Row, Statement, TableDescription, TableKit } from './table-kit';
+import type { TableDescription } from './table-description';
+import type { TableKit } from './table-kit';
+import type { Companion, Row, Statement } from './table-values';
 import { schemaTables } from './tables';
 
 export function watchedTableName(table: WatchedTable): string {
