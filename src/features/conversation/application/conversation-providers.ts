@@ -14,10 +14,8 @@ import { profileRepositoryProvider } from '../../../data/repositories/profile-pr
 import { progressRepositoryProvider } from '../../../data/repositories/progress-providers';
 import { settingsRepositoryProvider } from '../../../data/repositories/settings-providers';
 import { statsRepositoryProvider } from '../../../data/repositories/stats-providers';
-import {
-  ConversationPlayerController,
-  type ConversationPlayerServices,
-} from './conversation-player-controller';
+import { ConversationPlayerController } from './conversation-player-controller';
+import type { ConversationPlayerServices } from './conversation-player-services';
 import {
   ConversationResultController,
   type ConversationResultServices,

@@ -15,11 +15,9 @@ import { CoachView } from '../../../core/widgets/coach/coach-view';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
 import { SkeletonBlock } from '../../../core/widgets/states';
-import {
-  type ConversationPlayerController,
-  UnplayableRunError,
-} from '../application/conversation-player-controller';
+import type { ConversationPlayerController } from '../application/conversation-player-controller';
 import type { ConversationPlayerData } from '../application/conversation-player-data';
+import { UnplayableRunError } from '../application/conversation-player-services';
 import {
   conversationPlayerControllerProvider,
   conversationServicesProvider,
