@@ -39,6 +39,10 @@ export interface AppLocalizations {
   readonly splashLoadingText: string;
   readonly fatalErrorTitle: string;
   readonly fatalErrorMessage: string;
+  readonly fatalErrorOpenInAnotherTab: string;
+  readonly fatalErrorStorageFull: string;
+  readonly fatalErrorDataDamaged: string;
+  readonly fatalErrorStorageFailed: string;
   readonly fatalErrorRetry: string;
   readonly fatalErrorCopyDetails: string;
   readonly fatalErrorDetailsCopied: string;
@@ -169,6 +173,7 @@ export interface AppLocalizations {
   readonly conversationBack: string;
   readonly conversationRetry: string;
   readonly conversationFinishFailed: string;
+  readonly conversationAnswersNotSaved: string;
   readonly conversationClose: string;
   readonly conversationBanglaSupport: string;
   readonly conversationSupportFull: string;
