@@ -11,6 +11,7 @@ import type {
   DialogueState,
 } from '../../../domain/services/dialogue-engine';
 import { AnswerSounds } from './answer-sounds';
+import { AnswerWrites } from './answer-writes';
 import { type ConversationPlayerData, toggled } from './conversation-player-data';
 import { loadConversationPlayer } from './conversation-player-loader';
 import {
@@ -19,6 +20,7 @@ import {
   UnplayableRunError,
 } from './conversation-player-services';
 import { PartnerLinePacer } from './partner-line-pacer';
+import { PlayerSpeech } from './player-speech';
 import { RunFinish } from './run-finish';
 
 const SLOW_SPEED = 0.75;
@@ -41,8 +43,9 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   readonly #pacer: PartnerLinePacer;
   readonly #sounds: AnswerSounds;
   readonly #runFinish: RunFinish;
+  readonly #answerWrites = new AnswerWrites();
+  readonly #speech: PlayerSpeech;
   #busy = false;
-  #answersNotSaved = false;
 
   constructor(
     readonly scenarioId: string,
@@ -60,6 +63,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     });
     this.#sounds = new AnswerSounds(services, isClosed);
     this.#runFinish = new RunFinish(services.progress, scenarioId);
+    this.#speech = new PlayerSpeech(services.tts);
   }
 
   protected async build(): Promise<ConversationPlayerData> {
@@ -84,7 +88,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     this.setData((current) => current.copyWith({ isPartnerTyping: false, isPartnerPaused: true }));
     const last = this.#engine?.turns.at(-1);
     if (data.isListeningMode && data.isTtsAvailable && !data.isSpeakerMuted && last?.kind === 'partner') {
-      this.#autoplaySpeech(last.textEn);
+      this.#speech.autoplay(last.textEn);
     }
     return true;
   }
@@ -122,15 +126,6 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     if (another) this.#pacer.startLine();
   }
 
-  #autoplaySpeech(text: string): void {
-    this.services.tts.speak(text).catch((error: unknown) => {
-      AppLogger.warning('Autoplay TTS failed gracefully in Listen first mode', {
-        error,
-        stackTrace: stackOf(error),
-      });
-    });
-  }
-
   /** A tap on the transcript ends the current phase of the pending partner line. */
   skipPartnerAnimation(): void {
     if (this.data !== undefined) this.#pacer.skip();
@@ -164,7 +159,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       engine.selectChoice(optionKey);
       this.#sounds.play(option.quality);
       this.#publishAnswer(engine);
-      await this.#stored(
+      await this.#answerWrites.stored(
         this.services.progress.recordAnswer({
           runId: data.run.id,
           scenarioId: this.scenarioId,
@@ -196,7 +191,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
           : undefined;
       this.#sounds.playForMatch(result);
       this.#publishAnswer(engine);
-      await this.#stored(
+      await this.#answerWrites.stored(
         this.services.progress.recordAnswer({
           runId: data.run.id,
           scenarioId: this.scenarioId,
@@ -212,23 +207,9 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     }
   }
 
-  /**
-   * The conversation goes on when an answer cannot be stored, but not as if it had been: from the
-   * first failure on the holder says so (also once it is closed, which a lost storage may do
-   * first), and the error is passed on.
-   */
-  async #stored(write: Promise<void>): Promise<void> {
-    try {
-      await write;
-    } catch (error) {
-      this.#answersNotSaved = true;
-      throw error;
-    }
-  }
-
   /** True from the first answer that could not be stored on. */
   get answersNotSaved(): boolean {
-    return this.#answersNotSaved;
+    return this.#answerWrites.notSaved;
   }
 
   useHint(): void {
@@ -272,7 +253,9 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       this.setData((current) =>
         current.copyWith({ dialogueState: engine.state, turns: engine.turns, isExplanationExpanded: false }),
       );
-      await this.#stored(this.services.progress.updateLastNodeKey({ nodeKey, scenarioId: this.scenarioId }));
+      await this.#answerWrites.stored(
+        this.services.progress.updateLastNodeKey({ nodeKey, scenarioId: this.scenarioId }),
+      );
     } finally {
       this.#busy = false;
     }
@@ -415,14 +398,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   async speak(text: string, options: { readonly speedFactor?: number } = {}): Promise<void> {
     const data = this.data;
     if (data === undefined || !data.isTtsAvailable || data.isSpeakerMuted) return;
-    try {
-      await this.services.tts.speak(
-        text,
-        options.speedFactor === undefined ? {} : { speedFactor: options.speedFactor },
-      );
-    } catch (error) {
-      AppLogger.warning('TTS speak error (e.g. engine busy)', { error, stackTrace: stackOf(error) });
-    }
+    await this.#speech.say(text, options.speedFactor);
   }
 
   speakSlow(text: string): Promise<void> {
