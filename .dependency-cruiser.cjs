@@ -76,9 +76,10 @@ module.exports = {
     {
       name: 'resolvable',
       severity: 'error',
-      comment: 'An import the check cannot follow would hide its edges from every other rule.',
+      comment:
+        'An import the check cannot follow would hide its edges from every other rule; Vite makes the virtual modules at build time.',
       from: {},
-      to: { couldNotResolve: true },
+      to: { couldNotResolve: true, pathNot: '^virtual:' },
     },
   ],
   options: {
