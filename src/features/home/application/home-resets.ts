@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { AppLogger } from '../../../core/logging/app-logger';
 import type { HolderStateAtom } from '../../../core/state/holder-atom';
+import { activePathChangedSignal } from '../../../core/state/reset-signal';
 import { homeCoachHeaderProvider, homeNewCoachProvider } from './home-coach-notifier';
 import { homeDashboardProvider } from './home-dashboard-notifier';
 import { homeGettingStartedProvider } from './home-getting-started-notifier';
@@ -16,6 +17,13 @@ import {
 } from './home-section-providers';
 import { homeServicesProvider } from './home-services';
 import { resetSections as reset } from './reset-sections';
+
+// A path chosen elsewhere shows on home at once: its section, the checklist and the figures.
+activePathChangedSignal.register(
+  homeActivePathSectionProvider,
+  homeGettingStartedProvider,
+  homeDashboardProvider,
+);
 
 /** Every home provider but the how-it-works dismissal, in the order a refresh resets them. */
 const allSections = (): readonly HolderStateAtom<unknown>[] => [
