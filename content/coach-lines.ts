@@ -164,7 +164,7 @@ export const coachLines: CoachLinesDef = {
   reminder: [
     ['Time for a little English! Just five minutes.', 'একটু ইংরেজির সময় হলো! মাত্র পাঁচ মিনিট।'],
     ['Your daily conversation is waiting for you.', 'আপনার আজকের কথোপকথন অপেক্ষা করছে।'],
-    ['Keep your streak alive with one quick chat.', 'ছোট একটা আলাপ করে আপনার ধারা বজায় রাখুন।'],
+    ['Keep your streak alive with one quick chat.', 'ছোট একটা আলাপ করে আপনার স্ট্রিক বজায় রাখুন।'],
     ['A short practice today keeps the words fresh.', 'আজ অল্প অনুশীলন করলে শব্দগুলো মনে তাজা থাকবে।'],
   ],
 };

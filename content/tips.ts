@@ -200,6 +200,6 @@ export const tips: readonly TipDef[] = [
   {
     topic: 'habits',
     en: 'Rest days are fine. Your weekly rest passes protect your streak.',
-    bn: 'মাঝে মাঝে বিশ্রাম নেওয়া ঠিক আছে। সাপ্তাহিক বিশ্রাম-পাস আপনার ধারা রক্ষা করে।',
+    bn: 'মাঝে মাঝে বিশ্রাম নেওয়া ঠিক আছে। সাপ্তাহিক বিশ্রাম-পাস আপনার স্ট্রিক রক্ষা করে।',
   },
 ];
