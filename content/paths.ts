@@ -145,7 +145,8 @@ export const paths: readonly PathDef[] = [
     slug: 'sorting-out-problems',
     titleEn: 'Sorting Out Problems',
     titleBn: 'সমস্যার সমাধান',
-    descriptionEn: 'A wrong order, a dead connection, a lost card: explain the problem calmly and get results.',
+    descriptionEn:
+      'A wrong order, a dead connection, a lost card: explain the problem calmly and get results.',
     descriptionBn: 'ভুল অর্ডার, বন্ধ সংযোগ, হারানো কার্ড: শান্তভাবে সমস্যা বুঝিয়ে বলুন আর সমাধান আদায় করুন।',
     goalTag: 'daily',
     difficulty: 'intermediate',
