@@ -192,12 +192,13 @@ describe.each(packs.map((pack) => [pack.category.slug, pack] as const))('categor
         (play) => play.picks.every((pick) => pick.q === 'poor') && play.end === 'best',
       );
       expect(allPoorBest).toEqual([]);
-      // A poor first answer is not wiped out by a best last one in every play.
-      const poorStartBestFinish = plays.filter(
-        (play) => play.picks.length > 1 && play.picks[0]?.q === 'poor' && play.picks.at(-1)?.q === 'best',
+      // The last reply alone does not decide: a poor reply before it can still cost the best ending.
+      const poorEarlierBestLast = plays.filter(
+        (play) =>
+          play.picks.slice(0, -1).some((pick) => pick.q === 'poor') && play.picks.at(-1)?.q === 'best',
       );
-      expect(poorStartBestFinish.length).toBeGreaterThan(0);
-      expect(poorStartBestFinish.some((play) => play.end !== 'best')).toBe(true);
+      expect(poorEarlierBestLast.length).toBeGreaterThan(0);
+      expect(poorEarlierBestLast.some((play) => play.end !== 'best')).toBe(true);
     },
   );
 

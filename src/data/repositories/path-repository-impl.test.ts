@@ -1,9 +1,12 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../../core/logging/app-logger';
 import { FixedClock } from '../../core/utils/clock';
 import { DateTime } from '../../core/utils/date-time';
 import { EngagementEventBus } from '../../domain/services/engagement-event-bus';
 import type { AppDatabase } from '../local/app-database';
+import { UserMistakesCompanion } from '../local/tables/user-mistakes';
+import { recordEmissions } from '../local/testing/emissions';
 import { createTestDatabase } from '../local/testing/test-database';
 import {
   addCategory,
@@ -55,6 +58,19 @@ describe('learning paths', () => {
     expect((await repo.getPath('daily'))?.id).toBe(uuid(1));
     expect((await repo.getPath(uuid(1)))?.slug).toBe('daily');
   });
+
+  it('leave out a step that cannot be read, and the path can still be chosen', async () => {
+    const warnings = vi.spyOn(AppLogger, 'warning').mockImplementation(() => {});
+    await addPath(db, uuid(1), 'daily', [{ type: 'quiz' }, { type: 'review' }]);
+    expect((await repo.getPath('daily'))?.steps.map((s) => s.stepIndex)).toEqual([1]);
+    await repo.selectActivePath('daily');
+    expect((await repo.getActiveUserPath())?.activePathId).toBe(uuid(1));
+    expect(warnings).toHaveBeenCalledWith(
+      expect.stringContaining(`step 0 of path ${uuid(1)}`),
+      expect.anything(),
+    );
+    warnings.mockRestore();
+  });
 });
 
 describe('choosing a path', () => {
@@ -71,13 +87,60 @@ describe('choosing a path', () => {
     const scenario = await addScenario(db, 1, category, 'tea');
     await finishRun(db, uuid(50), scenario, NOW);
     await addPath(db, uuid(1), 'daily', [{ type: 'scenario', refSlug: 'tea' }, { type: 'review' }]);
-    const states = firstValueFrom(repo.watchActiveUserPath().pipe(take(2), toArray()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const states = recordEmissions(repo.watchActiveUserPath(), 2);
+    await states.first;
     const events = await repo.selectActivePath('daily');
     expect(events.some((e) => e.eventType === 'pathStepDone')).toBe(true);
     expect(bus.drainPending()).toEqual(events);
     expect((await repo.getActiveUserPath())?.activePathId).toBe(uuid(1));
-    expect((await states).map((s) => s?.activePathId)).toEqual([undefined, uuid(1)]);
+    expect((await states.all).map((s) => s?.activePathId)).toEqual([undefined, uuid(1)]);
     expect((await repo.getCompletedSteps(uuid(1))).map((s) => s.stepIndex)).toEqual([0]);
+  });
+});
+
+describe('a review opened with nothing to review', () => {
+  const addOpenMistake = () =>
+    db.insert(
+      db.userMistakes,
+      UserMistakesCompanion({
+        id: uuid(70),
+        userId: OWNER,
+        sourceType: 'practice_item',
+        sourceId: uuid(71),
+        lastWrongAt: NOW,
+        createdAt: NOW,
+        updatedAt: NOW,
+      }),
+    );
+
+  beforeEach(async () => {
+    await addPath(db, uuid(1), 'daily', [{ type: 'review' }, { type: 'review' }]);
+    await addPath(db, uuid(2), 'other', [{ type: 'review' }]);
+  });
+
+  it('completes the review steps of the active path, and the path with them', async () => {
+    await repo.selectActivePath('daily');
+    bus.drainPending();
+    const events = await repo.completeReviewWithNothingDue(uuid(1));
+    expect(events.map((e) => e.eventType)).toEqual(
+      expect.arrayContaining(['pathStepDone', 'pathStepDone', 'pathCompleted']),
+    );
+    expect(bus.drainPending()).toEqual(events);
+    expect((await repo.getCompletedSteps(uuid(1))).map((s) => s.stepIndex)).toEqual([0, 1]);
+    expect(await repo.completeReviewWithNothingDue('daily')).toEqual([]);
+  });
+
+  it.each([
+    ['while a mistake is open', 'daily', true],
+    ['on a path that is not the active one', 'other', false],
+    ['on an unknown path', 'nowhere', false],
+  ])('changes nothing %s', async (_case, key, withMistake) => {
+    await repo.selectActivePath('daily');
+    if (withMistake) await addOpenMistake();
+    bus.drainPending();
+    expect(await repo.completeReviewWithNothingDue(key)).toEqual([]);
+    expect(bus.drainPending()).toEqual([]);
+    expect(await repo.getCompletedSteps(uuid(1))).toEqual([]);
+    expect(await repo.getCompletedSteps(uuid(2))).toEqual([]);
   });
 });
