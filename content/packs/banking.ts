@@ -294,8 +294,8 @@ export const banking: CategoryPack = {
       titleBn: 'হারানো কার্ডের খবর দেওয়া',
       summaryEn: "You can't find your debit card. Call the bank, block it and order a new one.",
       summaryBn: 'আপনার ডেবিট কার্ড খুঁজে পাচ্ছেন না। ব্যাংকে ফোন করে কার্ডটা বন্ধ করুন আর নতুন কার্ড চান।',
-      partnerNameEn: 'Fiona',
-      partnerNameBn: 'ফিওনা',
+      partnerNameEn: 'Harriet',
+      partnerNameBn: 'হ্যারিয়েট',
       partnerRoleEn: 'Bank call centre agent',
       partnerRoleBn: 'ব্যাংকের কল সেন্টার কর্মী',
       difficulty: 'intermediate',
@@ -304,8 +304,8 @@ export const banking: CategoryPack = {
       nodes: [
         partner(
           'answer',
-          'Thank you for calling Northgate Bank. My name is Fiona. How can I help?',
-          'নর্থগেট ব্যাংকে ফোন করার জন্য ধন্যবাদ। আমি ফিওনা। কীভাবে সাহায্য করতে পারি?',
+          'Thank you for calling Northgate Bank. My name is Harriet. How can I help?',
+          'নর্থগেট ব্যাংকে ফোন করার জন্য ধন্যবাদ। আমি হ্যারিয়েট। কীভাবে সাহায্য করতে পারি?',
           'report',
         ),
         choice('report', 'সমস্যাটা জানিয়ে কী চান বলুন।', [
