@@ -60,7 +60,7 @@ export const tips: readonly TipDef[] = [
   {
     topic: 'listening',
     en: 'Turn on listen-first mode and try to answer before you read the line.',
-    bn: 'আগে-শুনুন মোড চালু করে লাইনটা পড়ার আগেই উত্তর দেওয়ার চেষ্টা করুন।',
+    bn: 'লিসেন ফার্স্ট মোড চালু করে লাইনটা পড়ার আগেই উত্তর দেওয়ার চেষ্টা করুন।',
   },
   {
     topic: 'listening',

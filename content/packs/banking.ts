@@ -376,10 +376,10 @@ export const banking: CategoryPack = {
           ),
           ok(
             'b',
-            'Okay, send.',
-            'আচ্ছা, পাঠান।',
+            'Okay, send me one.',
+            'আচ্ছা, একটা পাঠান।',
             'direct',
-            'কাজ চলবে, তবে দুই শব্দে একটু রুক্ষ শোনায়।',
+            'কাজ চলবে, তবে ‘please’ ছাড়া একটু রুক্ষ শোনায়।',
             '‘Yes, please’ বললে একই কথা ভদ্রভাবে বলা হয়।',
             'end_good',
             ['Yes, please send a new one.', 'হ্যাঁ, একটা নতুন কার্ড পাঠান।'],
