@@ -343,7 +343,7 @@ export const airport: CategoryPack = {
             'আমি ছুটিতে কাজিনের কাছে বেড়াতে এসেছি।',
             'neutral',
             'ছোট, পরিষ্কার আর পুরো উত্তর দিলেন।',
-            "‘I'm here on holiday to ...’ ইমিগ্রেশনে আদর্শ উত্তর: ছোট, পরিষ্কার আর সত্য।",
+            "‘I'm here on holiday, visiting ...’ ইমিগ্রেশনে আদর্শ উত্তর: ছোট, পরিষ্কার আর সত্য।",
             'stay',
           ),
           poor(

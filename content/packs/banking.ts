@@ -250,8 +250,8 @@ export const banking: CategoryPack = {
         ending(
           'end_awkward',
           'awkward',
-          'The account is open, but the adviser felt criticised.',
-          'অ্যাকাউন্ট খুলল, কিন্তু উপদেষ্টার মনে হলো তাঁকে সমালোচনা করা হলো।',
+          'The account is open, but the adviser was glad to see you go.',
+          'অ্যাকাউন্ট খুলল, তবে আপনি বিদায় নেওয়ায় উপদেষ্টা স্বস্তি পেলেন।',
         ),
       ],
       phrases: [

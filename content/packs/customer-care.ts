@@ -863,8 +863,8 @@ export const customerCare: CategoryPack = {
         ending(
           'end_awkward',
           'awkward',
-          'You got the refund, but the visit was unpleasant.',
-          'টাকা ফেরত পেলেন, কিন্তু অভিজ্ঞতাটা তিক্ত হলো।',
+          'The visit ended on a sour note.',
+          'দোকানের অভিজ্ঞতাটা তিক্ত হয়ে শেষ হলো।',
         ),
       ],
       phrases: [

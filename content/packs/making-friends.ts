@@ -145,8 +145,8 @@ export const makingFriends: CategoryPack = {
         ]),
         partner(
           'plan',
-          'I love cooking too! Hey, a few of us are getting coffee after class. Want to come?',
-          'আমিও রান্না ভালোবাসি! শোনো, ক্লাসের পর আমরা কয়েকজন কফি খেতে যাচ্ছি। আসবে?',
+          "I'm really into photography. Hey, a few of us are getting coffee after class. Want to come?",
+          'আমার ছবি তোলার খুব শখ। শোনো, ক্লাসের পর আমরা কয়েকজন কফি খেতে যাচ্ছি। আসবে?',
           'accept',
         ),
         choice('accept', 'দাওয়াতে সাড়া দিন।', [
@@ -364,13 +364,16 @@ export const makingFriends: CategoryPack = {
         choice('firm', 'নরম থেকে নিজের সিদ্ধান্তে অটল থাকুন।', [
           ok(
             'a',
-            "Maybe... I don't know.",
-            'হয়তো... জানি না।',
+            "Sorry, I really can't this time.",
+            'দুঃখিত, এবার সত্যিই পারব না।',
             'neutral',
-            'অনিশ্চিত উত্তরে বন্ধু অপেক্ষায় থেকে গেল।',
-            'সিদ্ধান্ত না জানালে বন্ধু অপেক্ষায় থাকবে। ভদ্রভাবে কিন্তু পরিষ্কার থাকুন।',
+            'পরিষ্কার করে না বললেন, তবে কোনো বিকল্প দিলেন না।',
+            "‘I really can't’ ভদ্র ও পরিষ্কার। সঙ্গে ‘Let's celebrate next week’ ধরনের একটা বিকল্প দিলে বন্ধুর মন খারাপ কম হতো।",
             'offer',
-            ["I really can't this time, sorry.", 'এবার সত্যিই পারছি না, দুঃখিত।'],
+            [
+              "Sorry, I really can't. Let's celebrate next week instead?",
+              'দুঃখিত, সত্যিই পারব না। তার বদলে সামনের সপ্তাহে উদযাপন করি?',
+            ],
           ),
           best(
             'b',

@@ -170,7 +170,7 @@ export const tripsAndStays: CategoryPack = {
             'অবশ্যই। একটু আস্তে রাখবেন? আমার একটা ফোন করতে হবে।',
             'polite',
             'রাজি হলেন, আবার নিজের দরকারটাও জানালেন।',
-            '‘Go ahead’ মানে অনুমতি দিলাম। তারপর কারণসহ ছোট অনুরোধ করায় দুজনেরই সুবিধা হলো।',
+            '‘Mind if ...?’-এর উত্তরে ‘Sure’ মানে অনুমতি দিলাম। তারপর কারণসহ ছোট অনুরোধ করায় দুজনেরই সুবিধা হলো।',
             'arrive',
           ),
           ok(
@@ -821,8 +821,8 @@ export const tripsAndStays: CategoryPack = {
         ending(
           'end_awkward',
           'awkward',
-          'You got a new room, but the staff will remember the call.',
-          'নতুন ঘর পেলেন, তবে কর্মীরা ফোনালাপটা মনে রাখবেন।',
+          'The staff will not forget this guest in a hurry.',
+          'কর্মীরা এই অতিথিকে সহজে ভুলবেন না।',
         ),
       ],
       phrases: [
