@@ -896,7 +896,10 @@ export const airport: CategoryPack = {
       'Window side give.',
       [
         wrong('Give window side.', '‘Give’ দিয়ে শুরু হুকুমের মতো শোনায়, আর ‘side’ বাড়তি।'),
-        wrong('Window is my want.', '‘my want’ ইংরেজি নয়; পছন্দ জানাতে শুধু ‘Window, please’।'),
+        wrong(
+          'I want window side.',
+          '‘I want’ দাবির মতো শোনায়, ‘the’ বাদ, আর ‘side’ বাড়তি; পছন্দ জানাতে শুধু ‘Window, please’।',
+        ),
         right('Window, please.'),
       ],
       'ছোট উত্তরেও ‘please’ যোগ করলে ভদ্র ও স্বাভাবিক হয়।',

@@ -825,7 +825,10 @@ export const celebrations: CategoryPack = {
           'Congratulation for your baby born.',
           '‘Congratulations’ শেষে s লাগে, তার পরে ‘on’; আর ‘baby born’ নয়, ‘new baby’।',
         ),
-        wrong('Happy baby day!', 'এমন কোনো শুভেচ্ছা ইংরেজিতে নেই; সন্তান জন্মের খবরে ‘Congratulations!’ বলে।'),
+        wrong(
+          'Many many congratulations for becoming father.',
+          '‘অনেক অনেক অভিনন্দন’ থেকে আসা ‘many many’ ইংরেজিতে হয় না; ‘for’ নয় ‘on’, আর ‘a father’-এ article লাগে। সহকর্মী মা-ও হতে পারেন।',
+        ),
         right('Congratulations on your new baby!'),
       ],
       'অভিনন্দনে সবসময় ‘Congratulations’ (শেষে s), আর তার পরে ‘on’।',

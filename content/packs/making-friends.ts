@@ -899,7 +899,10 @@ export const makingFriends: CategoryPack = {
       ['Friend: Do you want to go hiking on Sunday?', 'বন্ধু: রবিবার হাইকিংয়ে যাবে?'],
       "No. I don't want.",
       [
-        wrong('No, hiking is not my want.', '‘my want’ ইংরেজি নয়, আর কারণ ছাড়া না বলা শীতল শোনায়।'),
+        wrong(
+          'No, I am not interested in hiking.',
+          'ব্যাকরণ ঠিক, তবে বন্ধুর প্রস্তাবে সরাসরি অনাগ্রহ জানানো রূঢ় শোনায়; আগে প্রশংসা, তারপর কারণ।',
+        ),
         wrong("I don't want, sorry.", '‘want’-এর পরে কী চান না তা বলতে হয় (‘I don’t want to’), আর কারণ নেই।'),
         right("That sounds fun, but I've got plans. Next time?"),
       ],

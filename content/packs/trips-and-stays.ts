@@ -896,7 +896,10 @@ export const tripsAndStays: CategoryPack = {
       [
         right('Is a late checkout possible?'),
         wrong('I will go out from hotel late.', '‘go out’ মানে বাইরে বেড়াতে যাওয়া; হোটেল ছাড়াকে ‘check out’ বলে।'),
-        wrong('Give me late out.', 'হুকুমের সুর, আর ‘late out’ বলে কিছু নেই।'),
+        wrong(
+          'Checkout time I can extend?',
+          'বাংলার শব্দক্রম; ইংরেজিতে প্রশ্ন ‘Can I ...?’ দিয়ে শুরু হয়, আর হোটেলের শব্দ ‘late checkout’।',
+        ),
       ],
       'হোটেল ছাড়ার নির্ধারিত সময়ের পরে থাকাকে ‘late checkout’ বলে।',
     ),
