@@ -248,7 +248,7 @@ export const celebrations: CategoryPack = {
           'Would you like to come over for dinner?',
           'রাতে আমার বাসায় খেতে আসবে?',
           'কাউকে বাসায় আসার দাওয়াত দিতে ‘come over’।',
-          ['Would you like to come over on Sunday afternoon?', 'রোববার বিকেলে আমার বাসায় আসবে?'],
+          ['Would you like to come over on Sunday afternoon?', 'রবিবার বিকেলে আমার বাসায় আসবে?'],
         ),
         phrase('What time should I come?', 'কখন আসব?', 'দাওয়াতে রাজি হয়ে সময় জানতে চাওয়ার স্বাভাবিক প্রশ্ন।', [
           "I'd love to. What time should I come? — Around eight.",
