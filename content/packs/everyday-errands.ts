@@ -560,14 +560,14 @@ export const everydayErrands: CategoryPack = {
             "‘I think I'll ...’ দিয়ে নিজের সিদ্ধান্ত নরমভাবে জানানো যায়, তারপর আন্তরিক ধন্যবাদ।",
             'end_best',
           ),
-          ok(
+          best(
             'b',
-            'Okay, thanks.',
-            'আচ্ছা, ধন্যবাদ।',
-            'casual',
-            'ধন্যবাদ দিলেন, তবে একটু তাড়াহুড়োর মতো শোনাল।',
-            'সংক্ষিপ্ত ধন্যবাদে কাজ চলে, তবে কেউ সময় দিয়ে সাহায্য করলে একটু বেশি কৃতজ্ঞতা দেখানো ভালো।',
-            'end_good',
+            "Great, I'll take the bus, then. Thanks a lot for your help!",
+            'বেশ, তাহলে বাসেই যাব। সাহায্যের জন্য অনেক ধন্যবাদ!',
+            'polite',
+            'পরামর্শটা নিয়ে আন্তরিকভাবে ধন্যবাদ দিলেন।',
+            "হেঁটে যাওয়া বা বাসে যাওয়া, দুটোই ঠিক সিদ্ধান্ত। ‘I'll ..., then’ দিয়ে সদ্য নেওয়া সিদ্ধান্ত জানানো যায়, আর ধন্যবাদে সাহায্যকারী খুশি হন।",
+            'end_best',
           ),
           poor(
             'c',
@@ -654,10 +654,10 @@ export const everydayErrands: CategoryPack = {
           ['So I take the second road on the right?', 'তাহলে আমি ডান দিকের দ্বিতীয় রাস্তাটা ধরব?'],
         ),
         phrase(
-          'I really appreciate it.',
-          'আমি সত্যিই কৃতজ্ঞ।',
-          '‘Thank you’-এর পরে যোগ করলে কৃতজ্ঞতা আরও আন্তরিক শোনায়।',
-          ['Thanks for waiting. I really appreciate it.', 'অপেক্ষা করার জন্য ধন্যবাদ। সত্যিই কৃতজ্ঞ।'],
+          "I think I'll walk.",
+          'মনে হয় হেঁটেই যাব।',
+          "‘I think I'll ...’ দিয়ে এইমাত্র নেওয়া সিদ্ধান্ত নরমভাবে জানানো যায়।",
+          ["It's not far, so I think I'll walk.", 'বেশি দূরে না, তাই মনে হয় হেঁটেই যাব।'],
         ),
       ],
     },
@@ -1086,11 +1086,11 @@ export const everydayErrands: CategoryPack = {
       [
         wrong(
           'Yes, I am new person of 3A.',
-          "‘new person of 3A’ আক্ষরিক অনুবাদ, আর্টিকেলও নেই; বলুন ‘That's me!’ বা ‘Yes, I just moved into 3A.’",
+          "‘new person of ...’ আক্ষরিক অনুবাদ, আর্টিকেলও নেই; বলুন ‘That's me!’ বা ‘Yes, I just moved in.’",
         ),
         wrong(
           'Yes, correct. I am the new person living in 3A flat from this week.',
-          '‘Correct’ পরীক্ষার উত্তরের মতো শোনায়, আর ‘in 3A flat from this week’ ভুল গঠন; বলুন ‘I moved into 3A this week’।',
+          '‘Correct’ পরীক্ষার উত্তরের মতো শোনায়, আর ‘flat from this week’ ভুল গঠন; বলুন ‘I moved in this week’।',
         ),
         right("That's me! I'm Nusrat. Nice to meet you."),
       ],

@@ -188,15 +188,14 @@ export const foodAndDining: CategoryPack = {
           'pay_reply',
         ),
         choice('pay_reply', 'কীভাবে দাম দেবেন জানান আর ধন্যবাদ দিন।', [
-          ok(
+          best(
             'c',
-            'Card.',
-            'কার্ড।',
-            'neutral',
-            'বোঝা গেল, তবে একটু শুকনো।',
-            'শুধু ‘Card’ বললেও বোঝা যায়, তবে ‘please’ আর ‘thanks’ যোগ করলে আরও ভদ্র শোনায়।',
-            'end_good',
-            ['Card, please. Thanks!', 'কার্ডে দেব। ধন্যবাদ!'],
+            'Cash is fine. Here you go, thanks!',
+            'নগদেই দিচ্ছি। এই নিন, ধন্যবাদ!',
+            'polite',
+            'নগদে দিলেন, সঙ্গে একটা আন্তরিক ধন্যবাদ।',
+            'কার্ড বা নগদ, দুটোই ঠিক উত্তর; ‘Here you go’ টাকা এগিয়ে দেওয়ার সময় বলা হয়, আর ধন্যবাদে লেনদেনটা উষ্ণ হয়।',
+            'end_best',
           ),
           poor(
             'b',
@@ -591,7 +590,7 @@ export const foodAndDining: CategoryPack = {
         choice('wait', 'আপনার বন্ধুদের খাওয়া প্রায় শেষ। বেশি অপেক্ষা করতে পারবেন না, ভদ্রভাবে জানান।', [
           ok(
             'a',
-            'Okay, no problem, we can wait the fifteen minutes. My friends can have some dessert meanwhile.',
+            'Okay, no problem, we can wait fifteen minutes. My friends can have some dessert meanwhile.',
             'আচ্ছা, সমস্যা নেই, পনেরো মিনিট অপেক্ষা করতে পারব। বন্ধুরা ততক্ষণে একটু ডেজার্ট খাক।',
             'neutral',
             'ভদ্র, তবে আসল সমস্যাটা বললেন না।',

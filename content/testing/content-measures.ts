@@ -36,11 +36,15 @@ export function choiceNodes(pack: CategoryPack): ChoiceNodeDef[] {
   );
 }
 
-/** One multiple-choice question: its reply texts and the position of the right one. */
+/** One multiple-choice question: its reply texts and the positions of the right ones. */
 export interface Question {
   readonly where: string;
   readonly texts: readonly string[];
-  readonly right: number;
+  readonly right: readonly number[];
+}
+
+function positionsWhere<T>(items: readonly T[], test: (item: T) => boolean): number[] {
+  return items.flatMap((item, index) => (test(item) ? [index] : []));
 }
 
 export function choiceQuestions(pack: CategoryPack): Question[] {
@@ -51,7 +55,7 @@ export function choiceQuestions(pack: CategoryPack): Question[] {
             {
               where: `${scenario.slug}/${node.key}`,
               texts: node.options.map((option) => option.en),
-              right: node.options.findIndex((option) => option.q === 'best'),
+              right: positionsWhere(node.options, (option) => option.q === 'best'),
             },
           ]
         : [],
@@ -68,7 +72,7 @@ export function drillQuestions(pack: CategoryPack): Question[] {
           {
             where: `${pack.category.slug}/${item.key}`,
             texts: item.options.map((option) => option.en),
-            right: item.options.findIndex((option) => option.correct === true),
+            right: positionsWhere(item.options, (option) => option.correct === true),
           },
         ],
   );
@@ -82,35 +86,39 @@ export function toneQuestions(pack: CategoryPack): Question[] {
           {
             where: `${pack.category.slug}/${item.key}`,
             texts: item.choices,
-            right: item.choices.indexOf(item.answer),
+            right: [item.choices.indexOf(item.answer)],
           },
         ]
       : [],
   );
 }
 
-/** Questions whose right reply is longer than every other one. */
+/** The position of the reply strictly longer (or shorter) than every other one, if there is one. */
+function extremePosition(texts: readonly string[], longer: boolean): number | undefined {
+  const lengths = texts.map((text) => (longer ? text.length : -text.length));
+  const top = Math.max(...lengths);
+  return lengths.filter((length) => length === top).length === 1 ? lengths.indexOf(top) : undefined;
+}
+
+/** Questions whose longest reply is a right one. */
 export function rightIsLongest(questions: readonly Question[]): Question[] {
-  return questions.filter((question) => {
-    const length = question.texts[question.right]?.length ?? 0;
-    return question.texts.every((text, index) => index === question.right || text.length < length);
-  });
+  return questions.filter((question) => question.right.includes(extremePosition(question.texts, true) ?? -1));
 }
 
-/** Questions whose right reply is shorter than every other one. */
+/** Questions whose shortest reply is a right one. */
 export function rightIsShortest(questions: readonly Question[]): Question[] {
-  return questions.filter((question) => {
-    const length = question.texts[question.right]?.length ?? 0;
-    return question.texts.every((text, index) => index === question.right || text.length > length);
-  });
+  return questions.filter((question) =>
+    question.right.includes(extremePosition(question.texts, false) ?? -1),
+  );
 }
 
-/** The share of questions whose right reply sits at the most common position. */
+/** The largest share of questions that a learner always picking one position would get right. */
 export function commonestPositionShare(questions: readonly Question[]): number {
   if (questions.length === 0) return 0;
   const counts = new Map<number, number>();
-  for (const { right } of questions) counts.set(right, (counts.get(right) ?? 0) + 1);
-  return Math.max(...counts.values()) / questions.length;
+  for (const { right } of questions)
+    for (const position of right) counts.set(position, (counts.get(position) ?? 0) + 1);
+  return Math.max(0, ...counts.values()) / questions.length;
 }
 
 /** Lower case, apostrophes and punctuation dropped: two texts equal here read as the same line. */
