@@ -47,6 +47,7 @@ describe('the route table', () => {
       '/scenario/:scenarioId',
       '/scenario/:scenarioId/play',
       '/scenario/:scenarioId/result/:runId',
+      '/progress/mistakes',
     ]);
     expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');

@@ -112,7 +112,8 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     ),
   ProgressScreen: waiting,
   SavedExpressionsScreen: waiting,
-  MistakesScreen: waiting,
+  MistakesScreen: () =>
+    import('../../features/progress/presentation/mistakes-screen').then((module) => module.MistakesScreen),
   HistoryScreen: waiting,
   AchievementsScreen: waiting,
   LevelStatsScreen: waiting,

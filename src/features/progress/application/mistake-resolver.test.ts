@@ -124,7 +124,11 @@ describe('a mistaken drill', () => {
       { promptEn: 'Partner 1', promptBn: 'সঙ্গী 1', wrongText: 'Awkward 1', betterText: 'Right fix 1' },
     ],
   ])('%s', async (_, item, expected) => {
-    world = await createProgressWorld({ seed: (seed) => void (seed.practiceItems = [item]) });
+    world = await createProgressWorld({
+      seed: (seed) => {
+        seed.practiceItems = [item];
+      },
+    });
     await world.answer(item.id as string, false);
     await world.answer(item.id as string, false);
     const [record] = await openMistakes(world);
@@ -137,7 +141,11 @@ describe('a mistaken drill', () => {
 describe('mistakes whose source cannot be shown', () => {
   it('leaves out a source that is no longer published, and logs and skips one whose lookup fails', async () => {
     const items = [drillItems.sayIt(1), drillItems.fix(1), drillItems.tone(1)];
-    world = await createProgressWorld({ seed: (seed) => void (seed.practiceItems = items) });
+    world = await createProgressWorld({
+      seed: (seed) => {
+        seed.practiceItems = items;
+      },
+    });
     for (const item of items) await world.answer(item.id as string, false);
     await world.answer(fixtureId(999), false);
     const failing = fixtureId(301);
