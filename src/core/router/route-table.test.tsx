@@ -47,6 +47,7 @@ describe('the route table', () => {
       '/scenario/:scenarioId',
       '/scenario/:scenarioId/play',
       '/scenario/:scenarioId/result/:runId',
+      '/progress',
       '/progress/mistakes',
     ]);
     expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));

@@ -110,7 +110,8 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     import('../../features/practice/presentation/practice-hub-screen').then(
       (module) => module.PracticeHubScreen,
     ),
-  ProgressScreen: waiting,
+  ProgressScreen: () =>
+    import('../../features/progress/presentation/progress-screen').then((module) => module.ProgressScreen),
   SavedExpressionsScreen: waiting,
   MistakesScreen: () =>
     import('../../features/progress/presentation/mistakes-screen').then((module) => module.MistakesScreen),
