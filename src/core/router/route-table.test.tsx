@@ -49,6 +49,7 @@ describe('the route table', () => {
       '/scenario/:scenarioId/result/:runId',
       '/progress',
       '/progress/mistakes',
+      '/progress/level',
     ]);
     expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');

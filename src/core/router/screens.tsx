@@ -117,7 +117,10 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     import('../../features/progress/presentation/mistakes-screen').then((module) => module.MistakesScreen),
   HistoryScreen: waiting,
   AchievementsScreen: waiting,
-  LevelStatsScreen: waiting,
+  LevelStatsScreen: () =>
+    import('../../features/progress/presentation/level-stats-screen').then(
+      (module) => module.LevelStatsScreen,
+    ),
   ProfileScreen: waiting,
   LanguageSettingsScreen: waiting,
   LearningSettingsScreen: waiting,
