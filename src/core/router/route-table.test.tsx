@@ -50,6 +50,8 @@ describe('the route table', () => {
       '/progress',
       '/progress/mistakes',
       '/progress/level',
+      '/progress/milestones',
+      '/progress/achievements',
     ]);
     expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');

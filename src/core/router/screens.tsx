@@ -116,7 +116,10 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
   MistakesScreen: () =>
     import('../../features/progress/presentation/mistakes-screen').then((module) => module.MistakesScreen),
   HistoryScreen: waiting,
-  AchievementsScreen: waiting,
+  AchievementsScreen: () =>
+    import('../../features/progress/presentation/achievements-screen').then(
+      (module) => module.AchievementsScreen,
+    ),
   LevelStatsScreen: () =>
     import('../../features/progress/presentation/level-stats-screen').then(
       (module) => module.LevelStatsScreen,
