@@ -50,6 +50,7 @@ describe('the route table', () => {
       '/progress',
       '/progress/mistakes',
       '/progress/level',
+      '/progress/history',
       '/progress/milestones',
       '/progress/achievements',
     ]);

@@ -115,7 +115,8 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
   SavedExpressionsScreen: waiting,
   MistakesScreen: () =>
     import('../../features/progress/presentation/mistakes-screen').then((module) => module.MistakesScreen),
-  HistoryScreen: waiting,
+  HistoryScreen: () =>
+    import('../../features/progress/presentation/history-screen').then((module) => module.HistoryScreen),
   AchievementsScreen: () =>
     import('../../features/progress/presentation/achievements-screen').then(
       (module) => module.AchievementsScreen,
