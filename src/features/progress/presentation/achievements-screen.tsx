@@ -87,7 +87,13 @@ function AchievementsContent({ state }: { readonly state: AchievementsState }) {
     gold: l10n.achievementsGoldTier,
   };
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+    // The page scrolls without a control to land on, so it takes focus itself for keyboard scrolling.
+    <Box
+      tabIndex={0}
+      role="region"
+      aria-label={l10n.progressAchievements}
+      sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}
+    >
       <Box
         data-testid="achievements_summary"
         sx={{

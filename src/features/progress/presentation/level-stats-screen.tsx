@@ -107,7 +107,13 @@ function LevelContent({ data }: { readonly data: LevelStatsData }) {
   const stats = data.userStats;
   const row = { display: 'flex', gap: 1.5, alignItems: 'stretch' } as const;
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    // The page scrolls without a control to land on, so it takes focus itself for keyboard scrolling.
+    <Box
+      tabIndex={0}
+      role="region"
+      aria-label={l10n.progressLevelAndXp}
+      sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
       {data.isZeroBaseline && <ZeroBaselineBanner />}
       <LevelCard data={data} />
       <WeeklyXpBarChart data={data} />

@@ -161,7 +161,11 @@ function ProgressContent({
             <Box sx={cssOf(tokens.label)}>{l10n.progressActiveDaysThisWeek}</Box>
             <WeekDots activeDays={data.computeWeeklyDots(now)} todayIndex={now.weekday - 1} />
           </Box>
-          <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box
+            component="nav"
+            aria-label={l10n.progressTitle}
+            sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+          >
             {links.map((link) => (
               <SectionLinkCard
                 key={link.key}

@@ -10,6 +10,7 @@ import type { EndKind } from '../../../../domain/models/enums';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { HistoryRunItem } from '../../application/history-controller';
 import { mediumDate } from '../progress-texts';
+import { readableTint } from './progress-page';
 
 /** The colour of a score's band: 80 and above, 60 to 79, below 60. */
 export function scoreBand(score: number): 'high' | 'middle' | 'low' {
@@ -89,7 +90,7 @@ export function HistoryTile({ item, onTap }: { readonly item: HistoryRunItem; re
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: colour,
+          color: readableTint(tokens, colour),
           backgroundColor: withOpacity(colour, 0.12),
         }}
       >

@@ -12,6 +12,7 @@ import { useTokens } from '../../../../core/theme/use-tokens';
 import { SecondaryButton } from '../../../../core/widgets/buttons';
 import type { MistakeItemDetail } from '../../application/mistake-item-detail';
 import { languageOfText } from '../progress-texts';
+import { readableTint } from './progress-page';
 
 const TOUCH = { minWidth: 48, minHeight: 48 } as const;
 
@@ -113,7 +114,7 @@ export function MistakeDetailSheet({
           </Box>
           <Box data-testid="mistake_better_box" sx={box(tokens.successContainer)}>
             <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
-              <Box sx={{ ...cssOf(tokens.caption), color: tokens.success, flex: 1 }}>
+              <Box sx={{ ...cssOf(tokens.caption), color: readableTint(tokens, tokens.success), flex: 1 }}>
                 {l10n.mistakesBetter}
               </Box>
               {speechAvailable && (

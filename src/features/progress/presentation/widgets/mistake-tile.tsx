@@ -8,6 +8,7 @@ import { useTokens } from '../../../../core/theme/use-tokens';
 import { withOpacity } from '../../../../core/widgets/content/kit-theme';
 import type { MistakeItemDetail } from '../../application/mistake-item-detail';
 import { counted, mediumDate } from '../progress-texts';
+import { readableTint } from './progress-page';
 
 /** One mistake in a list: the wrong reply, how often or that it is resolved, its note and date. */
 export function MistakeTile({
@@ -49,7 +50,7 @@ export function MistakeTile({
             py: 0.25,
             borderRadius: '999px',
             whiteSpace: 'nowrap',
-            color: resolved ? tokens.success : tokens.warning,
+            color: resolved ? readableTint(tokens, tokens.success) : tokens.warning,
             backgroundColor: resolved ? tokens.successContainer : tokens.warningContainer,
           }}
         >

@@ -3,6 +3,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import type { HolderAtom, StateOf } from '../../../../core/state/holder-atom';
+import { type AppTokens, lerpColor } from '../../../../core/theme/app-tokens';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { AppTopBar } from '../../../../core/widgets/shell/app-top-bar';
 import { ErrorState } from '../../../../core/widgets/states';
@@ -74,3 +75,8 @@ export const cardSx = (outline: string) =>
     p: 2,
     boxSizing: 'border-box',
   }) as const;
+
+/** A status colour moved toward the text colour, so that small text in it reads on its tint. */
+export function readableTint(tokens: AppTokens, colour: string): string {
+  return lerpColor(colour, tokens.textPrimary, 0.4);
+}

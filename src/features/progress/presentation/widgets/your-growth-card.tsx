@@ -15,7 +15,7 @@ import type { SkillLevel, SkillType, YourGrowthData } from '../../../../domain/m
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { growthTrendRows, type TrendIcon } from '../growth-trend-rows';
 import { prefersBangla } from '../progress-texts';
-import { cardSx } from './progress-page';
+import { cardSx, readableTint } from './progress-page';
 
 const SKILLS: readonly SkillType[] = ['politeness', 'naturalPhrasing', 'responding'];
 
@@ -55,7 +55,9 @@ function SkillChip({ label, level }: { readonly label: string; readonly level: S
   const tokens = useTokens();
   const text = levelLabel(l10n, level);
   const colour =
-    level === 'confident' ? tokens.success : level === 'improving' ? tokens.secondary : tokens.textSecondary;
+    level === 'gettingStarted'
+      ? tokens.textSecondary
+      : readableTint(tokens, level === 'confident' ? tokens.success : tokens.secondary);
   return (
     <Box
       role="group"
@@ -200,7 +202,7 @@ export function YourGrowthCard({
                 py: 0.5,
                 borderRadius: '999px',
                 backgroundColor: tokens.successContainer,
-                color: tokens.success,
+                color: readableTint(tokens, tokens.success),
               }}
             >
               <CheckRounded aria-hidden sx={{ fontSize: 14 }} />
