@@ -143,3 +143,35 @@ test('a missed drill shows under mistakes and opens its detail', async ({ page }
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Review mistakes' })).toBeEnabled();
 });
+
+test('the achievements of a new learner stand in two columns, and in one on a narrow screen, in Bangla', async ({
+  page,
+}) => {
+  await startAsOnboardedLearner(page, 'bn');
+  await openInApp(page, '/progress/achievements');
+  await expect(page.getByRole('heading', { name: 'ব্রোঞ্জ ধাপ' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'গোল্ড ধাপ' })).toBeVisible();
+  const active = page.getByTestId('achievement_card_active_days_3');
+  await expect(active).toHaveAttribute('data-earned', 'false');
+  await expect(active.getByTestId('achievement_status')).toHaveText('3টি সক্রিয় দিনের মধ্যে 0টি');
+  await expect(
+    page.getByTestId('achievement_card_active_days_50').getByTestId('achievement_xp_pill'),
+  ).toHaveText('+200 XP');
+  const columns = () =>
+    page
+      .getByTestId('achievement_tier_grid')
+      .first()
+      .evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').length);
+  expect(await columns()).toBe(2);
+  await page.setViewportSize({ width: 320, height: 720 });
+  await expect.poll(columns).toBe(1);
+
+  await openInApp(page, '/progress/level');
+  await expect(page.getByTestId('level_zero_xp_banner')).toBeVisible();
+  await expect(page.getByTestId('level_pill')).toHaveText('লেভেল 1 · শুরু');
+  await expect(page.getByTestId('level_to_next')).toHaveText('লেভেল 2-এ যেতে আর 100 XP');
+  await expect(page.getByTestId('level_chart_zero_hint')).toBeVisible();
+  await expect(page.getByTestId('level_day_bar_fill')).toHaveCount(7);
+  for (const bar of await page.getByTestId('level_day_bar_fill').all())
+    await expect(bar).toHaveAttribute('data-height', '6');
+});
