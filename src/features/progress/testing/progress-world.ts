@@ -72,7 +72,11 @@ export const drillItems = {
 export class RecordingSpeech {
   readonly calls: string[] = [];
   available = true;
-  readonly tts = {
+  readonly tts: {
+    checkAvailability: () => Promise<boolean>;
+    speak: (text: string, options?: { speedFactor?: number }) => Promise<void>;
+    stop: () => Promise<void>;
+  } = {
     checkAvailability: async () => this.available,
     speak: async (text: string, options: { speedFactor?: number } = {}) => {
       this.calls.push(`speak ${text}${options.speedFactor === undefined ? '' : ` x${options.speedFactor}`}`);
