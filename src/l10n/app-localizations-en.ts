@@ -22,6 +22,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly notFoundMessage = 'The requested screen or content could not be found.';
   readonly notFoundBack = 'Back';
   readonly notFoundGoHome = 'Go to Home';
+  readonly routeErrorTitle = 'Something went wrong';
+  readonly routeErrorMessage = 'This screen could not be opened. Please try again.';
+  readonly routeErrorRetry = 'Retry';
+  readonly routeErrorGoHome = 'Go to Home';
 
   readonly splashAppSubtitle = 'Your Daily English Conversation Partner';
   readonly splashLoadingText = 'Starting Mirvolo...';

@@ -30,6 +30,10 @@ export interface AppLocalizations {
   readonly notFoundMessage: string;
   readonly notFoundBack: string;
   readonly notFoundGoHome: string;
+  readonly routeErrorTitle: string;
+  readonly routeErrorMessage: string;
+  readonly routeErrorRetry: string;
+  readonly routeErrorGoHome: string;
 
   readonly splashAppSubtitle: string;
   readonly splashLoadingText: string;
