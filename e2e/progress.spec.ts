@@ -129,6 +129,13 @@ test('a missed drill shows under mistakes and opens its detail', async ({ page }
   await page.getByRole('button', { name: 'Check', exact: true }).click();
   await expect(page.getByRole('status')).toContainText('Needs practice');
 
+  // Leaving the session half way asks first; the answer given is kept.
+  await openInApp(page, '/progress/mistakes');
+  await page
+    .getByRole('dialog', { name: 'Leave this session?' })
+    .getByRole('button', { name: 'Leave' })
+    .click();
+  await expect(page).not.toHaveURL(/\/session$/);
   await openInApp(page, '/progress/mistakes');
   await expect(page.getByRole('tab', { name: 'Unresolved (1)' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'Resolved (0)' })).toBeVisible();
