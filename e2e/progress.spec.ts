@@ -151,10 +151,21 @@ test('a missed drill shows under mistakes and opens its detail', async ({ page }
   await expect(page.getByRole('button', { name: 'Review mistakes' })).toBeEnabled();
 });
 
-test('the achievements of a new learner stand in two columns, and in one on a narrow screen, in Bangla', async ({
+test('the level and the achievements of a new learner in Bangla, two columns of them and one on a narrow screen', async ({
   page,
 }) => {
   await startAsOnboardedLearner(page, 'bn');
+  // Home's XP chip leads to the level screen.
+  await page.getByTestId('home_chip_xp').click();
+  await expect(page).toHaveURL(/\/progress\/level$/);
+  await expect(page.getByTestId('level_zero_xp_banner')).toBeVisible();
+  await expect(page.getByTestId('level_pill')).toHaveText('লেভেল 1 · শুরু');
+  await expect(page.getByTestId('level_to_next')).toHaveText('লেভেল 2-এ যেতে আর 100 XP');
+  await expect(page.getByTestId('level_chart_zero_hint')).toBeVisible();
+  await expect(page.getByTestId('level_day_bar_fill')).toHaveCount(7);
+  for (const bar of await page.getByTestId('level_day_bar_fill').all())
+    await expect(bar).toHaveAttribute('data-height', '6');
+
   await openInApp(page, '/progress/achievements');
   await expect(page.getByRole('heading', { name: 'ব্রোঞ্জ ধাপ' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'গোল্ড ধাপ' })).toBeVisible();
@@ -172,13 +183,4 @@ test('the achievements of a new learner stand in two columns, and in one on a na
   expect(await columns()).toBe(2);
   await page.setViewportSize({ width: 320, height: 720 });
   await expect.poll(columns).toBe(1);
-
-  await openInApp(page, '/progress/level');
-  await expect(page.getByTestId('level_zero_xp_banner')).toBeVisible();
-  await expect(page.getByTestId('level_pill')).toHaveText('লেভেল 1 · শুরু');
-  await expect(page.getByTestId('level_to_next')).toHaveText('লেভেল 2-এ যেতে আর 100 XP');
-  await expect(page.getByTestId('level_chart_zero_hint')).toBeVisible();
-  await expect(page.getByTestId('level_day_bar_fill')).toHaveCount(7);
-  for (const bar of await page.getByTestId('level_day_bar_fill').all())
-    await expect(bar).toHaveAttribute('data-height', '6');
 });
