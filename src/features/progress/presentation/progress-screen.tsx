@@ -7,7 +7,6 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
@@ -23,7 +22,7 @@ import {
 import { progressServicesProvider } from '../application/progress-services';
 import { MISTAKES_LOCATION } from './mistakes-screen';
 import { useProgressNavigation } from './progress-navigation';
-import { counted } from './progress-texts';
+import { FrequentMistakeTile } from './widgets/frequent-mistake-tile';
 import { MetricTile } from './widgets/metric-tile';
 import { ProgressCategoryBar } from './widgets/progress-category-bar';
 import { cardSx, ProgressErrorView, ProgressPage, useLearnerResults } from './widgets/progress-page';
@@ -200,55 +199,11 @@ function ProgressContent({
               </Box>
             ) : (
               data.topMistakes.map((mistake) => (
-                <ButtonBase
+                <FrequentMistakeTile
                   key={mistake.id}
-                  data-testid={`progress_top_mistake_${mistake.id}`}
-                  onClick={() => navigation.go(MISTAKES_LOCATION)}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 1,
-                    minHeight: 56,
-                    px: 2,
-                    py: 1,
-                    borderRadius: '14px',
-                    border: `1px solid ${tokens.outline}`,
-                    backgroundColor: tokens.surface,
-                    textAlign: 'left',
-                  }}
-                >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Box lang="en" sx={{ ...cssOf(tokens.label) }}>
-                      {mistake.wrongText}
-                    </Box>
-                    <Box
-                      lang="bn"
-                      sx={{
-                        ...cssOf(tokens.bodySm),
-                        color: tokens.textSecondary,
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                        whiteSpace: 'nowrap',
-                      }}
-                    >
-                      {mistake.wrongNoteBn}
-                    </Box>
-                  </Box>
-                  <Box
-                    component="span"
-                    sx={{
-                      ...cssOf(tokens.caption),
-                      px: 1,
-                      py: 0.25,
-                      borderRadius: '999px',
-                      whiteSpace: 'nowrap',
-                      color: tokens.warning,
-                      backgroundColor: tokens.warningContainer,
-                    }}
-                  >
-                    {counted(mistake.timesWrong, l10n.progressTimesWrongOne, l10n.progressTimesWrongOther)}
-                  </Box>
-                </ButtonBase>
+                  mistake={mistake}
+                  onTap={() => navigation.go(MISTAKES_LOCATION)}
+                />
               ))
             )}
           </Box>
