@@ -5,10 +5,7 @@ import { useTokens } from '../theme/use-tokens';
 
 const PULL_THRESHOLD_PX = 64;
 
-/**
- * A drag down from the top of `list`, past a threshold, refreshes; a spinner shows the pull and
- * then the refresh until it settles. The content stays as it is meanwhile.
- */
+/** A drag down from the top of the list, past a threshold, refreshes. */
 export function PullToRefresh({
   list,
   onRefresh,
@@ -16,9 +13,10 @@ export function PullToRefresh({
   indicatorLabel,
   children,
 }: {
-  readonly list: RefObject<HTMLDivElement | null>;
+  /** The scrolling list inside; a drag counts only while it is at its top. */
+  readonly list: RefObject<HTMLElement | null>;
   readonly onRefresh: () => Promise<void>;
-  readonly indicatorTestId: string;
+  readonly indicatorTestId?: string | undefined;
   /** The spinner's accessible name. */
   readonly indicatorLabel?: string | undefined;
   readonly children: ReactNode;
