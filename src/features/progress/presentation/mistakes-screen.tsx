@@ -67,8 +67,12 @@ function useDetailSheet() {
       setOpen(undefined);
       void tts.stop();
     },
-    listen: () => open !== undefined && void tts.speak(open.betterText),
-    slow: () => open !== undefined && void tts.speak(open.betterText, { speedFactor: SLOW_SPEED }),
+    listen() {
+      if (open !== undefined) void tts.speak(open.betterText);
+    },
+    slow() {
+      if (open !== undefined) void tts.speak(open.betterText, { speedFactor: SLOW_SPEED });
+    },
   };
 }
 

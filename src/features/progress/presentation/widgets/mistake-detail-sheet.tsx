@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
@@ -37,6 +37,10 @@ export function MistakeDetailSheet({
   const l10n = useL10n();
   const tokens = useTokens();
   const titleId = useId();
+  // The sheet slides away with what it showed rather than emptying first.
+  const last = useRef(detail);
+  if (detail !== undefined) last.current = detail;
+  const shown = detail ?? last.current;
   const box = (colour: string) => ({
     borderRadius: '14px',
     p: 1.5,
@@ -79,7 +83,7 @@ export function MistakeDetailSheet({
           alignSelf: 'center',
         }}
       />
-      {detail !== undefined && (
+      {shown !== undefined && (
         <>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Box id={titleId} component="h2" sx={{ ...cssOf(tokens.h3), m: 0, flex: 1 }}>
@@ -92,23 +96,23 @@ export function MistakeDetailSheet({
             </Tooltip>
           </Box>
           <Box>
-            <Box lang={languageOfText(detail.promptEn)} sx={{ ...cssOf(tokens.body), fontWeight: 600 }}>
-              {detail.promptEn}
+            <Box lang={languageOfText(shown.promptEn)} sx={{ ...cssOf(tokens.body), fontWeight: 600 }}>
+              {shown.promptEn}
             </Box>
-            {detail.promptBn !== undefined && detail.promptBn.length > 0 && (
+            {shown.promptBn !== undefined && shown.promptBn.length > 0 && (
               <Box lang="bn" sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>
-                {detail.promptBn}
+                {shown.promptBn}
               </Box>
             )}
           </Box>
           <Box sx={box(tokens.warningContainer)}>
             <Box sx={{ ...cssOf(tokens.caption), color: tokens.warning }}>{l10n.mistakesChallenging}</Box>
             <Box lang="en" sx={{ ...cssOf(tokens.body), fontWeight: 600 }}>
-              {detail.wrongText}
+              {shown.wrongText}
             </Box>
-            {detail.wrongNoteBn.length > 0 && (
+            {shown.wrongNoteBn.length > 0 && (
               <Box lang="bn" sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>
-                {detail.wrongNoteBn}
+                {shown.wrongNoteBn}
               </Box>
             )}
           </Box>
@@ -133,11 +137,11 @@ export function MistakeDetailSheet({
               )}
             </Box>
             <Box lang="en" sx={{ ...cssOf(tokens.body), fontWeight: 700 }}>
-              {detail.betterText}
+              {shown.betterText}
             </Box>
-            {detail.betterNoteBn !== undefined && detail.betterNoteBn.length > 0 && (
+            {shown.betterNoteBn !== undefined && shown.betterNoteBn.length > 0 && (
               <Box lang="bn" sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>
-                {detail.betterNoteBn}
+                {shown.betterNoteBn}
               </Box>
             )}
           </Box>
