@@ -56,6 +56,10 @@ test('after one conversation the progress screens count it, and its history tile
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(String(error)));
   await startAsOnboardedLearner(page, 'en');
+  // Seen once before the conversation, the tab shows what came of it when the learner comes back.
+  await openProgressTab(page, 'Progress');
+  await expect(page.getByTestId('progress_empty_view')).toBeVisible();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   const title = (await page.getByTestId('home_section_hero').locator('h2').textContent()) ?? '';
   await page.getByTestId('home_hero_cta_button').getByRole('button').click();
   await playToResult(page);
