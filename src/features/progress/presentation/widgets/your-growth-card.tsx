@@ -209,7 +209,7 @@ export function YourGrowthCard({
               <span lang={prefersBangla(l10n) ? 'bn' : 'en'}>
                 {prefersBangla(l10n) ? category.titleBn : category.titleEn}
               </span>
-              ({l10n.growthConfident})
+              {` (${l10n.growthConfident})`}
             </Box>
           ))}
         </Box>
