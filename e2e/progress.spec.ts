@@ -44,6 +44,23 @@ test.describe('the progress of a new learner', () => {
   }
 });
 
+/** A finger drag from the top of the element down by 120 px, as a learner pulls to refresh; lift it with the answer. */
+async function pullDown(page: Page, testId: string): Promise<() => Promise<unknown>> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (box === null) throw new Error(`${testId} is not on the screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (const dy of [30, 60, 90, 120]) await touch('touchMove', dy);
+  return () => touch('touchEnd', 120);
+}
+
 /** Today in the browser's medium date form, as the app writes an unlock date. */
 const today = (page: Page) =>
   page.evaluate(() =>
@@ -73,6 +90,12 @@ test('after one conversation the progress screens count it, and its history tile
     'true',
   );
   await expect(page.getByTestId('growth_card')).toContainText('Politeness');
+  // Pulling the list down refreshes it under its own spinner, the figures staying in place.
+  const lift = await pullDown(page, 'progress_list');
+  await expect(page.getByTestId('progress_refresh_indicator')).toBeVisible();
+  await lift();
+  await expect(page.getByTestId('progress_conversations_completed_value')).toHaveText('1');
+  await expect(page.getByTestId('progress_refresh_indicator')).toHaveCount(0);
   const earned = Number(await page.getByTestId('progress_link_achievements_badge').innerText());
   expect(earned).toBeGreaterThanOrEqual(1);
 
