@@ -99,6 +99,33 @@ describe('a mistaken conversation reply', () => {
   });
 });
 
+describe('a mistaken reply of a scenario taken out of publication', () => {
+  it('keeps its reply with the fallback context', async () => {
+    world = await createProgressWorld();
+    await world.finishConversation('awkward', 40, 'b');
+    await world.db.execute('UPDATE scenarios SET is_published = 0 WHERE id = ?', [ids.teaStall]);
+    const [record] = await openMistakes(world);
+    if (record === undefined) throw new Error('no mistake recorded');
+    const detail = await new MistakeResolver(world.services.content).resolve(record);
+    expect([detail?.promptEn, detail?.wrongText]).toEqual(['Conversation choice', 'No English.']);
+  });
+
+  it('is left out and logged when its scenario cannot be read for another reason', async () => {
+    world = await createProgressWorld();
+    await world.finishConversation('awkward', 40, 'b');
+    const content = withChanges(world.services.content, {
+      getScenarioGraph: async () => {
+        throw new Error('disk I/O error');
+      },
+    });
+    const logged: string[] = [];
+    const release = AppLogger.captureOutput((line) => logged.push(line));
+    const details = await new MistakeResolver(content).resolveAll(await openMistakes(world)).finally(release);
+    expect(details).toEqual([]);
+    expect(logged.join('\n')).toContain('disk I/O error');
+  });
+});
+
 describe('a mistaken drill', () => {
   it.each<[string, Json, Record<string, unknown>]>([
     [

@@ -1,3 +1,4 @@
+import { ContentException } from '../../../core/errors';
 import { AppLogger } from '../../../core/logging/app-logger';
 import type { PracticeItem } from '../../../domain/models/practice-item';
 import type { MistakeRecord } from '../../../domain/models/progress-records';
@@ -150,8 +151,12 @@ export class MistakeResolver {
   #graphOf(scenarioId: string): Promise<ScenarioGraph | undefined> {
     let graph = this.#graphs.get(scenarioId);
     if (graph === undefined) {
-      // A scenario taken out of publication still shows its mistakes, with the fallback context.
-      graph = this.content.getScenarioGraph(scenarioId).catch(() => undefined);
+      // A scenario taken out of publication still shows its mistakes, with the fallback context;
+      // any other failure is the record's, which is then left out and logged.
+      graph = this.content.getScenarioGraph(scenarioId).catch((error: unknown) => {
+        if (error instanceof ContentException) return undefined;
+        throw error;
+      });
       this.#graphs.set(scenarioId, graph);
     }
     return graph;
