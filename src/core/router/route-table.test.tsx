@@ -53,6 +53,12 @@ describe('the route table', () => {
       '/scenario/:scenarioId',
       '/scenario/:scenarioId/play',
       '/scenario/:scenarioId/result/:runId',
+      '/progress',
+      '/progress/mistakes',
+      '/progress/level',
+      '/progress/history',
+      '/progress/milestones',
+      '/progress/achievements',
     ]);
     expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');

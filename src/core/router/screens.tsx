@@ -64,12 +64,21 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     import('../../features/practice/presentation/practice-hub-screen').then(
       (module) => module.PracticeHubScreen,
     ),
-  ProgressScreen: waiting,
+  ProgressScreen: () =>
+    import('../../features/progress/presentation/progress-screen').then((module) => module.ProgressScreen),
   SavedExpressionsScreen: waiting,
-  MistakesScreen: waiting,
-  HistoryScreen: waiting,
-  AchievementsScreen: waiting,
-  LevelStatsScreen: waiting,
+  MistakesScreen: () =>
+    import('../../features/progress/presentation/mistakes-screen').then((module) => module.MistakesScreen),
+  HistoryScreen: () =>
+    import('../../features/progress/presentation/history-screen').then((module) => module.HistoryScreen),
+  AchievementsScreen: () =>
+    import('../../features/progress/presentation/achievements-screen').then(
+      (module) => module.AchievementsScreen,
+    ),
+  LevelStatsScreen: () =>
+    import('../../features/progress/presentation/level-stats-screen').then(
+      (module) => module.LevelStatsScreen,
+    ),
   ProfileScreen: waiting,
   LanguageSettingsScreen: waiting,
   LearningSettingsScreen: waiting,
