@@ -590,7 +590,7 @@ export const foodAndDining: CategoryPack = {
         choice('wait', 'আপনার বন্ধুদের খাওয়া প্রায় শেষ। বেশি অপেক্ষা করতে পারবেন না, ভদ্রভাবে জানান।', [
           ok(
             'a',
-            'Okay, no problem, we can wait the fifteen minutes. My friends can have some dessert meanwhile.',
+            'Okay, no problem, we can wait fifteen minutes. My friends can have some dessert meanwhile.',
             'আচ্ছা, সমস্যা নেই, পনেরো মিনিট অপেক্ষা করতে পারব। বন্ধুরা ততক্ষণে একটু ডেজার্ট খাক।',
             'neutral',
             'ভদ্র, তবে আসল সমস্যাটা বললেন না।',
