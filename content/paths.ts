@@ -177,6 +177,7 @@ export const paths: readonly PathDef[] = [
       { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
       { type: 'scenario', slug: 'is-there-a-pharmacy' },
       { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'scenario', slug: 'swapping-numbers' },
       { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
     ],
   },

@@ -253,8 +253,8 @@ export const workingAbroad: CategoryPack = {
         ending(
           'end_awkward',
           'awkward',
-          'You start work, but Mr Haddad is keeping an eye on you.',
-          'কাজ শুরু করলেন, কিন্তু মি. হাদ্দাদ আপনার দিকে কড়া নজর রাখছেন।',
+          'You start work, but the first impression was shaky.',
+          'কাজ শুরু করলেন, কিন্তু প্রথম ধারণাটা নড়বড়ে হলো।',
         ),
       ],
       phrases: [

@@ -43,4 +43,17 @@ export const firstStepsReplies: TypedReplyTable = [
   { scenario: 'is-there-a-pharmacy', node: 'repeat', ...secondLeft },
   // The same check after she says the way again, slowly.
   { scenario: 'is-there-a-pharmacy', node: 'repeat_slow', ...secondLeft },
+  {
+    scenario: 'swapping-numbers',
+    node: 'number',
+    accept: [
+      "It's 01712 345678.",
+      '01712345678',
+      'My number is 01712-345678.',
+      'Sure, it is 0 1 7 1 2 3 4 5 6 7 8.',
+      'Zero one seven one two, three four five, six seven eight.',
+      'My number is oh-one-seven-one-two, three-four-five, six-seven-eight.',
+    ],
+    reject: ["It's 01721 345678.", 'My number is 01712 345687.', "Sorry, I don't have a phone."],
+  },
 ];
