@@ -278,4 +278,21 @@ export const paths: readonly PathDef[] = [
       { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
     ],
   },
+  {
+    slug: 'guests-in-bangladesh',
+    titleEn: 'Guests in Bangladesh',
+    titleBn: 'বাংলাদেশে অতিথি',
+    descriptionEn: 'Meet visitors and have them to dinner: warm Bangladeshi welcome, in natural English.',
+    descriptionBn: 'অতিথিকে নিতে যাওয়া আর বাসায় দাওয়াত: বাংলাদেশের আন্তরিক আপ্যায়ন, স্বাভাবিক ইংরেজিতে।',
+    goalTag: 'daily',
+    difficulty: 'beginner',
+    iconKey: 'family_restroom',
+    steps: [
+      { type: 'scenario', slug: 'meeting-a-guest-at-the-airport' },
+      { type: 'practice', mode: 'say_it_naturally', sessions: 1 },
+      { type: 'scenario', slug: 'guest-for-dinner' },
+      { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
+    ],
+  },
 ];

@@ -8,6 +8,7 @@ import { everydayErrands } from './everyday-errands';
 import { firstSteps } from './first-steps';
 import { foodAndDining } from './food-and-dining';
 import { health } from './health';
+import { hostingGuests } from './hosting-guests';
 import { jobInterviews } from './job-interviews';
 import { makingFriends } from './making-friends';
 import { officeLife } from './office-life';
@@ -38,4 +39,5 @@ export const packs: readonly CategoryPack[] = [
   rentingAHome,
   workingOnline,
   emergencies,
+  hostingGuests,
 ];

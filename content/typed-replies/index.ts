@@ -7,6 +7,7 @@ import { everydayErrandsReplies } from './everyday-errands';
 import { firstStepsReplies } from './first-steps';
 import { foodAndDiningReplies } from './food-and-dining';
 import { healthReplies } from './health';
+import { hostingGuestsReplies } from './hosting-guests';
 import { jobInterviewsReplies } from './job-interviews';
 import { makingFriendsReplies } from './making-friends';
 import { officeLifeReplies } from './office-life';
@@ -38,4 +39,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   'renting-a-home': rentingAHomeReplies,
   'working-online': workingOnlineReplies,
   emergencies: emergenciesReplies,
+  'hosting-guests': hostingGuestsReplies,
 };
