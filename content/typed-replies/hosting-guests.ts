@@ -27,4 +27,17 @@ export const hostingGuestsReplies: TypedReplyTable = [
     ],
     reject: ['The dal is very spicy.', 'Everything is spicy, sorry.', 'Try the beef, it is mild.'],
   },
+  {
+    scenario: 'helping-a-tourist',
+    node: 'fair_price',
+    accept: [
+      'It should be about a hundred and fifty taka.',
+      'Around 150 taka.',
+      'About one fifty.',
+      'it should be 150 taka',
+      'Not more than a hundred and fifty taka.',
+      'One hundred and fifty taka is fair.',
+    ],
+    reject: ['About fifty taka.', 'It should be five hundred taka.', "I don't know, sorry."],
+  },
 ];
