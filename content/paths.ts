@@ -297,4 +297,21 @@ export const paths: readonly PathDef[] = [
       { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
     ],
   },
+  {
+    slug: 'speaking-test-ready',
+    titleEn: 'Speaking Test Ready',
+    titleBn: 'স্পিকিং পরীক্ষার প্রস্তুতি',
+    descriptionEn: 'Full answers, two minutes on a topic and a way round every forgotten word.',
+    descriptionBn: 'পূর্ণ উত্তর, একটা বিষয়ে দুই মিনিট, আর ভুলে যাওয়া শব্দের পাশ কাটানোর উপায়।',
+    goalTag: 'university',
+    difficulty: 'beginner',
+    iconKey: 'speaking',
+    steps: [
+      { type: 'scenario', slug: 'speaking-test-introduction' },
+      { type: 'practice', mode: 'say_it_naturally', sessions: 1 },
+      { type: 'scenario', slug: 'speaking-test-long-turn' },
+      { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
+    ],
+  },
 ];

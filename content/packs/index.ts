@@ -13,6 +13,7 @@ import { jobInterviews } from './job-interviews';
 import { makingFriends } from './making-friends';
 import { officeLife } from './office-life';
 import { rentingAHome } from './renting-a-home';
+import { speakingTest } from './speaking-test';
 import { tripsAndStays } from './trips-and-stays';
 import { universityLife } from './university-life';
 import { visaInterviews } from './visa-interviews';
@@ -40,4 +41,5 @@ export const packs: readonly CategoryPack[] = [
   workingOnline,
   emergencies,
   hostingGuests,
+  speakingTest,
 ];

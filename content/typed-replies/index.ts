@@ -12,6 +12,7 @@ import { jobInterviewsReplies } from './job-interviews';
 import { makingFriendsReplies } from './making-friends';
 import { officeLifeReplies } from './office-life';
 import { rentingAHomeReplies } from './renting-a-home';
+import { speakingTestReplies } from './speaking-test';
 import type { TypedReplyTable } from './table';
 import { tripsAndStaysReplies } from './trips-and-stays';
 import { universityLifeReplies } from './university-life';
@@ -40,4 +41,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   'working-online': workingOnlineReplies,
   emergencies: emergenciesReplies,
   'hosting-guests': hostingGuestsReplies,
+  'speaking-test': speakingTestReplies,
 };
