@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { ProfileLocalizationsBn } from './profile-localizations-bn';
 
-export class AppLocalizationsBn implements AppLocalizations {
+export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLocalizations {
   readonly localeName = 'bn';
 
   readonly navHome = 'হোম';

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { ProfileLocalizationsEn } from './profile-localizations-en';
 
-export class AppLocalizationsEn implements AppLocalizations {
+export class AppLocalizationsEn extends ProfileLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en';
 
   readonly navHome = 'Home';

@@ -47,6 +47,8 @@ describe('the route table', () => {
       '/scenario/:scenarioId',
       '/scenario/:scenarioId/play',
       '/scenario/:scenarioId/result/:runId',
+      '/progress/saved',
+      '/profile',
     ]);
     expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');

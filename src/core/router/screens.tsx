@@ -111,12 +111,16 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
       (module) => module.PracticeHubScreen,
     ),
   ProgressScreen: waiting,
-  SavedExpressionsScreen: waiting,
+  SavedExpressionsScreen: () =>
+    import('../../features/profile/presentation/saved-expressions-screen').then(
+      (module) => module.SavedExpressionsScreen,
+    ),
   MistakesScreen: waiting,
   HistoryScreen: waiting,
   AchievementsScreen: waiting,
   LevelStatsScreen: waiting,
-  ProfileScreen: waiting,
+  ProfileScreen: () =>
+    import('../../features/profile/presentation/profile-screen').then((module) => module.ProfileScreen),
   LanguageSettingsScreen: waiting,
   LearningSettingsScreen: waiting,
   NotificationsSettingsScreen: waiting,

@@ -23,7 +23,8 @@ async function shown(app: ReturnType<typeof renderApp>, pathname: string) {
     const selected = screen
       .getAllByRole('tab')
       .find((element) => element.getAttribute('aria-selected') === 'true');
-    if (name !== undefined && screen.queryByText(name) !== null) expect(selected?.textContent).toBe(name);
+    if (name !== undefined && screen.queryAllByText(name).length > 0)
+      expect(selected?.textContent).toBe(name);
   });
 }
 

@@ -1,3 +1,4 @@
+import { takeCharacters } from '../../core/utils/characters';
 import type { DateTime } from '../../core/utils/date-time';
 import { trimWhiteSpace } from '../../core/utils/white-space';
 import { type BanglaSupport, Difficulty, type UiLanguage } from './enums';
@@ -68,20 +69,16 @@ export class UserProfile {
   }
 }
 
-/** The longest display name the learner can set, in UTF-16 code units. */
+/** The longest display name the learner can set, in characters (code points). */
 export const DISPLAY_NAME_MAX_LENGTH = 30;
 
 /**
- * The display name as stored: trimmed, absent when blank, cut to its first 30 code units. A cut
- * that would fall between the two halves of a surrogate pair (an emoji, say) leaves the whole pair
- * out, so the stored text never ends in half a character.
+ * The display name as stored: trimmed, absent when blank, cut to its first 30 characters. An emoji
+ * of two UTF-16 units counts as one character and is never cut in half.
  */
 export function sanitizeDisplayName(name: string | undefined): string | undefined {
   if (name === undefined) return undefined;
   const trimmed = trimWhiteSpace(name);
   if (trimmed.length === 0) return undefined;
-  if (trimmed.length <= DISPLAY_NAME_MAX_LENGTH) return trimmed;
-  const last = trimmed.charCodeAt(DISPLAY_NAME_MAX_LENGTH - 1);
-  const splitsPair = last >= 0xd800 && last <= 0xdbff;
-  return trimmed.slice(0, splitsPair ? DISPLAY_NAME_MAX_LENGTH - 1 : DISPLAY_NAME_MAX_LENGTH);
+  return takeCharacters(trimmed, DISPLAY_NAME_MAX_LENGTH);
 }
