@@ -49,6 +49,9 @@ describe('the route table', () => {
       '/scenario/:scenarioId/result/:runId',
       '/progress/saved',
       '/profile',
+      '/profile/settings/language',
+      '/profile/settings/learning',
+      '/profile/settings/appearance',
     ]);
     expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');

@@ -121,14 +121,23 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
   LevelStatsScreen: waiting,
   ProfileScreen: () =>
     import('../../features/profile/presentation/profile-screen').then((module) => module.ProfileScreen),
-  LanguageSettingsScreen: waiting,
-  LearningSettingsScreen: waiting,
+  LanguageSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/language-settings-screen').then(
+      (module) => module.LanguageSettingsScreen,
+    ),
+  LearningSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/learning-settings-screen').then(
+      (module) => module.LearningSettingsScreen,
+    ),
   NotificationsSettingsScreen: waiting,
   NotificationsHelpScreen: waiting,
   AudioSettingsScreen: waiting,
   SoundSettingsScreen: waiting,
   CoachSettingsScreen: waiting,
-  AppearanceSettingsScreen: waiting,
+  AppearanceSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/appearance-settings-screen').then(
+      (module) => module.AppearanceSettingsScreen,
+    ),
   AboutScreen: waiting,
   PrivacyScreen: waiting,
 };
