@@ -76,10 +76,11 @@ export function heroPlan(
   };
 }
 
-/** Today's goal: the daily goal counts as at least 1. */
+/** Today's goal; none when the learner turned the daily goal off (0). */
 export function todaysGoal(data: HomeDashboardData) {
   const completed = data.stats.todayCompleted;
-  const goal = Math.max(1, data.profile.dailyGoalScenarios);
+  const goal = data.profile.dailyGoalScenarios;
+  if (goal < 1) return undefined;
   return { completed, goal, fraction: Math.min(1, Math.max(0, completed / goal)), done: completed >= goal };
 }
 
@@ -204,7 +205,7 @@ function HeroCard({
           justifyContent: 'center',
         }}
       >
-        <CoachView pose={goal.done ? 'happy' : 'idle'} size={72} animate={false} excludeSemantics />
+        <CoachView pose={goal?.done === true ? 'happy' : 'idle'} size={72} animate={false} excludeSemantics />
       </Box>
       <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, pr: 8 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -259,7 +260,7 @@ function HeroCard({
           </Box>
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1 }}>
-          <HeroProgressRing {...goal} />
+          {goal !== undefined && <HeroProgressRing {...goal} />}
           <Box data-testid="home_hero_cta_button">
             <PrimaryButton
               label={plan.actionLabel}
