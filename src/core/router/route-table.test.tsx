@@ -52,6 +52,9 @@ describe('the route table', () => {
       '/profile/settings/language',
       '/profile/settings/learning',
       '/profile/settings/appearance',
+      '/profile/settings/audio',
+      '/profile/settings/sound',
+      '/profile/settings/coach',
     ]);
     expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');

@@ -131,9 +131,18 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     ),
   NotificationsSettingsScreen: waiting,
   NotificationsHelpScreen: waiting,
-  AudioSettingsScreen: waiting,
-  SoundSettingsScreen: waiting,
-  CoachSettingsScreen: waiting,
+  AudioSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/audio-settings-screen').then(
+      (module) => module.AudioSettingsScreen,
+    ),
+  SoundSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/sound-settings-screen').then(
+      (module) => module.SoundSettingsScreen,
+    ),
+  CoachSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/coach-settings-screen').then(
+      (module) => module.CoachSettingsScreen,
+    ),
   AppearanceSettingsScreen: () =>
     import('../../features/profile/presentation/settings/appearance-settings-screen').then(
       (module) => module.AppearanceSettingsScreen,

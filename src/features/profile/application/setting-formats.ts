@@ -1,7 +1,5 @@
 import { parseReminderTime } from '../../../core/platform/reminders/reminder-service';
 
-/** The speech speeds offered, slowest first. */
-export const SPEECH_SPEEDS = [0.5, 0.75, 1.0, 1.25] as const;
 export const DEFAULT_SPEECH_SPEED = 1.0;
 export const DEFAULT_REMINDER_TIME = '20:00';
 
