@@ -140,7 +140,6 @@ export class ProfileLocalizationsBn implements ProfileLocalizations {
   readonly notificationsHelp = 'অনুস্মারক সহায়তা';
   readonly notificationsHelpLine = 'সমস্যা সমাধান ও ফোন সেটিংস';
   readonly notificationsScheduleFailed = 'রিমাইন্ডার নির্ধারণ করা যায়নি, তাই এটি বন্ধ রইল। আবার চেষ্টা করুন।';
-  readonly notificationsTimeFailed = 'রিমাইন্ডারের সময় পরিবর্তন করা যায়নি। আবার চেষ্টা করুন।';
   readonly notificationsTimeDialogTitle = 'রিমাইন্ডারের সময়';
   readonly helpTitle = 'অনুস্মারক সহায়তা';
   readonly helpIntro =

@@ -141,7 +141,6 @@ export class ProfileLocalizationsEn implements ProfileLocalizations {
   readonly notificationsHelp = 'Reminder help';
   readonly notificationsHelpLine = 'Troubleshooting & battery settings';
   readonly notificationsScheduleFailed = "Couldn't schedule the reminder, so it stays off. Try again.";
-  readonly notificationsTimeFailed = "Couldn't change the reminder time. Try again.";
   readonly notificationsTimeDialogTitle = 'Reminder time';
   readonly helpTitle = 'Reminder help';
   readonly helpIntro =

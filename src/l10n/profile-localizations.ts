@@ -137,7 +137,6 @@ export interface ProfileLocalizations {
   readonly notificationsHelp: string;
   readonly notificationsHelpLine: string;
   readonly notificationsScheduleFailed: string;
-  readonly notificationsTimeFailed: string;
   readonly notificationsTimeDialogTitle: string;
   readonly helpTitle: string;
   readonly helpIntro: string;

@@ -55,6 +55,8 @@ describe('the route table', () => {
       '/profile/settings/audio',
       '/profile/settings/sound',
       '/profile/settings/coach',
+      '/profile/settings/notifications',
+      '/profile/settings/notifications/help',
     ]);
     expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');

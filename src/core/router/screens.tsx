@@ -129,8 +129,14 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     import('../../features/profile/presentation/settings/learning-settings-screen').then(
       (module) => module.LearningSettingsScreen,
     ),
-  NotificationsSettingsScreen: waiting,
-  NotificationsHelpScreen: waiting,
+  NotificationsSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/notifications-settings-screen').then(
+      (module) => module.NotificationsSettingsScreen,
+    ),
+  NotificationsHelpScreen: () =>
+    import('../../features/profile/presentation/settings/notifications-help-screen').then(
+      (module) => module.NotificationsHelpScreen,
+    ),
   AudioSettingsScreen: () =>
     import('../../features/profile/presentation/settings/audio-settings-screen').then(
       (module) => module.AudioSettingsScreen,
