@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { openSourceLicencesPlugin } from './scripts/open-source-licences';
 
 // Everything the app needs ships with it; the policy keeps any injected or remote code from running
 // and any request from leaving the device. WebAssembly compilation (SQLite) needs 'wasm-unsafe-eval';
@@ -35,7 +36,7 @@ function contentSecurityPolicyPlugin(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), openSourceLicencesPlugin(import.meta.dirname)],
   define: {
     // App.getInfo() is not implemented on the web, so version and build come from the package.
     __APP_VERSION__: JSON.stringify(pkg.version),

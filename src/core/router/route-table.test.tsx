@@ -57,6 +57,8 @@ describe('the route table', () => {
       '/profile/settings/coach',
       '/profile/settings/notifications',
       '/profile/settings/notifications/help',
+      '/profile/about',
+      '/profile/privacy',
     ]);
     expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');

@@ -153,8 +153,10 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     import('../../features/profile/presentation/settings/appearance-settings-screen').then(
       (module) => module.AppearanceSettingsScreen,
     ),
-  AboutScreen: waiting,
-  PrivacyScreen: waiting,
+  AboutScreen: () =>
+    import('../../features/profile/presentation/about-screen').then((module) => module.AboutScreen),
+  PrivacyScreen: () =>
+    import('../../features/profile/presentation/privacy-screen').then((module) => module.PrivacyScreen),
 };
 
 export function isWaitingScreen(name: ScreenName): boolean {

@@ -1,4 +1,5 @@
 import { atomWithDefault } from 'jotai/utils';
+import { type AppInfo, readAppInfo } from '../../../core/platform/app-info';
 import type { ReminderService } from '../../../core/platform/reminders/reminder-service';
 import { reminderServiceProvider } from '../../../core/platform/reminders/reminder-service-provider';
 import type { HapticsService } from '../../../core/platform/sound/haptics-service';
@@ -42,6 +43,7 @@ export interface ProfileServices {
   readonly haptics: Pick<HapticsService, 'enabled' | 'onOptionSelected'>;
   readonly celebrations: CelebrationsPreference;
   readonly schedule: Schedule;
+  readonly appInfo: () => Promise<AppInfo>;
 }
 
 /** The app's repositories and platform services; a test store puts its own here. */
@@ -56,4 +58,5 @@ export const profileServicesProvider = atomWithDefault<ProfileServices>((get) =>
   haptics: get(hapticsServiceProvider),
   celebrations: get(celebrationsPreferenceProvider),
   schedule: realSchedule,
+  appInfo: readAppInfo,
 }));

@@ -136,6 +136,7 @@ export async function createProfileWorld(options: LearnerWorldOptions = {}) {
     haptics: devices.haptics,
     celebrations: new CelebrationsPreference(),
     schedule: timers.schedule,
+    appInfo: async () => ({ version: '2.4.0', build: '17' }),
   };
   const store = createStore();
   store.set(profileServicesProvider, services);
