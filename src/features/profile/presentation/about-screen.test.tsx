@@ -28,7 +28,7 @@ describe('the about page', () => {
     fireEvent.click(screen.getByTestId('about_licences_row'));
     const dialog = await screen.findByRole('dialog', { name: 'Open-source licences' });
     expect(within(dialog).getByTestId('licences_version').textContent).toBe('2.4.0 (17)');
-    expect(within(dialog).getByText('react', { exact: false })).toBeTruthy();
+    expect(within(dialog).getByTestId('licences_list').textContent).toContain('react-dom');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
