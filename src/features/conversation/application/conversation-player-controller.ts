@@ -34,7 +34,7 @@ export interface ConversationPlayerServices {
     'getProgress' | 'getRunById' | 'startRun' | 'recordAnswer' | 'updateLastNodeKey' | 'finishRun'
   >;
   readonly profiles: Pick<ProfileRepository, 'getProfile'>;
-  readonly settings: Pick<SettingsRepository, 'getListenFirst'>;
+  readonly settings: Pick<SettingsRepository, 'getListenFirst' | 'getTtsEnabled'>;
   readonly tts: Pick<TtsService, 'checkAvailability' | 'speak' | 'stop'>;
   readonly sound: Pick<SoundService, 'play' | 'playForQuality'>;
   readonly haptics: Pick<HapticsService, 'onOptionSelected'>;
@@ -113,7 +113,8 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     if (scenario === undefined) throw new StateError(`Scenario "${this.scenarioId}" not found`);
     const graph = await content.getScenarioGraph(this.scenarioId);
     const profile = await profiles.getProfile();
-    const isTtsAvailable = await tts.checkAvailability();
+    // Speech turned off counts as no voice: listen-first then shows the partner's text.
+    const isTtsAvailable = (await tts.checkAvailability()) && (await settings.getTtsEnabled());
     const listenFirst = await settings.getListenFirst();
 
     const progress = await progressRepository.getProgress(this.scenarioId);
