@@ -40,7 +40,6 @@ export class ProfileLocalizationsBn implements ProfileLocalizations {
   readonly profileCancel = 'বাতিল';
   readonly profileSave = 'সংরক্ষণ করুন';
   readonly profileRetry = 'Retry';
-  readonly profileLoadFailed = 'সেটিংস লোড করা যায়নি।';
   readonly savedTitle = 'সংরক্ষিত অভিব্যক্তি';
   readonly savedSearchHint = 'সংরক্ষিত বাক্যাংশ খুঁজুন...';
   readonly savedEmpty = 'যেকোনো কথোপকথন থেকে দরকারী বাক্যাংশ সংরক্ষণ করুন।';
@@ -82,7 +81,6 @@ export class ProfileLocalizationsBn implements ProfileLocalizations {
   readonly learningListenFirstNoVoice =
     'লিসেন ফার্স্ট চালু করতে আপনার ফোনের টেক্সট-টু-স্পিচ সেটিংসে একটি ইংরেজি ভয়েস ইনস্টল করুন';
   readonly learningSaved = 'পছন্দ সংরক্ষিত হয়েছে';
-  readonly learningSaveFailed = 'পরিবর্তন সংরক্ষণ করা যায়নি। আবার চেষ্টা করুন।';
   readonly audioTitle = 'অডিও ও উচ্চারণ';
   readonly audioIntro = 'উচ্চারণ শোনার সেটিংস';
   readonly audioNoVoice = 'অডিও চালু করতে আপনার ফোনের টেক্সট-টু-স্পিচ সেটিংসে একটি ইংরেজি ভয়েস ইনস্টল করুন।';
@@ -117,7 +115,6 @@ export class ProfileLocalizationsBn implements ProfileLocalizations {
   readonly coachOffLine = 'কখনও পপ-আপ টিপস দেখাবেন না';
   readonly coachLivePreview = 'লাইভ প্রিভিউ';
   readonly coachTestPreview = 'পপ-আপের নমুনা দেখুন';
-  readonly settingsSaveFailed = 'সেটিং সংরক্ষণ করা যায়নি। আবার চেষ্টা করুন।';
   readonly appearanceTitle = 'চেহারা (থিম)';
   readonly appearanceLine = 'অ্যাপের পছন্দের থিম নির্বাচন করুন';
   readonly appearanceSystem = 'সিস্টেম ডিফল্ট';

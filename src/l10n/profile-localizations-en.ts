@@ -40,7 +40,6 @@ export class ProfileLocalizationsEn implements ProfileLocalizations {
   readonly profileCancel = 'Cancel';
   readonly profileSave = 'Save';
   readonly profileRetry = 'Retry';
-  readonly profileLoadFailed = "Couldn't load your settings.";
   readonly savedTitle = 'Saved expressions';
   readonly savedSearchHint = 'Search saved phrases...';
   readonly savedEmpty = 'Save useful phrases from any conversation.';
@@ -82,7 +81,6 @@ export class ProfileLocalizationsEn implements ProfileLocalizations {
   readonly learningListenFirstNoVoice =
     "Install an English voice in your phone's text-to-speech settings to enable Listen first";
   readonly learningSaved = 'Preferences saved';
-  readonly learningSaveFailed = "Couldn't save the change. Try again.";
   readonly audioTitle = 'Audio & Speech';
   readonly audioIntro = 'Speech output preferences';
   readonly audioNoVoice = "Install an English voice in your phone's text-to-speech settings to enable audio.";
@@ -117,7 +115,6 @@ export class ProfileLocalizationsEn implements ProfileLocalizations {
   readonly coachOffLine = 'Never show pop-up tips';
   readonly coachLivePreview = 'Live Preview';
   readonly coachTestPreview = 'Test pop-up preview';
-  readonly settingsSaveFailed = "Couldn't save the setting. Try again.";
   readonly appearanceTitle = 'Appearance';
   readonly appearanceLine = 'Choose your preferred app theme';
   readonly appearanceSystem = 'System default';

@@ -39,7 +39,6 @@ export interface ProfileLocalizations {
   readonly profileCancel: string;
   readonly profileSave: string;
   readonly profileRetry: string;
-  readonly profileLoadFailed: string;
   readonly savedTitle: string;
   readonly savedSearchHint: string;
   readonly savedEmpty: string;
@@ -79,7 +78,6 @@ export interface ProfileLocalizations {
   readonly learningListenFirstLine: string;
   readonly learningListenFirstNoVoice: string;
   readonly learningSaved: string;
-  readonly learningSaveFailed: string;
   readonly audioTitle: string;
   readonly audioIntro: string;
   readonly audioNoVoice: string;
@@ -114,7 +112,6 @@ export interface ProfileLocalizations {
   readonly coachOffLine: string;
   readonly coachLivePreview: string;
   readonly coachTestPreview: string;
-  readonly settingsSaveFailed: string;
   readonly appearanceTitle: string;
   readonly appearanceLine: string;
   readonly appearanceSystem: string;
