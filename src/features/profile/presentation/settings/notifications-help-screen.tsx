@@ -175,30 +175,31 @@ function BrandGuideCard({
   );
 }
 
+/** The six rows; without diagnostics (their read failed) each row shows its fallback value. */
 function diagnosticRows(
   l10n: ReturnType<typeof useL10n>,
-  d: NotificationDiagnostics,
+  d: NotificationDiagnostics | undefined,
   languageCode: string,
 ): readonly { label: string; value: string; mark?: boolean }[] {
+  const granted = d?.permissionGranted === true;
+  const next = d?.nextReminder;
+  const pending =
+    d === undefined
+      ? '0'
+      : languageCode === 'bn'
+        ? `${d.pendingCount} টি নির্ধারিত`
+        : `${d.pendingCount} scheduled`;
   return [
-    {
-      label: l10n.helpPermission,
-      value: d.permissionGranted ? l10n.helpGranted : l10n.helpDenied,
-      mark: d.permissionGranted,
-    },
-    { label: l10n.helpChannelImportance, value: d.channelImportance, mark: true },
+    { label: l10n.helpPermission, value: granted ? l10n.helpGranted : l10n.helpDenied, mark: granted },
+    { label: l10n.helpChannelImportance, value: d?.channelImportance ?? 'High (pops on screen)', mark: true },
     {
       label: l10n.helpNextReminder,
-      value:
-        d.nextReminder === undefined ? l10n.helpNoReminder : formatNextReminder(d.nextReminder, languageCode),
-      mark: d.nextReminder !== undefined,
+      value: next === undefined ? l10n.helpNoReminder : formatNextReminder(next, languageCode),
+      mark: next !== undefined,
     },
-    {
-      label: l10n.helpPending,
-      value: languageCode === 'bn' ? `${d.pendingCount} টি নির্ধারিত` : `${d.pendingCount} scheduled`,
-    },
-    { label: l10n.helpPhoneModel, value: `${d.manufacturer} ${d.model}`.trim() },
-    { label: l10n.helpAndroidVersion, value: d.androidVersion },
+    { label: l10n.helpPending, value: pending },
+    { label: l10n.helpPhoneModel, value: `${d?.manufacturer ?? ''} ${d?.model ?? ''}`.trim() },
+    { label: l10n.helpAndroidVersion, value: d?.androidVersion ?? 'Android' },
   ];
 }
 
@@ -237,22 +238,21 @@ export function NotificationsHelpScreen() {
         <CircularProgress aria-label={l10n.helpTitle} />
       </CentredBody>,
     );
-  if (state.kind === 'error')
-    return page(
-      <CentredBody>
-        <ErrorState
-          title={l10n.helpTitle}
-          message={l10n.helpLoadFailed}
-          retryLabel={l10n.profileRetry}
-          onRetry={() => void holder?.load()}
-        />
-      </CentredBody>,
-    );
 
-  const diagnostics = state.value;
+  const diagnostics = state.kind === 'data' ? state.value : undefined;
   const rows = diagnosticRows(l10n, diagnostics, languageCode);
   return page(
     <>
+      {state.kind === 'error' && (
+        <SettingsCard>
+          <ErrorState
+            title={l10n.helpTitle}
+            message={l10n.helpLoadFailed}
+            retryLabel={l10n.profileRetry}
+            onRetry={() => void holder?.load()}
+          />
+        </SettingsCard>
+      )}
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
         <CoachView pose="greet" size={56} />
         <Box sx={{ flex: 1 }}>
@@ -315,7 +315,7 @@ export function NotificationsHelpScreen() {
         <BrandGuideCard
           key={guide.key}
           guide={guide}
-          matched={matchesMaker(guide, diagnostics.manufacturer)}
+          matched={matchesMaker(guide, diagnostics?.manufacturer ?? '')}
           badge={l10n.helpRecommended}
           steps={languageCode === 'bn' ? guide.stepsBn : guide.stepsEn}
           stepsLang={stepsLang}
