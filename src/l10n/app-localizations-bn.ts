@@ -23,6 +23,10 @@ export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLoc
   readonly notFoundMessage = 'অনুরোধ করা পৃষ্ঠা বা কনটেন্টটি খুঁজে পাওয়া যায়নি।';
   readonly notFoundBack = 'ফিরে যান';
   readonly notFoundGoHome = 'হোমে যান';
+  readonly routeErrorTitle = 'একটু সমস্যা হয়েছে';
+  readonly routeErrorMessage = 'এই পৃষ্ঠাটি খোলা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।';
+  readonly routeErrorRetry = 'আবার চেষ্টা করুন';
+  readonly routeErrorGoHome = 'হোমে যান';
 
   readonly splashAppSubtitle = 'আপনার প্রতিদিনের ইংরেজি কথোপকথন সঙ্গী';
   readonly splashLoadingText = 'মিরভোলো চালু হচ্ছে...';

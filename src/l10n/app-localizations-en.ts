@@ -23,6 +23,10 @@ export class AppLocalizationsEn extends ProfileLocalizationsEn implements AppLoc
   readonly notFoundMessage = 'The requested screen or content could not be found.';
   readonly notFoundBack = 'Back';
   readonly notFoundGoHome = 'Go to Home';
+  readonly routeErrorTitle = 'Something went wrong';
+  readonly routeErrorMessage = 'This screen could not be opened. Please try again.';
+  readonly routeErrorRetry = 'Retry';
+  readonly routeErrorGoHome = 'Go to Home';
 
   readonly splashAppSubtitle = 'Your Daily English Conversation Partner';
   readonly splashLoadingText = 'Starting Mirvolo...';

@@ -31,6 +31,10 @@ export interface AppLocalizations extends ProfileLocalizations {
   readonly notFoundMessage: string;
   readonly notFoundBack: string;
   readonly notFoundGoHome: string;
+  readonly routeErrorTitle: string;
+  readonly routeErrorMessage: string;
+  readonly routeErrorRetry: string;
+  readonly routeErrorGoHome: string;
 
   readonly splashAppSubtitle: string;
   readonly splashLoadingText: string;

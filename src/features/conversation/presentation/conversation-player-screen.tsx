@@ -1,12 +1,12 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import { useAtom, useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
-import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
+import { useLeaveQuestion } from '../../../core/router/flow-navigation';
 import type { ScreenPropsMap } from '../../../core/router/screens';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
@@ -210,9 +210,7 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
   const [state, dispatch] = useAtom(provider);
   const services = useAtomValue(conversationServicesProvider);
   const navigate = useNavigate();
-  const exitFlow = useFlowExit(origin);
   const animationsDisabled = useAnimationsDisabled();
-  const [leaveOpen, setLeaveOpen] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -239,16 +237,11 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
     ).catch(() => undefined);
   }, [finishedRunId, navigate, scenarioId, origin]);
 
-  const exitToOrigin = () => {
-    void services.tts.stop();
-    exitFlow();
-  };
-  const handleBack = () => {
-    const answered = data?.turns.some((turn) => turn.kind !== 'partner') ?? false;
-    if (answered) setLeaveOpen(true);
-    else exitToOrigin();
-  };
-  useHoldSystemBack(handleBack);
+  const leaving = useLeaveQuestion({
+    origin,
+    mustAsk: () => data?.turns.some((turn) => turn.kind !== 'partner') ?? false,
+    beforeLeaving: () => void services.tts.stop(),
+  });
 
   const failed = state.kind === 'error' || data?.dialogueState.kind === 'error';
   let body: ReactNode;
@@ -256,7 +249,7 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
     body = (
       <ConversationErrorView
         unplayable={state.kind === 'error' && state.error instanceof UnplayableRunError}
-        onBack={exitToOrigin}
+        onBack={leaving.leave}
         onRetry={() => void dispatch('reset')}
         onStartOver={() => act(holder?.startOver())}
       />
@@ -264,7 +257,7 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
   } else if (data === undefined) {
     body = <ConversationLoadingView />;
   } else {
-    body = <ConversationDataView data={data} holder={holder} onClose={handleBack} />;
+    body = <ConversationDataView data={data} holder={holder} onClose={leaving.back} />;
   }
 
   return (
@@ -274,15 +267,12 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
     >
       {body}
       <ConfirmDialog
-        open={leaveOpen}
+        open={leaving.asking}
         title={l10n.conversationLeaveTitle}
         message={l10n.conversationLeaveMessage}
         confirmLabel={l10n.conversationLeaveConfirm}
         cancelLabel={l10n.conversationLeaveStay}
-        onClose={(confirmed) => {
-          setLeaveOpen(false);
-          if (confirmed === true && shown.current) exitToOrigin();
-        }}
+        onClose={(confirmed) => leaving.answer(confirmed === true)}
       />
     </Box>
   );
