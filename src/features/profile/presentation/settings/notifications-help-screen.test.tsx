@@ -58,12 +58,11 @@ describe('the reminder help page', () => {
 
   it('shows the fallback rows and Retry when the report cannot be read', async () => {
     world = await createProfileWorld();
+    const real = world.services.reminders;
     let failing = true;
-    const reminders = withChanges(world.services.reminders, {
+    const reminders = withChanges(real, {
       getDiagnostics: (enabled, time) =>
-        failing
-          ? Promise.reject(new Error('no answer'))
-          : world!.services.reminders.getDiagnostics(enabled, time),
+        failing ? Promise.reject(new Error('no answer')) : real.getDiagnostics(enabled, time),
     });
     world.store.set(profileServicesProvider, { ...world.services, reminders });
     show(world);
