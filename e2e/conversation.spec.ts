@@ -40,6 +40,34 @@ test.describe('a conversation', () => {
     await expect(page.getByTestId('conversation_result_choice').first()).toBeVisible();
   });
 
+  test('says answers are not saved when the site data is cleared under it, and Retry opens a new store', async ({
+    page,
+    context,
+  }) => {
+    const [first, second] = plan.steps;
+    if (first?.kind !== 'choice' || second?.kind !== 'choice')
+      throw new Error('the plan needs two choices to begin with');
+    await openIntro(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await answerChoice(page, first);
+    await expect(optionCard(page, second.best)).toBeVisible();
+
+    const devTools = await context.newCDPSession(page);
+    await devTools.send('Storage.clearDataForOrigin', {
+      origin: new URL(page.url()).origin,
+      storageTypes: 'all',
+    });
+    await optionCard(page, second.best).click();
+    await expect(page.getByText('Your answers are not being saved on this device.')).toBeVisible();
+    await expect(page.getByTestId('fatal_error_message')).toHaveText(
+      'Mirvolo could not read or write its data on this device. Tap Retry to open it again.',
+    );
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    // Nothing of the cleared data is left: the app starts as for a new learner.
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 20_000 });
+  });
+
   test('is resumed after a reload with its answers kept, and offers Resume after leaving', async ({
     page,
   }) => {

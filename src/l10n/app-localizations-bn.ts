@@ -32,6 +32,11 @@ export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLoc
   readonly splashLoadingText = 'মিরভোলো চালু হচ্ছে...';
   readonly fatalErrorTitle = 'অ্যাপ চালু করা যাচ্ছে না';
   readonly fatalErrorMessage = 'অ্যাপের ডাটাবেস বা কনটেন্ট লোড করার সময় একটি গুরুতর সমস্যা হয়েছে।';
+  readonly fatalErrorOpenInAnotherTab = 'মিরভোলো অন্য একটি ট্যাবে খোলা আছে। সেটি বন্ধ করে "আবার চেষ্টা করুন" চাপুন।';
+  readonly fatalErrorStorageFull = 'আপনার ডিভাইসের স্টোরেজ পূর্ণ। কিছু জায়গা খালি করে "আবার চেষ্টা করুন" চাপুন।';
+  readonly fatalErrorDataDamaged = 'এই ডিভাইসে মিরভোলোর সংরক্ষিত ডেটা নষ্ট হয়ে গেছে, তাই পড়া যাচ্ছে না।';
+  readonly fatalErrorStorageFailed =
+    'মিরভোলো এই ডিভাইসে তার ডেটা পড়তে বা লিখতে পারেনি। আবার খুলতে "আবার চেষ্টা করুন" চাপুন।';
   readonly fatalErrorRetry = 'আবার চেষ্টা করুন';
   readonly fatalErrorCopyDetails = 'বিবরণ কপি করুন';
   readonly fatalErrorDetailsCopied = 'সমস্যার বিবরণ ক্লিপবোর্ডে কপি করা হয়েছে';
@@ -168,6 +173,7 @@ export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLoc
   readonly conversationBack = 'ফিরে যান';
   readonly conversationRetry = 'আবার চেষ্টা করুন';
   readonly conversationFinishFailed = 'সংরক্ষণ করা যায়নি। আবার চেষ্টা করুন।';
+  readonly conversationAnswersNotSaved = 'আপনার উত্তরগুলো এই ডিভাইসে সংরক্ষিত হচ্ছে না।';
   readonly conversationClose = 'কথোপকথন বন্ধ করুন';
   readonly conversationBanglaSupport = 'বাংলা সহায়তা';
   readonly conversationSupportFull = 'সম্পূর্ণ সহায়তা';

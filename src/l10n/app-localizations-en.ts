@@ -33,6 +33,11 @@ export class AppLocalizationsEn extends ProfileLocalizationsEn implements AppLoc
   readonly fatalErrorTitle = 'Unable to start app';
   readonly fatalErrorMessage =
     'A critical error occurred while initializing the app database or seed content.';
+  readonly fatalErrorOpenInAnotherTab = 'Mirvolo is open in another tab. Close it there, then tap Retry.';
+  readonly fatalErrorStorageFull = "Your device's storage is full. Free up some space, then tap Retry.";
+  readonly fatalErrorDataDamaged = "Mirvolo's saved data on this device is damaged and cannot be read.";
+  readonly fatalErrorStorageFailed =
+    'Mirvolo could not read or write its data on this device. Tap Retry to open it again.';
   readonly fatalErrorRetry = 'Retry';
   readonly fatalErrorCopyDetails = 'Copy details';
   readonly fatalErrorDetailsCopied = 'Error details copied to clipboard';
@@ -172,6 +177,7 @@ export class AppLocalizationsEn extends ProfileLocalizationsEn implements AppLoc
   readonly conversationBack = 'Back';
   readonly conversationRetry = 'Retry';
   readonly conversationFinishFailed = "Couldn't save. Try again.";
+  readonly conversationAnswersNotSaved = 'Your answers are not being saved on this device.';
   readonly conversationClose = 'Close conversation';
   readonly conversationBanglaSupport = 'Bangla Support';
   readonly conversationSupportFull = 'Full Support';

@@ -40,6 +40,10 @@ export interface AppLocalizations extends ProfileLocalizations {
   readonly splashLoadingText: string;
   readonly fatalErrorTitle: string;
   readonly fatalErrorMessage: string;
+  readonly fatalErrorOpenInAnotherTab: string;
+  readonly fatalErrorStorageFull: string;
+  readonly fatalErrorDataDamaged: string;
+  readonly fatalErrorStorageFailed: string;
   readonly fatalErrorRetry: string;
   readonly fatalErrorCopyDetails: string;
   readonly fatalErrorDetailsCopied: string;
@@ -170,6 +174,7 @@ export interface AppLocalizations extends ProfileLocalizations {
   readonly conversationBack: string;
   readonly conversationRetry: string;
   readonly conversationFinishFailed: string;
+  readonly conversationAnswersNotSaved: string;
   readonly conversationClose: string;
   readonly conversationBanglaSupport: string;
   readonly conversationSupportFull: string;

@@ -94,6 +94,23 @@ describe('the conversation player screen', () => {
     expect(app.router.state.location.state).toMatchObject({ kind: 'ScenarioFlowArgs', origin: '/explore' });
   });
 
+  it('tells the learner once that answers are not being saved, and goes on with the conversation', async () => {
+    await openPlayer();
+    await world().db.close();
+    fireEvent.click(screen.getByText('Coffee.'));
+    const told = await screen.findByText('Your answers are not being saved on this device.');
+    expect(told.closest('[role="status"]')).toBeTruthy();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() =>
+      expect(screen.queryByText('Your answers are not being saved on this device.')).toBeNull(),
+    );
+
+    fireEvent.click(await screen.findByRole('button', { name: /Try another reply/ }));
+    fireEvent.click(await screen.findByText('A coffee, please.'));
+    expect(await screen.findByRole('button', { name: /Continue/ })).toBeTruthy();
+    expect(screen.queryByText('Your answers are not being saved on this device.')).toBeNull();
+  });
+
   it('offers a new run when the saved node no longer exists', async () => {
     await world().progress.startRun(CAFE);
     await world().progress.updateLastNodeKey({ nodeKey: 'removed', scenarioId: CAFE });
