@@ -58,17 +58,23 @@ function DiagnosticRow({
   label,
   value,
   mark,
+  lang,
 }: {
   readonly label: string;
   readonly value: string;
   readonly mark?: boolean;
+  /** The value's language when it is not the interface's (what the device reports is English). */
+  readonly lang?: string | undefined;
 }) {
   const tokens = useTokens();
   const colour = mark === undefined ? tokens.textPrimary : mark ? tokens.primary : tokens.error;
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 1 }}>
       <Box sx={{ flex: 2, ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>{label}</Box>
-      <Box sx={{ flex: 3, ...cssOf(tokens.bodySm), fontWeight: 600, textAlign: 'end', color: colour }}>
+      <Box
+        lang={lang}
+        sx={{ flex: 3, ...cssOf(tokens.bodySm), fontWeight: 600, textAlign: 'end', color: colour }}
+      >
         {value}
       </Box>
     </Box>
@@ -180,7 +186,8 @@ function diagnosticRows(
   l10n: ReturnType<typeof useL10n>,
   d: NotificationDiagnostics | undefined,
   languageCode: string,
-): readonly { label: string; value: string; mark?: boolean }[] {
+  reportedLang: string | undefined,
+): readonly { label: string; value: string; mark?: boolean; lang?: string | undefined }[] {
   const granted = d?.permissionGranted === true;
   const next = d?.nextReminder;
   const pending =
@@ -191,15 +198,24 @@ function diagnosticRows(
         : `${d.pendingCount} scheduled`;
   return [
     { label: l10n.helpPermission, value: granted ? l10n.helpGranted : l10n.helpDenied, mark: granted },
-    { label: l10n.helpChannelImportance, value: d?.channelImportance ?? 'High (pops on screen)', mark: true },
+    {
+      label: l10n.helpChannelImportance,
+      value: d?.channelImportance ?? 'High (pops on screen)',
+      mark: true,
+      lang: reportedLang,
+    },
     {
       label: l10n.helpNextReminder,
       value: next === undefined ? l10n.helpNoReminder : formatNextReminder(next, languageCode),
       mark: next !== undefined,
     },
     { label: l10n.helpPending, value: pending },
-    { label: l10n.helpPhoneModel, value: `${d?.manufacturer ?? ''} ${d?.model ?? ''}`.trim() },
-    { label: l10n.helpAndroidVersion, value: d?.androidVersion ?? 'Android' },
+    {
+      label: l10n.helpPhoneModel,
+      value: `${d?.manufacturer ?? ''} ${d?.model ?? ''}`.trim(),
+      lang: reportedLang,
+    },
+    { label: l10n.helpAndroidVersion, value: d?.androidVersion ?? 'Android', lang: reportedLang },
   ];
 }
 
@@ -240,7 +256,7 @@ export function NotificationsHelpScreen() {
     );
 
   const diagnostics = state.kind === 'data' ? state.value : undefined;
-  const rows = diagnosticRows(l10n, diagnostics, languageCode);
+  const rows = diagnosticRows(l10n, diagnostics, languageCode, l10n.localeName === 'bn' ? 'en' : undefined);
   return page(
     <>
       {state.kind === 'error' && (
