@@ -39,7 +39,6 @@ interface Row {
   readonly key: string;
   readonly title: string;
   readonly value?: string | undefined;
-  readonly valueLang?: string | undefined;
   readonly icon: ReactNode;
   readonly to: string;
 }
@@ -74,7 +73,6 @@ function settingsRows(
       key: 'language',
       title: l10n.profileLanguage,
       value: english ? 'English' : 'বাংলা',
-      valueLang: english === (l10n.localeName === 'en') ? undefined : locale,
       icon: <LanguageRounded />,
       to: '/profile/settings/language',
     },
@@ -157,7 +155,6 @@ function MenuCard({
             testId={`profile_row_${row.key}`}
             title={row.title}
             value={row.value}
-            valueLang={row.valueLang}
             icon={row.icon}
             onTap={() => onOpen(row.to)}
           />

@@ -12,15 +12,12 @@ export function ProfileMenuRow({
   icon,
   onTap,
   testId,
-  valueLang,
 }: {
   readonly title: string;
   readonly value?: string | undefined;
   readonly icon: ReactNode;
   readonly onTap: () => void;
   readonly testId?: string;
-  /** The language of the summary when it differs from the interface's. */
-  readonly valueLang?: string | undefined;
 }) {
   const tokens = useTokens();
   const hasValue = value !== undefined && value.length > 0;
@@ -44,7 +41,6 @@ export function ProfileMenuRow({
       <Box sx={{ flex: 3, minWidth: 0, ...cssOf(tokens.body) }}>{title}</Box>
       {hasValue && (
         <Box
-          lang={valueLang}
           sx={{
             flex: 2,
             minWidth: 0,
