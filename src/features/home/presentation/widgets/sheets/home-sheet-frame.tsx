@@ -1,59 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
-
-/** The frame every home sheet shares: rounded top corners, a drag handle, the bottom safe area. */
-export function HomeSheetFrame({
-  open,
-  onClose,
-  testId,
-  children,
-}: {
-  readonly open: boolean;
-  readonly onClose: () => void;
-  readonly testId: string;
-  readonly children: ReactNode;
-}) {
-  const tokens = useTokens();
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          'data-testid': testId,
-          sx: {
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            backgroundColor: tokens.surface,
-            px: 2.5,
-            pt: 1.5,
-            pb: 'calc(20px + env(safe-area-inset-bottom))',
-            maxWidth: 640,
-            mx: 'auto',
-          },
-        } as object,
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 36,
-          height: 4,
-          borderRadius: 2,
-          backgroundColor: tokens.outlineVariant,
-          alignSelf: 'center',
-          mb: 2,
-        }}
-      />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
-    </Drawer>
-  );
-}
 
 /** The sheet's header: an icon, the title and something at the end. */
 export function SheetHeader({
