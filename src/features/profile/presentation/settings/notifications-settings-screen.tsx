@@ -90,7 +90,16 @@ export function NotificationsSettingsScreen() {
             aria-hidden
             sx={{ color: timeRowActive ? tokens.primary : tokens.textDisabled }}
           />
-          <Box sx={{ flex: 1, textAlign: 'start', ...cssOf(tokens.body) }}>{l10n.notificationsTime}</Box>
+          <Box
+            sx={{
+              flex: 1,
+              textAlign: 'start',
+              ...cssOf(tokens.body),
+              color: timeRowActive ? tokens.textPrimary : tokens.textDisabled,
+            }}
+          >
+            {l10n.notificationsTime}
+          </Box>
           <Box
             data-testid="notifications_time_value"
             sx={{

@@ -53,6 +53,8 @@ export function SwitchCard({
           </Box>
         </Box>
         <Switch
+          // A fingertip high: the toolkit's switch takes taps on 38 px only.
+          sx={{ width: 68, height: 48, padding: '17px', '& .MuiSwitch-switchBase': { padding: '14px' } }}
           checked={value}
           disabled={!enabled}
           onChange={(_, checked) => onChanged(checked)}
