@@ -13,7 +13,6 @@ export function InlineSavedIndicator({ shown }: { readonly shown: boolean }) {
   return (
     <Box
       role="status"
-      aria-hidden={!shown}
       data-testid="inline_saved_indicator"
       sx={{
         position: 'absolute',
