@@ -68,7 +68,7 @@ describe('hydrating the sound, celebrations, haptics and coach preferences', () 
 
 describe('topping up the reminders', () => {
   const calls: unknown[][] = [];
-  const reminders = async () => ({
+  const reminders = () => ({
     topUpReminders: async (...args: unknown[]) => {
       calls.push(args);
     },

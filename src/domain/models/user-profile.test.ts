@@ -59,10 +59,10 @@ describe('sanitizeDisplayName', () => {
     ['padded', '  Mita  ', 'Mita'],
     ['exactly 30', thirty, thirty],
     ['longer than 30', `${thirty}xyz`, thirty],
-    // An emoji is one character, however many UTF-16 units it takes.
+    // Characters are counted by code point: an emoji is one, kept whole.
     ['an emoji as the 30th character', `${'a'.repeat(29)}😀b`, `${'a'.repeat(29)}😀`],
+    ['an emoji that fits', `${'a'.repeat(28)}😀bc`, `${'a'.repeat(28)}😀b`],
     ['thirty emoji and more', '😀'.repeat(31), '😀'.repeat(30)],
-    ['an emoji that fits', `${'a'.repeat(28)}😀b`, `${'a'.repeat(28)}😀b`],
   ])('%s', (_, name, expected) => {
     expect(sanitizeDisplayName(name)).toBe(expected);
   });

@@ -1,4 +1,3 @@
-import { takeCharacters } from '../../core/utils/characters';
 import type { DateTime } from '../../core/utils/date-time';
 import { trimWhiteSpace } from '../../core/utils/white-space';
 import { type BanglaSupport, Difficulty, type UiLanguage } from './enums';
@@ -73,12 +72,25 @@ export class UserProfile {
 export const DISPLAY_NAME_MAX_LENGTH = 30;
 
 /**
- * The display name as stored: trimmed, absent when blank, cut to its first 30 characters. An emoji
- * of two UTF-16 units counts as one character and is never cut in half.
+ * The name's first 30 characters, counted by code point: an emoji is one character and is kept or
+ * left out whole, never cut in half. Nothing is trimmed.
  */
+export function cutDisplayName(name: string): string {
+  // A text of at most 30 code units has at most 30 code points.
+  if (name.length <= DISPLAY_NAME_MAX_LENGTH) return name;
+  let end = 0;
+  let count = 0;
+  for (const character of name) {
+    if (count === DISPLAY_NAME_MAX_LENGTH) break;
+    end += character.length;
+    count += 1;
+  }
+  return name.slice(0, end);
+}
+
+/** The display name as stored: trimmed, absent when blank, cut to its first 30 characters. */
 export function sanitizeDisplayName(name: string | undefined): string | undefined {
   if (name === undefined) return undefined;
   const trimmed = trimWhiteSpace(name);
-  if (trimmed.length === 0) return undefined;
-  return takeCharacters(trimmed, DISPLAY_NAME_MAX_LENGTH);
+  return trimmed.length === 0 ? undefined : cutDisplayName(trimmed);
 }
