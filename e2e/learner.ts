@@ -48,8 +48,16 @@ export function readShippedContent(): ShippedContent {
 }
 
 export interface ShippedContent {
+  readonly categories: readonly {
+    readonly id: string;
+    readonly slug: string;
+    readonly title_en: string;
+    readonly is_published: boolean;
+  }[];
   readonly scenarios: readonly {
     readonly id: string;
+    readonly slug: string;
+    readonly category_id: string;
     readonly title_en: string;
     readonly start_node_key: string;
     readonly sort_order: number;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { learner, renderApp } from './shell-test-kit';
+import { learner, renderApp } from '../../testing/shell-test-kit';
 
 afterEach(cleanup);
 

@@ -10,7 +10,7 @@ import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
 import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
-import type { ScreenPropsMap } from '../../../core/router/screens';
+import type { ScreenPropsMap } from '../../../core/router/screen-props';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { PrimaryButton, SecondaryButton, TonalButton } from '../../../core/widgets/buttons';

@@ -1,4 +1,4 @@
-import type { PracticeResultExtra as RouteResultExtra } from '../../../core/router/screens';
+import type { PracticeResultExtra as RouteResultExtra } from '../../../core/router/screen-props';
 import type { FieldsOf } from '../../../domain/models/fields-of';
 import { MissedPracticeItem } from './missed-practice-item';
 

@@ -1,9 +1,9 @@
 import { atom, createStore } from 'jotai';
 import { map } from 'rxjs';
-import type { CurrentProfileState } from '../../../bootstrap-state';
 import { FakeNotifications } from '../../../core/platform/reminders/notifications-fake';
 import { LocalNotificationsReminderService } from '../../../core/platform/reminders/reminder-service';
 import { startupSourcesProvider } from '../../../core/router/startup-sources';
+import type { CurrentProfileState } from '../../../core/state/bootstrap-state';
 import { CelebrationsPreference } from '../../../core/widgets/celebrations/celebration-providers';
 import { ExpressionsDao } from '../../../data/local/daos/expressions-dao';
 import { MetaDao } from '../../../data/local/daos/meta-dao';

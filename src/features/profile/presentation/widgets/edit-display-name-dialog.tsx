@@ -6,14 +6,13 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
 import { useL10n } from '../../../../core/l10n/localizations-context';
-import { characterCount } from '../../../../core/utils/characters';
 import { trimWhiteSpace } from '../../../../core/utils/white-space';
-import { DISPLAY_NAME_MAX_LENGTH } from '../../../../domain/models/user-profile';
+import { cutDisplayName } from '../../../../domain/models/user-profile';
 
-/** The name to save, or undefined while it is longer than allowed. */
+/** The name to save, or undefined while it is longer than the 30 characters allowed. */
 export function checkedDisplayName(text: string): string | undefined {
   const trimmed = trimWhiteSpace(text);
-  return characterCount(trimmed) <= DISPLAY_NAME_MAX_LENGTH ? trimmed : undefined;
+  return cutDisplayName(trimmed) === trimmed ? trimmed : undefined;
 }
 
 /** Asks for the learner's name; closes with the trimmed name (maybe empty), or with nothing. */
