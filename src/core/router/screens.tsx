@@ -64,15 +64,24 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     import('../../features/practice/presentation/practice-hub-screen').then(
       (module) => module.PracticeHubScreen,
     ),
-  ProgressScreen: waiting,
+  ProgressScreen: () =>
+    import('../../features/progress/presentation/progress-screen').then((module) => module.ProgressScreen),
   SavedExpressionsScreen: () =>
     import('../../features/profile/presentation/saved-expressions-screen').then(
       (module) => module.SavedExpressionsScreen,
     ),
-  MistakesScreen: waiting,
-  HistoryScreen: waiting,
-  AchievementsScreen: waiting,
-  LevelStatsScreen: waiting,
+  MistakesScreen: () =>
+    import('../../features/progress/presentation/mistakes-screen').then((module) => module.MistakesScreen),
+  HistoryScreen: () =>
+    import('../../features/progress/presentation/history-screen').then((module) => module.HistoryScreen),
+  AchievementsScreen: () =>
+    import('../../features/progress/presentation/achievements-screen').then(
+      (module) => module.AchievementsScreen,
+    ),
+  LevelStatsScreen: () =>
+    import('../../features/progress/presentation/level-stats-screen').then(
+      (module) => module.LevelStatsScreen,
+    ),
   ProfileScreen: () =>
     import('../../features/profile/presentation/profile-screen').then((module) => module.ProfileScreen),
   LanguageSettingsScreen: () =>

@@ -7,7 +7,7 @@ export interface ProgressBarProps {
   readonly value: number;
   readonly height?: number;
   readonly animate?: boolean;
-  /** What the bar measures, for screen readers. */
+  /** The bar's accessible name. */
   readonly label?: string | undefined;
 }
 
