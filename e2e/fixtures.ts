@@ -1,7 +1,8 @@
 import { test as base, expect } from '@playwright/test';
+import { watchScreens } from './accessibility';
 
-// The app promises to stay on the device: any request that leaves localhost fails the test.
-export const test = base.extend<{ offDeviceRequests: string[] }>({
+export const test = base.extend<{ offDeviceRequests: string[]; accessibleScreens: void }>({
+  // The app promises to stay on the device: any request that leaves localhost fails the test.
   offDeviceRequests: [
     async ({ page }, use) => {
       const offDevice: string[] = [];
@@ -12,6 +13,15 @@ export const test = base.extend<{ offDeviceRequests: string[] }>({
       });
       await use(offDevice);
       expect(offDevice, 'requests that left the device').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every screen a test shows is checked for serious and critical accessibility faults.
+  accessibleScreens: [
+    async ({ page }, use) => {
+      const screens = await watchScreens(page);
+      await use();
+      expect(await screens.finish(), 'serious or critical accessibility findings').toEqual([]);
     },
     { auto: true },
   ],

@@ -3,10 +3,12 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
+import { useAtomValue } from 'jotai';
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { StateError } from '../errors';
 import { cssOf } from '../theme/app-typography';
 import { useTokens } from '../theme/use-tokens';
+import { celebrationOnScreenProvider } from './celebrations/celebration-providers';
 
 export type SnackBarVariant = 'info' | 'success' | 'error';
 export const SnackBarVariant = { info: 'info', success: 'success', error: 'error' } as const;
@@ -33,6 +35,8 @@ const MessengerContext = createContext<SnackBarMessenger | undefined>(undefined)
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const tokens = useTokens();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
+  // Over a celebration the message would cover the sheet's last tile: it waits, its time unspent.
+  const celebrating = useAtomValue(celebrationOnScreenProvider);
   const show = useCallback<SnackBarMessenger['show']>((message, options = {}) => {
     setShown((previous) => ({
       id: (previous?.id ?? 0) + 1,
@@ -59,7 +63,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       {shown !== undefined && (
         <Snackbar
           key={shown.id}
-          open
+          open={!celebrating}
           autoHideDuration={shown.durationMs}
           onClose={(_, reason) => {
             if (reason !== 'clickaway') hide();

@@ -126,7 +126,7 @@ export function PackCard({
       <span style={{ ...cssOf(tokens.caption), fontSize: 11, color: tokens.textSecondary }}>
         {progressText}
       </span>
-      <ProgressBar value={progress} height={4} animate />
+      <ProgressBar value={progress} height={4} animate label={progressText} />
     </ButtonBase>
   );
 }

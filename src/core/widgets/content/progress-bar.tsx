@@ -7,23 +7,30 @@ export interface ProgressBarProps {
   readonly value: number;
   readonly height?: number;
   readonly animate?: boolean;
+  /** What the bar measures, for screen readers; without it the bar only repeats a text beside it. */
+  readonly label?: string | undefined;
 }
 
 export const clampUnit = (value: number): number =>
   Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value));
 
 /** A plain rounded bar; a changed value slides there over 250 ms. */
-export function ProgressBar({ value, height = 6, animate = true }: ProgressBarProps) {
+export function ProgressBar({ value, height = 6, animate = true, label }: ProgressBarProps) {
   const tokens = useTokens();
   const disabled = useAnimationsDisabled();
   const target = clampUnit(value);
   const shown = useTweenedValue(target, 250, animate && !disabled);
   return (
     <div
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(target * 100)}
+      {...(label === undefined
+        ? { 'aria-hidden': true }
+        : {
+            role: 'progressbar',
+            'aria-label': label,
+            'aria-valuemin': 0,
+            'aria-valuemax': 100,
+            'aria-valuenow': Math.round(target * 100),
+          })}
       style={{ height, borderRadius: height / 2, background: tokens.surfaceVariant, overflow: 'hidden' }}
     >
       <div

@@ -105,6 +105,7 @@ export function HeroProgressRing({
       sx={{ position: 'relative', width: 48, height: 48, flexShrink: 0 }}
     >
       <CircularProgress
+        aria-hidden
         variant="determinate"
         value={100}
         size={48}
@@ -112,6 +113,7 @@ export function HeroProgressRing({
         sx={{ color: withOpacity(colour, 0.2), position: 'absolute', inset: 0 }}
       />
       <CircularProgress
+        aria-hidden
         variant="determinate"
         value={fraction * 100}
         size={48}

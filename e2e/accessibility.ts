@@ -1,0 +1,110 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/** One serious or critical finding of the accessibility engine, as a test failure shows it. */
+export interface AccessibilityFinding {
+  readonly screen: string;
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly targets: readonly string[];
+}
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/** Runs the engine over what the page shows now and returns its serious and critical findings. */
+export async function accessibilityFindings(page: Page, screen: string): Promise<AccessibilityFinding[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      screen,
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+}
+
+// A screen is checked once per test worker: a screen met again in a later test is the same screen.
+const checkedScreens = new Set<string>();
+
+// A screen counts as shown once its key has held for this long, so that entering transitions and
+// the first data have settled before the check reads colours and names.
+const SETTLE_MS = 600;
+
+/**
+ * Watches a page for the screens it shows and checks each new one once it has settled. The checks
+ * run beside the test's own steps; `finish` waits for them, checks the screen shown last, and
+ * returns every finding.
+ */
+export async function watchScreens(page: Page): Promise<{ finish: () => Promise<AccessibilityFinding[]> }> {
+  const findings: AccessibilityFinding[] = [];
+  let queue: Promise<void> = Promise.resolve();
+
+  const check = (screen: string) => {
+    if (checkedScreens.has(screen)) return queue;
+    checkedScreens.add(screen);
+    queue = queue.then(async () => {
+      try {
+        findings.push(...(await accessibilityFindings(page, screen)));
+      } catch {
+        // The page moved on or closed mid-check: the screen is checked again when next met.
+        checkedScreens.delete(screen);
+      }
+    });
+    return queue;
+  };
+
+  await page.exposeBinding('__screenSettled', (_source, screen: string) => {
+    void check(screen);
+  });
+  await page.addInitScript((settleMs) => {
+    // The screen shown, as one key: its path, the interface language and the dialogs open over it.
+    const screenKey = (): string | null => {
+      // The database and coach harness pages are test scaffolding, not screens of the app.
+      if (document.getElementById('root') === null) return null;
+      const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
+        .filter((dialog) => dialog.getAttribute('aria-hidden') !== 'true')
+        .map((dialog) => {
+          const labelledBy = dialog.getAttribute('aria-labelledby');
+          const label = labelledBy === null ? null : document.getElementById(labelledBy)?.textContent;
+          return dialog.getAttribute('aria-label') ?? label ?? 'dialog';
+        });
+      return [window.location.pathname, document.documentElement.lang, ...dialogs].join(' | ');
+    };
+    Reflect.set(window, '__screenKey', screenKey);
+    let seen: string | null = null;
+    let since = 0;
+    let reported: string | null = null;
+    setInterval(() => {
+      const key = screenKey();
+      const now = performance.now();
+      if (key !== seen) {
+        seen = key;
+        since = now;
+        return;
+      }
+      if (key === null || key === reported || now - since < settleMs) return;
+      reported = key;
+      const report: unknown = Reflect.get(window, '__screenSettled');
+      if (typeof report === 'function') report(key);
+    }, 150);
+  }, SETTLE_MS);
+
+  return {
+    finish: async () => {
+      if (!page.isClosed()) {
+        const last = await page
+          .evaluate(() => {
+            const screenKey: unknown = Reflect.get(window, '__screenKey');
+            return typeof screenKey === 'function' ? (screenKey() as string | null) : null;
+          })
+          .catch(() => null);
+        if (last !== null) await check(last);
+      }
+      await queue;
+      return findings;
+    },
+  };
+}
