@@ -1,6 +1,7 @@
 import { test } from './fixtures';
-import { startAsOnboardedLearner } from './learner';
 import { textsWiderThanTheirBoxes, useSmallPhoneWithLargeText } from './layout';
+import { startAsOnboardedLearner } from './learner';
+
 for (const lang of ['en', 'bn'] as const)
   test(`diag ${lang}`, async ({ page }) => {
     await useSmallPhoneWithLargeText(page);

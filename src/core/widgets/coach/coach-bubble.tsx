@@ -35,7 +35,8 @@ export function CoachBubble({
   const primaryIsEnglish = l10n?.localeName === 'en';
   const [showAlternate, setShowAlternate] = useState(false);
   const [visibleChars, setVisibleChars] = useState(0);
-  const fullText = primaryIsEnglish !== showAlternate ? textEn : textBn;
+  const showsEnglish = primaryIsEnglish !== showAlternate;
+  const fullText = showsEnglish ? textEn : textBn;
 
   // The timer and frame callbacks read the latest values through these, never a stale render's.
   const live = useRef({ fullText, instant, primaryIsEnglish, characterDelay, onTypingChanged });
@@ -118,8 +119,11 @@ export function CoachBubble({
   };
 
   return (
+    // Screen readers hear the whole line at once, in its own language, not the letters typed so far.
     <ButtonBase
       onClick={handleTap}
+      aria-label={fullText}
+      lang={showsEnglish ? 'en' : 'bn'}
       aria-description={l10n?.coachBubbleToggleHint ?? 'Tap to switch language'}
       sx={{
         display: 'inline-flex',
@@ -139,6 +143,7 @@ export function CoachBubble({
     >
       <span
         data-testid="coach-bubble-text"
+        aria-hidden
         style={{
           ...cssOf(tokens.bodySm),
           color: tokens.textPrimary,

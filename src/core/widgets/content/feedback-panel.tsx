@@ -116,11 +116,16 @@ function FeedbackPanelView(props: FeedbackPanelProps) {
         <span style={{ display: 'inline-flex', color: look.accent }} aria-hidden>
           {look.icon}
         </span>
-        <span style={{ ...cssOf(tokens.label), color: look.accent, fontWeight: 700, flex: 1, minWidth: 0 }}>
+        <span
+          lang="en"
+          style={{ ...cssOf(tokens.label), color: look.accent, fontWeight: 700, flex: 1, minWidth: 0 }}
+        >
           {look.heading}
         </span>
         <ToneChip tone={props.tone} />
-        <CoachView pose={props.coachPose} size={40} animate={props.coachAnimated} excludeSemantics />
+        <span style={{ display: 'inline-flex', flexShrink: 0 }}>
+          <CoachView pose={props.coachPose} size={40} animate={props.coachAnimated} excludeSemantics />
+        </span>
       </div>
       {props.explanationCollapsed ? (
         <button
@@ -131,9 +136,10 @@ function FeedbackPanelView(props: FeedbackPanelProps) {
             alignItems: 'center',
             gap: 4,
             alignSelf: 'flex-start',
+            minHeight: 48,
             background: 'none',
             border: 'none',
-            padding: '4px 0',
+            padding: 0,
             cursor: 'pointer',
             ...cssOf(tokens.caption),
             fontWeight: 600,
@@ -144,7 +150,9 @@ function FeedbackPanelView(props: FeedbackPanelProps) {
           {props.toggleLabel}
         </button>
       ) : (
-        <span style={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>{props.explanation}</span>
+        <span lang="bn" style={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>
+          {props.explanation}
+        </span>
       )}
       {given(props.betterAlternative) && (
         <div
@@ -159,14 +167,14 @@ function FeedbackPanelView(props: FeedbackPanelProps) {
             border: `1px solid ${tokens.outline}`,
           }}
         >
-          <span style={{ ...cssOf(tokens.caption), fontWeight: 600, color: tokens.textSecondary }}>
+          <span lang="en" style={{ ...cssOf(tokens.caption), fontWeight: 600, color: tokens.textSecondary }}>
             Better alternative:
           </span>
-          <span style={{ ...cssOf(tokens.body), fontWeight: 600, color: tokens.textPrimary }}>
+          <span lang="en" style={{ ...cssOf(tokens.body), fontWeight: 600, color: tokens.textPrimary }}>
             {props.betterAlternative}
           </span>
           {given(props.betterAlternativeSecondLine) && (
-            <span style={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+            <span lang="bn" style={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
               {props.betterAlternativeSecondLine}
             </span>
           )}

@@ -124,7 +124,9 @@ function HintBanner({ text }: { readonly text: string }) {
       }}
     >
       <LightbulbOutlined sx={{ fontSize: 18, color: tokens.tertiary }} aria-hidden />
-      <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>{text}</Box>
+      <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>
+        {text}
+      </Box>
     </Box>
   );
 }
@@ -134,26 +136,41 @@ const stopTap = (event: MouseEvent | PointerEvent) => event.stopPropagation();
 function BanglaChipButton({ onTap }: { readonly onTap: () => void }) {
   const tokens = useTokens();
   return (
+    // A finger-sized button around the small pill.
     <button
       type="button"
+      lang="bn"
       onPointerDown={stopTap}
       onClick={(event) => {
         event.stopPropagation();
         onTap();
       }}
       style={{
-        padding: '2px 8px',
-        borderRadius: 999,
-        background: tokens.surface,
-        border: `1px solid ${tokens.outline}`,
-        color: tokens.primary,
+        minWidth: 48,
+        minHeight: 48,
+        padding: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'none',
+        border: 'none',
         cursor: 'pointer',
         flexShrink: 0,
-        ...cssOf(tokens.caption),
-        fontWeight: 600,
       }}
     >
-      {BANGLA_CHIP}
+      <span
+        style={{
+          padding: '2px 8px',
+          borderRadius: 999,
+          background: tokens.surface,
+          border: `1px solid ${tokens.outline}`,
+          color: tokens.primary,
+          ...cssOf(tokens.caption),
+          fontWeight: 600,
+        }}
+      >
+        {BANGLA_CHIP}
+      </span>
     </button>
   );
 }
@@ -197,13 +214,7 @@ function OptionCard({
   const hasBangla = option.textBn !== '';
   const shown = level === 'full' || revealed;
   const chip = level === 'onDemand' && hasBangla && !revealed;
-  const trailing =
-    tried || chip ? (
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-        {tried && <TriedBadge />}
-        {chip && <BanglaChipButton onTap={onToggleBangla} />}
-      </span>
-    ) : undefined;
+
   return (
     <Box data-testid={`conversation_option_${option.optionKey}`} sx={{ mb: 1 }}>
       <ChoiceCard
@@ -212,7 +223,8 @@ function OptionCard({
         status="idle"
         onTap={onSelect}
         onLongPress={level === 'minimal' && hasBangla ? onToggleBangla : undefined}
-        trailing={trailing}
+        trailing={tried ? <TriedBadge /> : undefined}
+        action={chip ? <BanglaChipButton onTap={onToggleBangla} /> : undefined}
       />
     </Box>
   );
@@ -436,8 +448,12 @@ export function ConversationTextFeedbackCard({
         <Box sx={{ display: 'inline-flex', color: look.color }} aria-hidden>
           {look.icon}
         </Box>
-        <Box sx={{ ...cssOf(tokens.label), color: look.color, fontWeight: 700, flex: 1 }}>{look.heading}</Box>
-        <CoachView pose={look.pose} size={40} animate={animate} excludeSemantics />
+        <Box sx={{ ...cssOf(tokens.label), color: look.color, fontWeight: 700, flex: 1, minWidth: 0 }}>
+          {look.heading}
+        </Box>
+        <Box sx={{ display: 'inline-flex', flexShrink: 0 }}>
+          <CoachView pose={look.pose} size={40} animate={animate} excludeSemantics />
+        </Box>
       </Box>
       {hint !== '' &&
         (collapsed ? (
@@ -449,6 +465,7 @@ export function ConversationTextFeedbackCard({
               alignItems: 'center',
               gap: 4,
               alignSelf: 'flex-start',
+              minHeight: 48,
               padding: 0,
               border: 'none',
               background: 'none',
@@ -462,7 +479,9 @@ export function ConversationTextFeedbackCard({
             {l10n.conversationShowExplanation}
           </button>
         ) : (
-          <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>{hint}</Box>
+          <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>
+            {hint}
+          </Box>
         ))}
       <Box sx={{ ...cssOf(tokens.label), color: tokens.textSecondary }}>{l10n.conversationModelAnswers}</Box>
       {feedback.answers.map((answer) => (
@@ -476,7 +495,10 @@ export function ConversationTextFeedbackCard({
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Box sx={{ ...cssOf(tokens.body), fontWeight: 600, color: tokens.textPrimary, flex: 1 }}>
+            <Box
+              lang="en"
+              sx={{ ...cssOf(tokens.body), fontWeight: 600, color: tokens.textPrimary, flex: 1, minWidth: 0 }}
+            >
               {answer.textEn}
             </Box>
             {speech && (
@@ -495,7 +517,9 @@ export function ConversationTextFeedbackCard({
             )}
           </Box>
           {answer.textBn !== '' && (
-            <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>{answer.textBn}</Box>
+            <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+              {answer.textBn}
+            </Box>
           )}
         </Box>
       ))}

@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useId } from 'react';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
+
+// The sheet's header names the sheet for screen readers.
+const SheetTitleId = createContext<string | undefined>(undefined);
 
 /** The frame every home sheet shares: rounded top corners, a drag handle, the bottom safe area. */
 export function HomeSheetFrame({
@@ -18,6 +21,7 @@ export function HomeSheetFrame({
   readonly children: ReactNode;
 }) {
   const tokens = useTokens();
+  const titleId = useId();
   return (
     <Drawer
       anchor="bottom"
@@ -26,6 +30,7 @@ export function HomeSheetFrame({
       slotProps={{
         paper: {
           'data-testid': testId,
+          'aria-labelledby': titleId,
           sx: {
             borderTopLeftRadius: 24,
             borderTopRightRadius: 24,
@@ -50,7 +55,9 @@ export function HomeSheetFrame({
           mb: 2,
         }}
       />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
+      <SheetTitleId.Provider value={titleId}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
+      </SheetTitleId.Provider>
     </Drawer>
   );
 }
@@ -66,10 +73,11 @@ export function SheetHeader({
   readonly end?: ReactNode;
 }) {
   const tokens = useTokens();
+  const titleId = useContext(SheetTitleId);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: tokens.primary }}>
       {icon}
-      <Box component="h2" sx={{ ...cssOf(tokens.h3), m: 0, flex: 1, color: tokens.textPrimary }}>
+      <Box component="h2" id={titleId} sx={{ ...cssOf(tokens.h3), m: 0, flex: 1, color: tokens.textPrimary }}>
         {title}
       </Box>
       {end}
