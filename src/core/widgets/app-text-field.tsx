@@ -75,6 +75,8 @@ export function AppTextField({
           },
         },
         htmlInput: {
+          // What the learner types keeps its own writing direction (a name in Arabic script, say).
+          dir: 'auto',
           maxLength,
           inputMode: keyboardType ?? 'text',
           enterKeyHint: textInputAction,

@@ -116,13 +116,15 @@ function FeedbackPanelView(props: FeedbackPanelProps) {
         <span style={{ display: 'inline-flex', color: look.accent }} aria-hidden>
           {look.icon}
         </span>
+        {/* On a narrow screen the tone goes under the heading rather than squeezing it. */}
         <span
-          lang="en"
-          style={{ ...cssOf(tokens.label), color: look.accent, fontWeight: 700, flex: 1, minWidth: 0 }}
+          style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, flex: 1, minWidth: 0 }}
         >
-          {look.heading}
+          <span lang="en" style={{ ...cssOf(tokens.label), color: look.accent, fontWeight: 700 }}>
+            {look.heading}
+          </span>
+          <ToneChip tone={props.tone} />
         </span>
-        <ToneChip tone={props.tone} />
         <span style={{ display: 'inline-flex', flexShrink: 0 }}>
           <CoachView pose={props.coachPose} size={40} animate={props.coachAnimated} excludeSemantics />
         </span>

@@ -349,7 +349,8 @@ function FeedbackArea(props: ConversationBottomAreaProps & { readonly state: Dia
         />
       )}
       {state.canRetry ? (
-        <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1 } }}>
+        // Side by side where both labels fit, one above the other where they do not.
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, '& > *': { flex: '1 1 10em' } }}>
           <SecondaryButton
             label={l10n.conversationTryAnotherReply}
             icon={<ReplayRounded fontSize="inherit" />}

@@ -212,13 +212,7 @@ function HeroCard({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box
             data-testid="home_hero_eyebrow"
-            sx={{
-              ...cssOf(tokens.caption),
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
+            sx={{ ...cssOf(tokens.caption), fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' }}
           >
             {eyebrow}
           </Box>
@@ -229,6 +223,7 @@ function HeroCard({
                 ...cssOf(tokens.caption),
                 fontWeight: 700,
                 px: 1,
+                flexShrink: 0,
                 borderRadius: 999,
                 backgroundColor: tokens.secondary,
                 color: tokens.onSecondary,
@@ -240,6 +235,7 @@ function HeroCard({
         </Box>
         <Box
           component="h2"
+          lang="en"
           sx={{
             ...cssOf(tokens.h2),
             m: 0,
@@ -249,14 +245,7 @@ function HeroCard({
           {plan.target.titleEn}
         </Box>
         {plan.target.titleBn !== '' && (
-          <Box
-            sx={{
-              ...cssOf(tokens.bodyBn),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), overflowWrap: 'anywhere' }}>
             {plan.target.titleBn}
           </Box>
         )}
