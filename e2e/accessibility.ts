@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { controlsSmallerThanAFinger, FINGER_PX } from './layout';
 
 /** One serious or critical finding of the accessibility engine, as a test failure shows it. */
 export interface AccessibilityFinding {
@@ -22,7 +23,7 @@ export async function accessibilityFindings(page: Page, screen: string): Promise
       rule: violation.id,
       impact: violation.impact ?? '',
       help: violation.help,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
+      targets: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 120)}`),
     }));
 }
 
@@ -38,7 +39,13 @@ const SETTLE_MS = 600;
  * run beside the test's own steps; `finish` waits for them, checks the screen shown last, and
  * returns every finding.
  */
-export async function watchScreens(page: Page): Promise<{ finish: () => Promise<AccessibilityFinding[]> }> {
+export interface ScreenWatch {
+  /** Checks the screen shown now, if it was not checked yet; for steps too quick to settle. */
+  readonly checkNow: () => Promise<void>;
+  readonly finish: () => Promise<AccessibilityFinding[]>;
+}
+
+export async function watchScreens(page: Page): Promise<ScreenWatch> {
   const findings: AccessibilityFinding[] = [];
   let queue: Promise<void> = Promise.resolve();
 
@@ -47,7 +54,18 @@ export async function watchScreens(page: Page): Promise<{ finish: () => Promise<
     checkedScreens.add(screen);
     queue = queue.then(async () => {
       try {
-        findings.push(...(await accessibilityFindings(page, screen)));
+        // The kinds of control tell states apart; a finding names the screen by the rest.
+        const named = screen.split(' || ')[0] ?? screen;
+        findings.push(...(await accessibilityFindings(page, named)));
+        const small = await controlsSmallerThanAFinger(page);
+        if (small.length > 0)
+          findings.push({
+            screen: named,
+            rule: 'finger-sized-targets',
+            impact: 'serious',
+            help: `Controls a finger uses must be at least ${FINGER_PX} x ${FINGER_PX} px`,
+            targets: small,
+          });
       } catch {
         // The page moved on or closed mid-check: the screen is checked again when next met.
         checkedScreens.delete(screen);
@@ -60,7 +78,9 @@ export async function watchScreens(page: Page): Promise<{ finish: () => Promise<
     void check(screen);
   });
   await page.addInitScript((settleMs) => {
-    // The screen shown, as one key: its path, the interface language and the dialogs open over it.
+    // The screen shown, as one key: its path, the interface language, its heading, the dialogs
+    // open over it and the kinds of control it offers (a reply field, reply cards, a Continue
+    // button, each a state of one screen).
     const screenKey = (): string | null => {
       // The database and coach harness pages are test scaffolding, not screens of the app.
       if (document.getElementById('root') === null) return null;
@@ -71,7 +91,15 @@ export async function watchScreens(page: Page): Promise<{ finish: () => Promise<
           const label = labelledBy === null ? null : document.getElementById(labelledBy)?.textContent;
           return dialog.getAttribute('aria-label') ?? label ?? 'dialog';
         });
-      return [window.location.pathname, document.documentElement.lang, ...dialogs].join(' | ');
+      const heading = document.querySelector('h1')?.textContent ?? '';
+      const kinds = new Set(
+        [...document.querySelectorAll('button, a[href], input, textarea, select, [role]')].map((element) => {
+          const role = element.getAttribute('role');
+          return `${element.tagName.toLowerCase()}${role === null ? '' : `[${role}]`}`;
+        }),
+      );
+      const screen = [window.location.pathname, document.documentElement.lang, heading, ...dialogs];
+      return `${screen.join(' | ')} || ${[...kinds].sort().join(' ')}`;
     };
     Reflect.set(window, '__screenKey', screenKey);
     let seen: string | null = null;
@@ -92,18 +120,21 @@ export async function watchScreens(page: Page): Promise<{ finish: () => Promise<
     }, 150);
   }, SETTLE_MS);
 
+  const checkNow = async () => {
+    if (page.isClosed()) return;
+    const shown = await page
+      .evaluate(() => {
+        const screenKey: unknown = Reflect.get(window, '__screenKey');
+        return typeof screenKey === 'function' ? (screenKey() as string | null) : null;
+      })
+      .catch(() => null);
+    if (shown !== null) await check(shown);
+    await queue;
+  };
   return {
+    checkNow,
     finish: async () => {
-      if (!page.isClosed()) {
-        const last = await page
-          .evaluate(() => {
-            const screenKey: unknown = Reflect.get(window, '__screenKey');
-            return typeof screenKey === 'function' ? (screenKey() as string | null) : null;
-          })
-          .catch(() => null);
-        if (last !== null) await check(last);
-      }
-      await queue;
+      await checkNow();
       return findings;
     },
   };

@@ -1,7 +1,10 @@
 import { test as base, expect } from '@playwright/test';
-import { watchScreens } from './accessibility';
+import { type ScreenWatch, watchScreens } from './accessibility';
 
-export const test = base.extend<{ offDeviceRequests: string[]; accessibleScreens: void }>({
+export const test = base.extend<{
+  offDeviceRequests: string[];
+  accessibleScreens: Pick<ScreenWatch, 'checkNow'>;
+}>({
   // The app promises to stay on the device: any request that leaves localhost fails the test.
   offDeviceRequests: [
     async ({ page }, use) => {
@@ -16,11 +19,13 @@ export const test = base.extend<{ offDeviceRequests: string[]; accessibleScreens
     },
     { auto: true },
   ],
-  // Every screen a test shows is checked for serious and critical accessibility faults.
+  // Every screen a test shows is checked for serious and critical accessibility faults and for
+  // controls smaller than a fingertip, once it has settled; a test whose steps are too quick for
+  // that asks for a check with `accessibleScreens.checkNow()`.
   accessibleScreens: [
     async ({ page }, use) => {
       const screens = await watchScreens(page);
-      await use();
+      await use({ checkNow: screens.checkNow });
       expect(await screens.finish(), 'serious or critical accessibility findings').toEqual([]);
     },
     { auto: true },

@@ -45,3 +45,36 @@ export async function textsWiderThanTheirBoxes(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/** The smallest box a finger hits reliably, in CSS pixels each way. */
+export const FINGER_PX = 48;
+
+/**
+ * Every control on screen that a finger uses and that is smaller than a fingertip, each as a short
+ * description. A link inside running text is measured by its line, as browsers do.
+ */
+export async function controlsSmallerThanAFinger(page: Page): Promise<string[]> {
+  return page.evaluate((finger) => {
+    const selector =
+      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"], [role="option"], [role="slider"]';
+    const found: string[] = [];
+    for (const control of document.querySelectorAll<HTMLElement>(selector)) {
+      if (control.closest('[aria-hidden="true"], [inert]') !== null) continue;
+      // A control drawn over by a bigger one (a switch's input inside its track) is measured by that one.
+      const outer = control.parentElement?.closest<HTMLElement>(selector);
+      if (outer !== null && outer !== undefined) continue;
+      // A text field takes taps on its whole frame, not only on its line of text.
+      const target = control.matches('input, textarea')
+        ? (control.closest<HTMLElement>('.MuiInputBase-root') ?? control)
+        : control;
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden') continue;
+      if (box.width + 0.5 >= finger && box.height + 0.5 >= finger) continue;
+      const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+      found.push(
+        `"${name}" (${control.tagName.toLowerCase()}) is ${Math.round(box.width)} x ${Math.round(box.height)} px`,
+      );
+    }
+    return found;
+  }, FINGER_PX);
+}

@@ -176,6 +176,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly conversationTried = 'চেষ্টা করা হয়েছে';
   readonly conversationShowExample = 'উদাহরণ দেখুন';
   readonly conversationReplyHint = 'ইংরেজিতে আপনার উত্তর লিখুন...';
+  readonly conversationTranscript = 'কথোপকথন';
   readonly conversationSend = 'পাঠান';
   readonly conversationContinue = 'চালিয়ে যান';
   readonly conversationTryAnotherReply = 'অন্য উত্তর চেষ্টা করুন';

@@ -180,6 +180,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly conversationTried = 'Tried';
   readonly conversationShowExample = 'Show example';
   readonly conversationReplyHint = 'Type your reply in English...';
+  readonly conversationTranscript = 'Conversation';
   readonly conversationSend = 'Send';
   readonly conversationContinue = 'Continue';
   readonly conversationTryAnotherReply = 'Try another reply';

@@ -178,6 +178,7 @@ export interface AppLocalizations {
   readonly conversationTried: string;
   readonly conversationShowExample: string;
   readonly conversationReplyHint: string;
+  readonly conversationTranscript: string;
   readonly conversationSend: string;
   readonly conversationContinue: string;
   readonly conversationTryAnotherReply: string;

@@ -76,6 +76,10 @@ function themeOf(tokens: AppTokens, mode: 'light' | 'dark', ...localization: Loc
         MuiDivider: {
           styleOverrides: { root: { borderColor: tokens.outlineVariant, borderBottomWidth: 1 } },
         },
+        // An icon button is a fingertip wide and high (the toolkit's own is 40 px).
+        MuiIconButton: {
+          styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
+        },
       },
     },
     ...localization,

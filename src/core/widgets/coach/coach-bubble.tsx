@@ -17,6 +17,19 @@ export interface CoachBubbleProps {
 
 const DEFAULT_DELAY = Duration.of({ milliseconds: 25 });
 
+// Read by screen readers, not drawn.
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
 /**
  * The coach's speech bubble: types its line out, a tap while typing completes it, a tap when
  * complete switches to the other language and types that out.
@@ -122,7 +135,6 @@ export function CoachBubble({
     // Screen readers hear the whole line at once, in its own language, not the letters typed so far.
     <ButtonBase
       onClick={handleTap}
-      aria-label={fullText}
       lang={showsEnglish ? 'en' : 'bn'}
       aria-description={l10n?.coachBubbleToggleHint ?? 'Tap to switch language'}
       sx={{
@@ -131,6 +143,7 @@ export function CoachBubble({
         alignItems: 'center',
         textAlign: 'left',
         maxWidth: '100%',
+        minWidth: 48,
         minHeight: 48,
         px: '12px',
         py: '8px',
@@ -153,6 +166,7 @@ export function CoachBubble({
       >
         {fullText.slice(0, visibleChars)}
       </span>
+      <span style={VISUALLY_HIDDEN}>{fullText}</span>
     </ButtonBase>
   );
 }
