@@ -100,7 +100,8 @@ export function LevelUpOverlayCard({ item, celebrationsEnabled, onDismiss }: Lev
             color: tokens.textSecondary,
             background: 'none',
             border: 'none',
-            padding: 4,
+            minHeight: 48,
+            padding: '4px 12px',
             cursor: 'pointer',
           }}
         >

@@ -95,7 +95,6 @@ export function ChoiceCard({
   const press = useLongPress(live ? onLongPress : undefined, live ? onTap : undefined);
   return (
     <div
-      data-status={status}
       style={{
         display: 'flex',
         alignItems: 'stretch',
@@ -107,6 +106,7 @@ export function ChoiceCard({
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the handlers are attached only with the button role */}
       <div
         role={live ? 'button' : undefined}
+        data-status={status}
         tabIndex={live ? 0 : undefined}
         aria-disabled={live ? undefined : true}
         {...(live ? press : {})}
