@@ -38,7 +38,10 @@ for (const language of ['en', 'bn'] as const) {
       } else if (await options.first().isVisible()) {
         await expectEveryTextFits(page, 'a choice of replies');
         await options.first().click();
-        await options.first().waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined);
+        await options
+          .first()
+          .waitFor({ state: 'hidden', timeout: 5_000 })
+          .catch(() => undefined);
       } else if (await reply.isVisible()) {
         await expectEveryTextFits(page, 'a typed reply');
         await reply.fill('Yes, thank you.');
