@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 
 // Everything the app needs ships with it; the policy keeps any injected or remote code from running
@@ -34,8 +35,43 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+// The built app keeps a copy of itself in the browser (a service worker's precache), so that it
+// starts and plays offline after its first start. Everything it ever loads is in the copy; the
+// worker fetches only files of the app's own origin. A new version waits until no page of the old
+// one is open, so an update takes effect on the next start and never in the middle of a session.
+// The app registers the worker itself, and not inside the Android app, whose files are local.
+function offlineCopyPlugin(forBrowserTests: boolean): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,wasm,woff2,wav,json}'],
+      navigateFallback: 'index.html',
+      // The browser tests' own pages are not part of the app, and open as themselves.
+      ...(forBrowserTests
+        ? {
+            globIgnores: [
+              'e2e/**',
+              'assets/database{Harness,Writes}-*.js',
+              'assets/database-writes-raw.worker-*.js',
+            ],
+            navigateFallbackDenylist: [/^\/e2e\//],
+          }
+        : {}),
+      // A first start's page is taken over at once, so that its later screens load offline too.
+      // An update never is: without skipWaiting a new worker only activates once the old pages close.
+      clientsClaim: true,
+      skipWaiting: false,
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+      sourcemap: false,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), offlineCopyPlugin(mode === 'e2e')],
   define: {
     // App.getInfo() is not implemented on the web, so version and build come from the package.
     __APP_VERSION__: JSON.stringify(pkg.version),

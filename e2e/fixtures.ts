@@ -7,9 +7,10 @@ export const test = base.extend<{
 }>({
   // The app promises to stay on the device: any request that leaves localhost fails the test.
   offDeviceRequests: [
-    async ({ page }, use) => {
+    async ({ context }, use) => {
       const offDevice: string[] = [];
-      page.on('request', (request) => {
+      // The context sees the requests of its pages and of the app's service worker alike.
+      context.on('request', (request) => {
         const { hostname, protocol } = new URL(request.url());
         const local = hostname === '127.0.0.1' || hostname === 'localhost';
         if (!local && protocol !== 'data:' && protocol !== 'blob:') offDevice.push(request.url());

@@ -134,4 +134,35 @@ test.describe('a practice session', () => {
       await expect(page.getByText('Great job! You answered every question correctly.')).toBeVisible();
     });
   }
+
+  test("in progress asks before the browser's Back leaves it; Stay keeps it where it was", async ({
+    page,
+  }) => {
+    await openInApp(page, '/practice');
+    await page.getByText('Say It Naturally', { exact: true }).click();
+    await page.getByRole('button', { name: 'Start practice' }).click();
+    await expect(sessionCounter(page)).toHaveText(/^1\//);
+    const item = await currentItem(page);
+    await page
+      .locator('[role="button"][data-status]')
+      .filter({ has: page.getByText(answerLabel(item, true), { exact: true }) })
+      .click();
+    await page.getByRole('button', { name: 'Check', exact: true }).click();
+    await expect(page.getByRole('status')).toContainText('Correct');
+
+    const dialog = page.getByRole('dialog');
+    await page.goBack();
+    await expect(dialog.getByText('Leave this session?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Stay', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/practice\/say_it_naturally\/session$/);
+    await expect(page.getByRole('status')).toContainText('Correct');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(sessionCounter(page)).toHaveText(/^2\//);
+
+    await page.goBack();
+    await dialog.getByRole('button', { name: 'Leave', exact: true }).click();
+    await expect(page).toHaveURL(/\/practice\/say_it_naturally$/);
+    await expect(page.getByRole('button', { name: 'Start practice' })).toBeVisible();
+  });
 });

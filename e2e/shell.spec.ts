@@ -21,8 +21,7 @@ test.describe('the tab shell', () => {
     await expect(tabs(page)).toHaveText(['হোম', 'এক্সপ্লোর', 'অনুশীলন', 'অগ্রগতি', 'প্রোফাইল']);
     await page.getByRole('tab', { name: 'এক্সপ্লোর' }).click();
     await expect(page).toHaveURL(/\/explore$/);
-    // The Explore screen is not in the app yet: its route shows the not-found page in Bangla.
-    await expect(page.getByRole('button', { name: 'হোমে যান' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'এক্সপ্লোর', level: 1 })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
   });
 

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { startAsOnboardedLearner } from './learner';
 
 test('start-up shows the splash screen and then leads a new learner to the onboarding', async ({ page }) => {
   await page.goto('/progress/saved');
@@ -26,4 +27,20 @@ test('"Copy details" puts the failure on the clipboard and says so', async ({ pa
   await expect(page.getByText('সমস্যার বিবরণ ক্লিপবোর্ডে কপি করা হয়েছে')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/^Message: Bootstrap failed: .*\nError: .*\nStackTrace: /s);
+});
+
+test('a second tab says the app is open in another tab; once that one is closed, Retry leads home', async ({
+  page,
+  context,
+}) => {
+  await startAsOnboardedLearner(page, 'bn');
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('fatal_error_message')).toHaveText(
+    'মিরভোলো অন্য একটি ট্যাবে খোলা আছে। সেটি বন্ধ করে "আবার চেষ্টা করুন" চাপুন।',
+  );
+
+  await page.close();
+  await second.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
+  await expect(second).toHaveURL(/\/home$/, { timeout: 20_000 });
 });

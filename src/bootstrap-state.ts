@@ -23,12 +23,22 @@ export interface BootstrapStateReady {
   readonly profile: UserProfile;
 }
 
-/** Start-up failed; `message` starts with "Bootstrap failed: ". */
+/**
+ * What stopped the app, as the learner is told: the database is open in another tab, the device
+ * storage is full, the stored data is damaged, the storage failed, or anything else.
+ */
+export type StartupFailure = 'openInAnotherTab' | 'storageFull' | 'dataDamaged' | 'storageFailed' | 'other';
+
+/**
+ * Start-up failed, or the storage was lost under the running app; `message` starts with
+ * "Bootstrap failed: " or "Database lost: ".
+ */
 export interface BootstrapStateFatalError {
   readonly kind: 'fatalError';
   readonly message: string;
   readonly error: unknown;
   readonly stackTrace: unknown;
+  readonly failure: StartupFailure;
 }
 
 /** Where the start-up sequence stands; only Ready lets the learner past the splash screen. */

@@ -22,9 +22,11 @@ import { clockProvider } from './core/utils/clock-provider';
 import { DateTime } from './core/utils/date-time';
 import { appDatabaseFactoryProvider, GuestIdService } from './data/guest-id-service';
 import type { AppDatabase } from './data/local/app-database';
+import { toDatabaseError } from './data/local/connection/database-errors';
 import { MetaDao } from './data/local/daos/meta-dao';
 import { ProfileDao } from './data/local/daos/profile-dao';
 import { createTestDatabase } from './data/local/testing/test-database';
+import { TestStorage } from './data/local/testing/test-storage';
 import { profileRepositoryProvider } from './data/repositories/profile-providers';
 import { ProfileRepositoryImpl } from './data/repositories/profile-repository-impl';
 import { SettingsRepositoryImpl } from './data/repositories/settings-repository-impl';
@@ -285,6 +287,41 @@ describe('BootstrapNotifier failures', () => {
     expect(recovered.kind === 'ready' && recovered.profile.displayName).toBe('Rina');
   });
 
+  it.each([
+    [
+      'a database open in another tab',
+      toDatabaseError({ name: 'DatabaseInUseError', message: 'in use' }),
+      'openInAnotherTab',
+    ],
+    ['a full storage', toDatabaseError({ name: 'QuotaExceededError', message: 'quota' }), 'storageFull'],
+    [
+      'a damaged file',
+      toDatabaseError({ name: 'Error', message: 'not a database', resultCode: 26 }),
+      'dataDamaged',
+    ],
+    [
+      'a failing storage',
+      toDatabaseError({ name: 'Error', message: 'disk I/O error', resultCode: 10 }),
+      'storageFailed',
+    ],
+    ['any other failure to open', new Error('no engine'), 'other'],
+  ] as const)(
+    '%s at the opening ends in FatalError saying so; Retry opens it afresh once the cause is gone',
+    async (_, refusal, failure) => {
+      const storage = new TestStorage();
+      app.db = createTestDatabase({ createDriver: storage.createDriver });
+      storage.refuseOpen = refusal;
+      const { notifier } = app.start();
+      const failed = await notifier.init();
+      expect(failed).toMatchObject({ kind: 'fatalError', error: refusal, failure });
+
+      storage.refuseOpen = undefined;
+      const recovered = await notifier.init();
+      expect(recovered.kind === 'ready' && recovered.profile.id).toBe(OWNER);
+      expect(storage.opens).toBe(2);
+    },
+  );
+
   it('ends in FatalError when the database cannot open', async () => {
     await app.db.close();
     const failed = await app.start().notifier.init();
@@ -364,7 +401,7 @@ describe('BootstrapNotifier restoring the reminder schedule', () => {
 describe('bootstrapStatesEqual', () => {
   const ready = (profile: UserProfile) => ({ kind: 'ready', profile }) as const;
   const fatal = (message: string, error: unknown) =>
-    ({ kind: 'fatalError', message, error, stackTrace: undefined }) as const;
+    ({ kind: 'fatalError', message, error, stackTrace: undefined, failure: 'other' }) as const;
   it.each([
     ['Ready with equal profiles', ready(learner()), ready(learner()), true],
     ['Ready with different profiles', ready(learner()), ready(learner({ level: 'beginner' })), false],
@@ -448,6 +485,53 @@ describe('the bootstrap providers of a store', () => {
     expect(store.get(bootstrapProvider)).not.toBe(firstNotifier);
     expect(store.get(bootstrapNotifierStateProvider)).toEqual({ kind: 'idle' });
     await valueWhen<BootstrapState>(store, bootstrapNotifierStateProvider, (s) => s.kind === 'ready');
+    stopState();
+  });
+
+  it('open the database afresh on Retry after its opening failed, and reach Ready', async () => {
+    const storage = new TestStorage();
+    app.db = createTestDatabase({ createDriver: storage.createDriver });
+    storage.refuseOpen = toDatabaseError({ name: 'DatabaseInUseError', message: 'open in another tab' });
+    const store = appStore();
+    const stopState = store.sub(bootstrapNotifierStateProvider, () => {});
+    const failed = await valueWhen<BootstrapState>(
+      store,
+      bootstrapNotifierStateProvider,
+      (s) => s.kind === 'fatalError',
+    );
+    expect(failed.kind === 'fatalError' && failed.failure).toBe('openInAnotherTab');
+
+    storage.refuseOpen = undefined;
+    store.set(restartBootstrapProvider);
+    await valueWhen<BootstrapState>(store, bootstrapNotifierStateProvider, (s) => s.kind === 'ready');
+    stopState();
+  });
+
+  it('end a running app whose storage is lost, and Retry starts afresh on a new file', async () => {
+    const storage = new TestStorage();
+    app.db = createTestDatabase({ createDriver: storage.createDriver });
+    const store = appStore();
+    const stopState = store.sub(bootstrapNotifierStateProvider, () => {});
+    await valueWhen<BootstrapState>(store, bootstrapNotifierStateProvider, (s) => s.kind === 'ready');
+    const profiles = store.get(profileRepositoryProvider);
+    await profiles.updatePreferences({ uiLanguage: 'en' });
+
+    storage.clear();
+    await expect(profiles.updatePreferences({ uiLanguage: 'bn' })).rejects.toThrow('disk I/O error');
+    const lost = store.get(bootstrapNotifierStateProvider);
+    expect(lost).toMatchObject({ kind: 'fatalError', failure: 'storageFailed' });
+    expect(lost.kind === 'fatalError' && lost.message).toMatch(/^Database lost: DatabaseIoError: /);
+
+    store.set(restartBootstrapProvider);
+    const ready = await valueWhen<BootstrapState>(
+      store,
+      bootstrapNotifierStateProvider,
+      (s) => s.kind === 'ready',
+    );
+    // Nothing of the lost file is left: a first start's profile, under an owner id of its own.
+    expect(ready.kind === 'ready' && ready.profile.uiLanguage).toBe('bn');
+    expect(await app.db.metaDao.getValue('guest_id')).toBe(ready.kind === 'ready' ? ready.profile.id : '');
+    expect(await app.db.metaDao.getValue('content_version')).toBe('1');
     stopState();
   });
 

@@ -1,5 +1,14 @@
 import { type Atom, atom } from 'jotai';
-import { BehaviorSubject, catchError, filter, map, type Observable, of, switchMap } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  filter,
+  map,
+  type Observable,
+  of,
+  type Subscription,
+  switchMap,
+} from 'rxjs';
 import type {
   BootstrapState,
   BootstrapStateFatalError,
@@ -9,6 +18,7 @@ import type {
   BootstrapStateReady,
   BootstrapStateSeedingContent,
   CurrentProfileState,
+  StartupFailure,
 } from './bootstrap-state';
 import { StateError } from './core/errors';
 import { AppLogger } from './core/logging/app-logger';
@@ -20,6 +30,12 @@ import type { StartupSources } from './core/router/startup-sources';
 import type { Clock } from './core/utils/clock';
 import { clockProvider } from './core/utils/clock-provider';
 import { appDatabaseProvider, guestIdServiceProvider } from './data/guest-id-service';
+import {
+  DatabaseCorruptError,
+  DatabaseInUseError,
+  DatabaseIoError,
+  StorageFullError,
+} from './data/local/connection/database-errors';
 import { profileRepositoryProvider } from './data/repositories/profile-providers';
 import { settingsRepositoryProvider } from './data/repositories/settings-providers';
 import { SeedImporter } from './data/seed/seed-importer';
@@ -62,9 +78,24 @@ export async function loadBundledSeed(): Promise<string> {
   return response.text();
 }
 
+/** What the learner is told about a failure, by the database's typed errors. */
+export function startupFailureOf(error: unknown): StartupFailure {
+  if (error instanceof DatabaseInUseError) return 'openInAnotherTab';
+  if (error instanceof StorageFullError) return 'storageFull';
+  if (error instanceof DatabaseCorruptError) return 'dataDamaged';
+  if (error instanceof DatabaseIoError) return 'storageFailed';
+  return 'other';
+}
+
 /** What the start-up sequence works with; each is the store's own provider in the app. */
 export interface BootstrapServices {
-  readonly database: { select(sql: string): Promise<readonly unknown[]> };
+  readonly database: {
+    /** Opens the file afresh when an earlier opening failed or its storage was lost. */
+    recover(): Promise<void>;
+    select(sql: string): Promise<readonly unknown[]>;
+    /** The storage under the open database failed; nothing it holds can be reached any more. */
+    readonly storageLost: Observable<unknown>;
+  };
   readonly settings: SettingsRepository;
   readonly loadSeed: SeedLoader;
   readonly seedImporter: { importJsonString(text: string): Promise<boolean> };
@@ -76,6 +107,11 @@ export interface BootstrapServices {
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+function fatalError(message: string, error: unknown): BootstrapStateFatalError {
+  AppLogger.error(message, { error, stackTrace: stackOf(error) });
+  return { kind: 'fatalError', message, error, stackTrace: stackOf(error), failure: startupFailureOf(error) };
+}
 
 /** The learner's first profile: Bangla interface, beginner, full Bangla support, one a day, no reminder. */
 export function defaultProfile(ownerId: string, now: Clock): UserProfile {
@@ -108,9 +144,35 @@ export class BootstrapNotifier {
   readonly #services: BootstrapServices;
   readonly #states = new BehaviorSubject<BootstrapState>(bootstrapStateIdle);
   #running: Promise<BootstrapOutcome> | undefined;
+  // The storage lost while a run was under way; that run cannot end Ready.
+  #lostDuringRun: { readonly error: unknown } | undefined;
+  readonly #lossWatch: Subscription;
 
   constructor(services: BootstrapServices) {
     this.#services = services;
+    this.#lossWatch = services.database.storageLost.subscribe((error) => this.#onStorageLost(error));
+  }
+
+  /**
+   * A storage lost under the running app ends it as a failed start-up does: every later read and
+   * write would fail, and Retry opens the file afresh.
+   */
+  #onStorageLost(error: unknown): void {
+    if (this.#running !== undefined) {
+      this.#lostDuringRun = { error };
+      return;
+    }
+    if (this.state.kind !== 'ready') return;
+    this.#states.next(fatalError(`Database lost: ${String(error)}`, error));
+  }
+
+  #failIfLostDuringRun(): void {
+    if (this.#lostDuringRun !== undefined) throw this.#lostDuringRun.error;
+  }
+
+  /** Stops following the database, once a restart has replaced this holder. */
+  dispose(): void {
+    this.#lossWatch.unsubscribe();
   }
 
   get state(): BootstrapState {
@@ -152,7 +214,10 @@ export class BootstrapNotifier {
       // seeding step, where it ends the run.
       const seed = s.loadSeed();
       seed.catch(() => {});
+      this.#lostDuringRun = undefined;
       this.#states.next(bootstrapStateOpeningDb);
+      // A Retry after a failed opening or a lost storage must not meet the same failure again.
+      await s.database.recover();
       // The first statement opens the file and creates or migrates the schema.
       const rows = await s.database.select('SELECT 1');
       if (rows.length !== 1) throw new StateError(`SELECT 1 gave ${rows.length} rows`);
@@ -173,11 +238,10 @@ export class BootstrapNotifier {
       }
       await this.#restoreReminders(profile);
       await speech;
+      this.#failIfLostDuringRun();
       return { kind: 'ready', profile };
     } catch (error) {
-      const message = `Bootstrap failed: ${String(error)}`;
-      AppLogger.error(message, { error, stackTrace: stackOf(error) });
-      return { kind: 'fatalError', message, error, stackTrace: stackOf(error) };
+      return fatalError(`Bootstrap failed: ${String(error)}`, error);
     }
   }
 
@@ -229,9 +293,13 @@ export const seedImporterProvider = atom(
 // Bumped by a restart: every holder below is built again and start-up runs from Idle.
 const bootstrapGeneration = atom(0);
 
+// The holder of the current generation, which a restart lets go of (one box per store).
+const currentBootstrapNotifier = atom(() => ({ notifier: undefined as BootstrapNotifier | undefined }));
+
 /** The store's bootstrap state holder; the sequence starts once it is first read. */
 export const bootstrapProvider = atom((get) => {
   get(bootstrapGeneration);
+  const current = get(currentBootstrapNotifier);
   const guestIds = get(guestIdServiceProvider);
   const notifier = new BootstrapNotifier({
     database: get(appDatabaseProvider),
@@ -244,6 +312,7 @@ export const bootstrapProvider = atom((get) => {
     reminders: get(reminderServiceProvider),
     tts: get(ttsServiceProvider),
   });
+  current.notifier = notifier;
   notifier.build();
   return notifier;
 });
@@ -288,7 +357,8 @@ const currentProfileHolder = atom((get) => {
 export const currentProfileProvider = atom((get) => get(get(currentProfileHolder)));
 
 /** Builds the bootstrap and profile holders again, so that start-up runs from Idle. */
-export const restartBootstrapProvider = atom(null, (_get, set) => {
+export const restartBootstrapProvider = atom(null, (get, set) => {
+  get(currentBootstrapNotifier).notifier?.dispose();
   set(bootstrapGeneration, (n) => n + 1);
 });
 

@@ -4,8 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { VorbelApp } from './app';
 import { shellProfileAccessProvider, shellSettingsProvider } from './app-services';
 import { bootstrapStartupSources } from './bootstrap';
+import { registerOfflineStart } from './core/platform/offline-start';
 import { INITIAL_LOCATION } from './core/router/route-table';
-import { startupSourcesProvider } from './core/router/startup-sources';
+import { bootstrapStateProvider, startupSourcesProvider } from './core/router/startup-sources';
 import { profileRepositoryProvider } from './data/repositories/profile-providers';
 import { settingsRepositoryProvider } from './data/repositories/settings-providers';
 
@@ -34,3 +35,11 @@ createRoot(root).render(
     </Provider>
   </StrictMode>,
 );
+
+// The offline copy is made once the app has started, so that its download never competes with a
+// first start's import of the content.
+const stopWaitingForStart = store.sub(bootstrapStateProvider, () => {
+  if (store.get(bootstrapStateProvider).kind !== 'ready') return;
+  stopWaitingForStart();
+  registerOfflineStart();
+});

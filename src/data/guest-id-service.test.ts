@@ -10,7 +10,9 @@ import {
   metaDaoProvider,
 } from './guest-id-service';
 import type { AppDatabase } from './local/app-database';
+import { DatabaseIoError } from './local/connection/database-errors';
 import { createTestDatabase } from './local/testing/test-database';
+import { TestStorage } from './local/testing/test-storage';
 
 const ID_A = '3b241101-e2bb-4255-8caf-4136c566a962';
 const ID_B = '0c7a5f5e-7d0b-4b52-9f55-8b8a2f2f5b11';
@@ -89,5 +91,24 @@ describe('the database providers', () => {
     expect(await database.metaDao.getValue('guest_id')).toBe(owner);
     await disposeAppDatabase(store);
     await expect(database.select('SELECT 1')).rejects.toThrow('The database is closed');
+  });
+
+  it('read the owner id afresh once the storage is lost, so the next file gets an owner of its own', async () => {
+    const storage = new TestStorage();
+    const store = createStore();
+    store.set(appDatabaseFactoryProvider, {
+      create: () => createTestDatabase({ createDriver: storage.createDriver }),
+    });
+    const guestIds = store.get(guestIdServiceProvider);
+    const first = await guestIds.getOrCreateGuestId();
+
+    storage.clear();
+    const database = store.get(appDatabaseProvider);
+    await expect(database.select('SELECT 1')).rejects.toBeInstanceOf(DatabaseIoError);
+    await database.recover();
+    const next = await guestIds.getOrCreateGuestId();
+    expect(next).not.toBe(first);
+    expect(await database.metaDao.getValue('guest_id')).toBe(next);
+    await disposeAppDatabase(store);
   });
 });

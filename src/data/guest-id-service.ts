@@ -31,6 +31,11 @@ export class GuestIdService {
     return this.#inFlight;
   }
 
+  /** Drops the cached id, so that the next call reads it from the database again. */
+  forgetCachedId(): void {
+    this.#cachedId = undefined;
+  }
+
   async #readOrCreate(): Promise<string> {
     const stored = await this.metaDao.getValue(GUEST_ID_KEY);
     const trimmed = stored === undefined ? '' : trimWhiteSpace(stored);
@@ -55,7 +60,12 @@ export const appDatabaseProvider = atom((get) => get(appDatabaseFactoryProvider)
 
 export const metaDaoProvider = atom((get) => get(appDatabaseProvider).metaDao);
 
-export const guestIdServiceProvider = atom((get) => new GuestIdService(get(metaDaoProvider)));
+export const guestIdServiceProvider = atom((get) => {
+  const service = new GuestIdService(get(metaDaoProvider));
+  // The id lives in the file: once the storage is gone, the next file has an owner of its own.
+  get(appDatabaseProvider).storageLost.subscribe(() => service.forgetCachedId());
+  return service;
+});
 
 /** The owner id; fails when it cannot be read or created, and tries again when re-read afresh. */
 export const currentOwnerIdProvider = atom((get: Getter) => get(guestIdServiceProvider).getOrCreateGuestId());

@@ -1,6 +1,6 @@
 import { useSetAtom } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type BlockerFunction, useBlocker, useNavigate } from 'react-router';
 import { usePopScope } from '../widgets/pop-scope';
 import { shellBackHandlerProvider } from './system-back';
 
@@ -32,4 +32,81 @@ export function useHoldSystemBack(handler: () => void): void {
     setBack(own);
     return () => setBack((current) => (current === own ? undefined : current));
   }, [setBack]);
+}
+
+/** How a flow screen that may ask before it is left drives its question. */
+export interface LeaveQuestion {
+  /** Whether the question is showing. */
+  readonly asking: boolean;
+  /** The close button: asks when `mustAsk` holds, else leaves at once. */
+  back(): void;
+  /** The learner's answer to the question: leave or stay. */
+  answer(leave: boolean): void;
+  /** Leaves without asking. */
+  leave(): void;
+}
+
+/**
+ * Leaving a flow screen that may ask first. The close button, the system back key and the
+ * browser's own Back (or Forward) all take the same way: while `mustAsk` holds they ask, and only
+ * the answer "leave" leaves; otherwise they leave at once. `beforeLeaving` runs on every way out.
+ */
+export function useLeaveQuestion(options: {
+  readonly origin: string;
+  readonly mustAsk: () => boolean;
+  readonly beforeLeaving: () => void;
+}): LeaveQuestion {
+  const exitFlow = useFlowExit(options.origin);
+  const latest = useRef(options);
+  latest.current = options;
+  const leaving = useRef(false);
+  const [asking, setAsking] = useState(false);
+
+  // The browser moves through its history without asking the page; the router holds such a move
+  // back until the screen lets it go on. The screen's own way out is not held.
+  const shouldBlock = useCallback<BlockerFunction>(
+    ({ historyAction }) => historyAction === 'POP' && !leaving.current,
+    [],
+  );
+  const blocker = useBlocker(shouldBlock);
+
+  const leave = useCallback(() => {
+    leaving.current = true;
+    latest.current.beforeLeaving();
+    exitFlow();
+  }, [exitFlow]);
+
+  const back = useCallback(() => {
+    if (latest.current.mustAsk()) setAsking(true);
+    else leave();
+  }, [leave]);
+  useHoldSystemBack(back);
+
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    if (latest.current.mustAsk()) {
+      setAsking(true);
+      return;
+    }
+    leaving.current = true;
+    latest.current.beforeLeaving();
+    blocker.proceed();
+  }, [blocker]);
+
+  const answer = (leaveNow: boolean) => {
+    setAsking(false);
+    const held = blocker.state === 'blocked' ? blocker : undefined;
+    if (!leaveNow) {
+      held?.reset();
+    } else if (held === undefined) {
+      leave();
+    } else {
+      // The browser's own move goes on, to wherever its Back or Forward pointed.
+      leaving.current = true;
+      latest.current.beforeLeaving();
+      held.proceed();
+    }
+  };
+
+  return { asking, back, answer, leave };
 }

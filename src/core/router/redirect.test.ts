@@ -16,6 +16,7 @@ const failed: BootstrapState = {
   message: 'Bootstrap failed: x',
   error: 'x',
   stackTrace: '',
+  failure: 'other',
 };
 const readyNew: BootstrapState = { kind: 'ready', profile: newcomer };
 const readyOnboarded: BootstrapState = { kind: 'ready', profile: onboarded };

@@ -10,6 +10,7 @@ import {
   useParams,
 } from 'react-router';
 import { PopScopeProvider } from '../widgets/pop-scope';
+import { RouteErrorScreen } from '../widgets/shell/route-error-screen';
 import { type BranchIndex, extractFlowOrigin, PRACTICE_FLOW_MODES, SPLASH_LOCATION } from './app-routes';
 import { appRedirect, type RedirectInputs } from './redirect';
 import {
@@ -118,6 +119,8 @@ function branchRoot(
   return {
     path,
     handle: { branch },
+    // A tab whose screen fails keeps the tab bar around its error, so every other tab stays a tap away.
+    ErrorBoundary: RouteErrorScreen,
     children: [
       { index: true, ...screenRoute(name, noProps as () => ScreenPropsMap[typeof name]) },
       ...children,
@@ -137,6 +140,8 @@ export function createAppRoutes(): RouteObject[] {
       element: <RootFrame />,
       // Lazily loaded first screens draw nothing until their module is in.
       HydrateFallback: () => null,
+      // A flow screen that fails, or the tab shell itself, shows the error in the app's own words.
+      ErrorBoundary: RouteErrorScreen,
       children: [
         {
           path: '/startup-error',

@@ -101,11 +101,20 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     ),
   HomeScreen: () =>
     import('../../features/home/presentation/home-screen').then((module) => module.HomeScreen),
-  ExploreScreen: waiting,
-  SearchScreen: waiting,
-  LearningPathsScreen: waiting,
-  LearningPathDetailScreen: waiting,
-  CategoryScreen: waiting,
+  ExploreScreen: () =>
+    import('../../features/explore/presentation/explore-screen').then((module) => module.ExploreScreen),
+  SearchScreen: () =>
+    import('../../features/explore/presentation/search-screen').then((module) => module.SearchScreen),
+  LearningPathsScreen: () =>
+    import('../../features/explore/presentation/learning-paths-screen').then(
+      (module) => module.LearningPathsScreen,
+    ),
+  LearningPathDetailScreen: () =>
+    import('../../features/explore/presentation/learning-path-detail-screen').then(
+      (module) => module.LearningPathDetailScreen,
+    ),
+  CategoryScreen: () =>
+    import('../../features/explore/presentation/category-screen').then((module) => module.CategoryScreen),
   PracticeHubScreen: () =>
     import('../../features/practice/presentation/practice-hub-screen').then(
       (module) => module.PracticeHubScreen,

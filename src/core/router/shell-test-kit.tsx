@@ -35,6 +35,8 @@ export function learner(uiLanguage: 'en' | 'bn', onboarded = true): UserProfile 
 /** The whole root app over a memory router, with a start-up state a test can change. */
 export function renderApp(options: {
   location: string;
+  /** A page the history holds below the first one, as when the app led the learner there. */
+  below?: string;
   bootstrap?: BootstrapState;
   profile?: UserProfile;
   settings?: ShellSettings;
@@ -58,7 +60,10 @@ export function renderApp(options: {
   store.set(appLifecycleProvider, lifecycle);
   const clock = new FixedClock(DateTime.utc(2025, 3, 1, 12));
   store.set(clockProvider, clock);
-  const router = createMemoryRouter(createAppRoutes(), { initialEntries: [options.location] });
+  const router = createMemoryRouter(createAppRoutes(), {
+    initialEntries: options.below === undefined ? [options.location] : [options.below, options.location],
+    initialIndex: options.below === undefined ? 0 : 1,
+  });
   const view = render(
     <Provider store={store}>
       <AppRoot router={router} />

@@ -63,6 +63,29 @@ describe('the tab shell', () => {
     expect(app.lifecycle.exits).toBe(0);
   });
 
+  it('a page opened from another tab goes back to the page it came from', async () => {
+    const app = renderApp({ location: '/progress/history' });
+    await shown(app, '/progress/history');
+    await act(() => app.router.navigate('/explore/paths'));
+    await shown(app, '/explore/paths');
+    act(() => app.lifecycle.pressBack());
+    await shown(app, '/progress/history');
+    fireEvent.click(tab('Explore'));
+    await shown(app, '/explore');
+  });
+
+  it('on search, back first takes the focus from the field, then leaves', async () => {
+    const app = renderApp({ location: '/explore/search' });
+    await shown(app, '/explore/search');
+    const field = await screen.findByPlaceholderText('Search conversations and phrases...');
+    act(() => field.focus());
+    act(() => app.lifecycle.pressBack());
+    expect(document.activeElement).not.toBe(field);
+    expect(app.pathname()).toBe('/explore/search');
+    act(() => app.lifecycle.pressBack());
+    await shown(app, '/explore');
+  });
+
   it('back on Home warns first, closes the app on a second press within two seconds, and warns again after', async () => {
     const app = renderApp({ location: '/home' });
     await shown(app, '/home');

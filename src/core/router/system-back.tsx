@@ -1,7 +1,25 @@
-import { atom, useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { appLifecycleProvider } from '../platform/app-lifecycle/app-lifecycle-provider';
 import type { PopScope } from '../widgets/pop-scope';
+
+/**
+ * A page inside the shell that takes the back key first while it is shown (a search field that
+ * gives up its focus); it answers true when it used the press.
+ */
+export const pageBackInterceptorProvider = atom<{ intercept: () => boolean } | undefined>(undefined);
+
+/** Lets `intercept` see each back press inside the shell first, while the calling page is shown. */
+export function useInterceptShellBack(intercept: () => boolean): void {
+  const setInterceptor = useSetAtom(pageBackInterceptorProvider);
+  const latest = useRef(intercept);
+  latest.current = intercept;
+  useEffect(() => {
+    const own = { intercept: () => latest.current() };
+    setInterceptor(own);
+    return () => setInterceptor((current) => (current === own ? undefined : current));
+  }, [setInterceptor]);
+}
 
 /** The shell's own handling of the back key while the shell is shown; none otherwise. */
 export const shellBackHandlerProvider = atom<{ handle: () => void } | undefined>(undefined);

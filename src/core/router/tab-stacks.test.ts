@@ -21,6 +21,18 @@ describe('the tab stacks', () => {
     expect(stacks.top(4)).toBe('/profile');
   });
 
+  it('a page opened from another tab returns there, and leaves its own tab when popped', () => {
+    const stacks = at([0, '/home'], [1, '/explore/search']);
+    expect(stacks.below(1)).toBe('/home');
+    const popped = stacks.pop(1).visit(0, '/home');
+    expect(popped.top(1)).toBe('/explore');
+    expect(popped.below(0)).toBeUndefined();
+    const within = at([0, '/home'], [1, '/explore/path/a'], [3, '/progress/saved']);
+    expect(within.below(3)).toBe('/explore/path/a');
+    expect(within.pop(3).visit(1, '/explore/path/a').below(1)).toBe('/home');
+    expect(at([1, '/explore'], [1, '/explore/search']).below(1)).toBe('/explore');
+  });
+
   it('a tap on another tab shows it as it was left; on the current tab, its root', () => {
     const stacks = at([3, '/progress/history'], [4, '/profile']);
     expect(tabTapTarget(stacks, 4, 3).location).toBe('/progress/history');

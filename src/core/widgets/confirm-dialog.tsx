@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
 import { cssOf } from '../theme/app-typography';
 import { useTokens } from '../theme/use-tokens';
 
@@ -25,15 +26,19 @@ export function ConfirmDialog({
   onClose,
 }: ConfirmDialogProps) {
   const tokens = useTokens();
+  const titleId = useId();
   return (
     <Dialog
       open={open}
+      aria-labelledby={titleId}
       onClose={() => onClose(undefined)}
       slotProps={{
         paper: { sx: { backgroundColor: tokens.surface, borderRadius: '20px', backgroundImage: 'none' } },
       }}
     >
-      <DialogTitle sx={cssOf(tokens.h3)}>{title}</DialogTitle>
+      <DialogTitle id={titleId} sx={cssOf(tokens.h3)}>
+        {title}
+      </DialogTitle>
       <DialogContent sx={{ ...cssOf(tokens.body), color: tokens.textSecondary }}>{message}</DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(false)} sx={{ ...cssOf(tokens.label), color: tokens.textSecondary }}>

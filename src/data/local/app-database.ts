@@ -9,7 +9,7 @@ import {
   type TableChange,
   type TransactionScope,
 } from './connection/connection';
-import { UnsupportedSchemaVersionError } from './connection/database-errors';
+import { type DatabaseError, UnsupportedSchemaVersionError } from './connection/database-errors';
 import type { SqlDriver, SqlMethod, SqlParam, SqlRequest, SqlResult } from './connection/protocol';
 import { DatabaseScope, type WatchedTable, watchedTableName } from './database-scope';
 import {
@@ -236,6 +236,19 @@ export class AppDatabase extends DatabaseScope {
   /** Closes the watched queries, then the connection; statements afterwards fail. */
   close(): Promise<void> {
     return this.connection.close();
+  }
+
+  /**
+   * After a failed opening or a lost storage, opens the file afresh on a new engine (the schema
+   * work included); an open database is kept and a closed one stays closed.
+   */
+  recover(): Promise<void> {
+    return this.connection.recover();
+  }
+
+  /** The error with which the storage under the open database failed, once per loss. */
+  get storageLost(): Observable<DatabaseError> {
+    return this.connection.storageLost;
   }
 }
 

@@ -4,6 +4,7 @@ import { FixedClock } from '../../core/utils/clock';
 import { DateTime } from '../../core/utils/date-time';
 import { EngagementEventBus } from '../../domain/services/engagement-event-bus';
 import type { AppDatabase } from '../local/app-database';
+import { UserMistakesCompanion } from '../local/tables/user-mistakes';
 import { createTestDatabase } from '../local/testing/test-database';
 import {
   addCategory,
@@ -79,5 +80,52 @@ describe('choosing a path', () => {
     expect((await repo.getActiveUserPath())?.activePathId).toBe(uuid(1));
     expect((await states).map((s) => s?.activePathId)).toEqual([undefined, uuid(1)]);
     expect((await repo.getCompletedSteps(uuid(1))).map((s) => s.stepIndex)).toEqual([0]);
+  });
+});
+
+describe('a review opened with nothing to review', () => {
+  const addOpenMistake = () =>
+    db.insert(
+      db.userMistakes,
+      UserMistakesCompanion({
+        id: uuid(70),
+        userId: OWNER,
+        sourceType: 'practice_item',
+        sourceId: uuid(71),
+        lastWrongAt: NOW,
+        createdAt: NOW,
+        updatedAt: NOW,
+      }),
+    );
+
+  beforeEach(async () => {
+    await addPath(db, uuid(1), 'daily', [{ type: 'review' }, { type: 'review' }]);
+    await addPath(db, uuid(2), 'other', [{ type: 'review' }]);
+  });
+
+  it('completes the review steps of the active path, and the path with them', async () => {
+    await repo.selectActivePath('daily');
+    bus.drainPending();
+    const events = await repo.completeReviewWithNothingDue(uuid(1));
+    expect(events.map((e) => e.eventType)).toEqual(
+      expect.arrayContaining(['pathStepDone', 'pathStepDone', 'pathCompleted']),
+    );
+    expect(bus.drainPending()).toEqual(events);
+    expect((await repo.getCompletedSteps(uuid(1))).map((s) => s.stepIndex)).toEqual([0, 1]);
+    expect(await repo.completeReviewWithNothingDue('daily')).toEqual([]);
+  });
+
+  it.each([
+    ['while a mistake is open', 'daily', true],
+    ['on a path that is not the active one', 'other', false],
+    ['on an unknown path', 'nowhere', false],
+  ])('changes nothing %s', async (_case, key, withMistake) => {
+    await repo.selectActivePath('daily');
+    if (withMistake) await addOpenMistake();
+    bus.drainPending();
+    expect(await repo.completeReviewWithNothingDue(key)).toEqual([]);
+    expect(bus.drainPending()).toEqual([]);
+    expect(await repo.getCompletedSteps(uuid(1))).toEqual([]);
+    expect(await repo.getCompletedSteps(uuid(2))).toEqual([]);
   });
 });

@@ -99,4 +99,18 @@ export class PathRepositoryImpl implements PathRepository {
     this.eventBus.publish(events);
     return events;
   }
+
+  async completeReviewWithNothingDue(idOrSlug: string): Promise<readonly EngagementEvent[]> {
+    const ownerId = await this.ownerId();
+    const events = await this.database.transaction(async (tx) => {
+      if ((await tx.mistakesDao.getUnresolvedMistakesCount(ownerId)) > 0) return [];
+      const path = await findPath(tx, idOrSlug);
+      if (path === undefined) return [];
+      const activePathId = (await tx.pathDao.getUserPath(ownerId))?.activePathId;
+      if (activePathId !== path.id && activePathId !== path.slug) return [];
+      return this.processor.completeReviewStepsInTx(tx, ownerId, path);
+    });
+    if (events.length > 0) this.eventBus.publish(events);
+    return events;
+  }
 }

@@ -15,6 +15,11 @@ export interface PathRepository {
    * publishes and returns the produced events. A state error when no published path matches.
    */
   selectActivePath(idOrSlug: string): Promise<readonly EngagementEvent[]>;
+  /**
+   * A review opened while the learner has no open mistakes: the review steps of the path count as
+   * done when it is the active path; publishes and returns the produced events (none otherwise).
+   */
+  completeReviewWithNothingDue(idOrSlug: string): Promise<readonly EngagementEvent[]>;
   /** In step-index order. */
   getCompletedSteps(pathId: string): Promise<readonly UserPathStep[]>;
   watchCompletedSteps(pathId: string): Observable<readonly UserPathStep[]>;

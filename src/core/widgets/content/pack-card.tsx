@@ -9,7 +9,9 @@ import { pick, useKitLanguage } from './kit-language';
 import { ProgressBar } from './progress-bar';
 
 export interface PackCardProps {
+  /** English, whatever the interface language. */
   readonly title: string;
+  /** Bangla, whatever the interface language. */
   readonly subtitle: string;
   readonly iconKey: string;
   readonly completedCount: number;
@@ -103,6 +105,7 @@ export function PackCard({
         )}
       </span>
       <span
+        lang="en"
         style={{
           ...cssOf(tokens.label),
           fontWeight: 700,
@@ -113,6 +116,7 @@ export function PackCard({
         {title}
       </span>
       <span
+        lang="bn"
         style={{
           ...cssOf(tokens.caption),
           color: tokens.textSecondary,

@@ -13,7 +13,9 @@ export const ScenarioTileStatus = defineEnum('ScenarioTileStatus', {
 export type ScenarioTileStatus = EnumMember<typeof ScenarioTileStatus>;
 
 export interface ScenarioTileProps {
+  /** English, whatever the interface language. */
   readonly title: string;
+  /** Bangla, whatever the interface language. */
   readonly subtitle: string;
   readonly status: ScenarioTileStatus;
   readonly progressPercent: number;
@@ -68,8 +70,12 @@ export function ScenarioTile(props: ScenarioTileProps) {
       }}
     >
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        <span style={{ ...cssOf(tokens.body), color: tokens.textPrimary }}>{props.title}</span>
-        <span style={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>{props.subtitle}</span>
+        <span lang="en" style={{ ...cssOf(tokens.body), color: tokens.textPrimary }}>
+          {props.title}
+        </span>
+        <span lang="bn" style={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+          {props.subtitle}
+        </span>
         {(difficultyLabel !== undefined || durationLabel !== undefined) && (
           <span
             data-testid="scenario-tile-meta"

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { Outlet, useLocation, useMatches, useNavigate } from 'react-router';
 import { useOptionalL10n } from '../../l10n/localizations-context';
 import { appLifecycleProvider } from '../../platform/app-lifecycle/app-lifecycle-provider';
 import type { BranchIndex } from '../../router/app-routes';
 import { homeScrollToTopProvider, tabStacksProvider } from '../../router/shell-state';
-import { shellBackHandlerProvider } from '../../router/system-back';
+import { pageBackInterceptorProvider, shellBackHandlerProvider } from '../../router/system-back';
 import { decideShellBack, EXIT_PRESS_WINDOW_MS, tabTapTarget } from '../../router/tab-stacks';
 import { useTokens } from '../../theme/use-tokens';
 import { clockProvider } from '../../utils/clock-provider';
@@ -54,11 +54,14 @@ export function ScaffoldWithBottomNavBar() {
     void navigate(next.location);
   };
 
+  const store = useStore();
   const handleBack = () => {
+    if (store.get(pageBackInterceptorProvider)?.intercept() === true) return;
     const nowMs = clock.now().millisecondsSinceEpoch;
     const action = decideShellBack(stacks, branch, lastHomeBackPressMs.current, nowMs);
     switch (action.kind) {
       case 'pop':
+        setStacks(stacks.pop(branch));
         void navigate(action.location, { replace: true });
         return;
       case 'switchToHome':
@@ -89,10 +92,13 @@ export function ScaffoldWithBottomNavBar() {
     () => ({
       canPop: below !== undefined,
       pop: () => {
-        if (below !== undefined) void navigate(below, { replace: true });
+        if (below === undefined) return;
+        // The page may return to another tab: its entry leaves this tab's stack first.
+        setStacks(stacks.pop(branch));
+        void navigate(below, { replace: true });
       },
     }),
-    [below, navigate],
+    [below, navigate, setStacks, stacks, branch],
   );
 
   return (

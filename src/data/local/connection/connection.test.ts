@@ -3,15 +3,27 @@ import { describe, expect, it } from 'vitest';
 import { StateError } from '../../../core/errors';
 import { uniqueDatabaseName } from '../testing/test-database';
 import { type ConnectionOptions, DatabaseConnection, type TableChange } from './connection';
-import { DatabaseInUseError, SqliteError, toDatabaseError } from './database-errors';
+import {
+  DatabaseCorruptError,
+  DatabaseInUseError,
+  DatabaseIoError,
+  SqliteError,
+  StorageFullError,
+  toDatabaseError,
+} from './database-errors';
 import { InProcessDriver } from './in-process-driver';
 import type { OpenOptions, SqlDriver, SqlRequest, SqlResult } from './protocol';
 
-/** The real engine, whose opening can be made to fail and whose calls are counted. */
+/**
+ * The real engine, whose opening can be made to fail, whose storage can be made to fail under it
+ * (as when the browser deletes the files), and whose calls are counted.
+ */
 class CountingDriver implements SqlDriver {
   readonly inner = new InProcessDriver();
   opens = 0;
+  closes = 0;
   failOpen: Error | undefined;
+  failStatements: Error | undefined;
 
   async open(options: OpenOptions): Promise<void> {
     this.opens += 1;
@@ -20,11 +32,16 @@ class CountingDriver implements SqlDriver {
   }
 
   execute(request: SqlRequest): Promise<SqlResult> {
+    if (this.failStatements !== undefined) return Promise.reject(this.failStatements);
     return this.inner.execute(request);
   }
 
-  close(): Promise<void> {
-    return this.inner.close();
+  async close(): Promise<void> {
+    this.closes += 1;
+    const failure = this.failStatements;
+    // The engine goes away all the same, as a stopped worker does.
+    await this.inner.close();
+    if (failure !== undefined) throw failure;
   }
 }
 
@@ -87,6 +104,23 @@ describe('the delayed opening', () => {
     await connection.close();
   });
 
+  it('is tried afresh by recover, after letting go of what the failed attempt held', async () => {
+    const { connection, driver, setUps } = connect();
+    driver.failOpen = toDatabaseError({ name: 'DatabaseInUseError', message: 'open in another tab' });
+    await expect(connection.execute(all('SELECT 1'))).rejects.toBeInstanceOf(DatabaseInUseError);
+    expect(driver.closes).toBe(1);
+
+    driver.failOpen = undefined;
+    await connection.recover();
+    expect((await connection.execute(all('SELECT 1'))).rows).toEqual([[1]]);
+    expect([driver.opens, setUps()]).toEqual([2, 1]);
+    // An open connection is kept as it is, and a closed one stays closed.
+    await connection.recover();
+    expect(driver.opens).toBe(2);
+    await connection.close();
+    await expect(connection.recover()).rejects.toThrow('The database is closed');
+  });
+
   it('fails the opening with the set-up error', async () => {
     const { connection } = connect({
       setUp: async (executor) => {
@@ -107,6 +141,77 @@ describe('errors from SQLite', () => {
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SqliteError);
     expect((failure as SqliteError).resultCode).toBe(2067);
+    await connection.close();
+  });
+});
+
+describe('a storage that fails under the open engine', () => {
+  const rc = (resultCode: number, message: string) => toDatabaseError({ name: 'Error', message, resultCode });
+
+  it.each([
+    ['an I/O error', rc(10, 'disk I/O error'), DatabaseIoError],
+    ['a short read', rc(522, 'disk I/O error'), DatabaseIoError],
+    ['a malformed file', rc(11, 'database disk image is malformed'), DatabaseCorruptError],
+  ])(
+    'with %s ends the engine: it is reported once, later statements fail at once, recover opens afresh',
+    async (_, error, type) => {
+      const { connection, driver } = connect();
+      await connection.execute(run('INSERT INTO t (v) VALUES (?)', ['kept']));
+      const reports: unknown[] = [];
+      const subscription = connection.storageLost.subscribe((lost) => reports.push(lost));
+
+      driver.failStatements = error;
+      await expect(connection.execute(run('INSERT INTO t (v) VALUES (?)', ['b']))).rejects.toBeInstanceOf(
+        type,
+      );
+      driver.failStatements = undefined;
+      await expect(values(connection)).rejects.toBe(error);
+      await expect(connection.transaction(async () => {})).rejects.toBe(error);
+      expect(reports).toEqual([error]);
+
+      // Letting go of the broken engine fails as well; the reopening goes on regardless.
+      driver.failStatements = error;
+      const recovered = connection.recover();
+      driver.failStatements = undefined;
+      await recovered;
+      expect(await values(connection)).toEqual(['kept']);
+      expect([driver.opens, driver.closes, reports.length]).toEqual([2, 1, 1]);
+      subscription.unsubscribe();
+      await connection.close();
+    },
+  );
+
+  it('is noticed inside a transaction, which is then refused', async () => {
+    const { connection, driver } = connect();
+    await connection.open();
+    const lost = firstValueFrom(connection.storageLost);
+    const error = rc(10, 'disk I/O error');
+    const transaction = connection.transaction(async (tx) => {
+      driver.failStatements = error;
+      await tx.execute(run('INSERT INTO t (v) VALUES (?)', ['b']));
+    });
+    await expect(transaction).rejects.toBe(error);
+    expect(await lost).toBe(error);
+    driver.failStatements = undefined;
+    await expect(values(connection)).rejects.toBe(error);
+    await connection.close();
+  });
+
+  it.each([
+    ['a full storage', rc(13, 'database or disk is full'), StorageFullError],
+    ['a refused statement', rc(2067, 'UNIQUE constraint failed'), SqliteError],
+  ])('with %s fails that statement alone', async (_, error, type) => {
+    const { connection, driver } = connect();
+    await connection.open();
+    const reports: unknown[] = [];
+    const subscription = connection.storageLost.subscribe((lost) => reports.push(lost));
+    driver.failStatements = error;
+    await expect(connection.execute(run('INSERT INTO t (v) VALUES (?)', ['b']))).rejects.toBeInstanceOf(type);
+    driver.failStatements = undefined;
+    await connection.execute(run('INSERT INTO t (v) VALUES (?)', ['c']));
+    expect(await values(connection)).toEqual(['c']);
+    expect(reports).toEqual([]);
+    subscription.unsubscribe();
     await connection.close();
   });
 });

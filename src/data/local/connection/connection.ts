@@ -1,5 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { StateError } from '../../../core/errors';
+import { DatabaseCorruptError, type DatabaseError, DatabaseIoError } from './database-errors';
 import { FifoLock } from './fifo-lock';
 import type { SqlDriver, SqlRequest, SqlResult } from './protocol';
 
@@ -30,9 +31,17 @@ type State =
   | { readonly kind: 'idle' }
   | { readonly kind: 'opening' | 'open'; readonly driver: SqlDriver; readonly ready: Promise<void> }
   | { readonly kind: 'failed'; readonly ready: Promise<void> }
+  | { readonly kind: 'lost'; readonly driver: SqlDriver; readonly error: DatabaseError }
   | { readonly kind: 'closed' };
 
 const closedError = () => new StateError('The database is closed');
+
+/**
+ * The storage under an open engine failed or is damaged (its files were deleted, a read came back
+ * malformed): every later statement would fail the same way, and writing on would make it worse.
+ */
+const losesStorage = (error: unknown): error is DatabaseError =>
+  error instanceof DatabaseIoError || error instanceof DatabaseCorruptError;
 
 /**
  * The caller side of the one database connection: the delayed opening, the FIFO lock that keeps
@@ -43,6 +52,7 @@ export class DatabaseConnection implements StatementExecutor {
   readonly #options: ConnectionOptions;
   readonly #lock = new FifoLock();
   #changes = new Subject<TableChange>();
+  readonly #storageLost = new Subject<DatabaseError>();
   #state: State = { kind: 'idle' };
 
   constructor(options: ConnectionOptions) {
@@ -55,14 +65,48 @@ export class DatabaseConnection implements StatementExecutor {
   }
 
   /**
+   * The error with which the storage of the open engine failed, once per loss. Statements then
+   * fail with it at once, until `recover` opens the file afresh.
+   */
+  get storageLost(): Observable<DatabaseError> {
+    return this.#storageLost.asObservable();
+  }
+
+  /**
    * Opens the database once; every caller shares the same opening. A failed opening is kept (every
-   * statement fails with its error) until `close`; opening after `close` starts afresh.
+   * statement fails with its error) until `recover`, and so is a lost storage.
    */
   open(): Promise<void> {
     const state = this.#state;
     if (state.kind === 'opening' || state.kind === 'open' || state.kind === 'failed') return state.ready;
-    const driver = this.#options.createDriver();
-    const ready = this.#openOn(driver);
+    if (state.kind === 'lost') return Promise.reject(state.error);
+    return this.#startOpening(Promise.resolve());
+  }
+
+  /**
+   * After a failed opening or a lost storage: lets go of what the earlier engine held and opens
+   * the file afresh on a new one. Otherwise it is `open`; a closed connection stays closed.
+   */
+  recover(): Promise<void> {
+    const state = this.#state;
+    if (state.kind === 'closed') return Promise.reject(closedError());
+    if (state.kind !== 'failed' && state.kind !== 'lost') return this.open();
+    this.#endWatches();
+    // The new engine waits: the earlier one may still hold the files and the other-tab lock.
+    const released = state.kind === 'lost' ? state.driver.close().catch(() => {}) : Promise.resolve();
+    this.#state = { kind: 'idle' };
+    return this.#startOpening(released);
+  }
+
+  /** Opens the file afresh after `close`, as `recover` does after a failure. */
+  reopen(): Promise<void> {
+    if (this.#state.kind === 'closed') this.#state = { kind: 'idle' };
+    return this.recover();
+  }
+
+  #startOpening(after: Promise<void>): Promise<void> {
+    const driver = this.#watchedForLoss(this.#options.createDriver());
+    const ready = after.then(() => this.#openOn(driver));
     this.#state = { kind: 'opening', driver, ready };
     ready.then(
       () => {
@@ -82,20 +126,39 @@ export class DatabaseConnection implements StatementExecutor {
     const release = await this.#lock.acquire();
     try {
       await driver.open({ filename: this.#options.filename });
-      try {
-        await this.#options.setUp?.({ execute: (request) => driver.execute(request) });
-      } catch (error) {
-        await driver.close().catch(() => {});
-        throw error;
-      }
+      await this.#options.setUp?.({ execute: (request) => driver.execute(request) });
+    } catch (error) {
+      // Whatever the attempt got hold of (a worker, the files, the other-tab lock) is let go, so
+      // that a later attempt can have it.
+      await driver.close().catch(() => {});
+      throw error;
     } finally {
       release();
     }
   }
 
+  /** The driver, with every failed statement checked for a loss of the storage under it. */
+  #watchedForLoss(driver: SqlDriver): SqlDriver {
+    const noteFailure = (error: unknown): never => {
+      const state = this.#state;
+      if (losesStorage(error) && state.kind === 'open' && state.driver === watched) {
+        this.#state = { kind: 'lost', driver: watched, error };
+        this.#storageLost.next(error);
+      }
+      throw error;
+    };
+    const watched: SqlDriver = {
+      open: (options) => driver.open(options),
+      execute: (request) => driver.execute(request).catch(noteFailure),
+      close: () => driver.close(),
+    };
+    return watched;
+  }
+
   #driverOrThrow(): SqlDriver {
     const state = this.#state;
     if (state.kind === 'closed') throw closedError();
+    if (state.kind === 'lost') throw state.error;
     if (state.kind === 'opening' || state.kind === 'open') return state.driver;
     throw new StateError('The database is not open');
   }
@@ -219,8 +282,7 @@ export class DatabaseConnection implements StatementExecutor {
     const state = this.#state;
     this.#state = { kind: 'closed' };
     // Watched queries end first, so none re-runs on a closing engine.
-    this.#changes.complete();
-    this.#changes = new Subject<TableChange>();
+    this.#endWatches();
     if (state.kind === 'opening' || state.kind === 'open') {
       // Statements already queued run first; the engine then goes away.
       await state.ready.catch(() => {});
@@ -230,13 +292,15 @@ export class DatabaseConnection implements StatementExecutor {
       } finally {
         release();
       }
+    } else if (state.kind === 'lost') {
+      // The engine cannot close its files cleanly any more; it is let go all the same.
+      await state.driver.close().catch(() => {});
     }
   }
 
-  /** Allows `open` after `close`. */
-  reopen(): Promise<void> {
-    if (this.#state.kind === 'closed') this.#state = { kind: 'idle' };
-    return this.open();
+  #endWatches(): void {
+    this.#changes.complete();
+    this.#changes = new Subject<TableChange>();
   }
 }
 

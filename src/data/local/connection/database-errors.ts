@@ -62,6 +62,9 @@ export class SqliteError extends DatabaseError {
 /** Name the worker gives to its own refusal when another tab holds the database lock. */
 export const IN_USE_ERROR_NAME = 'DatabaseInUseError';
 
+/** Name the worker client gives to a failure of the worker itself. */
+export const WORKER_ERROR_NAME = 'WorkerError';
+
 const SQLITE_IOERR = 10;
 const SQLITE_CORRUPT = 11;
 const SQLITE_FULL = 13;
@@ -101,6 +104,8 @@ export function toDatabaseError(error: SerializedError): DatabaseError {
     }
   }
   if (
+    // The worker script did not load or died: nothing it held can be reached any more.
+    name === WORKER_ERROR_NAME ||
     name === 'NotFoundError' ||
     name === 'NotAllowedError' ||
     name === 'InvalidStateError' ||

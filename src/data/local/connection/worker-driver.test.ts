@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { uniqueDatabaseName } from '../testing/test-database';
-import { SqliteError, serializeError } from './database-errors';
+import { DatabaseIoError, SqliteError, serializeError } from './database-errors';
 import { loadSqlite } from './in-process-driver';
 import type { SqlOutcome, SqlRequest, WorkerRequest, WorkerResponse } from './protocol';
 import { SqliteSession } from './sqlite-session';
@@ -13,15 +13,27 @@ import { WorkerDriver } from './worker-driver';
 class InProcessWorker {
   readonly received: WorkerRequest[] = [];
   readonly #listeners: ((event: { data: WorkerResponse }) => void)[] = [];
+  readonly #errorListeners: ((event: Pick<ErrorEvent, 'message' | 'preventDefault'>) => void)[] = [];
   #session: SqliteSession | undefined;
+  #dead = false;
 
-  addEventListener(type: string, listener: (event: { data: WorkerResponse }) => void): void {
-    if (type === 'message') this.#listeners.push(listener);
+  addEventListener(type: string, listener: (event: never) => void): void {
+    // The driver listens for messages and for the worker's own failure, each with its event type.
+    if (type === 'message') this.#listeners.push(listener as (event: { data: WorkerResponse }) => void);
+    if (type === 'error')
+      this.#errorListeners.push(listener as (event: Pick<ErrorEvent, 'message' | 'preventDefault'>) => void);
+  }
+
+  /** The worker dies as a crashed one does: an error event, and no answer ever after. */
+  die(message: string): void {
+    this.#dead = true;
+    for (const listener of this.#errorListeners) listener({ message, preventDefault: () => {} });
   }
 
   postMessage(message: WorkerRequest): void {
     const request = structuredClone(message);
     this.received.push(request);
+    if (this.#dead) return;
     void this.#answer(request).then((response) => {
       for (const listener of this.#listeners) listener({ data: structuredClone(response) });
     });
@@ -118,6 +130,16 @@ describe('the worker driver', () => {
     ).toEqual([500, 500, 201]);
     expect((await driver.execute(selectAll)).rows.map((r) => r[0])).toEqual(values);
     await driver.close();
+  });
+
+  it('fails what waits on a worker that died with an I/O error, since nothing it held is reachable', async () => {
+    const { worker, driver } = await openDriver();
+    const posted = driver.execute(insert('posted'));
+    await Promise.resolve();
+    const waiting = driver.execute(insert('waiting'));
+    worker.die('out of memory');
+    await expect(posted).rejects.toBeInstanceOf(DatabaseIoError);
+    await expect(waiting).rejects.toThrow('out of memory');
   });
 
   it('answers the statements issued before closing, then closes', async () => {

@@ -1,4 +1,4 @@
-import { serializeError, toDatabaseError } from './database-errors';
+import { serializeError, toDatabaseError, WORKER_ERROR_NAME } from './database-errors';
 import type {
   OpenOptions,
   SqlDriver,
@@ -75,7 +75,7 @@ export class WorkerDriver implements SqlDriver {
   #onError = (event: ErrorEvent): void => {
     // The worker script itself failed (it did not load, or threw outside a request).
     event.preventDefault();
-    this.#failAll({ name: 'WorkerError', message: event.message || 'The database worker failed' });
+    this.#failAll({ name: WORKER_ERROR_NAME, message: event.message || 'The database worker failed' });
   };
 
   #failAll(error: { name: string; message: string }): void {

@@ -14,7 +14,7 @@ import { GettingStartedTaskId } from '../../../domain/models/getting-started';
 import type { StreakUpdateResult } from '../../../domain/models/streak-update-result';
 import {
   type EngagementTxCommand,
-  type PathLearningEvent,
+  PathLearningEvent,
   type QuestProgressDelta,
   XpAwardRequest,
 } from '../../../domain/services/engagement-command';
@@ -282,6 +282,42 @@ export class EngagementTransactionProcessor {
     const update = this.pathService.initializeOnPathSelected(slugs, completed, path, ownerId);
     await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
     await this.#applyGettingStartedInTx(tx, language, session, ownerId, ['choosePath']);
+    return session.finalizeTx(tx, language, now, ownerId, levelBefore, stats, this.xpService);
+  }
+
+  /**
+   * A review opened while nothing waits for review: the path's review steps count as done, since
+   * no mistakes session can ever finish for a learner without open mistakes.
+   */
+  async completeReviewStepsInTx(
+    tx: TransactionDatabase,
+    ownerId: string,
+    path: LearningPath,
+  ): Promise<EngagementEvent[]> {
+    const completed = (await new PathDao(tx).getCompletedSteps(ownerId, path.id)).map(
+      UserPathStepMapper.fromData,
+    );
+    const update = this.pathService.applyLearningEvent(
+      new PathLearningEvent({ isMistakesReview: true }),
+      completed,
+      path,
+      ownerId,
+    );
+    if (update.newlyCompleted.length === 0) return [];
+    const now = this.localNow;
+    const queries = new EngagementTxQueries(tx);
+    const language = await queries.readLanguage(ownerId);
+    const stats = await this.ensureUserStatsInTx(tx, ownerId, now);
+    const levelBefore = LevelCalculator.levelForXp(stats.totalXp);
+    const session = await EngagementLedgerSession.load(
+      stats.totalXp,
+      language,
+      now,
+      ownerId,
+      queries,
+      this.#newId,
+    );
+    await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
     return session.finalizeTx(tx, language, now, ownerId, levelBefore, stats, this.xpService);
   }
 

@@ -352,6 +352,25 @@ describe('dialogue paths', () => {
   });
 });
 
+describe('answers that cannot be stored', () => {
+  it('let the conversation go on, pass each failure on, and mark from the first on that answers are not saved', async () => {
+    const player = await openedAtFirstTurn(TEA_STALL);
+    expect(player.answersNotSaved).toBe(false);
+    await world.db.close();
+
+    await expect(player.selectChoice('b')).rejects.toThrow('The database is closed');
+    expect(stateKind(player)).toBe('showingFeedback');
+    expect(player.answersNotSaved).toBe(true);
+    await expect(player.retryTurn()).rejects.toThrow('The database is closed');
+    expect(stateKind(player)).toBe('awaitingChoice');
+    await expect(player.selectChoice('a')).rejects.toThrow('The database is closed');
+    await player.continueFromFeedback();
+    await expect(player.submitText('fifty taka')).rejects.toThrow('The database is closed');
+    expect(stateKind(player)).toBe('showingFeedback');
+    expect(player.answersNotSaved).toBe(true);
+  });
+});
+
 describe('a finish that fails', () => {
   function failingFinish(times: number): ConversationPlayerServices {
     const real = world.progress;

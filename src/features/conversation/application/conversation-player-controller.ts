@@ -95,6 +95,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   #pauseTimer: Timer | undefined;
   readonly #soundTimers = new Set<Timer>();
   #busy = false;
+  #answersNotSaved = false;
   // One finish in flight per run: a second request while it runs waits for the same write.
   #finishing: Promise<ConversationRun> | undefined;
 
@@ -337,15 +338,17 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       engine.selectChoice(optionKey);
       this.#playAnswerSounds(option.quality);
       this.#publishAnswer(engine);
-      await this.services.progress.recordAnswer({
-        runId: data.run.id,
-        scenarioId: this.scenarioId,
-        nodeKey: state.node.nodeKey,
-        nextNodeKey: option.next,
-        optionKey: option.optionKey,
-        quality: option.quality,
-        listeningMode: data.isListeningMode ? true : undefined,
-      });
+      await this.#stored(
+        this.services.progress.recordAnswer({
+          runId: data.run.id,
+          scenarioId: this.scenarioId,
+          nodeKey: state.node.nodeKey,
+          nextNodeKey: option.next,
+          optionKey: option.optionKey,
+          quality: option.quality,
+          listeningMode: data.isListeningMode ? true : undefined,
+        }),
+      );
     } finally {
       this.#busy = false;
     }
@@ -376,18 +379,39 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
         this.#soundTimers.add(timer);
       }
       this.#publishAnswer(engine);
-      await this.services.progress.recordAnswer({
-        runId: data.run.id,
-        scenarioId: this.scenarioId,
-        nodeKey: state.node.nodeKey,
-        nextNodeKey: state.node.next,
-        match: result,
-        text,
-        listeningMode: data.isListeningMode ? true : undefined,
-      });
+      await this.#stored(
+        this.services.progress.recordAnswer({
+          runId: data.run.id,
+          scenarioId: this.scenarioId,
+          nodeKey: state.node.nodeKey,
+          nextNodeKey: state.node.next,
+          match: result,
+          text,
+          listeningMode: data.isListeningMode ? true : undefined,
+        }),
+      );
     } finally {
       this.#busy = false;
     }
+  }
+
+  /**
+   * The conversation goes on when an answer cannot be stored, but not as if it had been: from the
+   * first failure on the holder says so (also once it is closed, which a lost storage may do
+   * first), and the error is passed on.
+   */
+  async #stored(write: Promise<void>): Promise<void> {
+    try {
+      await write;
+    } catch (error) {
+      this.#answersNotSaved = true;
+      throw error;
+    }
+  }
+
+  /** True from the first answer that could not be stored on. */
+  get answersNotSaved(): boolean {
+    return this.#answersNotSaved;
   }
 
   useHint(): void {
@@ -431,7 +455,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       this.setData((current) =>
         current.copyWith({ dialogueState: engine.state, turns: engine.turns, isExplanationExpanded: false }),
       );
-      await this.services.progress.updateLastNodeKey({ nodeKey, scenarioId: this.scenarioId });
+      await this.#stored(this.services.progress.updateLastNodeKey({ nodeKey, scenarioId: this.scenarioId }));
     } finally {
       this.#busy = false;
     }

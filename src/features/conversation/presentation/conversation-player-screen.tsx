@@ -1,15 +1,16 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import { useAtom, useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
-import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
+import { useLeaveQuestion } from '../../../core/router/flow-navigation';
 import type { ScreenPropsMap } from '../../../core/router/screens';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
+import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons';
 import { CoachView } from '../../../core/widgets/coach/coach-view';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
@@ -30,11 +31,26 @@ import { ConversationPlayerTopBar } from './widgets/conversation-player-top-bar'
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
-// The holder has already published what it could; a failed write is logged and the screen stays.
-function act(promise: Promise<void> | undefined): void {
-  promise?.catch((error: unknown) => {
-    AppLogger.warning('Conversation action failed', { error, stackTrace: stackOf(error) });
-  });
+type Act = (promise: Promise<void> | undefined) => void;
+
+/**
+ * Runs the learner's actions. The holder has already published what it could; a failure is logged
+ * and the screen stays. The first answer that could not be stored is told to the learner right
+ * here, not from a later render: a storage lost under the app moves it to the start-up error view
+ * at once, and the notice must reach the learner all the same.
+ */
+function useAct(holder: ConversationPlayerController | undefined): Act {
+  const messenger = useSnackBarMessenger();
+  const l10n = useL10n();
+  const told = useRef(false);
+  return (promise) => {
+    promise?.catch((error: unknown) => {
+      AppLogger.warning('Conversation action failed', { error, stackTrace: stackOf(error) });
+      if (told.current || holder?.answersNotSaved !== true) return;
+      told.current = true;
+      AppSnackBar.show(messenger, l10n.conversationAnswersNotSaved, { variant: 'error' });
+    });
+  };
 }
 
 function ConversationLoadingView() {
@@ -135,10 +151,12 @@ function FinishFailedBanner({ onRetry }: { readonly onRetry: () => void }) {
 function ConversationDataView({
   data,
   holder,
+  act,
   onClose,
 }: {
   readonly data: ConversationPlayerData;
   readonly holder: ConversationPlayerController | undefined;
+  readonly act: Act;
   readonly onClose: () => void;
 }) {
   const initial = partnerInitial(data.scenario.partnerNameEn, data.scenario.partnerRoleEn);
@@ -210,9 +228,7 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
   const [state, dispatch] = useAtom(provider);
   const services = useAtomValue(conversationServicesProvider);
   const navigate = useNavigate();
-  const exitFlow = useFlowExit(origin);
   const animationsDisabled = useAnimationsDisabled();
-  const [leaveOpen, setLeaveOpen] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -226,6 +242,7 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
   });
 
   const data = state.kind === 'data' ? state.value : undefined;
+  const act = useAct(holder);
   const finishedRunId =
     data?.dialogueState.kind === 'completed' && data.run.finishedAt !== undefined ? data.run.id : undefined;
   useEffect(() => {
@@ -239,16 +256,11 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
     ).catch(() => undefined);
   }, [finishedRunId, navigate, scenarioId, origin]);
 
-  const exitToOrigin = () => {
-    void services.tts.stop();
-    exitFlow();
-  };
-  const handleBack = () => {
-    const answered = data?.turns.some((turn) => turn.kind !== 'partner') ?? false;
-    if (answered) setLeaveOpen(true);
-    else exitToOrigin();
-  };
-  useHoldSystemBack(handleBack);
+  const leaving = useLeaveQuestion({
+    origin,
+    mustAsk: () => data?.turns.some((turn) => turn.kind !== 'partner') ?? false,
+    beforeLeaving: () => void services.tts.stop(),
+  });
 
   const failed = state.kind === 'error' || data?.dialogueState.kind === 'error';
   let body: ReactNode;
@@ -256,7 +268,7 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
     body = (
       <ConversationErrorView
         unplayable={state.kind === 'error' && state.error instanceof UnplayableRunError}
-        onBack={exitToOrigin}
+        onBack={leaving.leave}
         onRetry={() => void dispatch('reset')}
         onStartOver={() => act(holder?.startOver())}
       />
@@ -264,7 +276,7 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
   } else if (data === undefined) {
     body = <ConversationLoadingView />;
   } else {
-    body = <ConversationDataView data={data} holder={holder} onClose={handleBack} />;
+    body = <ConversationDataView data={data} holder={holder} act={act} onClose={leaving.back} />;
   }
 
   return (
@@ -274,15 +286,12 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
     >
       {body}
       <ConfirmDialog
-        open={leaveOpen}
+        open={leaving.asking}
         title={l10n.conversationLeaveTitle}
         message={l10n.conversationLeaveMessage}
         confirmLabel={l10n.conversationLeaveConfirm}
         cancelLabel={l10n.conversationLeaveStay}
-        onClose={(confirmed) => {
-          setLeaveOpen(false);
-          if (confirmed === true && shown.current) exitToOrigin();
-        }}
+        onClose={(confirmed) => leaving.answer(confirmed === true)}
       />
     </Box>
   );

@@ -2,6 +2,7 @@ import type { Setter } from 'jotai';
 import { atom } from 'jotai';
 import { AppLogger } from '../../../core/logging/app-logger';
 import type { HolderStateAtom } from '../../../core/state/holder-atom';
+import { activePathChangedSignal } from '../../../core/state/reset-signal';
 import { homeCoachHeaderProvider, homeNewCoachProvider } from './home-coach-notifier';
 import { homeDashboardProvider } from './home-dashboard-notifier';
 import { homeGettingStartedProvider } from './home-getting-started-notifier';
@@ -16,6 +17,13 @@ import {
   homeWeeklyGoalSectionProvider,
 } from './home-section-providers';
 import { homeServicesProvider } from './home-services';
+
+// A path chosen elsewhere shows on home at once: its section, the checklist and the figures.
+activePathChangedSignal.register(
+  homeActivePathSectionProvider,
+  homeGettingStartedProvider,
+  homeDashboardProvider,
+);
 
 function reset(set: Setter, providers: readonly HolderStateAtom<unknown>[]): Promise<void>[] {
   return providers.map((provider) => set(provider, 'reset'));

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { homeScrollToTopProvider } from '../../../core/router/shell-state';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
 import type { HomeSectionId } from '../../../domain/models/enums';
 import { homeDashboardProvider } from '../application/home-dashboard-notifier';
@@ -22,7 +22,6 @@ const registry = () => {
 };
 
 const SCROLL_TO_TOP_MS = 300;
-const PULL_THRESHOLD_PX = 64;
 const SMALL_GAP = 8;
 const LARGE_GAP = 20;
 
@@ -76,72 +75,6 @@ function useScrollToTop(list: React.RefObject<HTMLDivElement | null>) {
   );
 }
 
-/** A drag down from the top of the list, past a threshold, refreshes. */
-function PullToRefresh({
-  list,
-  onRefresh,
-  children,
-}: {
-  readonly list: React.RefObject<HTMLDivElement | null>;
-  readonly onRefresh: () => Promise<void>;
-  readonly children: ReactNode;
-}) {
-  const tokens = useTokens();
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const startY = useRef<number | undefined>(undefined);
-  const onTouchStart = (event: TouchEvent) => {
-    startY.current = (list.current?.scrollTop ?? 0) <= 0 ? event.touches[0]?.clientY : undefined;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const y = event.touches[0]?.clientY;
-    if (startY.current === undefined || y === undefined) return;
-    setPull(Math.max(0, Math.min(2 * PULL_THRESHOLD_PX, y - startY.current)));
-  };
-  const onTouchEnd = () => {
-    const pulled = pull;
-    startY.current = undefined;
-    setPull(0);
-    if (pulled < PULL_THRESHOLD_PX || refreshing) return;
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
-  return (
-    <Box
-      sx={{ position: 'relative', height: '100%' }}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-    >
-      {(refreshing || pull > 0) && (
-        <Box
-          data-testid="home_refresh_indicator"
-          sx={{
-            position: 'absolute',
-            top: 8,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            zIndex: 1,
-          }}
-        >
-          <CircularProgress
-            size={28}
-            sx={{ color: tokens.primary }}
-            {...(refreshing
-              ? {}
-              : { variant: 'determinate' as const, value: Math.min(100, (pull / PULL_THRESHOLD_PX) * 100) })}
-          />
-        </Box>
-      )}
-      {children}
-    </Box>
-  );
-}
-
 /** The composed list of home sections for the dashboard data. */
 export function HomeContentView({ data }: { readonly data: HomeDashboardData }) {
   const composition = useHomeComposition(data);
@@ -150,7 +83,7 @@ export function HomeContentView({ data }: { readonly data: HomeDashboardData }) 
   useScrollToTop(list);
   const ids = composition.sections;
   return (
-    <PullToRefresh list={list} onRefresh={() => refresh()}>
+    <PullToRefresh list={list} onRefresh={() => refresh()} indicatorTestId="home_refresh_indicator">
       <Box
         ref={list}
         data-testid="home_section_list"

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes } from '../../../core/router/app-routes';
-import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
+import { useLeaveQuestion } from '../../../core/router/flow-navigation';
 import { dataOf } from '../../../core/state/async-state';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
@@ -95,23 +95,15 @@ export function PracticeSessionScreen({ mode, origin }: { readonly mode: string;
   const dispatch = useSetAtom(practiceSessionControllerProvider(mode));
   const controller = useAtomValue(practiceSessionNotifierProvider(mode));
   const services = useAtomValue(practiceServicesProvider);
-  const flowExit = useFlowExit(origin);
-  const [asking, setAsking] = useState(false);
-  const shown = useRef(true);
   const handled = useRef(false);
   const state = dataOf(asyncState);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const exit = () => {
-    void services.tts.stop();
-    flowExit();
-  };
+  const leaving = useLeaveQuestion({
+    origin,
+    // Before anything was checked there is nothing to lose.
+    mustAsk: () => state !== undefined && (state.currentIndex > 0 || state.step === 'feedback'),
+    beforeLeaving: () => void services.tts.stop(),
+  });
 
   useEffect(() => {
     if (state === undefined || handled.current) return;
@@ -129,23 +121,13 @@ export function PracticeSessionScreen({ mode, origin }: { readonly mode: string;
       void navigate(AppRoutes.practiceResult(mode), { replace: true, state: extra });
     } else if (state.step === 'empty' && mode === MISTAKES_MODE) {
       handled.current = true;
-      exit();
+      leaving.leave();
       AppSnackBar.show(messenger, l10n.practiceNoMistakesNow);
     }
   });
 
-  const onBack = () => {
-    if (state === undefined) return exit();
-    if (state.currentIndex === 0 && state.step !== 'feedback') return exit();
-    setAsking(true);
-  };
-  useHoldSystemBack(onBack);
-
   // Only the explicit "Leave" leaves: "Stay", a tap outside and back inside the dialog keep the session.
-  const onDialogClosed = (result: boolean | undefined) => {
-    setAsking(false);
-    if (result === false && shown.current) exit();
-  };
+  const onDialogClosed = (result: boolean | undefined) => leaving.answer(result === false);
 
   let body: ReactNode;
   if (asyncState.kind === 'loading') body = <LoadingBody />;
@@ -166,7 +148,7 @@ export function PracticeSessionScreen({ mode, origin }: { readonly mode: string;
           title={l10n.practiceSessionEmptyTitle}
           message={l10n.practiceSessionEmptyMessage}
           actionLabel={l10n.practiceTitle}
-          onAction={exit}
+          onAction={leaving.leave}
         />
       </Box>
     );
@@ -201,10 +183,10 @@ export function PracticeSessionScreen({ mode, origin }: { readonly mode: string;
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: tokens.background }}
     >
-      <SessionBar title={l10n.practiceTitle} state={state} onClose={onBack} />
+      <SessionBar title={l10n.practiceTitle} state={state} onClose={leaving.back} />
       {body}
       <ConfirmDialog
-        open={asking}
+        open={leaving.asking}
         title={l10n.practiceLeaveTitle}
         message={l10n.practiceLeaveMessage}
         confirmLabel={l10n.practiceLeaveStay}

@@ -18,6 +18,7 @@ const fatal: BootstrapState = {
   message: `Bootstrap failed: ${String(failure)}`,
   error: failure,
   stackTrace: failure.stack,
+  failure: 'other',
 };
 
 class RecordingClipboard implements TextClipboard {
@@ -129,6 +130,36 @@ describe('SplashScreen after a failed start-up', () => {
     expect(splash.restarts.count).toBe(1);
     expect(screen.queryByTestId('fatal_error_title')).toBeNull();
     expect(progressLine()?.textContent).toBe('Starting Mirvolo...');
+  });
+
+  it.each([
+    [
+      'openInAnotherTab',
+      'Mirvolo is open in another tab. Close it there, then tap Retry.',
+      'মিরভোলো অন্য একটি ট্যাবে খোলা আছে। সেটি বন্ধ করে "আবার চেষ্টা করুন" চাপুন।',
+    ],
+    [
+      'storageFull',
+      "Your device's storage is full. Free up some space, then tap Retry.",
+      'আপনার ডিভাইসের স্টোরেজ পূর্ণ। কিছু জায়গা খালি করে "আবার চেষ্টা করুন" চাপুন।',
+    ],
+    [
+      'dataDamaged',
+      "Mirvolo's saved data on this device is damaged and cannot be read.",
+      'এই ডিভাইসে মিরভোলোর সংরক্ষিত ডেটা নষ্ট হয়ে গেছে, তাই পড়া যাচ্ছে না।',
+    ],
+    [
+      'storageFailed',
+      'Mirvolo could not read or write its data on this device. Tap Retry to open it again.',
+      'মিরভোলো এই ডিভাইসে তার ডেটা পড়তে বা লিখতে পারেনি। আবার খুলতে "আবার চেষ্টা করুন" চাপুন।',
+    ],
+  ] as const)("tells what stopped the app (%s) in the learner's language", (failure, english, bangla) => {
+    showSplash({ ...fatal, failure }, 'en');
+    expect(screen.getByTestId('fatal_error_message').textContent).toBe(english);
+    cleanup();
+    showSplash({ ...fatal, failure }, 'bn');
+    expect(screen.getByTestId('fatal_error_title').textContent).toBe('অ্যাপ চালু করা যাচ্ছে না');
+    expect(screen.getByTestId('fatal_error_message').textContent).toBe(bangla);
   });
 
   it('copies the whole message, error and stack trace, masked, and then says so', async () => {

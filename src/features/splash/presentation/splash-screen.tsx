@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
-import type { BootstrapStateFatalError } from '../../../bootstrap-state';
+import type { BootstrapStateFatalError, StartupFailure } from '../../../bootstrap-state';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { bootstrapStateProvider, restartStartupProvider } from '../../../core/router/startup-sources';
@@ -13,6 +13,7 @@ import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons';
 import { MirvoloWordmark } from '../../../core/widgets/mirvolo-wordmark';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { textClipboardProvider } from './error-details-clipboard';
 
 /** How long start-up may take before the splash screen says that it is starting. */
@@ -26,6 +27,22 @@ export function fatalErrorDetails(state: Pick<BootstrapStateFatalError, 'message
   return AppLogger.sanitize(
     `Message: ${state.message}\nError: ${String(state.error)}\nStackTrace: ${String(state.stackTrace)}\n`,
   );
+}
+
+/** The line that tells the learner what stopped the app, and what to do where something can be done. */
+function failureMessage(failure: StartupFailure, l10n: AppLocalizations): string {
+  switch (failure) {
+    case 'openInAnotherTab':
+      return l10n.fatalErrorOpenInAnotherTab;
+    case 'storageFull':
+      return l10n.fatalErrorStorageFull;
+    case 'dataDamaged':
+      return l10n.fatalErrorDataDamaged;
+    case 'storageFailed':
+      return l10n.fatalErrorStorageFailed;
+    case 'other':
+      return l10n.fatalErrorMessage;
+  }
 }
 
 /**
@@ -149,7 +166,7 @@ function FatalErrorView({ state }: { readonly state: BootstrapStateFatalError })
           data-testid="fatal_error_message"
           sx={{ ...cssOf(tokens.body), color: tokens.textSecondary, textAlign: 'center', mt: 1, mb: 0 }}
         >
-          {l10n.fatalErrorMessage}
+          {failureMessage(state.failure, l10n)}
         </Box>
         <Box
           data-testid="fatal_error_details"

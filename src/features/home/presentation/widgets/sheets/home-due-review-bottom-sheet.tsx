@@ -9,9 +9,10 @@ import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
+import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
 import type { HomeDueReviewData } from '../../../domain/home-section-data';
 import { useHomeNavigation } from '../../home-navigation';
-import { HomeSheetFrame, SheetHeader, SheetRow } from './home-sheet-frame';
+import { SheetHeader, SheetRow } from './home-sheet-frame';
 
 function ReviewItemTile({
   icon,
@@ -90,7 +91,7 @@ export function HomeDueReviewBottomSheet({
     navigation.push(location);
   };
   return (
-    <HomeSheetFrame open={open} onClose={onClose} testId="home_due_review_sheet">
+    <BottomSheetFrame open={open} onClose={onClose} testId="home_due_review_sheet">
       <SheetHeader icon={<RateReviewRounded aria-hidden />} title={l10n.homeDueReviewTitle} />
       {data.mistakeCount + data.savedCount > 0 ? (
         <>
@@ -126,6 +127,6 @@ export function HomeDueReviewBottomSheet({
           </Box>
         </SheetRow>
       )}
-    </HomeSheetFrame>
+    </BottomSheetFrame>
   );
 }

@@ -7,6 +7,7 @@ import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../../../core/router/app-routes';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
+import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
 import { AppTextButton } from '../../../../../core/widgets/buttons';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
 import {
@@ -16,7 +17,7 @@ import {
 import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
 import { useHomeNavigation } from '../../home-navigation';
 import { taskTitle } from '../../home-texts';
-import { HomeSheetFrame, Pill, SheetHeader, SheetRow } from './home-sheet-frame';
+import { Pill, SheetHeader, SheetRow } from './home-sheet-frame';
 
 const TASK_COUNT = GettingStartedTaskId.values.length;
 
@@ -61,7 +62,7 @@ export function HomeGettingStartedBottomSheet({
     }
   };
   return (
-    <HomeSheetFrame open={open} onClose={onClose} testId="home_getting_started_sheet">
+    <BottomSheetFrame open={open} onClose={onClose} testId="home_getting_started_sheet">
       <SheetHeader
         icon={<ChecklistRounded aria-hidden />}
         title={l10n.homeGettingStartedTitle}
@@ -108,6 +109,6 @@ export function HomeGettingStartedBottomSheet({
           }}
         />
       </Box>
-    </HomeSheetFrame>
+    </BottomSheetFrame>
   );
 }

@@ -6,12 +6,13 @@ import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
+import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
 import type { DailyQuest } from '../../../../../domain/models/engagement-records';
 import type { QuestType } from '../../../../../domain/models/enums';
 import { useHomeNavigation } from '../../home-navigation';
 import { isQuestDone, questTitle } from '../../home-texts';
-import { HomeSheetFrame, Pill, SheetHeader, SheetRow } from './home-sheet-frame';
+import { Pill, SheetHeader, SheetRow } from './home-sheet-frame';
 
 /** The bonus of completing all three quests. */
 const ALL_QUESTS_BONUS_XP = 20;
@@ -51,7 +52,7 @@ export function HomeQuestsBottomSheet({
     navigation[destination.kind](destination.location);
   };
   return (
-    <HomeSheetFrame open={open} onClose={onClose} testId="home_quests_sheet">
+    <BottomSheetFrame open={open} onClose={onClose} testId="home_quests_sheet">
       <SheetHeader
         icon={<StarsRounded aria-hidden />}
         title={l10n.homeQuestsTitle}
@@ -100,6 +101,6 @@ export function HomeQuestsBottomSheet({
           </SheetRow>
         );
       })}
-    </HomeSheetFrame>
+    </BottomSheetFrame>
   );
 }

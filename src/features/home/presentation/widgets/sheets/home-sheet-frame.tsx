@@ -1,66 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
-import { createContext, type ReactNode, useContext, useId } from 'react';
+import type { ReactNode } from 'react';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
-
-// The sheet's header names the sheet for screen readers.
-const SheetTitleId = createContext<string | undefined>(undefined);
-
-/** The frame every home sheet shares: rounded top corners, a drag handle, the bottom safe area. */
-export function HomeSheetFrame({
-  open,
-  onClose,
-  testId,
-  children,
-}: {
-  readonly open: boolean;
-  readonly onClose: () => void;
-  readonly testId: string;
-  readonly children: ReactNode;
-}) {
-  const tokens = useTokens();
-  const titleId = useId();
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          'data-testid': testId,
-          'aria-labelledby': titleId,
-          sx: {
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            backgroundColor: tokens.surface,
-            px: 2.5,
-            pt: 1.5,
-            pb: 'calc(20px + env(safe-area-inset-bottom))',
-            maxWidth: 640,
-            mx: 'auto',
-          },
-        } as object,
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 36,
-          height: 4,
-          borderRadius: 2,
-          backgroundColor: tokens.outlineVariant,
-          alignSelf: 'center',
-          mb: 2,
-        }}
-      />
-      <SheetTitleId.Provider value={titleId}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
-      </SheetTitleId.Provider>
-    </Drawer>
-  );
-}
+import { useSheetTitleId } from '../../../../../core/widgets/bottom-sheet-frame';
 
 /** The sheet's header: an icon, the title and something at the end. */
 export function SheetHeader({
@@ -73,7 +16,7 @@ export function SheetHeader({
   readonly end?: ReactNode;
 }) {
   const tokens = useTokens();
-  const titleId = useContext(SheetTitleId);
+  const titleId = useSheetTitleId();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: tokens.primary }}>
       {icon}

@@ -6,11 +6,12 @@ import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
+import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
 import { SecondaryButton } from '../../../../../core/widgets/buttons';
 import type { HomeWeeklyGoalData } from '../../../domain/home-section-data';
 import { useHomeNavigation } from '../../home-navigation';
 import { weekdayShort } from '../../home-texts';
-import { HomeSheetFrame, SheetHeader } from './home-sheet-frame';
+import { SheetHeader } from './home-sheet-frame';
 
 export function HomeWeeklyGoalBottomSheet({
   open,
@@ -25,7 +26,7 @@ export function HomeWeeklyGoalBottomSheet({
   const tokens = useTokens();
   const navigation = useHomeNavigation();
   return (
-    <HomeSheetFrame open={open} onClose={onClose} testId="home_weekly_goal_sheet">
+    <BottomSheetFrame open={open} onClose={onClose} testId="home_weekly_goal_sheet">
       <SheetHeader
         icon={<CalendarMonthRounded aria-hidden />}
         title={l10n.homeWeeklyGoalTitle}
@@ -82,6 +83,6 @@ export function HomeWeeklyGoalBottomSheet({
           navigation.push('/progress/level');
         }}
       />
-    </HomeSheetFrame>
+    </BottomSheetFrame>
   );
 }

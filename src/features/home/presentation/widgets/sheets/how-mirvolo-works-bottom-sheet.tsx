@@ -6,8 +6,9 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
+import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
 import { PrimaryButton } from '../../../../../core/widgets/buttons';
-import { HomeSheetFrame, SheetHeader } from './home-sheet-frame';
+import { SheetHeader } from './home-sheet-frame';
 
 function Row({
   icon,
@@ -55,12 +56,12 @@ export function HowMirvoloWorksBottomSheet({
 }) {
   const l10n = useL10n();
   return (
-    <HomeSheetFrame open={open} onClose={onClose} testId="home_how_it_works_sheet">
+    <BottomSheetFrame open={open} onClose={onClose} testId="home_how_it_works_sheet">
       <SheetHeader title={l10n.homeHowItWorksTitle} />
       <Row icon={<ForumRounded />} title={l10n.homeHowPracticeTitle} text={l10n.homeHowPracticeText} />
       <Row icon={<TranslateRounded />} title={l10n.homeHowLearnTitle} text={l10n.homeHowLearnText} />
       <Row icon={<ReplayRounded />} title={l10n.homeHowRetryTitle} text={l10n.homeHowRetryText} />
       <PrimaryButton label={l10n.homeConfirm} expand onPressed={onClose} />
-    </HomeSheetFrame>
+    </BottomSheetFrame>
   );
 }

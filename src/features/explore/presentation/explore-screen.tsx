@@ -1,0 +1,178 @@
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useL10n } from '../../../core/l10n/localizations-context';
+import { AppRoutes } from '../../../core/router/app-routes';
+import { cssOf } from '../../../core/theme/app-typography';
+import { useTokens } from '../../../core/theme/use-tokens';
+import { PackCard } from '../../../core/widgets/content/pack-card';
+import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { PackGroup } from '../../../domain/models/catalogue';
+import { type ExploreData, type ExploreFilter, exploreProvider } from '../application/explore-notifier';
+import { learningPathsOverviewProvider } from '../application/learning-paths-overview-notifier';
+import { useExploreNavigation } from './explore-navigation';
+import { groupLabel } from './explore-texts';
+import { ExploreFilterChips } from './widgets/explore-filter-chips';
+import { ExploreLearningPathsSlot } from './widgets/explore-learning-paths-row';
+import { PageFrame, RefreshableColumn } from './widgets/refreshable-column';
+
+export function ExploreLoadingView() {
+  return (
+    <Box data-testid="explore_loading_view" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <SkeletonBlock height={36} width={160} borderRadius={8} />
+      <SkeletonBlock height={56} borderRadius={12} />
+      <SkeletonBlock height={48} borderRadius={24} />
+      <SkeletonBlock height={24} width={120} borderRadius={8} />
+      {[0, 1].map((row) => (
+        <Box key={row} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+          <SkeletonBlock height={150} borderRadius={16} />
+          <SkeletonBlock height={150} borderRadius={16} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The search field that opens search: it takes no input itself. */
+function SearchEntry() {
+  const tokens = useTokens();
+  const l10n = useL10n();
+  const navigation = useExploreNavigation();
+  return (
+    <ButtonBase
+      data-testid="explore_search_field"
+      onClick={() => navigation.push('/explore/search')}
+      aria-label={l10n.exploreSearchHint}
+      sx={{
+        width: '100%',
+        minHeight: 56,
+        justifyContent: 'flex-start',
+        gap: 1,
+        px: 2,
+        borderRadius: '12px',
+        border: `1px solid ${tokens.outline}`,
+        backgroundColor: `${tokens.surfaceVariant}80`,
+      }}
+    >
+      <SearchRounded aria-hidden sx={{ color: tokens.textSecondary }} />
+      <Box component="span" sx={{ ...cssOf(tokens.body), color: tokens.textSecondary }}>
+        {l10n.exploreSearchHint}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function GroupedPacks({ data }: { readonly data: ExploreData }) {
+  const tokens = useTokens();
+  const l10n = useL10n();
+  const navigation = useExploreNavigation();
+  const grouped = data.activeGroupedPacks;
+  return (
+    <>
+      {PackGroup.values.map((group) => {
+        const packs = grouped.get(group);
+        if (packs === undefined || packs.length === 0) return null;
+        return (
+          <Box key={group} component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Box
+              component="h2"
+              data-testid={`explore_group_header_${group}`}
+              sx={{ ...cssOf(tokens.h3), fontWeight: 700, m: 0 }}
+            >
+              {groupLabel(l10n, group)}
+            </Box>
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, alignItems: 'stretch' }}>
+              {packs.map((pack) => (
+                <Box
+                  key={pack.category.id}
+                  data-testid={`explore_pack_card_${pack.category.slug}`}
+                  sx={{ display: 'flex' }}
+                >
+                  <PackCard
+                    title={pack.category.titleEn}
+                    subtitle={pack.category.titleBn}
+                    iconKey={pack.category.iconKey}
+                    completedCount={pack.completedCount}
+                    totalCount={pack.totalCount}
+                    badge={pack.category.badge}
+                    onTap={() => navigation.push(AppRoutes.category(pack.category.id))}
+                  />
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        );
+      })}
+    </>
+  );
+}
+
+/** The Explore tab: search, the learning paths row, and the category packs by group. */
+export function ExploreScreen() {
+  const l10n = useL10n();
+  const tokens = useTokens();
+  const store = useStore();
+  const state = useAtomValue(exploreProvider);
+  const dispatch = useSetAtom(exploreProvider);
+  const holder = () => store.get(exploreProvider.holder);
+  const setFilter = (filter: ExploreFilter) => void holder()?.setFilter(filter);
+  const refresh = async () => {
+    await Promise.all([holder()?.refresh(), store.get(learningPathsOverviewProvider.holder)?.refresh()]);
+  };
+  const centred = (content: React.ReactNode) => (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>
+      {content}
+    </Box>
+  );
+  const body = (() => {
+    switch (state.kind) {
+      case 'loading':
+        return <ExploreLoadingView />;
+      case 'error':
+        return centred(
+          <ErrorState
+            title={l10n.exploreErrorTitle}
+            message={l10n.exploreErrorMessage}
+            retryLabel={l10n.exploreRetry}
+            onRetry={() => void dispatch('reset')}
+          />,
+        );
+      case 'data': {
+        const data = state.value;
+        if (data.packs.length === 0 && data.filter === 'all')
+          return centred(
+            <EmptyState
+              title={l10n.exploreContentNotAvailable}
+              message={l10n.exploreRestartToInitialize}
+              actionLabel={l10n.exploreRetry}
+              onAction={() => void holder()?.refresh()}
+            />,
+          );
+        return (
+          <RefreshableColumn testId="explore_list" onRefresh={refresh}>
+            <Box component="h1" sx={{ ...cssOf(tokens.h1), m: 0 }}>
+              {l10n.exploreTitle}
+            </Box>
+            <SearchEntry />
+            <ExploreLearningPathsSlot />
+            <ExploreFilterChips filter={data.filter} onSelected={setFilter} />
+            {data.packs.length > 0 ? (
+              <GroupedPacks data={data} />
+            ) : (
+              <Box sx={{ py: 3 }}>
+                <EmptyState
+                  title={l10n.exploreContentNotAvailable}
+                  message={l10n.exploreNoPacksForFilter}
+                  actionLabel={l10n.exploreClearFilter}
+                  onAction={() => setFilter('all')}
+                />
+              </Box>
+            )}
+          </RefreshableColumn>
+        );
+      }
+    }
+  })();
+  return <PageFrame testId="explore_screen">{body}</PageFrame>;
+}

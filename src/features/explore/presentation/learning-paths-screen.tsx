@@ -1,0 +1,90 @@
+import RouteRounded from '@mui/icons-material/RouteRounded';
+import Box from '@mui/material/Box';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useL10n } from '../../../core/l10n/localizations-context';
+import { AppRoutes } from '../../../core/router/app-routes';
+import { cssOf } from '../../../core/theme/app-typography';
+import { useTokens } from '../../../core/theme/use-tokens';
+import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
+import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { learningPathsOverviewProvider } from '../application/learning-paths-overview-notifier';
+import { useExploreNavigation } from './explore-navigation';
+import { prefersBangla } from './explore-texts';
+import { LearningPathListCard } from './widgets/learning-path-list-card';
+import { PageFrame, RefreshableColumn } from './widgets/refreshable-column';
+
+export function PathsLoadingView() {
+  return (
+    <Box data-testid="paths_loading_view" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <SkeletonBlock height={20} width={260} borderRadius={8} />
+      {[0, 1, 2].map((n) => (
+        <SkeletonBlock key={n} height={150} borderRadius={16} />
+      ))}
+    </Box>
+  );
+}
+
+/** Every published learning path, the active one first. */
+export function LearningPathsScreen() {
+  const l10n = useL10n();
+  const tokens = useTokens();
+  const store = useStore();
+  const state = useAtomValue(learningPathsOverviewProvider);
+  const dispatch = useSetAtom(learningPathsOverviewProvider);
+  const navigation = useExploreNavigation();
+  const bangla = prefersBangla(l10n);
+  const body = (() => {
+    switch (state.kind) {
+      case 'loading':
+        return <PathsLoadingView />;
+      case 'error':
+        return (
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>
+            <ErrorState
+              title={l10n.exploreErrorTitle}
+              message={l10n.exploreErrorMessage}
+              retryLabel={l10n.exploreRetry}
+              onRetry={() => void dispatch('reset')}
+            />
+          </Box>
+        );
+      case 'data':
+        if (state.value.length === 0)
+          return (
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>
+              <EmptyState
+                icon={<RouteRounded />}
+                title={l10n.exploreNoPathsYet}
+                message={l10n.explorePathsAppearLater}
+              />
+            </Box>
+          );
+        return (
+          <RefreshableColumn
+            testId="learning_paths_list"
+            onRefresh={async () => store.get(learningPathsOverviewProvider.holder)?.refresh()}
+          >
+            <Box component="p" sx={{ ...cssOf(tokens.body), color: tokens.textSecondary, m: 0 }}>
+              {l10n.explorePathsSubtitle}
+            </Box>
+            {state.value.map((item) => (
+              <LearningPathListCard
+                key={item.path.id}
+                testId={`learning_path_list_card_${item.path.slug}`}
+                item={item}
+                title={bangla ? item.path.titleBn : item.path.titleEn}
+                description={bangla ? item.path.descriptionBn : item.path.descriptionEn}
+                onTap={() => navigation.push(AppRoutes.learningPathDetail(item.path.id))}
+              />
+            ))}
+          </RefreshableColumn>
+        );
+    }
+  })();
+  return (
+    <PageFrame testId="learning_paths_screen">
+      <AppTopBar title={l10n.exploreLearningPaths} onBack={() => navigation.back('/explore')} />
+      {body}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,110 @@
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import RouteRounded from '@mui/icons-material/RouteRounded';
+import Box from '@mui/material/Box';
+import { fillMessage } from '../../../../core/l10n/fill-message';
+import { useL10n } from '../../../../core/l10n/localizations-context';
+import { cssOf } from '../../../../core/theme/app-typography';
+import { useTokens } from '../../../../core/theme/use-tokens';
+import { PrimaryButton } from '../../../../core/widgets/buttons';
+import { ProgressBar } from '../../../../core/widgets/content/progress-bar';
+import type { LearningPathDetailData } from '../../application/learning-path-detail-data';
+import { localizedPathDifficultyLabel } from '../explore-texts';
+import { PathIconBadge } from './learning-path-list-card';
+import { PathPills } from './path-pills';
+
+/** The head of a path: icon, pills, title, description, progress and the start, switch or continue button. */
+export function PathDetailHeaderCard({
+  data,
+  title,
+  description,
+  busy,
+  onActivate,
+  onContinue,
+}: {
+  readonly data: LearningPathDetailData;
+  readonly title: string;
+  readonly description: string;
+  readonly busy: boolean;
+  readonly onActivate: () => void;
+  readonly onContinue: (() => void) | undefined;
+}) {
+  const tokens = useTokens();
+  const l10n = useL10n();
+  const { summary } = data;
+  const button = (() => {
+    if (data.isActive)
+      return (
+        onContinue !== undefined && (
+          <Box data-testid="path_continue_next_button">
+            <PrimaryButton
+              label={l10n.exploreContinuePath}
+              icon={<PlayArrowRounded fontSize="inherit" />}
+              onPressed={onContinue}
+              expand
+            />
+          </Box>
+        )
+      );
+    const switching = data.otherActivePath !== undefined;
+    return (
+      <Box data-testid={switching ? 'path_switch_button' : 'path_activate_button'}>
+        <PrimaryButton
+          label={switching ? l10n.exploreSwitchToPath : l10n.exploreStartPath}
+          icon={<RouteRounded fontSize="inherit" />}
+          onPressed={onActivate}
+          loading={busy}
+          expand
+        />
+      </Box>
+    );
+  })();
+  return (
+    <Box
+      data-testid="path_detail_header"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+        p: '16px',
+        borderRadius: '18px',
+        backgroundColor: tokens.surface,
+        border: data.isActive ? `2px solid ${tokens.primary}` : `1px solid ${tokens.outline}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+        <PathIconBadge iconKey={data.path.iconKey} />
+        <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '6px' }}>
+          <PathPills
+            isActive={data.isActive}
+            isCompleted={summary.isComplete}
+            matchesGoal={data.matchesGoal}
+            withIcons
+          />
+        </Box>
+      </Box>
+      <Box component="h2" sx={{ ...cssOf(tokens.h2), m: 0 }}>
+        {title}
+      </Box>
+      <Box component="p" sx={{ ...cssOf(tokens.body), color: tokens.textSecondary, m: 0 }}>
+        {description}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
+        <Box component="span" sx={{ ...cssOf(tokens.caption), color: tokens.textSecondary }}>
+          {localizedPathDifficultyLabel(l10n, data.path.difficulty)}
+        </Box>
+        <Box
+          component="span"
+          data-testid="path_detail_progress"
+          sx={{ ...cssOf(tokens.label), fontWeight: 700, color: tokens.primary }}
+        >
+          {fillMessage(l10n.exploreStepsOfTotal, {
+            completed: summary.completedSteps,
+            total: summary.totalSteps,
+          })}
+        </Box>
+      </Box>
+      <ProgressBar value={summary.fraction} animate />
+      {button}
+    </Box>
+  );
+}
