@@ -79,7 +79,8 @@ export function LevelUpOverlayCard({ item, celebrationsEnabled, onDismiss }: Lev
           outline: 'none',
         }}
       >
-        <span style={{ ...cssOf(tokens.label), color: tokens.tertiary, fontWeight: 700 }}>
+        {/* The warning ink is the readable form of the tertiary gold on the card's surface. */}
+        <span style={{ ...cssOf(tokens.label), color: tokens.warning, fontWeight: 700 }}>
           {pick(celebrationTexts.levelUp, language)}
         </span>
         <CoachView pose="cheer" size={160} animate={animate} excludeSemantics />

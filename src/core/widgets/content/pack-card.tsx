@@ -115,6 +115,7 @@ export function PackCard({
       >
         {title}
       </span>
+      {/* Blanks between the texts keep them apart where assistive tools join the card's texts. */}{' '}
       <span
         lang="bn"
         style={{
@@ -126,7 +127,7 @@ export function PackCard({
         }}
       >
         {subtitle}
-      </span>
+      </span>{' '}
       <span style={{ ...cssOf(tokens.caption), fontSize: 11, color: tokens.textSecondary }}>
         {progressText}
       </span>
