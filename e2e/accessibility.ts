@@ -15,7 +15,11 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /** Runs the engine over what the page shows now and returns its serious and critical findings. */
 export async function accessibilityFindings(page: Page, screen: string): Promise<AccessibilityFinding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  // Under an open modal the page is dimmed and out of reach: the modal is what the learner meets,
+  // and the page alone is checked when it is shown without one.
+  const modal = await page.locator('[aria-modal="true"]:visible').count();
+  const results = await (modal > 0 ? builder.include('[aria-modal="true"]') : builder).analyze();
   return results.violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => ({

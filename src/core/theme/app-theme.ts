@@ -76,7 +76,10 @@ function themeOf(tokens: AppTokens, mode: 'light' | 'dark', ...localization: Loc
         MuiDivider: {
           styleOverrides: { root: { borderColor: tokens.outlineVariant, borderBottomWidth: 1 } },
         },
-        // An icon button is a fingertip wide and high (the toolkit's own is 40 px).
+        // Every button is at least a fingertip wide and high (the toolkit's own are 36 to 40 px).
+        MuiButton: {
+          styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
+        },
         MuiIconButton: {
           styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
         },

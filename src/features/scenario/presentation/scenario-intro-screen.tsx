@@ -277,14 +277,15 @@ export function ScenarioIntroScreen({ scenarioId, origin }: ScreenPropsMap['Scen
     <Box
       data-testid="scenario_intro_screen"
       sx={{
-        minHeight: '100dvh',
+        // The screen is the phone's height; its page scrolls inside it under the buttons.
+        height: '100dvh',
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: tokens.background,
       }}
     >
       <AppTopBar title="" onBack={exit} />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
     </Box>
   );
 }

@@ -41,20 +41,22 @@ export function HomeHowItWorksBanner() {
         <ReplayRounded />
       </Box>
       {/* The title keeps its whole width; on a narrow screen the buttons move to a line below it. */}
-      <Box sx={{ ...cssOf(tokens.label), fontWeight: 700, flex: '1 1 8em', minWidth: 0, py: 1.5 }}>
+      <Box sx={{ ...cssOf(tokens.label), fontWeight: 700, flex: '1 1 6em', minWidth: 0, py: 1.5 }}>
         {l10n.homeHowItWorksBannerTitle}
       </Box>
-      <Box data-testid="home_how_it_works_learn_how_button" sx={{ ml: 'auto' }}>
-        <AppTextButton label={l10n.homeHowItWorksLearnHow} onPressed={() => setOpen(true)} />
+      <Box sx={{ display: 'flex', alignItems: 'center', ml: 'auto' }}>
+        <Box data-testid="home_how_it_works_learn_how_button">
+          <AppTextButton label={l10n.homeHowItWorksLearnHow} onPressed={() => setOpen(true)} />
+        </Box>
+        <IconButton
+          data-testid="home_how_it_works_dismiss_button"
+          aria-label={l10n.homeCloseLabel}
+          onClick={dismiss}
+          sx={{ color: ink }}
+        >
+          <CloseRounded />
+        </IconButton>
       </Box>
-      <IconButton
-        data-testid="home_how_it_works_dismiss_button"
-        aria-label={l10n.homeCloseLabel}
-        onClick={dismiss}
-        sx={{ color: ink }}
-      >
-        <CloseRounded />
-      </IconButton>
       <HowMirvoloWorksBottomSheet open={open} onClose={() => setOpen(false)} />
     </Box>
   );
