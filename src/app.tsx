@@ -12,6 +12,7 @@ import { appLocaleProvider } from './core/l10n/app-locale';
 import { appThemeModeProvider } from './core/l10n/app-theme-mode';
 import { AppLocalizationsProvider } from './core/l10n/localizations-context';
 import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycle-provider';
+import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
 import { hapticsServiceProvider, soundServiceProvider } from './core/platform/sound/sound-providers';
 import { appRouterProvider } from './core/router/route-table';
 import { AppGlobalStyles } from './core/theme/app-fonts';
@@ -44,13 +45,7 @@ function useAppServices(): void {
     const stopObserving = lifecycle.onLifecycleChange((state) => {
       if (state === 'paused' || state === 'detached') void sound.onAppPaused();
       else if (state === 'resumed')
-        void topUpReminders(store.get(shellProfileAccessProvider), async () => {
-          // The reminder service and its calendar code load only when first needed.
-          const { reminderServiceProvider } = await import(
-            './core/platform/reminders/reminder-service-provider'
-          );
-          return store.get(reminderServiceProvider);
-        });
+        void topUpReminders(store.get(shellProfileAccessProvider), () => store.get(reminderServiceProvider));
     });
     return () => {
       mounted = false;

@@ -258,6 +258,8 @@ export interface AppLocalizations {
   readonly conversationReplyHint: string;
   readonly conversationTranscript: string;
   readonly conversationSend: string;
+  readonly conversationReplyOneCharacterLeft: string;
+  readonly conversationReplyCharactersLeft: string;
   readonly conversationContinue: string;
   readonly conversationTryAnotherReply: string;
   readonly conversationShowExplanation: string;
