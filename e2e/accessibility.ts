@@ -15,7 +15,14 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /** Runs the engine over what the page shows now and returns its serious and critical findings. */
 export async function accessibilityFindings(page: Page, screen: string): Promise<AccessibilityFinding[]> {
-  const builder = new AxeBuilder({ page });
+  // A tooltip only repeats its control's name, and a check taken while it scales in reads its
+  // colours against the page under it.
+  const builder = new AxeBuilder({ page }).exclude('.MuiTooltip-popper');
+  // The engine takes words drawn with the Bangla face's conjunct ligatures for icon glyphs and
+  // leaves them out of a control's visible text, so in the Bangla interface it finds names that do
+  // not match where they do; the English interface, with the same controls, keeps the rule.
+  if ((await page.evaluate(() => document.documentElement.lang)) === 'bn')
+    builder.disableRules(['label-content-name-mismatch']);
   // Under an open modal the page is dimmed and out of reach: the modal is what the learner meets,
   // and the page alone is checked when it is shown without one.
   const modal = await page.locator('[aria-modal="true"]:visible').count();
@@ -27,7 +34,10 @@ export async function accessibilityFindings(page: Page, screen: string): Promise
       rule: violation.id,
       impact: violation.impact ?? '',
       help: violation.help,
-      targets: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 120)}`),
+      targets: violation.nodes.map(
+        (node) =>
+          `${node.target.join(' ')}: ${node.html.slice(0, 120)} (${node.failureSummary?.split('\n')[1]?.trim() ?? ''})`,
+      ),
     }));
 }
 
