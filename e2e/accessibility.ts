@@ -63,6 +63,14 @@ export async function watchScreens(page: Page): Promise<ScreenWatch> {
   const findings: AccessibilityFinding[] = [];
   let queue: Promise<void> = Promise.resolve();
 
+  const shownScreen = () =>
+    page
+      .evaluate(() => {
+        const screenKey: unknown = Reflect.get(window, '__screenKey');
+        return typeof screenKey === 'function' ? (screenKey() as string | null) : null;
+      })
+      .catch(() => null);
+
   const check = (screen: string) => {
     if (checkedScreens.has(screen)) return queue;
     checkedScreens.add(screen);
@@ -70,16 +78,20 @@ export async function watchScreens(page: Page): Promise<ScreenWatch> {
       try {
         // The kinds of control tell states apart; a finding names the screen by the rest.
         const named = screen.split(' || ')[0] ?? screen;
-        findings.push(...(await accessibilityFindings(page, named)));
+        const found = await accessibilityFindings(page, named);
         const small = await controlsSmallerThanAFinger(page);
         if (small.length > 0)
-          findings.push({
+          found.push({
             screen: named,
             rule: 'finger-sized-targets',
             impact: 'serious',
             help: `Controls a finger uses must be at least ${FINGER_PX} x ${FINGER_PX} px`,
             targets: small,
           });
+        // The checks run beside the test's own steps: a screen that changed under them was read
+        // half-way through a change, and is checked again when next met.
+        if ((await shownScreen()) === screen) findings.push(...found);
+        else checkedScreens.delete(screen);
       } catch {
         // The page moved on or closed mid-check: the screen is checked again when next met.
         checkedScreens.delete(screen);
@@ -136,12 +148,7 @@ export async function watchScreens(page: Page): Promise<ScreenWatch> {
 
   const checkNow = async () => {
     if (page.isClosed()) return;
-    const shown = await page
-      .evaluate(() => {
-        const screenKey: unknown = Reflect.get(window, '__screenKey');
-        return typeof screenKey === 'function' ? (screenKey() as string | null) : null;
-      })
-      .catch(() => null);
+    const shown = await shownScreen();
     if (shown !== null) await check(shown);
     await queue;
   };
