@@ -24,8 +24,8 @@ import { useHomeNavigation } from '../../home-navigation';
 import { greetingWord } from '../../home-texts';
 
 /** The learner's own name: it keeps its own writing direction, whatever the text around it. */
-function withIsolatedName(title: string, data: HomeDashboardData): ReactNode {
-  const name = trimWhiteSpace(data.profile.displayName ?? '');
+export function withIsolatedName(title: string, displayName: string | undefined): ReactNode {
+  const name = trimWhiteSpace(displayName ?? '');
   const at = name === '' ? -1 : title.lastIndexOf(name);
   if (at < 0) return title;
   return (
@@ -136,7 +136,7 @@ export function HomeGreetingRowSection({ data }: { readonly data: HomeDashboardD
           component="h1"
           sx={{ ...cssOf(tokens.h3), m: 0, color: tokens.textPrimary, overflowWrap: 'anywhere' }}
         >
-          {withIsolatedName(title, data)}
+          {withIsolatedName(title, data.profile.displayName)}
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1 }}>
           <Box
