@@ -124,6 +124,11 @@ export async function watchScreens(page: Page): Promise<ScreenWatch> {
           return `${element.tagName.toLowerCase()}${role === null ? '' : `[${role}]`}`;
         }),
       );
+      // A card's state (a reply rated best or poor) changes its colours, so it makes a state too.
+      for (const element of document.querySelectorAll('[data-status], [data-kind], [data-result]')) {
+        const state = ['data-status', 'data-kind', 'data-result'].map((name) => element.getAttribute(name));
+        kinds.add(state.filter((value) => value !== null).join('/'));
+      }
       const screen = [window.location.pathname, document.documentElement.lang, heading, ...dialogs];
       return `${screen.join(' | ')} || ${[...kinds].sort().join(' ')}`;
     };

@@ -50,7 +50,12 @@ function lookOf(status: ChoiceCardStatus, t: AppTokens): Look {
         background: t.secondaryContainer,
         border: t.secondary,
         text: t.onSecondaryContainer,
-        badge: { icon: <CheckCircleRounded sx={{ fontSize: 16 }} />, word: 'Best', color: t.secondary },
+        // The green on its own light fill is too faint for text: the badge takes the card's ink.
+        badge: {
+          icon: <CheckCircleRounded sx={{ fontSize: 16 }} />,
+          word: 'Best',
+          color: t.onSecondaryContainer,
+        },
       };
     case 'acceptable':
       return {

@@ -45,6 +45,8 @@ interface KindLook {
   readonly fill: string;
   readonly border: string;
   readonly accent: string;
+  /** The heading's colour: the accent, or a darker one where the accent reads too faintly on the fill. */
+  readonly ink: string;
 }
 
 // The headings are English in both interface languages.
@@ -57,6 +59,8 @@ function lookOf(kind: FeedbackPanelKind, t: AppTokens): KindLook {
         fill: t.secondaryContainer,
         border: t.secondary,
         accent: t.secondary,
+        // The green accent on its own light fill is too faint for text.
+        ink: t.onSecondaryContainer,
       };
     case 'acceptable':
       return {
@@ -65,6 +69,7 @@ function lookOf(kind: FeedbackPanelKind, t: AppTokens): KindLook {
         fill: t.tertiaryContainer,
         border: t.tertiary,
         accent: t.warning,
+        ink: t.warning,
       };
     case 'poor':
       return {
@@ -73,6 +78,7 @@ function lookOf(kind: FeedbackPanelKind, t: AppTokens): KindLook {
         fill: t.errorContainer,
         border: t.error,
         accent: t.error,
+        ink: t.error,
       };
     case 'closeMatch':
       return {
@@ -81,6 +87,7 @@ function lookOf(kind: FeedbackPanelKind, t: AppTokens): KindLook {
         fill: t.tertiaryContainer,
         border: t.tertiary,
         accent: t.warning,
+        ink: t.warning,
       };
     case 'differentExpression':
       return {
@@ -89,6 +96,7 @@ function lookOf(kind: FeedbackPanelKind, t: AppTokens): KindLook {
         fill: t.errorContainer,
         border: t.error,
         accent: t.error,
+        ink: t.error,
       };
   }
 }
@@ -120,7 +128,7 @@ function FeedbackPanelView(props: FeedbackPanelProps) {
         <span
           style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, flex: 1, minWidth: 0 }}
         >
-          <span lang="en" style={{ ...cssOf(tokens.label), color: look.accent, fontWeight: 700 }}>
+          <span lang="en" style={{ ...cssOf(tokens.label), color: look.ink, fontWeight: 700 }}>
             {look.heading}
           </span>
           <ToneChip tone={props.tone} />

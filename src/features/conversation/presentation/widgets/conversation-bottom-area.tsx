@@ -382,6 +382,8 @@ interface MatchLook {
   readonly heading: string;
   readonly pose: 'happy' | 'encourage';
   readonly color: string;
+  /** The heading's colour, darker than `color` where that reads too faintly on the tinted card. */
+  readonly ink: string;
 }
 
 /** The feedback on a typed reply: how well it matched, the hint and the model answers. */
@@ -414,18 +416,21 @@ export function ConversationTextFeedbackCard({
       heading: l10n.conversationExactMatch,
       pose: 'happy',
       color: tokens.success,
+      ink: tokens.onSecondaryContainer,
     },
     partial: {
       icon: <NavigationRounded />,
       heading: l10n.conversationCloseMatch,
       pose: 'happy',
       color: tokens.warning,
+      ink: tokens.warning,
     },
     none: {
       icon: <HighlightOffRounded />,
       heading: l10n.conversationDifferentExpression,
       pose: 'encourage',
       color: tokens.error,
+      ink: tokens.error,
     },
   };
   const look = looks[feedback.result];
@@ -450,7 +455,7 @@ export function ConversationTextFeedbackCard({
         <Box sx={{ display: 'inline-flex', color: look.color }} aria-hidden>
           {look.icon}
         </Box>
-        <Box sx={{ ...cssOf(tokens.label), color: look.color, fontWeight: 700, flex: 1, minWidth: 0 }}>
+        <Box sx={{ ...cssOf(tokens.label), color: look.ink, fontWeight: 700, flex: 1, minWidth: 0 }}>
           {look.heading}
         </Box>
         <Box sx={{ display: 'inline-flex', flexShrink: 0 }}>
