@@ -48,17 +48,17 @@ const checkedScreens = new Set<string>();
 // the first data have settled before the check reads colours and names.
 const SETTLE_MS = 600;
 
-/**
- * Watches a page for the screens it shows and checks each new one once it has settled. The checks
- * run beside the test's own steps; `finish` waits for them, checks the screen shown last, and
- * returns every finding.
- */
 export interface ScreenWatch {
   /** Checks the screen shown now, if it was not checked yet; for steps too quick to settle. */
   readonly checkNow: () => Promise<void>;
   readonly finish: () => Promise<AccessibilityFinding[]>;
 }
 
+/**
+ * Watches a page for the screens it shows and checks each new one once it has settled. The checks
+ * run beside the test's own steps; `finish` waits for them, checks the screen shown last, and
+ * returns every finding.
+ */
 export async function watchScreens(page: Page): Promise<ScreenWatch> {
   const findings: AccessibilityFinding[] = [];
   let queue: Promise<void> = Promise.resolve();
