@@ -256,6 +256,7 @@ export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLoc
   readonly conversationTried = 'চেষ্টা করা হয়েছে';
   readonly conversationShowExample = 'উদাহরণ দেখুন';
   readonly conversationReplyHint = 'ইংরেজিতে আপনার উত্তর লিখুন...';
+  readonly conversationTranscript = 'কথোপকথন';
   readonly conversationSend = 'পাঠান';
   readonly conversationReplyOneCharacterLeft = 'আর {n}টি অক্ষর লেখা যাবে';
   readonly conversationReplyCharactersLeft = 'আর {n}টি অক্ষর লেখা যাবে';

@@ -260,6 +260,7 @@ export class AppLocalizationsEn extends ProfileLocalizationsEn implements AppLoc
   readonly conversationTried = 'Tried';
   readonly conversationShowExample = 'Show example';
   readonly conversationReplyHint = 'Type your reply in English...';
+  readonly conversationTranscript = 'Conversation';
   readonly conversationSend = 'Send';
   readonly conversationReplyOneCharacterLeft = '1 character left';
   readonly conversationReplyCharactersLeft = '{n} characters left';

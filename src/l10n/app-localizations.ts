@@ -257,6 +257,7 @@ export interface AppLocalizations extends ProfileLocalizations {
   readonly conversationTried: string;
   readonly conversationShowExample: string;
   readonly conversationReplyHint: string;
+  readonly conversationTranscript: string;
   readonly conversationSend: string;
   readonly conversationReplyOneCharacterLeft: string;
   readonly conversationReplyCharactersLeft: string;

@@ -4,10 +4,12 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { useAtomValue } from 'jotai';
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StateError } from '../errors';
 import { cssOf } from '../theme/app-typography';
 import { useTokens } from '../theme/use-tokens';
+import { celebrationOnScreenProvider } from './celebrations/celebration-providers';
 
 export type SnackBarVariant = 'info' | 'success' | 'error';
 export const SnackBarVariant = { info: 'info', success: 'success', error: 'error' } as const;
@@ -51,6 +53,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const tokens = useTokens();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const lastId = useRef(0);
+  // Over a celebration the message would cover the sheet's last tile: it waits, its time unspent.
+  const celebrating = useAtomValue(celebrationOnScreenProvider);
   const show = useCallback<SnackBarMessenger['show']>((message, options = {}) => {
     const id = ++lastId.current;
     setShown({
@@ -82,7 +86,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       {shown !== undefined && (
         <Snackbar
           key={shown.id}
-          open
+          open={!celebrating}
           autoHideDuration={shown.durationMs}
           onClose={(_, reason) => {
             if (reason !== 'clickaway') hide();

@@ -106,6 +106,7 @@ export function HeroProgressRing({
       sx={{ position: 'relative', width: 48, height: 48, flexShrink: 0 }}
     >
       <CircularProgress
+        aria-hidden
         variant="determinate"
         value={100}
         size={48}
@@ -113,6 +114,7 @@ export function HeroProgressRing({
         sx={{ color: withOpacity(colour, 0.2), position: 'absolute', inset: 0 }}
       />
       <CircularProgress
+        aria-hidden
         variant="determinate"
         value={fraction * 100}
         size={48}
@@ -214,13 +216,7 @@ function HeroCard({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box
             data-testid="home_hero_eyebrow"
-            sx={{
-              ...cssOf(tokens.caption),
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
+            sx={{ ...cssOf(tokens.caption), fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' }}
           >
             {eyebrow}
           </Box>
@@ -231,6 +227,7 @@ function HeroCard({
                 ...cssOf(tokens.caption),
                 fontWeight: 700,
                 px: 1,
+                flexShrink: 0,
                 borderRadius: 999,
                 backgroundColor: tokens.secondary,
                 color: tokens.onSecondary,
@@ -242,6 +239,7 @@ function HeroCard({
         </Box>
         <Box
           component="h2"
+          lang="en"
           sx={{
             ...cssOf(tokens.h2),
             m: 0,
@@ -251,14 +249,7 @@ function HeroCard({
           {plan.target.titleEn}
         </Box>
         {plan.target.titleBn !== '' && (
-          <Box
-            sx={{
-              ...cssOf(tokens.bodyBn),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), overflowWrap: 'anywhere' }}>
             {plan.target.titleBn}
           </Box>
         )}
