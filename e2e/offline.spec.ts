@@ -41,6 +41,14 @@ test.describe('the app kept for offline use', () => {
     page,
     context,
   }) => {
+    // A celebration of the finish is modal: until it is closed, the result under it is hidden from
+    // the accessibility tree that the role queries read.
+    await page.addLocatorHandler(
+      page.getByTestId(/^(celebration_bottom_sheet|level_up_overlay)$/),
+      async () => {
+        await page.keyboard.press('Escape');
+      },
+    );
     await startAsOnboardedLearner(page, 'en');
     // The first start's page is taken over once the app's files are all kept.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
