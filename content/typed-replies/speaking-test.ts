@@ -32,4 +32,21 @@ export const speakingTestReplies: TypedReplyTable = [
   // The same question after a broken answer before it.
   { scenario: 'speaking-test-introduction', node: 'like2', ...labWork },
   { scenario: 'speaking-test-long-turn', node: 'why', ...boatRide },
+  {
+    scenario: 'speaking-test-discussion',
+    node: 'reason',
+    accept: [
+      'Because they spend more time on social media now.',
+      'They spend more time on their phones.',
+      'Social media takes up most of their free time.',
+      'because they use social media more',
+      'I think they are always on social media these days.',
+      'They spend so much time on social media instead of reading.',
+    ],
+    reject: [
+      'Because books are cheaper now.',
+      'Because they study more now.',
+      'They go to the library every day.',
+    ],
+  },
 ];
