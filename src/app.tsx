@@ -13,6 +13,7 @@ import { appThemeModeProvider } from './core/l10n/app-theme-mode';
 import { AppLocalizationsProvider } from './core/l10n/localizations-context';
 import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycle-provider';
 import { hapticsServiceProvider, soundServiceProvider } from './core/platform/sound/sound-providers';
+import { ttsServiceProvider } from './core/platform/tts/tts-service-provider';
 import { appRouterProvider } from './core/router/route-table';
 import { AppGlobalStyles } from './core/theme/app-fonts';
 import { AppTheme } from './core/theme/app-theme';
@@ -43,7 +44,9 @@ function useAppServices(): void {
     sound.scheduleLazyPreload();
     const stopObserving = lifecycle.onLifecycleChange((state) => {
       if (state === 'paused' || state === 'detached') void sound.onAppPaused();
-      else if (state === 'resumed')
+      else if (state === 'resumed') {
+        // Voices can be installed or removed while the app is away.
+        void store.get(ttsServiceProvider).recheckAvailability();
         void topUpReminders(store.get(shellProfileAccessProvider), async () => {
           // The reminder service and its calendar code load only when first needed.
           const { reminderServiceProvider } = await import(
@@ -51,6 +54,7 @@ function useAppServices(): void {
           );
           return store.get(reminderServiceProvider);
         });
+      }
     });
     return () => {
       mounted = false;

@@ -35,7 +35,7 @@ export interface ConversationPlayerServices {
   >;
   readonly profiles: Pick<ProfileRepository, 'getProfile'>;
   readonly settings: Pick<SettingsRepository, 'getListenFirst'>;
-  readonly tts: Pick<TtsService, 'checkAvailability' | 'speak' | 'stop'>;
+  readonly tts: Pick<TtsService, 'checkAvailability' | 'knownAvailability' | 'speak' | 'stop'>;
   readonly sound: Pick<SoundService, 'play' | 'playForQuality'>;
   readonly haptics: Pick<HapticsService, 'onOptionSelected'>;
 }
@@ -96,6 +96,8 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   readonly #soundTimers = new Set<Timer>();
   #busy = false;
   #answersNotSaved = false;
+  // Listening mode waits for a voice: it turns on when the voice check finds one.
+  #prefersListening = false;
   // One finish in flight per run: a second request while it runs waits for the same write.
   #finishing: Promise<ConversationRun> | undefined;
 
@@ -114,7 +116,8 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     if (scenario === undefined) throw new StateError(`Scenario "${this.scenarioId}" not found`);
     const graph = await content.getScenarioGraph(this.scenarioId);
     const profile = await profiles.getProfile();
-    const isTtsAvailable = await tts.checkAvailability();
+    // The player opens without waiting for the voice check; `onBuilt` follows its answer.
+    const isTtsAvailable = tts.knownAvailability ?? false;
     const listenFirst = await settings.getListenFirst();
 
     const progress = await progressRepository.getProgress(this.scenarioId);
@@ -152,6 +155,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       state = completed;
     }
     this.#engine = engine;
+    this.#prefersListening = listenFirst || run.isListeningMode;
 
     return new ConversationPlayerData({
       scenario,
@@ -172,19 +176,27 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       isExplanationExpanded: false,
       isTtsAvailable,
       isSpeakerMuted: false,
-      isListeningMode: isTtsAvailable && (listenFirst || run.isListeningMode),
+      isListeningMode: isTtsAvailable && this.#prefersListening,
       revealedTextTurnKeys: new Set(),
       finishPending: false,
     });
   }
 
   protected override onBuilt(data: ConversationPlayerData): void {
+    this.#followVoiceCheck(data);
     if (data.dialogueState.kind !== 'partnerSpeaking') return;
     this.#cancel(this.#startTimer);
     this.#startTimer = setTimeout(() => {
       this.#startTimer = undefined;
       this.#scheduleTypingSequence();
     }, 0);
+  }
+
+  #followVoiceCheck(built: ConversationPlayerData): void {
+    void this.services.tts.checkAvailability().then((available) => {
+      if (available === built.isTtsAvailable) return;
+      this.setData((data) => data.withVoice(available, available && this.#prefersListening));
+    });
   }
 
   // Partner line pacing.

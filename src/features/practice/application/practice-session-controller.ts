@@ -36,7 +36,7 @@ export interface PracticeSessionServices {
     'getLastAnsweredPracticeItems' | 'recordPracticeResult' | 'finishPracticeSession'
   >;
   readonly engagement: Pick<EngagementRepository, 'getUserStats'>;
-  readonly tts: Pick<TtsService, 'checkAvailability' | 'speak' | 'stop'>;
+  readonly tts: Pick<TtsService, 'checkAvailability' | 'knownAvailability' | 'speak' | 'stop'>;
   readonly sound: Pick<SoundService, 'play' | 'playPracticeAnswer'>;
   readonly haptics: Pick<HapticsService, 'onOptionSelected'>;
 }
@@ -133,7 +133,8 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
     const profile = await profiles.getProfile();
     const banglaSupport = profile?.banglaSupport ?? 'full';
     const level = profile?.level ?? 'beginner';
-    const isTtsAvailable = await tts.checkAvailability();
+    // The session opens without waiting for the voice check; `onBuilt` follows its answer.
+    const isTtsAvailable = tts.knownAvailability ?? false;
     const start = (items: readonly PracticeItem[], sourceTypes: readonly MistakeSourceType[]) => {
       this.#sourceTypes = sourceTypes;
       return PracticeSessionState.start({ mode: this.mode, items, banglaSupport, isTtsAvailable });
@@ -158,6 +159,12 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
       items,
       items.map(() => 'practiceItem'),
     );
+  }
+
+  protected override onBuilt(built: PracticeSessionState): void {
+    void this.services.tts.checkAvailability().then((available) => {
+      if (available !== built.isTtsAvailable) this.setData((state) => state.withVoice(available));
+    });
   }
 
   selectOption(index: number): void {
