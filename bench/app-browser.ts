@@ -74,28 +74,32 @@ export async function onboard(page: Page, url: string): Promise<void> {
   await page.waitForURL(/\/home$/, { timeout: 60_000 });
 }
 
-/** Moves the running app to a location as a link inside it would. */
-export function pushLocationScript(location: string): string {
-  return `(() => {
-    const index = Reflect.get(window.history.state ?? {}, 'idx');
-    const idx = typeof index === 'number' ? index + 1 : 1;
-    window.history.pushState({ usr: null, key: 'bench-' + idx, idx }, '', ${JSON.stringify(location)});
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  })()`;
-}
+/** A tap the benchmark times: a link inside the app to a location, or a button by its text. */
+export type Tap = { readonly to: string } | { readonly button: string };
 
 /**
- * Milliseconds in the page from running `act` (a script) until `text` is in the page and a frame
- * with it has been painted.
+ * Milliseconds in the page from the tap until `text` shows and a frame with it has been painted.
  */
-export async function msUntilPainted(page: Page, act: string, text: string): Promise<number> {
+export async function msUntilPainted(page: Page, tap: Tap, text: string): Promise<number> {
   return page.evaluate(
-    async ({ act, text }) => {
+    async ({ tap, text }) => {
       const start = performance.now();
-      // biome-ignore lint/security/noGlobalEval: the benchmark's own action script.
-      (0, eval)(act);
+      if ('to' in tap) {
+        // Shaped as the router's own pushes are.
+        const index: unknown = Reflect.get(window.history.state ?? {}, 'idx');
+        const idx = typeof index === 'number' ? index + 1 : 1;
+        window.history.pushState({ usr: null, key: `bench-${idx}`, idx }, '', tap.to);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      } else {
+        const button = [...document.querySelectorAll('button')].find(
+          (candidate) => candidate.textContent?.trim() === tap.button,
+        );
+        if (button === undefined) throw new Error(`No button "${tap.button}"`);
+        button.click();
+      }
       await new Promise<void>((resolve) => {
         const check = () => {
+          // biome-ignore lint/performance/useDomNodeTextContent: only text that is shown counts.
           if (document.body.innerText.includes(text)) resolve();
           else requestAnimationFrame(check);
         };
@@ -105,7 +109,7 @@ export async function msUntilPainted(page: Page, act: string, text: string): Pro
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       return performance.now() - start;
     },
-    { act, text },
+    { tap, text },
   );
 }
 

@@ -1,0 +1,46 @@
+/*
+ * Runs the benchmarks and prints each budget's figure beside its target. On demand:
+ *   npm run bench                      every benchmark
+ *   npm run bench -- conversation-open only those named
+ * Each benchmark loads through Vite, so the app's TypeScript modules resolve as in the build.
+ * Exits with 1 when a budget is missed.
+ */
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+import type { BenchFigure, Benchmark } from './bench-figure';
+
+const isMet = (figure: BenchFigure): boolean => figure.measured <= figure.target;
+
+function formatFigure(figure: BenchFigure): string {
+  const value = figure.unit === 'x' ? figure.measured.toFixed(2) : figure.measured.toFixed(1);
+  return `${figure.name}: ${value} ${figure.unit}, target at most ${figure.target} ${figure.unit}, ${isMet(figure) ? 'met' : 'MISSED'} (${figure.detail})`;
+}
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const BENCHMARKS: ReadonlyMap<string, string> = new Map([
+  ['conversation-open', 'bench/conversation-open-browser.ts'],
+]);
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !BENCHMARKS.has(name));
+if (unknown.length > 0) {
+  console.error(`Unknown benchmark ${unknown.join(', ')}; known: ${[...BENCHMARKS.keys()].join(', ')}`);
+  process.exit(2);
+}
+const chosen = asked.length > 0 ? asked : [...BENCHMARKS.keys()];
+
+const figures: BenchFigure[] = [];
+for (const name of chosen) {
+  const path = resolve(root, BENCHMARKS.get(name) ?? '');
+  const { module } = await runnerImport<{ main: Benchmark }>(path, { root, logLevel: 'error' });
+  console.log(`${name}:`);
+  for (const figure of await module.main()) {
+    figures.push(figure);
+    console.log(`  ${formatFigure(figure)}`);
+  }
+}
+const missed = figures.filter((figure) => !isMet(figure));
+console.log(`${figures.length - missed.length} of ${figures.length} budgets met`);
+process.exitCode = missed.length > 0 ? 1 : 0;
