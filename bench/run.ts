@@ -21,6 +21,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const BENCHMARKS: ReadonlyMap<string, string> = new Map([
   ['conversation-open', 'bench/conversation-open-browser.ts'],
+  ['idle-screen', 'bench/idle-screen-browser.ts'],
 ]);
 
 const asked = process.argv.slice(2);
