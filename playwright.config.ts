@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 
 // No browser is downloaded: the tests drive the Chromium installed on the machine.
@@ -10,6 +11,16 @@ function chromiumPath(): string {
   } catch {
     throw new Error('No chromium on PATH: install it or set CHROMIUM_PATH');
   }
+}
+
+// The tests serve dist/ as built with `vite build --mode e2e`, which adds the database test pages
+// to the app. A plain `npm run build` leaves them out, and the database tests would only time out.
+const e2eBuildPage = 'dist/e2e/harness/database.html';
+if (!existsSync(e2eBuildPage)) {
+  throw new Error(
+    `The browser tests run on their own build, and dist/ is not it (${e2eBuildPage} is missing). ` +
+      'Build it first with `npx vite build --mode e2e`, or run `npm run test:e2e`, which builds and tests.',
+  );
 }
 
 // A second run on the same machine (another checkout, a benchmark) can take its own port.

@@ -6,10 +6,11 @@ import {
   optionCard,
   plan,
   playPlannedConversation,
+  poorPlan,
   type Step,
 } from './conversation-plan';
 import { expect, test } from './fixtures';
-import { startAsOnboardedLearner } from './learner';
+import { openInApp, startAsOnboardedLearner } from './learner';
 
 test.describe('a conversation', () => {
   // A whole conversation, paced partner lines included, after a first start's onboarding.
@@ -38,6 +39,20 @@ test.describe('a conversation', () => {
     const earned = async () => Number((await xp.innerText()).replace(/\D/g, ''));
     await expect.poll(earned).toBeGreaterThanOrEqual(30 + Math.round(plan.score / 10));
     await expect(page.getByTestId('conversation_result_choice').first()).toBeVisible();
+  });
+
+  test('brings a poor first reply back in the mistakes review, after what the partner said', async ({
+    page,
+  }) => {
+    await openIntro(page, poorPlan);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await playPlannedConversation(page, poorPlan);
+    await expect(page).toHaveURL(new RegExp(`/scenario/${poorPlan.scenarioId}/result/`));
+
+    await openInApp(page, '/practice/mistakes/session');
+    await expect(page.getByText('Partner says:')).toBeVisible();
+    await expect(page.getByText(poorPlan.retried.partnerSaysEn, { exact: true })).toBeVisible();
+    await expect(page.getByText(`"${poorPlan.retried.replyEn}"`)).toBeVisible();
   });
 
   test('says answers are not saved when the site data is cleared under it, and Retry opens a new store', async ({

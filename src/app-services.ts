@@ -5,7 +5,8 @@ import type { UserProfile } from './domain/models/user-profile';
 
 // The narrow views the root app and the shell take of services that live elsewhere. Each slot
 // holds a stand-in until the real service is plugged in (`store.set` or a derived atom over the
-// real provider); the stand-ins answer the documented defaults and keep writes in memory.
+// real provider); the stand-ins answer the settings' defaults (those of a fresh install) and keep
+// writes in memory.
 
 /** What the root app reads and writes of the device settings. */
 export interface ShellSettings {

@@ -62,7 +62,7 @@ describe('hydrating the sound, celebrations and haptics preferences', () => {
 
 describe('topping up the reminders', () => {
   const calls: unknown[][] = [];
-  const reminders = async () => ({
+  const reminders = () => ({
     topUpReminders: async (...args: unknown[]) => {
       calls.push(args);
     },

@@ -38,12 +38,12 @@ export interface ReminderTopUp {
 /** Schedules the coming days' reminders again on a return to the foreground; failures wait for the next. */
 export async function topUpReminders(
   profiles: ShellProfileAccess,
-  reminders: () => Promise<ReminderTopUp>,
+  reminders: () => ReminderTopUp,
 ): Promise<void> {
   try {
     const profile = await profiles.getProfile();
     if (profile === undefined) return;
-    const service = await reminders();
+    const service = reminders();
     await service.topUpReminders(profile.reminderEnabled, profile.reminderTime, profile.uiLanguage);
   } catch {
     // The next return to the foreground tries again.

@@ -12,6 +12,7 @@ import { appLocaleProvider } from './core/l10n/app-locale';
 import { appThemeModeProvider } from './core/l10n/app-theme-mode';
 import { AppLocalizationsProvider } from './core/l10n/localizations-context';
 import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycle-provider';
+import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
 import { hapticsServiceProvider, soundServiceProvider } from './core/platform/sound/sound-providers';
 import { ttsServiceProvider } from './core/platform/tts/tts-service-provider';
 import { appRouterProvider } from './core/router/route-table';
@@ -47,13 +48,7 @@ function useAppServices(): void {
       else if (state === 'resumed') {
         // Voices can be installed or removed while the app is away.
         void store.get(ttsServiceProvider).recheckAvailability();
-        void topUpReminders(store.get(shellProfileAccessProvider), async () => {
-          // The reminder service and its calendar code load only when first needed.
-          const { reminderServiceProvider } = await import(
-            './core/platform/reminders/reminder-service-provider'
-          );
-          return store.get(reminderServiceProvider);
-        });
+        void topUpReminders(store.get(shellProfileAccessProvider), () => store.get(reminderServiceProvider));
       }
     });
     return () => {

@@ -256,6 +256,8 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly conversationShowExample = 'উদাহরণ দেখুন';
   readonly conversationReplyHint = 'ইংরেজিতে আপনার উত্তর লিখুন...';
   readonly conversationSend = 'পাঠান';
+  readonly conversationReplyOneCharacterLeft = 'আর {n}টি অক্ষর লেখা যাবে';
+  readonly conversationReplyCharactersLeft = 'আর {n}টি অক্ষর লেখা যাবে';
   readonly conversationContinue = 'চালিয়ে যান';
   readonly conversationTryAnotherReply = 'অন্য উত্তর চেষ্টা করুন';
   readonly conversationShowExplanation = 'ব্যাখ্যা দেখুন';

@@ -260,6 +260,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly conversationShowExample = 'Show example';
   readonly conversationReplyHint = 'Type your reply in English...';
   readonly conversationSend = 'Send';
+  readonly conversationReplyOneCharacterLeft = '1 character left';
+  readonly conversationReplyCharactersLeft = '{n} characters left';
   readonly conversationContinue = 'Continue';
   readonly conversationTryAnotherReply = 'Try another reply';
   readonly conversationShowExplanation = 'Show explanation';

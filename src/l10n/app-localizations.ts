@@ -257,6 +257,8 @@ export interface AppLocalizations {
   readonly conversationShowExample: string;
   readonly conversationReplyHint: string;
   readonly conversationSend: string;
+  readonly conversationReplyOneCharacterLeft: string;
+  readonly conversationReplyCharactersLeft: string;
   readonly conversationContinue: string;
   readonly conversationTryAnotherReply: string;
   readonly conversationShowExplanation: string;

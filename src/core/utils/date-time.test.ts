@@ -31,6 +31,38 @@ describe('DateTime', () => {
     expect(read.isUtc).toBe(isUtc);
   });
 
+  it.each<[string, DateTime, string]>([
+    ['year 1', DateTime.utc(1, 1, 1), '0001-01-01T00:00:00.000Z'],
+    ['year 987', DateTime.utc(987, 3, 1), '0987-03-01T00:00:00.000Z'],
+    [
+      '1600, to the microsecond',
+      DateTime.utc(1600, 2, 29, 23, 59, 59, 999, 999),
+      '1600-02-29T23:59:59.999999Z',
+    ],
+    ['2300', DateTime.utc(2300, 6, 1, 12, 0, 0, 0, 1), '2300-06-01T12:00:00.000001Z'],
+    ['year 9999', DateTime.utc(9999, 12, 31, 23, 59, 59, 999, 999), '9999-12-31T23:59:59.999999Z'],
+  ])('holds a date of %s to the microsecond', (_, date, text) => {
+    expect(date.toStoredText()).toBe(text);
+    const read = DateTime.fromStoredText(text);
+    expect(read.equals(date)).toBe(true);
+    const later = date.add(Duration.microseconds(1));
+    expect([later.isAfter(date), date.isBefore(later), later.compareTo(date), date.compareTo(later)]).toEqual(
+      [true, true, 1, -1],
+    );
+    expect(later.difference(date).inMicroseconds).toBe(1);
+    expect(later.subtract(Duration.microseconds(1)).equals(date)).toBe(true);
+    expect(date.toLocal().toUtc().equals(date)).toBe(true);
+  });
+
+  it('carries microseconds past a millisecond, also before 1970', () => {
+    const early = DateTime.utc(1969, 12, 31, 23, 59, 59, 999, 1500);
+    expect(early.toIsoString()).toBe('1970-01-01T00:00:00.000500Z');
+    expect(DateTime.fromMicrosecondsSinceEpoch(-1, { isUtc: true }).toIsoString()).toBe(
+      '1969-12-31T23:59:59.999999Z',
+    );
+    expect(DateTime.parse('1969-12-31T23:59:59.9999999Z').toIsoString()).toBe('1970-01-01T00:00:00.000Z');
+  });
+
   it('parses ISO text with an offset as UTC and without one as local time', () => {
     expect(DateTime.parse('2026-01-01T10:00:00+06:00').toIsoString()).toBe('2026-01-01T04:00:00.000Z');
     const local = DateTime.parse('2026-01-01T10:00:00');

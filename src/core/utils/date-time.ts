@@ -62,37 +62,62 @@ interface WallTime {
   readonly microsecondOfSecond: number;
 }
 
+/** The farthest instant from the epoch a date can hold, in milliseconds (about 271,821 years). */
+const MAX_EPOCH_MILLIS = 8.64e15;
+const SAFE_MICROS = BigInt(Number.MAX_SAFE_INTEGER);
+
 /**
  * A point in time to the microsecond that remembers whether it is read in UTC or in the device's
  * local time zone. Equality needs the same instant and the same kind; `isAtSameMomentAs` compares
  * the instant alone.
+ *
+ * The instant is held as whole milliseconds since the epoch and the microsecond within that
+ * millisecond: microseconds alone stop being exact integers before 1685 and after 2255, and a
+ * stored date may lie anywhere from year 1 to 9999.
  */
 export class DateTime {
   private zoned: Temporal.ZonedDateTime | undefined;
 
   private constructor(
-    /** Microseconds since 1970-01-01T00:00:00Z. */
-    readonly microsecondsSinceEpoch: number,
+    /** Whole milliseconds since 1970-01-01T00:00:00Z, rounded down. */
+    readonly millisecondsSinceEpoch: number,
+    /** The microseconds past `millisecondsSinceEpoch`, 0 to 999. */
+    private readonly microOfMilli: number,
     readonly isUtc: boolean,
   ) {
-    if (!Number.isSafeInteger(microsecondsSinceEpoch)) {
-      throw new ArgumentError(`Date-time out of range: ${microsecondsSinceEpoch}`);
+    if (
+      !Number.isInteger(millisecondsSinceEpoch) ||
+      Math.abs(millisecondsSinceEpoch) > MAX_EPOCH_MILLIS ||
+      !Number.isInteger(microOfMilli) ||
+      microOfMilli < 0 ||
+      microOfMilli > 999
+    ) {
+      throw new ArgumentError(`Date-time out of range: ${millisecondsSinceEpoch} ms + ${microOfMilli} µs`);
     }
   }
 
+  /** Whole milliseconds plus microseconds that may lie outside 0 to 999 (they carry over). */
+  private static of(millis: number, micros: number, isUtc: boolean): DateTime {
+    if (micros >= 0 && micros < 1000) return new DateTime(millis, micros, isUtc);
+    const carried = Math.floor(micros / 1000);
+    return new DateTime(millis + carried, micros - carried * 1000, isUtc);
+  }
+
+  /** From microseconds since the epoch, exact while they are a safe integer (1685 to 2255). */
   static fromMicrosecondsSinceEpoch(micros: number, options: { isUtc?: boolean } = {}): DateTime {
-    return new DateTime(micros, options.isUtc ?? false);
+    return DateTime.of(0, micros, options.isUtc ?? false);
   }
 
   static fromMillisecondsSinceEpoch(millis: number, options: { isUtc?: boolean } = {}): DateTime {
-    return new DateTime(millis * 1000, options.isUtc ?? false);
+    const whole = Math.floor(millis);
+    return DateTime.of(whole, Math.round((millis - whole) * 1000), options.isUtc ?? false);
   }
 
   /** A UTC date-time from its fields; fields out of range carry over as in calendar arithmetic. */
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
     const millis = Date.UTC(year, month - 1, day, hour, minute, second, ms);
     const fixed = year >= 0 && year < 100 ? shiftTwoDigitYear(millis, year) : millis;
-    return new DateTime(fixed * 1000 + us, true);
+    return DateTime.of(fixed, us, true);
   }
 
   /** A local date-time from its wall-clock fields in the device's zone (a skipped hour moves forward). */
@@ -126,10 +151,12 @@ export class DateTime {
     };
     if (!isValidWallTime(wall)) return undefined;
     if (zone === undefined) return DateTime.fromWallTime(wall, localTimeZoneId());
-    const utcMicros = wallTimeToUtcMicros(wall);
-    if (sign === undefined) return new DateTime(utcMicros, true);
-    const offset = (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) * (sign === '-' ? -1 : 1);
-    return new DateTime(utcMicros - offset * 60_000_000, true);
+    const utcMillis = wallTimeToUtcMillis(wall);
+    const offset =
+      sign === undefined
+        ? 0
+        : (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) * (sign === '-' ? -1 : 1);
+    return DateTime.of(utcMillis - offset * 60_000, wall.microsecondOfSecond % 1000, true);
   }
 
   private static fromWallTime(wall: WallTime, zone: string): DateTime {
@@ -143,20 +170,34 @@ export class DateTime {
       Math.floor(wall.microsecondOfSecond / 1000),
       wall.microsecondOfSecond % 1000,
     );
-    const zoned = plain.toZonedDateTime(zone, { disambiguation: 'compatible' });
-    return new DateTime(Number(zoned.epochNanoseconds / 1000n), false);
+    return DateTime.fromZoned(plain.toZonedDateTime(zone, { disambiguation: 'compatible' }), false);
+  }
+
+  private static fromZoned(zoned: Temporal.ZonedDateTime, isUtc: boolean): DateTime {
+    const micros = zoned.epochNanoseconds / 1000n;
+    // From 1685 to 2255 the microseconds are a safe number and one division does; farther dates
+    // are split at the millisecond in exact integers.
+    if (micros >= -SAFE_MICROS && micros <= SAFE_MICROS) return DateTime.of(0, Number(micros), isUtc);
+    const millis = micros / 1000n;
+    return DateTime.of(Number(millis), Number(micros - millis * 1000n), isUtc);
   }
 
   private zonedView(): Temporal.ZonedDateTime {
     if (this.zoned === undefined) {
-      const instant = Temporal.Instant.fromEpochNanoseconds(BigInt(this.microsecondsSinceEpoch) * 1000n);
-      this.zoned = instant.toZonedDateTimeISO(this.isUtc ? 'UTC' : localTimeZoneId());
+      const micros = this.millisecondsSinceEpoch * 1000 + this.microOfMilli;
+      const nanos = Number.isSafeInteger(micros)
+        ? BigInt(micros) * 1000n
+        : BigInt(this.millisecondsSinceEpoch) * 1_000_000n + BigInt(this.microOfMilli * 1000);
+      this.zoned = Temporal.Instant.fromEpochNanoseconds(nanos).toZonedDateTimeISO(
+        this.isUtc ? 'UTC' : localTimeZoneId(),
+      );
     }
     return this.zoned;
   }
 
-  get millisecondsSinceEpoch(): number {
-    return Math.floor(this.microsecondsSinceEpoch / 1000);
+  /** Microseconds since the epoch; exact from 1685 to 2255 (compare with `compareTo` for any date). */
+  get microsecondsSinceEpoch(): number {
+    return this.millisecondsSinceEpoch * 1000 + this.microOfMilli;
   }
 
   get year(): number {
@@ -202,32 +243,39 @@ export class DateTime {
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+    return this.isUtc ? this : new DateTime(this.millisecondsSinceEpoch, this.microOfMilli, true);
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+    return this.isUtc ? new DateTime(this.millisecondsSinceEpoch, this.microOfMilli, false) : this;
   }
 
   /** Moves by exact time (a day is 24 hours here); for calendar days use `addCalendarDays`. */
   add(duration: Duration): DateTime {
-    return new DateTime(this.microsecondsSinceEpoch + duration.inMicroseconds, this.isUtc);
+    return this.#moved(duration.inMicroseconds);
   }
 
   subtract(duration: Duration): DateTime {
-    return new DateTime(this.microsecondsSinceEpoch - duration.inMicroseconds, this.isUtc);
+    return this.#moved(-duration.inMicroseconds);
+  }
+
+  #moved(micros: number): DateTime {
+    const millis = Math.trunc(micros / 1000);
+    return DateTime.of(
+      this.millisecondsSinceEpoch + millis,
+      this.microOfMilli + (micros - millis * 1000),
+      this.isUtc,
+    );
   }
 
   /** The same wall-clock time `days` calendar days later (earlier when negative), in this date-time's zone. */
   addCalendarDays(days: number): DateTime {
-    const moved = this.zonedView().add({ days });
-    return new DateTime(Number(moved.epochNanoseconds / 1000n), this.isUtc);
+    return DateTime.fromZoned(this.zonedView().add({ days }), this.isUtc);
   }
 
   /** Midnight that starts this date-time's calendar day, in its own zone. */
   startOfDay(): DateTime {
-    const start = this.zonedView().startOfDay();
-    return new DateTime(Number(start.epochNanoseconds / 1000n), this.isUtc);
+    return DateTime.fromZoned(this.zonedView().startOfDay(), this.isUtc);
   }
 
   /** Calendar days from this date-time's day to `other`'s day, each read in its own zone. */
@@ -236,33 +284,35 @@ export class DateTime {
       .days;
   }
 
-  /** `this - other` as exact time. */
+  /** `this - other` as exact time (exact for spans up to about 285 years). */
   difference(other: DateTime): Duration {
-    return Duration.microseconds(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
+    return Duration.microseconds(
+      (this.millisecondsSinceEpoch - other.millisecondsSinceEpoch) * 1000 +
+        (this.microOfMilli - other.microOfMilli),
+    );
   }
 
   isBefore(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+    return this.compareTo(other) < 0;
   }
 
   isAfter(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
+    return this.compareTo(other) > 0;
   }
 
   isAtSameMomentAs(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch;
+    return (
+      this.millisecondsSinceEpoch === other.millisecondsSinceEpoch && this.microOfMilli === other.microOfMilli
+    );
   }
 
   compareTo(other: DateTime): number {
-    return Math.sign(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
+    const millis = this.millisecondsSinceEpoch - other.millisecondsSinceEpoch;
+    return millis !== 0 ? Math.sign(millis) : Math.sign(this.microOfMilli - other.microOfMilli);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof DateTime &&
-      other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
-      other.isUtc === this.isUtc
-    );
+    return other instanceof DateTime && this.isAtSameMomentAs(other) && other.isUtc === this.isUtc;
   }
 
   /** "YYYY-MM-DD" of this date-time's own fields (no zone conversion). */
@@ -340,10 +390,11 @@ function isValidWallTime(wall: WallTime): boolean {
   return wall.day <= (wall.month === 2 ? (leap ? 29 : 28) : daysInMonth);
 }
 
-function wallTimeToUtcMicros(wall: WallTime): number {
+/** The wall time read as UTC, in whole milliseconds (the microseconds past them left out). */
+function wallTimeToUtcMillis(wall: WallTime): number {
   const millis = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second);
   const fixed = wall.year >= 0 && wall.year < 100 ? shiftTwoDigitYear(millis, wall.year) : millis;
-  return fixed * 1000 + wall.microsecondOfSecond;
+  return fixed + Math.floor(wall.microsecondOfSecond / 1000);
 }
 
 // Date.UTC reads years 0 to 99 as 1900 to 1999.

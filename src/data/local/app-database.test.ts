@@ -1,4 +1,3 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { AppDatabase, applyConnectionSettings, propagateDeletes } from './app-database';
 import { DatabaseConnection } from './connection/connection';
@@ -7,6 +6,7 @@ import { InProcessDriver } from './connection/in-process-driver';
 import { type Migration, migrationPath, migrations, SCHEMA_VERSION } from './migrations';
 import { $CoachLinesTable } from './tables/coach-lines';
 import { expectedIndexStatements, expectedTableDefinitions } from './tables/expected-schema';
+import { recordEmissions } from './testing/emissions';
 import { oldSchemaStatements, writeFixture } from './testing/old-schema';
 import { createTestDatabase, recordingLog, uniqueDatabaseName } from './testing/test-database';
 
@@ -122,11 +122,14 @@ describe('a new database', () => {
       'categories',
     ];
     const watched = tables.map((t) =>
-      firstValueFrom(db.watch([t], () => db.select(`SELECT * FROM ${t}`)).pipe(take(2), toArray())),
+      recordEmissions(
+        db.watch([t], () => db.select(`SELECT * FROM ${t}`)),
+        2,
+      ),
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all(watched.map((w) => w.first));
     await db.execute("DELETE FROM categories WHERE id = 'c1'");
-    const results = await Promise.all(watched);
+    const results = await Promise.all(watched.map((w) => w.all));
     expect(results.map(([before, after]) => [before?.length, after?.length])).toEqual([
       [1, 0],
       [1, 0],

@@ -1,5 +1,6 @@
 import { parse } from 'lossless-json';
 import { ValidationException } from '../../core/errors';
+import type { JsonKeyOrder } from './json-key-order';
 
 /**
  * A JSON number with the kind it was written in: `7` is an integer, `7.0` and `7e0` are not. The
@@ -120,15 +121,20 @@ function realText(value: number): string {
 /**
  * The text form of a value as messages and pattern lists show it: texts without quotes, integers
  * as digits, other numbers always with a fraction or exponent (7.0), lists in brackets, objects in
- * braces with "key: value" entries, all joined by ", ".
+ * braces with "key: value" entries, all joined by ", ". With `order` (of the text the value was
+ * decoded from) an object's entries follow the text; without, the decoded object's key order.
  */
-export function jsonTextForm(value: JsonValue): string {
+export function jsonTextForm(value: JsonValue, order?: JsonKeyOrder): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof JsonNumber)
     return value.writtenAsInteger ? BigInt(value.text).toString() : realText(value.value);
-  if (isJsonArray(value)) return `[${value.map(jsonTextForm).join(', ')}]`;
-  const entries = Object.keys(value).map((key) => `${key}: ${jsonTextForm(value[key] as JsonValue)}`);
+  if (isJsonArray(value))
+    return `[${value.map((item, i) => jsonTextForm(item, order?.items?.[i])).join(', ')}]`;
+  const keys = order?.entries === undefined ? Object.keys(value) : [...order.entries.keys()];
+  const entries = keys
+    .filter((key) => Object.hasOwn(value, key))
+    .map((key) => `${key}: ${jsonTextForm(value[key] as JsonValue, order?.entries?.get(key))}`);
   return `{${entries.join(', ')}}`;
 }

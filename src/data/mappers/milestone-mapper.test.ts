@@ -142,6 +142,13 @@ describe('the milestone rule document', () => {
       'Unknown milestone rule type in: {count: 2.0, tags: [a, null], extra: {x: true}}',
     ],
     ['{"constructor": 1, "type": null}', 'Unknown milestone rule type in: {constructor: 1, type: null}'],
+    // Integer-like keys keep their place in the document, here and in nested objects.
+    [
+      '{"type": "x", "2": 1, "b": {"z": 0, "10": [{"y": 1, "1": 2}]}, "1": "\\u0031"}',
+      'Unknown milestone rule type in: {type: x, 2: 1, b: {z: 0, 10: [{y: 1, 1: 2}]}, 1: 1}',
+    ],
+    // A repeated key keeps its first place and its last value.
+    ['{"b": 1, "3": 2, "b": 3}', 'Unknown milestone rule type in: {b: 3, 3: 2}'],
   ])('refuses the rule %s naming no kind', (rule, message) => {
     expect(validationMessage(() => ruleOf(rule))).toBe(message);
   });

@@ -32,6 +32,7 @@ import {
   requiredJsonInteger,
   requiredJsonText,
 } from './json-document';
+import { jsonKeyOrderOf } from './json-key-order';
 import { requireText, storedMember } from './mapper-checks';
 
 interface RuleKind {
@@ -102,7 +103,9 @@ function parseMilestoneRule(text: string): MilestoneRule {
       (k.alsoNamedBy !== undefined && Object.hasOwn(rule, k.alsoNamedBy)),
   );
   if (kind === undefined)
-    throw new ValidationException(`Unknown milestone rule type in: ${jsonTextForm(rule)}`);
+    throw new ValidationException(
+      `Unknown milestone rule type in: ${jsonTextForm(rule, jsonKeyOrderOf(text))}`,
+    );
   return kind.read(rule);
 }
 

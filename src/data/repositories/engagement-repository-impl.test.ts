@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../../core/logging/app-logger';
 import { FixedClock } from '../../core/utils/clock';
 import { DateTime } from '../../core/utils/date-time';
 import { EngagementEventBus } from '../../domain/services/engagement-event-bus';
@@ -46,11 +47,15 @@ describe('the learner’s stats', () => {
     expect(await statsRows()).toBe(1);
   });
 
-  it('are stored by the achievement progress read, which lists every published milestone', async () => {
+  it('are stored by the achievement progress read, which lists every readable published milestone', async () => {
+    const warnings = vi.spyOn(AppLogger, 'warning').mockImplementation(() => {});
     await addMilestone(db, 'first_steps', '{"type":"scenarios_completed","count":1}', { sortOrder: 2 });
     await addMilestone(db, 'saver', '{"type":"saved_expressions","count":3}', { sortOrder: 1 });
     await addMilestone(db, 'hidden', '{"type":"saved_expressions","count":3}', { isPublished: false });
+    await addMilestone(db, 'broken', '{"type":"no_such_rule"}', { sortOrder: 0 });
     const progress = await repo.getAchievementProgress();
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('milestone broken'), expect.anything());
+    warnings.mockRestore();
     expect(progress.map((p) => [p.milestone.code, p.isEarned, p.current, p.target])).toEqual([
       ['saver', false, 0, 3],
       ['first_steps', false, 0, 1],

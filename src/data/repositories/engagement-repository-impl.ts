@@ -26,6 +26,7 @@ import {
   defaultUserStats,
   EngagementTransactionProcessor,
 } from './engagement/engagement-transaction-processor';
+import { readableRows } from './readable-rows';
 
 /** The learner's totals, XP history, milestones, the streak check at open and the checklist. */
 export class EngagementRepositoryImpl implements EngagementRepository {
@@ -86,10 +87,14 @@ export class EngagementRepositoryImpl implements EngagementRepository {
         stats.totalXp,
         tx,
         ownerId,
+        undefined,
+        this.processor.finishedRunReplies,
       );
-      const published = (
-        await tx.read(tx.drizzle.select().from(milestones).where(eq(milestones.isPublished, true)))
-      ).map(MilestoneMapper.fromData);
+      const published = readableRows(
+        await tx.read(tx.drizzle.select().from(milestones).where(eq(milestones.isPublished, true))),
+        MilestoneMapper.fromData,
+        (row) => `milestone ${row.code}`,
+      );
       const earned = await tx.read(
         tx.drizzle
           .select({ code: userMilestones.milestoneCode })

@@ -1,10 +1,12 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../../core/logging/app-logger';
 import { FixedClock } from '../../core/utils/clock';
 import { DateTime } from '../../core/utils/date-time';
 import { EngagementEventBus } from '../../domain/services/engagement-event-bus';
 import type { AppDatabase } from '../local/app-database';
 import { UserMistakesCompanion } from '../local/tables/user-mistakes';
+import { recordEmissions } from '../local/testing/emissions';
 import { createTestDatabase } from '../local/testing/test-database';
 import {
   addCategory,
@@ -56,6 +58,19 @@ describe('learning paths', () => {
     expect((await repo.getPath('daily'))?.id).toBe(uuid(1));
     expect((await repo.getPath(uuid(1)))?.slug).toBe('daily');
   });
+
+  it('leave out a step that cannot be read, and the path can still be chosen', async () => {
+    const warnings = vi.spyOn(AppLogger, 'warning').mockImplementation(() => {});
+    await addPath(db, uuid(1), 'daily', [{ type: 'quiz' }, { type: 'review' }]);
+    expect((await repo.getPath('daily'))?.steps.map((s) => s.stepIndex)).toEqual([1]);
+    await repo.selectActivePath('daily');
+    expect((await repo.getActiveUserPath())?.activePathId).toBe(uuid(1));
+    expect(warnings).toHaveBeenCalledWith(
+      expect.stringContaining(`step 0 of path ${uuid(1)}`),
+      expect.anything(),
+    );
+    warnings.mockRestore();
+  });
 });
 
 describe('choosing a path', () => {
@@ -72,13 +87,13 @@ describe('choosing a path', () => {
     const scenario = await addScenario(db, 1, category, 'tea');
     await finishRun(db, uuid(50), scenario, NOW);
     await addPath(db, uuid(1), 'daily', [{ type: 'scenario', refSlug: 'tea' }, { type: 'review' }]);
-    const states = firstValueFrom(repo.watchActiveUserPath().pipe(take(2), toArray()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const states = recordEmissions(repo.watchActiveUserPath(), 2);
+    await states.first;
     const events = await repo.selectActivePath('daily');
     expect(events.some((e) => e.eventType === 'pathStepDone')).toBe(true);
     expect(bus.drainPending()).toEqual(events);
     expect((await repo.getActiveUserPath())?.activePathId).toBe(uuid(1));
-    expect((await states).map((s) => s?.activePathId)).toEqual([undefined, uuid(1)]);
+    expect((await states.all).map((s) => s?.activePathId)).toEqual([undefined, uuid(1)]);
     expect((await repo.getCompletedSteps(uuid(1))).map((s) => s.stepIndex)).toEqual([0]);
   });
 });

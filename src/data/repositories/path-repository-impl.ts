@@ -8,27 +8,20 @@ import type { EngagementEventBus } from '../../domain/services/engagement-event-
 import type { AppDatabase } from '../local/app-database';
 import type { DatabaseScope } from '../local/database-scope';
 import type { LearningPathEntry } from '../local/tables/paths';
-import { LearningPathMapper } from '../mappers/learning-path-mapper';
-import { PathStepMapper } from '../mappers/path-step-mapper';
 import { UserPathMapper } from '../mappers/user-path-mapper';
 import { UserPathStepMapper } from '../mappers/user-path-step-mapper';
 import { EngagementTransactionProcessor } from './engagement/engagement-transaction-processor';
-
-/** The path row with its published steps. */
-async function withSteps(db: DatabaseScope, row: LearningPathEntry): Promise<LearningPath> {
-  const steps = (await db.pathDao.getPublishedSteps(row.id)).map(PathStepMapper.fromData);
-  return LearningPathMapper.fromData(row, steps);
-}
+import { pathWithSteps } from './path-with-steps';
 
 async function allWithSteps(db: DatabaseScope, rows: readonly LearningPathEntry[]): Promise<LearningPath[]> {
   const paths: LearningPath[] = [];
-  for (const row of rows) paths.push(await withSteps(db, row));
+  for (const row of rows) paths.push(await pathWithSteps(db, row));
   return paths;
 }
 
 async function findPath(db: DatabaseScope, idOrSlug: string): Promise<LearningPath | undefined> {
   const row = await db.pathDao.getPathByIdOrSlug(idOrSlug);
-  return row === undefined ? undefined : withSteps(db, row);
+  return row === undefined ? undefined : pathWithSteps(db, row);
 }
 
 /** The published learning paths and the learner's way along them. */

@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ValidationException } from '../../core/errors';
 import { FixedClock } from '../../core/utils/clock';
@@ -9,6 +9,7 @@ import { UserProfile } from '../../domain/models/user-profile';
 import { appDatabaseFactoryProvider } from '../guest-id-service';
 import type { AppDatabase } from '../local/app-database';
 import { ProfileDao } from '../local/daos/profile-dao';
+import { recordEmissions } from '../local/testing/emissions';
 import { createTestDatabase } from '../local/testing/test-database';
 import { profileRepositoryProvider } from './profile-providers';
 import { ProfileRepositoryImpl } from './profile-repository-impl';
@@ -110,12 +111,12 @@ describe('ProfileRepositoryImpl reads', () => {
   });
 
   it('watches the row: none first, then the profile after each write', async () => {
-    const seen = firstValueFrom(repository.watchProfile().pipe(take(3), toArray()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const seen = recordEmissions(repository.watchProfile(), 3);
+    await seen.first;
     await repository.updatePreferences({});
     clock.set(T1);
     await repository.updatePreferences({ level: 'intermediate' });
-    const [first, second, third] = await seen;
+    const [first, second, third] = await seen.all;
     expect(first).toBeUndefined();
     expect([second?.level, second?.updatedAt.equals(T0)]).toEqual(['beginner', true]);
     expect([third?.level, third?.updatedAt.equals(T1)]).toEqual(['intermediate', true]);

@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
-import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appDatabaseFactoryProvider } from '../guest-id-service';
 import type { AppDatabase } from '../local/app-database';
 import { MetaDao } from '../local/daos/meta-dao';
+import { recordEmissions } from '../local/testing/emissions';
 import { createTestDatabase } from '../local/testing/test-database';
 import { listenFirstProvider, settingsRepositoryProvider } from './settings-providers';
 import { decimalText, SettingsRepositoryImpl } from './settings-repository-impl';
@@ -19,7 +19,6 @@ afterEach(() => db.close());
 
 const stored = (key: string) => db.metaDao.getValue(key);
 const store = (key: string, value: string) => db.metaDao.setValue(key, value);
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SettingsRepositoryImpl on a fresh installation', () => {
   it('reads every default, and the first speed read stores 1.0', async () => {
@@ -50,11 +49,11 @@ describe('SettingsRepositoryImpl on a fresh installation', () => {
   });
 
   it('gives "system" as the theme mode while none is stored, then each new mode', async () => {
-    const modes = firstValueFrom(settings.watchThemeMode().pipe(take(3), toArray()));
-    await nextTurn();
+    const modes = recordEmissions(settings.watchThemeMode(), 3);
+    await modes.first;
     await settings.setThemeMode('dark');
     await settings.setThemeMode('sepia');
-    expect(await modes).toEqual(['system', 'dark', 'sepia']);
+    expect(await modes.all).toEqual(['system', 'dark', 'sepia']);
     expect(await stored('theme_mode')).toBe('sepia');
   });
 });
@@ -119,11 +118,11 @@ describe('switches', () => {
   });
 
   it('watches listen-first: off while absent, then each stored change', async () => {
-    const values = firstValueFrom(settings.watchListenFirst().pipe(take(3), toArray()));
-    await nextTurn();
+    const values = recordEmissions(settings.watchListenFirst(), 3);
+    await values.first;
     await settings.setListenFirst(true);
     await store('listen_first', 'TRUE');
-    expect(await values).toEqual([false, true, false]);
+    expect(await values.all).toEqual([false, true, false]);
   });
 });
 

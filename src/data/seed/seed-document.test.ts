@@ -341,6 +341,9 @@ describe('the seed document reader', () => {
         DateTime.utc(2026, 1, 15, 0, 0, 0, 123, 456).microsecondsSinceEpoch,
       );
       expect(columnsOf(fixtureText(), 'tips').get('updated_at')).toBe('2026-01-15T00:00:00.000Z');
+      // Any year the text form can hold, far from now as well.
+      expect(at('0987-03-01T00:00:00Z')?.toStoredText()).toBe('0987-03-01T00:00:00.000Z');
+      expect(at('9999-12-31T23:59:59.999999Z')?.toStoredText()).toBe('9999-12-31T23:59:59.999999Z');
     });
 
     it('gives every list its primary key', () => {

@@ -59,9 +59,10 @@ describe('sanitizeDisplayName', () => {
     ['padded', '  Mita  ', 'Mita'],
     ['exactly 30', thirty, thirty],
     ['longer than 30', `${thirty}xyz`, thirty],
-    // The 30th code unit is the first half of an emoji: the whole emoji is left out.
-    ['cut inside a surrogate pair', `${'a'.repeat(29)}😀b`, 'a'.repeat(29)],
-    ['an emoji that fits', `${'a'.repeat(28)}😀b`, `${'a'.repeat(28)}😀`],
+    // Characters are counted by code point: an emoji is one, kept whole.
+    ['an emoji as the 30th character', `${'a'.repeat(29)}😀b`, `${'a'.repeat(29)}😀`],
+    ['an emoji that fits', `${'a'.repeat(28)}😀bc`, `${'a'.repeat(28)}😀b`],
+    ['thirty emoji and more', '😀'.repeat(31), '😀'.repeat(30)],
   ])('%s', (_, name, expected) => {
     expect(sanitizeDisplayName(name)).toBe(expected);
   });

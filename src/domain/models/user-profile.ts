@@ -68,20 +68,29 @@ export class UserProfile {
   }
 }
 
-/** The longest display name the learner can set, in UTF-16 code units. */
+/** The longest display name the learner can set, in characters (code points). */
 export const DISPLAY_NAME_MAX_LENGTH = 30;
 
 /**
- * The display name as stored: trimmed, absent when blank, cut to its first 30 code units. A cut
- * that would fall between the two halves of a surrogate pair (an emoji, say) leaves the whole pair
- * out, so the stored text never ends in half a character.
+ * The name's first 30 characters, counted by code point: an emoji is one character and is kept or
+ * left out whole, never cut in half. Nothing is trimmed.
  */
+export function cutDisplayName(name: string): string {
+  // A text of at most 30 code units has at most 30 code points.
+  if (name.length <= DISPLAY_NAME_MAX_LENGTH) return name;
+  let end = 0;
+  let count = 0;
+  for (const character of name) {
+    if (count === DISPLAY_NAME_MAX_LENGTH) break;
+    end += character.length;
+    count += 1;
+  }
+  return name.slice(0, end);
+}
+
+/** The display name as stored: trimmed, absent when blank, cut to its first 30 characters. */
 export function sanitizeDisplayName(name: string | undefined): string | undefined {
   if (name === undefined) return undefined;
   const trimmed = trimWhiteSpace(name);
-  if (trimmed.length === 0) return undefined;
-  if (trimmed.length <= DISPLAY_NAME_MAX_LENGTH) return trimmed;
-  const last = trimmed.charCodeAt(DISPLAY_NAME_MAX_LENGTH - 1);
-  const splitsPair = last >= 0xd800 && last <= 0xdbff;
-  return trimmed.slice(0, splitsPair ? DISPLAY_NAME_MAX_LENGTH - 1 : DISPLAY_NAME_MAX_LENGTH);
+  return trimmed.length === 0 ? undefined : cutDisplayName(trimmed);
 }

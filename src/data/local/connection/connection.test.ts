@@ -1,6 +1,7 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../../core/errors';
+import { recordEmissions } from '../testing/emissions';
 import { uniqueDatabaseName } from '../testing/test-database';
 import { type ConnectionOptions, DatabaseConnection, type TableChange } from './connection';
 import {
@@ -418,10 +419,11 @@ describe('table-change notices and watched queries', () => {
   it('re-run a watched query on subscribe and after each committed change of a table it reads', async () => {
     const { connection } = connect();
     await connection.open();
-    const emissions = firstValueFrom(
-      connection.watch(['t'], () => values(connection)).pipe(take(3), toArray()),
+    const emissions = recordEmissions(
+      connection.watch(['t'], () => values(connection)),
+      3,
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await emissions.first;
     await connection.execute(run("INSERT INTO t (v) VALUES ('a')"));
     await connection.execute(run('INSERT INTO u (id) VALUES (1)'));
     await connection
@@ -433,16 +435,16 @@ describe('table-change notices and watched queries', () => {
     await connection.transaction(async (tx) => {
       await tx.execute(run("INSERT INTO t (v) VALUES ('b')"));
     });
-    expect(await emissions).toEqual([[], ['a'], ['a', 'b']]);
+    expect(await emissions.all).toEqual([[], ['a'], ['a', 'b']]);
     await connection.close();
   });
 
   it('end when the connection closes', async () => {
     const { connection } = connect();
-    const all$ = firstValueFrom(connection.watch(['t'], () => values(connection)).pipe(toArray()));
+    const all = recordEmissions(connection.watch(['t'], () => values(connection)));
     await connection.open();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await all.first;
     await connection.close();
-    expect(await all$).toEqual([[]]);
+    expect(await all.all).toEqual([[]]);
   });
 });

@@ -193,9 +193,8 @@ export class EngagementDao {
         .from(xpEvents)
         .where(and(eq(xpEvents.userId, userId), storedAtOrAfter(xpEvents.createdAt, since))),
     );
-    const bound = since.microsecondsSinceEpoch;
     return rows
-      .filter((row) => row.createdAt.microsecondsSinceEpoch >= bound)
-      .sort((a, b) => b.createdAt.microsecondsSinceEpoch - a.createdAt.microsecondsSinceEpoch);
+      .filter((row) => !row.createdAt.isBefore(since))
+      .sort((a, b) => b.createdAt.compareTo(a.createdAt));
   }
 }

@@ -1,6 +1,6 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../app-database';
+import { recordEmissions } from '../testing/emissions';
 import { createTestDatabase } from '../testing/test-database';
 
 let db: AppDatabase;
@@ -54,11 +54,11 @@ describe('MetaDao', () => {
   });
 
   it('watches one key: none, then the value, then none after its delete', async () => {
-    const values = firstValueFrom(db.metaDao.watchValue('sfx_enabled').pipe(take(3), toArray()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const values = recordEmissions(db.metaDao.watchValue('sfx_enabled'), 3);
+    await values.first;
     await db.metaDao.setValue('sfx_enabled', 'false');
     await db.metaDao.deleteValue('sfx_enabled');
-    expect(await values).toEqual([undefined, 'false', undefined]);
+    expect(await values.all).toEqual([undefined, 'false', undefined]);
   });
 
   it('runs inside a transaction through the transaction-bound database', async () => {

@@ -1,6 +1,7 @@
 import { and, gte, type SQL, sql } from 'drizzle-orm';
 import type { AnySQLiteColumn } from 'drizzle-orm/sqlite-core';
-import { DateTime } from '../../../core/utils/date-time';
+import type { DateTime } from '../../../core/utils/date-time';
+import { Duration } from '../../../core/utils/duration';
 
 /**
  * A stored time as seconds since the epoch, for comparing and ordering. Times are stored as text
@@ -22,7 +23,7 @@ export function secondsOf(time: DateTime): number {
  */
 export const BOUND_MARGIN_SECONDS = 0.002;
 
-const MICROS_PER_DAY = 86_400_000_000;
+const ONE_DAY = Duration.of({ days: 1 });
 
 /**
  * `column` at or after `time` (less the margin), in a form an index on the column can serve. The
@@ -30,9 +31,7 @@ const MICROS_PER_DAY = 86_400_000_000;
  * with its own wall date, and no offset puts that a whole day before its instant.
  */
 export function storedAtOrAfter(column: AnySQLiteColumn, time: DateTime): SQL {
-  const dayBefore = DateTime.fromMicrosecondsSinceEpoch(time.microsecondsSinceEpoch - MICROS_PER_DAY, {
-    isUtc: true,
-  });
+  const dayBefore = time.subtract(ONE_DAY).toUtc();
   const atOrAfter = gte(instantOf(column), secondsOf(time) - BOUND_MARGIN_SECONDS);
   // Bound as plain text: through the column the day key would be mapped as a date-time.
   return and(gte(column, sql`${dayBefore.toDateKey()}`), atOrAfter) as SQL;

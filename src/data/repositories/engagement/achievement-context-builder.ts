@@ -38,60 +38,71 @@ interface CachedReplies extends ReplyTotals {
 }
 
 const CACHE_LIMIT = 5_000;
-// A finished run's log no longer changes; its counts are kept by run id and checked against the
-// stored text, so that a learning action does not decode a whole year of logs again.
-const replyCache = new Map<string, CachedReplies>();
 
-async function replyTotalsOfFinishedRuns(db: DatabaseScope, ownerId: string): Promise<ReplyTotals> {
-  const finished = and(eq(conversationRuns.userId, ownerId), isNotNull(conversationRuns.finishedAt));
-  const logs = await db.read(
-    db.drizzle
-      .select({ id: conversationRuns.id, choices: conversationRuns.choices })
-      .from(conversationRuns)
-      .where(finished),
-  );
-  const missing = logs.filter((log) => replyCache.get(log.id)?.choices !== log.choices).map((log) => log.id);
-  if (missing.length > 0) {
-    const rows = await db.read(
+/**
+ * The reply counts of finished runs, kept by run id and checked against the stored log text: a
+ * finished run's log no longer changes, so a learning action need not decode a whole year of logs
+ * again. One cache belongs to one engagement processor.
+ */
+export class FinishedRunReplies {
+  readonly #byRunId = new Map<string, CachedReplies>();
+
+  async totals(db: DatabaseScope, ownerId: string): Promise<ReplyTotals> {
+    const finished = and(eq(conversationRuns.userId, ownerId), isNotNull(conversationRuns.finishedAt));
+    const logs = await db.read(
       db.drizzle
-        .select()
+        .select({ id: conversationRuns.id, choices: conversationRuns.choices })
         .from(conversationRuns)
-        .where(and(finished, inArray(conversationRuns.id, missing))),
+        .where(finished),
     );
-    for (const row of rows) {
-      let totals: ReplyTotals = { bestReplies: 0, retrySuccesses: 0 };
-      try {
-        totals = countReplies([ConversationRunMapper.fromData(row)]);
-      } catch (error) {
-        // One unreadable log must not block every later learning action; its replies just don't count.
-        AppLogger.warning(`Skipping conversation run ${row.id} in milestone counts`, { error });
+    const cache = this.#byRunId;
+    const missing = logs.filter((log) => cache.get(log.id)?.choices !== log.choices).map((log) => log.id);
+    if (missing.length > 0) {
+      const rows = await db.read(
+        db.drizzle
+          .select()
+          .from(conversationRuns)
+          .where(and(finished, inArray(conversationRuns.id, missing))),
+      );
+      for (const row of rows) {
+        let totals: ReplyTotals = { bestReplies: 0, retrySuccesses: 0 };
+        try {
+          totals = countReplies([ConversationRunMapper.fromData(row)]);
+        } catch (error) {
+          // One unreadable log must not block every later learning action; its replies just don't count.
+          AppLogger.warning(`Skipping conversation run ${row.id} in milestone counts`, { error });
+        }
+        if (cache.size >= CACHE_LIMIT) cache.clear();
+        cache.set(row.id, { ...totals, choices: row.choices });
       }
-      if (replyCache.size >= CACHE_LIMIT) replyCache.clear();
-      replyCache.set(row.id, { ...totals, choices: row.choices });
     }
+    let bestReplies = 0;
+    let retrySuccesses = 0;
+    for (const log of logs) {
+      const cached = cache.get(log.id);
+      bestReplies += cached?.bestReplies ?? 0;
+      retrySuccesses += cached?.retrySuccesses ?? 0;
+    }
+    return { bestReplies, retrySuccesses };
   }
-  let bestReplies = 0;
-  let retrySuccesses = 0;
-  for (const log of logs) {
-    const cached = replyCache.get(log.id);
-    bestReplies += cached?.bestReplies ?? 0;
-    retrySuccesses += cached?.retrySuccesses ?? 0;
-  }
-  return { bestReplies, retrySuccesses };
 }
 
 /** Gathers the learner's counts for the milestone rules, inside the caller's transaction. */
 export const AchievementContextBuilder = Object.freeze({
-  /** `ledger`: the XP ledger's counts when this transaction has read them (and written no event since). */
+  /**
+   * `ledger`: the XP ledger's counts when this transaction has read them (and written no event
+   * since); `replies`: the caller's cache of finished runs' reply counts.
+   */
   async build(
     streakDays: number,
     totalXp: number,
     db: DatabaseScope,
     ownerId: string,
     ledger?: LedgerCountsRow,
+    replies: FinishedRunReplies = new FinishedRunReplies(),
   ): Promise<MilestoneEvaluationContext> {
     const counts = await new EngagementDao(db).getMilestoneCounts(ownerId, ledger);
-    const replies = await replyTotalsOfFinishedRuns(db, ownerId);
+    const replyTotals = await replies.totals(db, ownerId);
 
     return new MilestoneEvaluationContext({
       scenariosCompleted: counts.scenariosCompleted,
@@ -105,8 +116,8 @@ export const AchievementContextBuilder = Object.freeze({
       level: LevelCalculator.levelForXp(totalXp),
       weeklyGoalsMet: counts.weeklyGoalsMet,
       pathsCompleted: Math.max(counts.paidPathCompletions, counts.fullyCompletedPaths),
-      bestRepliesTotal: replies.bestReplies,
-      retrySuccessTotal: replies.retrySuccesses,
+      bestRepliesTotal: replyTotals.bestReplies,
+      retrySuccessTotal: replyTotals.retrySuccesses,
       startedCategorySlugs: counts.startedCategorySlugs,
       publishedCategoryCount: counts.publishedCategoryCount,
     });

@@ -307,6 +307,46 @@ describe('EngagementTransactionProcessor.processInTx', () => {
     warnings.mockRestore();
   });
 
+  it.each([
+    {
+      content: 'a step of the active path',
+      stored: async () => {
+        await addPath(db, uuid(5001), 'starter-path', [
+          { type: 'quiz' },
+          { type: 'scenario', refSlug: 'order-tea' },
+          { type: 'review' },
+        ]);
+        await db.upsert(
+          db.userPaths,
+          UserPathsCompanion({ userId: OWNER, activePathId: uuid(5001), updatedAt: NOW }),
+        );
+      },
+      skipped: `step 0 of path ${uuid(5001)}`,
+      recorded: 'step starter-path 1',
+    },
+    {
+      content: "one of today's quests",
+      stored: async () => {
+        await storeQuests(['savePhrases', 'useListening', 'completeConversation'], [0, 0, 0]);
+        await db.execute(`UPDATE daily_quests SET quest_type = 'no_such_quest' WHERE slot = 0`);
+      },
+      skipped: 'daily quest 2030-01-03 slot 0',
+      recorded: 'quest completeConversation',
+    },
+  ])(
+    'leaves out $content that cannot be read and records the action',
+    async ({ stored, skipped, recorded }) => {
+      const warnings = vi.spyOn(AppLogger, 'warning').mockImplementation(() => {});
+      await stored();
+      const events = await finishConversation(uuid(3001));
+      expect(summary(events)).toContain('xp conversationFirst 38 = 38');
+      expect(summary(events)).toContain(recorded);
+      expect(warnings).toHaveBeenCalledWith(expect.stringContaining(skipped), expect.anything());
+      expect(await count('conversation_runs')).toBe(1);
+      warnings.mockRestore();
+    },
+  );
+
   it('counts an active day through five reviews in a local day', async () => {
     const review = (n: number) =>
       db.transaction((tx) => processor.processInTx(tx, new EngagementTxCommand({ reviewedItems: n }), OWNER));

@@ -33,12 +33,14 @@ import { EngagementDao } from '../../local/daos/engagement-dao';
 import { MistakesDao } from '../../local/daos/mistakes-dao';
 import { PathDao } from '../../local/daos/path-dao';
 import { QuestDao } from '../../local/daos/quest-dao';
+import type { DailyQuest as DailyQuestRow } from '../../local/tables/daily-quests';
 import { UserPathsCompanion } from '../../local/tables/user-paths';
 import { DailyQuestMapper } from '../../mappers/daily-quest-mapper';
-import { LearningPathMapper } from '../../mappers/learning-path-mapper';
-import { PathStepMapper } from '../../mappers/path-step-mapper';
 import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
 import { UserStatsMapper } from '../../mappers/user-stats-mapper';
+import { pathWithSteps } from '../path-with-steps';
+import { readableRows } from '../readable-rows';
+import { FinishedRunReplies } from './achievement-context-builder';
 import { EngagementTxQueries, reviewItemsKey, storedCount } from './engagement-tx-queries';
 import { EngagementLedgerSession } from './ledger-session';
 
@@ -79,6 +81,8 @@ export class EngagementTransactionProcessor {
   readonly streakService: StreakService;
   readonly questTracker: QuestProgressTracker;
   readonly pathService: PathProgressService;
+  /** Reply counts of finished runs, kept across this processor's actions. */
+  readonly finishedRunReplies = new FinishedRunReplies();
   readonly #newId: () => string;
 
   constructor(clock: Clock, database: AppDatabase, options: EngagementTransactionProcessorOptions = {}) {
@@ -117,6 +121,7 @@ export class EngagementTransactionProcessor {
       ownerId,
       queries,
       this.#newId,
+      this.finishedRunReplies,
       awardKeys,
     );
 
@@ -224,7 +229,7 @@ export class EngagementTransactionProcessor {
     const todayKey = StreakService.toDateKey(now);
     const questDao = new QuestDao(tx);
     const stored = await questDao.getQuestsForDate(ownerId, todayKey);
-    if (stored.length > 0) return stored.map(DailyQuestMapper.fromData);
+    if (stored.length > 0) return readableRows(stored, DailyQuestMapper.fromData, describeQuest);
 
     const queries = new EngagementTxQueries(tx);
     const stats = await this.ensureUserStatsInTx(tx, ownerId, now);
@@ -234,7 +239,11 @@ export class EngagementTransactionProcessor {
     const zeroCompletionCategories = await queries.countZeroCompletionCategories(ownerId);
     const ttsAvailable = (await tx.metaDao.getValue('tts_available')) !== 'false';
     const yesterdayKey = StreakService.toDateKey(now.addCalendarDays(-1));
-    const yesterday = (await questDao.getQuestsForDate(ownerId, yesterdayKey)).map(DailyQuestMapper.fromData);
+    const yesterday = readableRows(
+      await questDao.getQuestsForDate(ownerId, yesterdayKey),
+      DailyQuestMapper.fromData,
+      describeQuest,
+    );
     const context = new QuestGenerationContext({
       userId: ownerId,
       level: LevelCalculator.levelForXp(stats.totalXp),
@@ -266,6 +275,7 @@ export class EngagementTransactionProcessor {
       ownerId,
       queries,
       this.#newId,
+      this.finishedRunReplies,
     );
     const pathDao = new PathDao(tx);
     await pathDao.upsertUserPath(
@@ -316,6 +326,7 @@ export class EngagementTransactionProcessor {
       ownerId,
       queries,
       this.#newId,
+      this.finishedRunReplies,
     );
     await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
     return session.finalizeTx(tx, language, now, ownerId, levelBefore, stats, this.xpService);
@@ -385,8 +396,7 @@ export class EngagementTransactionProcessor {
     if (activePathId === undefined || activePathId === null) return;
     const row = await pathDao.getPathByIdOrSlug(activePathId);
     if (row === undefined) return;
-    const steps = (await pathDao.getPublishedSteps(row.id)).map(PathStepMapper.fromData);
-    const path = LearningPathMapper.fromData(row, steps);
+    const path = await pathWithSteps(tx, row);
     const completed = (await pathDao.getCompletedSteps(ownerId, path.id)).map(UserPathStepMapper.fromData);
     const update = this.pathService.applyLearningEvent(event, completed, path, ownerId);
     await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
@@ -425,6 +435,8 @@ export class EngagementTransactionProcessor {
       await tx.metaDao.setValue(GETTING_STARTED_DONE_KEY, GettingStartedService.encodeDoneJson(done));
   }
 }
+
+const describeQuest = (quest: DailyQuestRow) => `daily quest ${quest.questDate} slot ${quest.slot}`;
 
 /** Same length and equal quests, index by index. */
 export function questListsEqual(a: readonly DailyQuest[], b: readonly DailyQuest[]): boolean {

@@ -142,16 +142,15 @@ export class EngagementTxQueries {
    * times are compared as instants, which no index serves), and the week's window holds today's.
    */
   async loadLedgerWindow(ownerId: string, now: DateTime, language: UiLanguage): Promise<LedgerWindow> {
-    const todayBound = todayWindowStart(now).microsecondsSinceEpoch;
+    const todayStart = todayWindowStart(now);
     const weekStart = weekWindowStart(StreakService.weekStartKeyFor(now, language));
-    const weekBound = weekStart.microsecondsSinceEpoch;
-    const since = weekBound <= todayBound ? weekStart : todayWindowStart(now);
+    const since = weekStart.isAfter(todayStart) ? todayStart : weekStart;
     const rows = await this.#engagementDao.getXpEventsSince(ownerId, since);
     const events = rows.map(XpEventMapper.fromData);
     return {
-      today: events.filter((e) => e.createdAt.microsecondsSinceEpoch >= todayBound),
-      week: events.filter((e) => e.createdAt.microsecondsSinceEpoch >= weekBound),
-      weekRows: rows.filter((r) => r.createdAt.microsecondsSinceEpoch >= weekBound),
+      today: events.filter((e) => !e.createdAt.isBefore(todayStart)),
+      week: events.filter((e) => !e.createdAt.isBefore(weekStart)),
+      weekRows: rows.filter((r) => !r.createdAt.isBefore(weekStart)),
     };
   }
 

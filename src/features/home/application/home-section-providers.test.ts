@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Duration } from '../../../core/utils/duration';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { createHomeWorld, dataIn, type HomeWorld, withChanges } from '../testing/home-world';
@@ -52,9 +52,12 @@ describe('the greeting coach', () => {
   it('accepts a tap a second after the last accepted one, not half a second after, and turns happy', async () => {
     world = await createHomeWorld();
     world.watch(homeCoachHeaderProvider);
-    await flush();
-    // The morning pool has one line; the day's pick is remembered.
-    expect(world.store.get(homeCoachHeaderProvider).recentLineIds).toEqual([ids.coachLine]);
+    // The morning pool has one line; the day's pick, read from the database, is remembered.
+    const header = world;
+    await vi.waitFor(
+      () => expect(header.store.get(homeCoachHeaderProvider).recentLineIds).toEqual([ids.coachLine]),
+      { timeout: 10_000 },
+    );
     const coach = world.store.get(homeCoachHeaderNotifierProvider);
     expect(await coach?.onCoachTapped()).toBe(true);
     expect(world.store.get(homeCoachHeaderProvider)).toMatchObject({ pose: 'happy', step: 1 });

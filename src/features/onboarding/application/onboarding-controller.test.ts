@@ -105,6 +105,9 @@ describe('OnboardingController choices', () => {
     const onboarding = controller();
     onboarding.setDisplayName(`  ${'a'.repeat(40)}`);
     expect(onboarding.state.displayName).toBe(`  ${'a'.repeat(28)}`);
+    // Counted by code point: an emoji as the 30th character stays whole.
+    onboarding.setDisplayName(`${'a'.repeat(29)}😀b`);
+    expect(onboarding.state.displayName).toBe(`${'a'.repeat(29)}😀`);
     onboarding.setGoalTag('career');
     onboarding.setStep(3);
     expect(onboarding.state.goalTag).toBe('career');

@@ -2,15 +2,11 @@ import { AppLogger } from '../../../core/logging/app-logger';
 import type { ReminderService } from '../../../core/platform/reminders/reminder-service';
 import { trimWhiteSpace } from '../../../core/utils/white-space';
 import { type BanglaSupport, type Difficulty, UiLanguage } from '../../../domain/models/enums';
+import { cutDisplayName } from '../../../domain/models/user-profile';
 import type { EngagementRepository } from '../../../domain/repositories/engagement-repository';
 import type { ProfileRepository } from '../../../domain/repositories/profile-repository';
 import type { SettingsRepository } from '../../../domain/repositories/settings-repository';
-import {
-  MAX_DISPLAY_NAME_LENGTH,
-  type OnboardingChanges,
-  OnboardingState,
-  type TimeOfDay,
-} from './onboarding-state';
+import { type OnboardingChanges, OnboardingState, type TimeOfDay } from './onboarding-state';
 
 /** What the wizard writes to and asks of the rest of the app. */
 export interface OnboardingServices {
@@ -100,9 +96,7 @@ export class OnboardingController {
   }
 
   setDisplayName(name: string): void {
-    this.#update({
-      displayName: name.length > MAX_DISPLAY_NAME_LENGTH ? name.slice(0, MAX_DISPLAY_NAME_LENGTH) : name,
-    });
+    this.#update({ displayName: cutDisplayName(name) });
   }
 
   setGoalTag(tag: string | undefined): void {

@@ -29,7 +29,6 @@ export class TimeOfDay {
   }
 }
 
-export const MAX_DISPLAY_NAME_LENGTH = 30;
 export const ONBOARDING_STEP_COUNT = 6;
 
 export type OnboardingFields = FieldsOf<OnboardingState>;

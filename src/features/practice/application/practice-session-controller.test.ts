@@ -347,7 +347,11 @@ describe('PracticeSessionController', () => {
       expect(practice?.id).toBe(fixtureId(301));
       expect(built?.kind).toBe('fixTheConversation');
       const payload = (built as FixTheConversationItem).payload;
-      expect(payload.contextEn).toBe('');
+      // The choice node has no prompt of its own: the partner's line before it is the context.
+      expect([payload.contextEn, payload.contextBn]).toEqual([
+        'Hi! Do you speak English?',
+        'হাই! আপনি কি ইংরেজি বলেন?',
+      ]);
       expect(payload.unnaturalReplyEn).toBe('No English.');
       expect(payload.explanationBn).toBe('সাহায্যের চেষ্টা করুন।');
       expect(payload.options.map((o) => [o.en, o.isCorrect, o.noteBn]).sort()).toEqual([

@@ -21,15 +21,12 @@ import {
 import { PracticeSelector } from '../../../domain/services/practice-selector';
 import { MissedPracticeItem } from './missed-practice-item';
 import { MISTAKES_MODE, PracticeSessionState } from './practice-session-state';
-import { buildReviewItems } from './review-items';
+import { buildReviewItems, type ReviewContent } from './review-items';
 
 /** What a practice session reads, records and plays through. */
 export interface PracticeSessionServices {
   readonly profiles: Pick<ProfileRepository, 'getProfile'>;
-  readonly content: Pick<
-    ContentRepository,
-    'getPracticeItemsForMode' | 'getAllPracticeItems' | 'getNodeOptionById' | 'getNodeById'
-  >;
+  readonly content: Pick<ContentRepository, 'getPracticeItemsForMode'> & ReviewContent;
   readonly mistakes: Pick<MistakesRepository, 'getUnresolvedMistakes'>;
   readonly progress: Pick<
     ProgressRepository,

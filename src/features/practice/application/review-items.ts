@@ -1,3 +1,4 @@
+import { ContentException } from '../../../core/errors';
 import { type Random, shuffled } from '../../../core/utils/random';
 import type { Difficulty, MistakeSourceType } from '../../../domain/models/enums';
 import {
@@ -7,7 +8,12 @@ import {
   PracticeOption,
 } from '../../../domain/models/practice-item';
 import type { MistakeRecord } from '../../../domain/models/progress-records';
-import type { NodeOption, ScenarioNode } from '../../../domain/models/scenario';
+import type {
+  NodeOption,
+  PartnerLineNode,
+  ScenarioGraph,
+  ScenarioNode,
+} from '../../../domain/models/scenario';
 import type { ContentRepository } from '../../../domain/repositories/content-repository';
 
 /** A session of the mistakes review holds at most this many items. */
@@ -25,20 +31,27 @@ export interface ReviewItem {
 
 export type ReviewContent = Pick<
   ContentRepository,
-  'getAllPracticeItems' | 'getNodeOptionById' | 'getNodeById'
+  'getAllPracticeItems' | 'getNodeOptionById' | 'getNodeById' | 'getScenarioGraph'
 >;
 
 const nonEmpty = (text: string | undefined): string | undefined =>
   text === undefined || text.length === 0 ? undefined : text;
 
-/** A fix-the-conversation drill made from a reply the learner got wrong in a conversation. */
+/**
+ * A fix-the-conversation drill made from a reply the learner got wrong in a conversation. `node` is
+ * the option's node; `partnerLine` the partner's line that led to it, which gives the context when
+ * the node has no prompt of its own (as choice nodes mostly do not).
+ */
 export function reviewItemFromOption(
   option: NodeOption,
   node: ScenarioNode | undefined,
+  partnerLine: PartnerLineNode | undefined,
   level: Difficulty,
   random: Random,
 ): FixTheConversationItem {
-  const spoken = node?.nodeType === 'userChoice' || node?.nodeType === 'partnerLine' ? node : undefined;
+  const own = node?.nodeType === 'userChoice' || node?.nodeType === 'partnerLine' ? node : undefined;
+  const spoken =
+    own !== undefined && own.textEn.length === 0 && partnerLine !== undefined ? partnerLine : own;
   const right = new PracticeOption({
     en: nonEmpty(option.betterEn) ?? nonEmpty(option.textEn) ?? FALLBACK_GOOD_REPLY,
     isCorrect: true,
@@ -64,6 +77,23 @@ export function reviewItemFromOption(
   });
 }
 
+/** The first partner line of the node's scenario that leads to the node; none when its scenario is not shown. */
+async function partnerLineBefore(
+  content: ReviewContent,
+  node: ScenarioNode,
+): Promise<PartnerLineNode | undefined> {
+  let graph: ScenarioGraph;
+  try {
+    graph = await content.getScenarioGraph(node.scenarioId);
+  } catch (error) {
+    if (error instanceof ContentException) return undefined;
+    throw error;
+  }
+  for (const candidate of graph.nodes.values())
+    if (candidate.nodeType === 'partnerLine' && candidate.next === node.nodeKey) return candidate;
+  return undefined;
+}
+
 /**
  * The items of a mistakes review, in the order of `mistakes`: a practice item is asked as it is,
  * a conversation reply as a drill built from it; mistakes whose source is gone are skipped.
@@ -87,7 +117,11 @@ export async function buildReviewItems(
     const option = await content.getNodeOptionById(mistake.sourceId);
     if (option === undefined) continue;
     const node = await content.getNodeById(option.nodeId);
-    review.push({ item: reviewItemFromOption(option, node, level, random), sourceType: 'scenarioOption' });
+    const partnerLine = node === undefined ? undefined : await partnerLineBefore(content, node);
+    review.push({
+      item: reviewItemFromOption(option, node, partnerLine, level, random),
+      sourceType: 'scenarioOption',
+    });
   }
   return review;
 }

@@ -13,6 +13,7 @@ import {
   type DialogueState,
   TextFeedback,
 } from '../../../../domain/services/dialogue-engine';
+import type { AppLanguageCode } from '../../../../l10n/app-localizations';
 import { ConversationBottomArea, type ConversationBottomAreaProps } from './conversation-bottom-area';
 
 afterEach(cleanup);
@@ -59,7 +60,11 @@ const textNode = (answers: readonly ModelAnswer[]) =>
     hintBn: 'ইঙ্গিত',
   });
 
-function renderPanel(state: DialogueState, changes: Partial<ConversationBottomAreaProps> = {}) {
+function renderPanel(
+  state: DialogueState,
+  changes: Partial<ConversationBottomAreaProps> = {},
+  language: AppLanguageCode = 'en',
+) {
   const actions = {
     onSelectChoice: vi.fn(),
     onSubmitText: vi.fn(),
@@ -85,6 +90,7 @@ function renderPanel(state: DialogueState, changes: Partial<ConversationBottomAr
         {...actions}
         {...changes}
       />,
+      language,
     ),
   );
   return actions;
@@ -131,6 +137,21 @@ describe('the typed reply panel', () => {
     fireEvent.change(field, { target: { value: '  fifty taka ' } });
     fireEvent.click(send());
     expect(actions.onSubmitText).toHaveBeenCalledWith('fifty taka');
+  });
+
+  it.each<[AppLanguageCode, number, string | undefined]>([
+    ['en', 249, undefined],
+    ['en', 250, '50 characters left'],
+    ['en', 299, '1 character left'],
+    ['en', 300, '0 characters left'],
+    ['bn', 290, 'আর ১০টি অক্ষর লেখা যাবে'],
+  ])('in %s, a reply of %i characters shows %j as the limit nears', (language, length, notice) => {
+    renderPanel(new DialogueAwaitingText(textNode([]), false, false, []), {}, language);
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'a'.repeat(length) } });
+    expect(field.getAttribute('maxlength')).toBe('300');
+    const shown = screen.queryByText(/characters? left|অক্ষর লেখা যাবে/);
+    expect(shown?.textContent).toBe(notice);
   });
 
   it('turns Show example off once the example is shown', () => {

@@ -34,10 +34,10 @@ import type {
   DialogueState,
   TextFeedback,
 } from '../../../../domain/services/dialogue-engine';
+import { MAX_REPLY_LENGTH, replyLengthNotice } from './reply-length-notice';
 
 const BANGLA_CHIP = 'বাংলা';
 const SPEAK_TOOLTIP = 'Speak';
-const MAX_REPLY_LENGTH = 300;
 
 export interface AnswerActions {
   readonly onSelectChoice: (optionKey: string) => void;
@@ -289,6 +289,7 @@ export function ConversationTextInputArea({ onSubmit }: { readonly onSubmit: (te
           onChanged={setText}
           hint={l10n.conversationReplyHint}
           maxLength={MAX_REPLY_LENGTH}
+          supportText={replyLengthNotice(l10n, text)}
           maxLines={3}
           textInputAction="send"
         />

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { AppTextField } from '../../../../core/widgets/app-text-field';
-import { MAX_DISPLAY_NAME_LENGTH } from '../../application/onboarding-state';
+import { cutDisplayName } from '../../../../domain/models/user-profile';
 import { StepHeading } from './onboarding-card';
 
 export function OnboardingStepName({
@@ -37,7 +37,7 @@ export function OnboardingStepName({
               <PersonRounded />
             </Box>
           }
-          maxLength={MAX_DISPLAY_NAME_LENGTH}
+          inputFormatters={[cutDisplayName]}
           maxLines={1}
           textInputAction="done"
         />

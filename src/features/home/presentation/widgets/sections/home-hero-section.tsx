@@ -137,7 +137,10 @@ export function HeroProgressRing({
   );
 }
 
-/** Case 3 reads the active path, so only a returning learner with nothing to continue watches it. */
+/**
+ * Only the hero of a returning learner with no conversation to resume offers the active path's next
+ * step, so only that hero watches the active path.
+ */
 export function HomeHeroSection({ data }: { readonly data: HomeDashboardData }) {
   const needsPath =
     data.hasCompletedConversation &&
