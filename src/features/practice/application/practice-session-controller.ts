@@ -198,21 +198,27 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
       const { result, missed } = judge(item, state.selectedOptionIndex, state.selectedTone);
       void this.services.sound.playPracticeAnswer(result.correct);
       const missedItems = result.correct ? state.missedItems : [...state.missedItems, missed];
-      await this.services.progress.recordPracticeResult({
-        correct: result.correct,
-        mode: item.mode,
-        practiceItemId: item.id,
-        sourceType: this.#sourceTypes[state.currentIndex] ?? 'practiceItem',
+      // From the state the check began with: a choice made meanwhile is dropped. The feedback shows
+      // at once, as a conversation reply's does, while the answer is recorded.
+      const feedback = state.copyWith({
+        step: 'feedback',
+        evaluationResult: result,
+        correctCount: state.correctCount + (result.correct ? 1 : 0),
+        missedItems,
       });
-      // From the state the check began with: a choice made while the answer was recorded is dropped.
-      this.replaceData(
-        state.copyWith({
-          step: 'feedback',
-          evaluationResult: result,
-          correctCount: state.correctCount + (result.correct ? 1 : 0),
-          missedItems,
-        }),
-      );
+      this.replaceData(feedback);
+      try {
+        await this.services.progress.recordPracticeResult({
+          correct: result.correct,
+          mode: item.mode,
+          practiceItemId: item.id,
+          sourceType: this.#sourceTypes[state.currentIndex] ?? 'practiceItem',
+        });
+      } catch (error) {
+        // Not recorded: the item waits for its check again.
+        if (this.data === feedback) this.replaceData(state);
+        throw error;
+      }
     } finally {
       this.#busy = false;
     }
