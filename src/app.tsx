@@ -1,5 +1,4 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { bnBD, enUS } from '@mui/material/locale';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue, useStore } from 'jotai';
@@ -11,6 +10,7 @@ import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
 import { appLocaleProvider } from './core/l10n/app-locale';
 import { appThemeModeProvider } from './core/l10n/app-theme-mode';
 import { AppLocalizationsProvider } from './core/l10n/localizations-context';
+import { toolkitLocale } from './core/l10n/toolkit-locale';
 import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycle-provider';
 import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
 import { hapticsServiceProvider, soundServiceProvider } from './core/platform/sound/sound-providers';
@@ -74,10 +74,7 @@ export function AppRoot({ router }: { readonly router: DataRouter }) {
 
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemPrefersDark);
   // The toolkit's own texts (dialogs, pickers) follow the interface language too.
-  const theme = useMemo(
-    () => AppTheme.of(dark ? 'dark' : 'light', locale === 'en' ? enUS : bnBD),
-    [dark, locale],
-  );
+  const theme = useMemo(() => AppTheme.of(dark ? 'dark' : 'light', toolkitLocale(locale)), [dark, locale]);
   const mediaPolicy = useMemo(
     () => ({ disableAnimations: systemReducesMotion || appReducesMotion }),
     [systemReducesMotion, appReducesMotion],
