@@ -25,6 +25,8 @@ export interface ServedApp {
 
 /** Builds the app as the browser tests do and serves it; `input` adds test-only pages. */
 export async function serveBuiltApp(outDir: string, input?: Record<string, string>): Promise<ServedApp> {
+  // Loading the benchmark through Vite set development mode; the app is measured as it ships.
+  process.env.NODE_ENV = 'production';
   await build({
     mode: 'e2e',
     logLevel: 'warn',

@@ -22,6 +22,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BENCHMARKS: ReadonlyMap<string, string> = new Map([
   ['conversation-open', 'bench/conversation-open-browser.ts'],
   ['idle-screen', 'bench/idle-screen-browser.ts'],
+  ['bundle-size', 'bench/bundle-size.ts'],
 ]);
 
 const asked = process.argv.slice(2);

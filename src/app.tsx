@@ -5,16 +5,18 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import type { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
-import { reduceMotionProvider, shellProfileAccessProvider, shellSettingsProvider } from './app-services';
+import {
+  firstScreenDrawnProvider,
+  reduceMotionProvider,
+  shellProfileAccessProvider,
+  shellSettingsProvider,
+} from './app-services';
 import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
 import { appLocaleProvider } from './core/l10n/app-locale';
 import { appThemeModeProvider } from './core/l10n/app-theme-mode';
 import { AppLocalizationsProvider } from './core/l10n/localizations-context';
 import { toolkitLocale } from './core/l10n/toolkit-locale';
 import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycle-provider';
-import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
-import { hapticsServiceProvider, soundServiceProvider } from './core/platform/sound/sound-providers';
-import { ttsServiceProvider } from './core/platform/tts/tts-service-provider';
 import { appRouterProvider } from './core/router/route-table';
 import { AppGlobalStyles } from './core/theme/app-fonts';
 import { AppTheme } from './core/theme/app-theme';
@@ -32,25 +34,47 @@ function useAppServices(): void {
   const lifecycle = useAtomValue(appLifecycleProvider);
   useEffect(() => {
     let mounted = true;
-    const sound = store.get(soundServiceProvider);
-    void hydrateAudioAndHaptics(
-      {
-        settings: store.get(shellSettingsProvider),
-        sound,
-        celebrations: store.get(celebrationsPreferenceProvider),
-        haptics: store.get(hapticsServiceProvider),
-      },
-      () => mounted,
-    );
-    sound.scheduleLazyPreload();
-    const stopObserving = lifecycle.onLifecycleChange((state) => {
-      if (state === 'paused' || state === 'detached') void sound.onAppPaused();
-      else if (state === 'resumed') {
-        // Voices can be installed or removed while the app is away.
-        void store.get(ttsServiceProvider).recheckAvailability();
-        void topUpReminders(store.get(shellProfileAccessProvider), () => store.get(reminderServiceProvider));
-      }
-    });
+    let stopObserving = () => {};
+    // The sound, speech and reminder services load after the first screen: not part of its code.
+    void store
+      .get(firstScreenDrawnProvider)
+      .then(() =>
+        Promise.all([
+          import('./core/platform/sound/sound-providers'),
+          import('./core/platform/tts/tts-service-provider'),
+          import('./core/platform/reminders/reminder-service-provider'),
+        ]),
+      )
+      .then(
+        ([
+          { hapticsServiceProvider, soundServiceProvider },
+          { ttsServiceProvider },
+          { reminderServiceProvider },
+        ]) => {
+          if (!mounted) return;
+          const sound = store.get(soundServiceProvider);
+          void hydrateAudioAndHaptics(
+            {
+              settings: store.get(shellSettingsProvider),
+              sound,
+              celebrations: store.get(celebrationsPreferenceProvider),
+              haptics: store.get(hapticsServiceProvider),
+            },
+            () => mounted,
+          );
+          sound.scheduleLazyPreload();
+          stopObserving = lifecycle.onLifecycleChange((state) => {
+            if (state === 'paused' || state === 'detached') void sound.onAppPaused();
+            else if (state === 'resumed') {
+              // Voices can be installed or removed while the app is away.
+              void store.get(ttsServiceProvider).recheckAvailability();
+              void topUpReminders(store.get(shellProfileAccessProvider), () =>
+                store.get(reminderServiceProvider),
+              );
+            }
+          });
+        },
+      );
     return () => {
       mounted = false;
       stopObserving();
