@@ -5,6 +5,7 @@
  * Each benchmark loads through Vite, so the app's TypeScript modules resolve as in the build.
  * Exits with 1 when a budget is missed.
  */
+import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
@@ -23,18 +24,41 @@ const BENCHMARKS: ReadonlyMap<string, string> = new Map([
   ['conversation-open', 'bench/conversation-open-browser.ts'],
   ['idle-screen', 'bench/idle-screen-browser.ts'],
   ['bundle-size', 'bench/bundle-size.ts'],
+  ['memory', 'bench/memory-conversations-browser.ts'],
+]);
+
+// Older benchmarks that print their own figures beside their targets, each run as its own process.
+const PRINTING: ReadonlyMap<string, string> = new Map([
+  ['bootstrap', 'bench/bootstrap-browser.ts'],
+  ['database-writes-node', 'bench/run-node.ts'],
+  ['database-writes-chromium', 'bench/database-writes-chromium.ts'],
+  ['seed-import-node', 'bench/seed-import-run-node.ts'],
+  ['seed-import-chromium', 'bench/seed-import-run-browser.ts'],
+  ['engagement-node', 'bench/engagement-run-node.ts'],
 ]);
 
 const asked = process.argv.slice(2);
-const unknown = asked.filter((name) => !BENCHMARKS.has(name));
+const unknown = asked.filter((name) => !BENCHMARKS.has(name) && !PRINTING.has(name));
 if (unknown.length > 0) {
-  console.error(`Unknown benchmark ${unknown.join(', ')}; known: ${[...BENCHMARKS.keys()].join(', ')}`);
+  const known = [...BENCHMARKS.keys(), ...PRINTING.keys()];
+  console.error(`Unknown benchmark ${unknown.join(', ')}; known: ${known.join(', ')}`);
   process.exit(2);
 }
-const chosen = asked.length > 0 ? asked : [...BENCHMARKS.keys()];
+const chosen = asked.length > 0 ? asked : [...BENCHMARKS.keys(), ...PRINTING.keys()];
 
 const figures: BenchFigure[] = [];
+let printedFailures = 0;
 for (const name of chosen) {
+  const printing = PRINTING.get(name);
+  if (printing !== undefined) {
+    console.log(`${name}:`);
+    const { status } = spawnSync(process.execPath, ['--experimental-strip-types', printing], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (status !== 0) printedFailures++;
+    continue;
+  }
   const path = resolve(root, BENCHMARKS.get(name) ?? '');
   const { module } = await runnerImport<{ main: Benchmark }>(path, { root, logLevel: 'error' });
   console.log(`${name}:`);
@@ -45,4 +69,6 @@ for (const name of chosen) {
 }
 const missed = figures.filter((figure) => !isMet(figure));
 console.log(`${figures.length - missed.length} of ${figures.length} budgets met`);
-process.exitCode = missed.length > 0 ? 1 : 0;
+if (printedFailures > 0)
+  console.log(`${printedFailures} of the printing benchmarks reported a miss or failed`);
+process.exitCode = missed.length > 0 || printedFailures > 0 ? 1 : 0;
