@@ -7,7 +7,7 @@ import { tips } from './tips';
 import type { CategoryPack, DrillOptionDef, NodeDef, PracticeDef } from './types';
 
 /** Bump whenever any content changes: devices import a seed only when its version is newer. */
-export const CONTENT_VERSION = 2;
+export const CONTENT_VERSION = 3;
 export const SCHEMA_VERSION = 3;
 /** The content time of every row; an import overwrites rows whose stored time is not later. */
 export const CONTENT_UPDATED_AT = '2026-01-15T00:00:00Z';

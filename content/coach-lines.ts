@@ -16,7 +16,7 @@ export const coachLines: CoachLinesDef = {
       'Good afternoon! Five minutes of practice fits into any break.',
       'শুভ অপরাহ্ণ! পাঁচ মিনিটের অনুশীলন যেকোনো বিরতিতে করা যায়।',
     ],
-    ['Hi there! How about a quick chat before the evening?', 'কেমন আছেন! সন্ধ্যার আগে ছোট একটা আলাপ হয়ে যাক?'],
+    ['Hi there! How about a quick chat before the evening?', 'হ্যালো! সন্ধ্যার আগে ছোট একটা আলাপ হয়ে যাক?'],
     ["Afternoon already! Let's keep your English moving.", 'দুপুর গড়িয়ে গেল! চলুন ইংরেজিটা সচল রাখি।'],
     [
       'Good afternoon! One conversation now makes tomorrow easier.',
@@ -101,7 +101,7 @@ export const coachLines: CoachLinesDef = {
   practice_done: [
     ['Practice done! Your brain just got a workout.', 'অনুশীলন শেষ! আপনার মস্তিষ্কের ভালো ব্যায়াম হলো।'],
     ['Nice session! Small drills add up.', 'চমৎকার সেশন! ছোট ছোট অনুশীলনই একসময় বড় ফল দেয়।'],
-    ['Well done! See you at the next drill.', 'শাবাশ! পরের অনুশীলনে দেখা হবে।'],
+    ['Well done! See you at the next drill.', 'সাবাশ! পরের অনুশীলনে দেখা হবে।'],
     ['Finished! Your replies are getting faster.', 'শেষ! আপনার উত্তর দেওয়া আরও দ্রুত হচ্ছে।'],
   ],
   practice_start: [
@@ -157,14 +157,14 @@ export const coachLines: CoachLinesDef = {
   ],
   achievement: [
     ['A new achievement! You earned it.', 'নতুন অর্জন! এটা আপনার প্রাপ্য।'],
-    ['Achievement unlocked! Well deserved.', 'অর্জন খুলে গেছে! আপনি এর যোগ্য।'],
+    ['Achievement unlocked! Well deserved.', 'অর্জন আনলক হয়েছে! আপনি এর যোগ্য।'],
     ['Wow, a new badge for your collection!', 'বাহ, আপনার সংগ্রহে নতুন একটা ব্যাজ!'],
     ["That's a milestone worth celebrating.", 'এই মাইলফলক উদযাপন করার মতো।'],
   ],
   reminder: [
     ['Time for a little English! Just five minutes.', 'একটু ইংরেজির সময় হলো! মাত্র পাঁচ মিনিট।'],
     ['Your daily conversation is waiting for you.', 'আপনার আজকের কথোপকথন অপেক্ষা করছে।'],
-    ['Keep your streak alive with one quick chat.', 'ছোট একটা আলাপ করে আপনার ধারা বজায় রাখুন।'],
+    ['Keep your streak alive with one quick chat.', 'ছোট একটা আলাপ করে আপনার স্ট্রিক বজায় রাখুন।'],
     ['A short practice today keeps the words fresh.', 'আজ অল্প অনুশীলন করলে শব্দগুলো মনে তাজা থাকবে।'],
   ],
 };

@@ -68,8 +68,8 @@ export const paths: readonly PathDef[] = [
     slug: 'travel-and-services',
     titleEn: 'Travel and Services',
     titleBn: 'ভ্রমণ ও সেবা',
-    descriptionEn: 'From check-in to the pharmacy: handle a trip abroad on your own.',
-    descriptionBn: 'চেক-ইন থেকে ফার্মেসি: বিদেশ ভ্রমণ নিজেই সামলান।',
+    descriptionEn: 'From check-in to a new bank account: handle a trip or a move abroad on your own.',
+    descriptionBn: 'চেক-ইন থেকে নতুন ব্যাংক অ্যাকাউন্ট: বিদেশ ভ্রমণ বা বিদেশে থিতু হওয়া নিজেই সামলান।',
     goalTag: 'travel',
     difficulty: 'beginner',
     iconKey: 'travel',
@@ -83,6 +83,7 @@ export const paths: readonly PathDef[] = [
       { type: 'scenario', slug: 'ride-share' },
       { type: 'scenario', slug: 'train-ticket' },
       { type: 'scenario', slug: 'hotel-check-in' },
+      { type: 'scenario', slug: 'opening-bank-account' },
     ],
   },
   {
@@ -92,7 +93,7 @@ export const paths: readonly PathDef[] = [
     descriptionEn: 'Explain how you feel, book appointments and understand medicine instructions.',
     descriptionBn: 'নিজের অসুবিধার কথা বলুন, অ্যাপয়েন্টমেন্ট নিন আর ওষুধের নির্দেশনা বুঝুন।',
     goalTag: 'daily',
-    difficulty: 'intermediate',
+    difficulty: 'beginner',
     iconKey: 'health',
     steps: [
       { type: 'scenario', slug: 'doctor-visit' },
@@ -108,7 +109,7 @@ export const paths: readonly PathDef[] = [
     descriptionEn: 'Start friendships, share your festivals and say no kindly.',
     descriptionBn: 'বন্ধুত্ব শুরু করুন, নিজের উৎসবের কথা বলুন আর ভদ্রভাবে না বলুন।',
     goalTag: 'daily',
-    difficulty: 'intermediate',
+    difficulty: 'beginner',
     iconKey: 'groups',
     steps: [
       { type: 'scenario', slug: 'new-classmate' },
@@ -144,8 +145,9 @@ export const paths: readonly PathDef[] = [
     slug: 'sorting-out-problems',
     titleEn: 'Sorting Out Problems',
     titleBn: 'সমস্যার সমাধান',
-    descriptionEn: 'A wrong order, a dead connection, a faulty buy: complain calmly and get results.',
-    descriptionBn: 'ভুল অর্ডার, বন্ধ সংযোগ, নষ্ট জিনিস: শান্তভাবে অভিযোগ করুন আর সমাধান আদায় করুন।',
+    descriptionEn:
+      'A wrong order, a dead connection, a lost card: explain the problem calmly and get results.',
+    descriptionBn: 'ভুল অর্ডার, বন্ধ সংযোগ, হারানো কার্ড: শান্তভাবে সমস্যা বুঝিয়ে বলুন আর সমাধান আদায় করুন।',
     goalTag: 'daily',
     difficulty: 'intermediate',
     iconKey: 'customer_service',
@@ -156,6 +158,7 @@ export const paths: readonly PathDef[] = [
       { type: 'scenario', slug: 'asking-for-a-refund' },
       { type: 'scenario', slug: 'sending-money-home' },
       { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'scenario', slug: 'lost-card' },
     ],
   },
 ];

@@ -88,7 +88,8 @@ describe.each(graphs.map((graph) => [graph.scenario.slug, graph] as const))('sce
   it('ends best with full marks when every reply is the best one', () => {
     const { plays } = playAll(graph);
     const allBest = plays.filter((play) => play.qualities.every((quality) => quality === 'best'));
-    expect(allBest.map((play) => [play.endKind, play.score])).toEqual([['best', 100]]);
+    expect(allBest.length).toBeGreaterThan(0);
+    expect(allBest.filter((play) => play.endKind !== 'best' || play.score !== 100)).toEqual([]);
   });
 
   it('accepts the model answers of its typed replies', () => {

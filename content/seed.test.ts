@@ -275,8 +275,12 @@ describe('scenario graphs', () => {
     for (const node of nodes) {
       if (node.node_type === 'user_choice') {
         const options = optionsByNode.get(text(node, 'id')) ?? [];
+        // Three replies with a best one among them; where a real conversation has two good
+        // replies both may be best, but the three never share one grade.
         expect(options.length, text(node, 'node_key')).toBe(3);
-        expect(options.map((option) => option.quality).sort()).toEqual(['acceptable', 'best', 'poor']);
+        const qualities = options.map((option) => option.quality);
+        expect(qualities, text(node, 'node_key')).toContain('best');
+        expect(new Set(qualities).size, text(node, 'node_key')).toBeGreaterThan(1);
       }
       if (node.node_type === 'user_text') {
         expect(Array.isArray(node.model_answers) && node.model_answers.length > 0).toBe(true);

@@ -60,7 +60,7 @@ export const tips: readonly TipDef[] = [
   {
     topic: 'listening',
     en: 'Turn on listen-first mode and try to answer before you read the line.',
-    bn: 'আগে-শুনুন মোড চালু করে লাইনটা পড়ার আগেই উত্তর দেওয়ার চেষ্টা করুন।',
+    bn: 'লিসেন ফার্স্ট মোড চালু করে লাইনটা পড়ার আগেই উত্তর দেওয়ার চেষ্টা করুন।',
   },
   {
     topic: 'listening',
@@ -200,6 +200,6 @@ export const tips: readonly TipDef[] = [
   {
     topic: 'habits',
     en: 'Rest days are fine. Your weekly rest passes protect your streak.',
-    bn: 'মাঝে মাঝে বিশ্রাম নেওয়া ঠিক আছে। সাপ্তাহিক বিশ্রাম-পাস আপনার ধারা রক্ষা করে।',
+    bn: 'মাঝে মাঝে বিশ্রাম নেওয়া ঠিক আছে। সাপ্তাহিক বিশ্রাম-পাস আপনার স্ট্রিক রক্ষা করে।',
   },
 ];

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { readShippedContent, startAsOnboardedLearner } from './learner';
 
 /** Keeps start-up at the splash screen by holding back the content until the test lets it go. */
 async function holdContent(page: Page): Promise<() => void> {
@@ -32,4 +33,35 @@ test('before start-up is ready every location leads to the splash screen', async
   await expect(page.getByRole('heading', { name: 'Mirvolo' })).toBeVisible();
   release();
   await expect(page).toHaveURL(/\/onboarding$/, { timeout: 20_000 });
+});
+
+test('a first start shows its progress while the whole course is imported, and then every pack is there', async ({
+  page,
+}) => {
+  // Onboarding after a first start on OPFS takes longer than the default test time.
+  test.setTimeout(90_000);
+  const content = readShippedContent();
+  const release = await holdContent(page);
+  await page.goto('/');
+  await expect(page.getByText('মিরভোলো চালু হচ্ছে...')).toBeVisible();
+  release();
+  await expect(page).toHaveURL(/\/onboarding$/, { timeout: 20_000 });
+  await expect(page.getByTestId('fatal_error_title')).toHaveCount(0);
+
+  await startAsOnboardedLearner(page, 'en');
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  const categories = content.categories.filter((category) => category.is_published);
+  for (const category of categories)
+    await expect(page.getByTestId(`explore_pack_card_${category.slug}`)).toContainText(category.title_en);
+
+  const [first] = categories;
+  if (first === undefined) throw new Error('The shipped content has no category');
+  await page.getByTestId(`explore_pack_card_${first.slug}`).getByRole('button').click();
+  const scenarios = content.scenarios.filter(
+    (scenario) => scenario.category_id === first.id && scenario.is_published,
+  );
+  for (const scenario of scenarios)
+    await expect(page.getByTestId(`category_scenario_tile_${scenario.slug}`)).toContainText(
+      scenario.title_en,
+    );
 });

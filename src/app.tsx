@@ -5,12 +5,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import type { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
-import {
-  firstScreenDrawnProvider,
-  reduceMotionProvider,
-  shellProfileAccessProvider,
-  shellSettingsProvider,
-} from './app-services';
 import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
 import { appLocaleProvider } from './core/l10n/app-locale';
 import { appThemeModeProvider } from './core/l10n/app-theme-mode';
@@ -18,6 +12,12 @@ import { AppLocalizationsProvider } from './core/l10n/localizations-context';
 import { toolkitLocale } from './core/l10n/toolkit-locale';
 import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycle-provider';
 import { appRouterProvider } from './core/router/route-table';
+import {
+  firstScreenDrawnProvider,
+  reduceMotionProvider,
+  shellProfileAccessProvider,
+  shellSettingsProvider,
+} from './core/state/shell-services';
 import { AppGlobalStyles } from './core/theme/app-fonts';
 import { AppTheme } from './core/theme/app-theme';
 import { SnackBarHost } from './core/widgets/app-snack-bar';

@@ -2,17 +2,17 @@ import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VorbelApp } from './app';
+import { registerOfflineStart } from './core/platform/offline-start';
+import { firstScreenDrawn } from './core/router/first-screen';
+import { INITIAL_LOCATION } from './core/router/route-table';
+import { bootstrapStateProvider } from './core/router/startup-sources';
 import {
   firstScreenDrawnProvider,
   lazyProfileAccess,
   lazyShellSettings,
   shellProfileAccessProvider,
   shellSettingsProvider,
-} from './app-services';
-import { registerOfflineStart } from './core/platform/offline-start';
-import { firstScreenDrawn } from './core/router/first-screen';
-import { INITIAL_LOCATION } from './core/router/route-table';
-import { bootstrapStateProvider } from './core/router/startup-sources';
+} from './core/state/shell-services';
 
 // The platform starts the app at "/"; the route table's first screen is the splash screen. Any
 // other start location (a deep link) is kept as it is.

@@ -1,0 +1,301 @@
+// Properties of the course as a learner meets it: the grade of a reply comes from its meaning, the
+// ending from the whole conversation, a typed turn accepts what learners type, and nothing real is named.
+import { describe, expect, it } from 'vitest';
+import { TextMatchResult } from '../src/domain/models/enums';
+import { ModelAnswer } from '../src/domain/models/scenario';
+import { FreeTextMatcher } from '../src/domain/services/free-text-matcher';
+import { packs } from './packs';
+import { paths } from './paths';
+import {
+  choiceNodes,
+  choiceQuestions,
+  commonestPositionShare,
+  drillQuestions,
+  everyPlay,
+  type Question,
+  rightIsLongest,
+  rightIsShortest,
+  sameLineKey,
+  toneQuestions,
+} from './testing/content-measures';
+import { realOrganisations } from './testing/real-organisations';
+import { typedReplies } from './typed-replies';
+import type { CategoryPack, TextNodeDef } from './types';
+
+// A learner who always picks the longest reply, or always the same position, should do no better
+// than by chance; half is well above chance for three or four replies and leaves room for content.
+const MOST_PREDICTED_SHARE = 0.5;
+
+function predictedByLength(questions: readonly Question[]): string[] {
+  const longest = rightIsLongest(questions);
+  const shortest = rightIsShortest(questions);
+  const bad: string[] = [];
+  if (longest.length > questions.length * MOST_PREDICTED_SHARE)
+    bad.push(`right reply is the longest in ${longest.length} of ${questions.length}`);
+  if (shortest.length > questions.length * MOST_PREDICTED_SHARE)
+    bad.push(`right reply is the shortest in ${shortest.length} of ${questions.length}`);
+  return bad;
+}
+
+function predictedByPosition(questions: readonly Question[]): string[] {
+  const share = commonestPositionShare(questions);
+  return share > MOST_PREDICTED_SHARE
+    ? [`right reply sits at one position in ${Math.round(share * 100)}% of ${questions.length}`]
+    : [];
+}
+
+const allChoices = packs.flatMap(choiceQuestions);
+const allDrills = packs.flatMap(drillQuestions);
+const allTones = packs.flatMap(toneQuestions);
+
+describe('over the whole course', () => {
+  it.each([
+    ['conversation choices', allChoices],
+    ['say-it and fix drills', allDrills],
+  ] as const)('the length of a reply does not give away the right one in %s', (_name, questions) => {
+    expect(predictedByLength(questions)).toEqual([]);
+  });
+
+  it.each([
+    ['conversation choices', allChoices],
+    ['say-it and fix drills', allDrills],
+    ['tone drills', allTones],
+  ] as const)('the position of a reply does not give away the right one in %s', (_name, questions) => {
+    expect(predictedByPosition(questions)).toEqual([]);
+  });
+
+  it('teaches each expression once', () => {
+    const seen = new Map<string, string>();
+    const twice: string[] = [];
+    for (const pack of packs)
+      for (const scenario of pack.scenarios)
+        for (const phrase of scenario.phrases) {
+          const key = sameLineKey(phrase.en);
+          const first = seen.get(key);
+          if (first !== undefined) twice.push(`${phrase.en} (${first} and ${scenario.slug})`);
+          else seen.set(key, scenario.slug);
+        }
+    expect(twice).toEqual([]);
+  });
+
+  it('asks each drill once', () => {
+    const seen = new Set<string>();
+    const twice: string[] = [];
+    for (const pack of packs)
+      for (const item of pack.practice) {
+        const asked =
+          item.mode === 'say_it_naturally'
+            ? item.promptBn
+            : item.mode === 'polite_or_casual'
+              ? item.sentenceEn
+              : `${item.contextEn} / ${item.unnaturalEn}`;
+        const key = `${item.mode}: ${sameLineKey(asked)}`;
+        if (seen.has(key)) twice.push(`${pack.category.slug}/${item.key}: ${asked}`);
+        seen.add(key);
+      }
+    expect(twice).toEqual([]);
+  });
+
+  it('gives each conversation partner to one category only', () => {
+    const packsOf = new Map<string, Set<string>>();
+    for (const pack of packs)
+      for (const scenario of pack.scenarios)
+        packsOf.set(
+          scenario.partnerNameEn,
+          (packsOf.get(scenario.partnerNameEn) ?? new Set()).add(pack.category.slug),
+        );
+    const shared = [...packsOf]
+      .filter(([, slugs]) => slugs.size > 1)
+      .map(([name, slugs]) => `${name}: ${[...slugs]}`);
+    expect(shared).toEqual([]);
+  });
+
+  it('puts every scenario on a learning path', () => {
+    const onPath = new Set(
+      paths.flatMap((path) => path.steps.flatMap((step) => (step.type === 'scenario' ? [step.slug] : []))),
+    );
+    const off = packs
+      .flatMap((pack) => pack.scenarios.map((scenario) => scenario.slug))
+      .filter((slug) => !onPath.has(slug));
+    expect(off).toEqual([]);
+  });
+
+  it('labels each path with the level most of its scenarios have', () => {
+    const levelOf = new Map(
+      packs.flatMap((pack) =>
+        pack.scenarios.map((scenario) => [scenario.slug, scenario.difficulty] as const),
+      ),
+    );
+    const wrong = paths.filter((path) => {
+      const levels = path.steps.flatMap((step) => (step.type === 'scenario' ? [levelOf.get(step.slug)] : []));
+      const own = levels.filter((level) => level === path.difficulty).length;
+      return own * 2 < levels.length;
+    });
+    expect(wrong.map((path) => `${path.slug} (${path.difficulty})`)).toEqual([]);
+  });
+});
+
+const matcher = new FreeTextMatcher();
+const modelAnswersOf = (node: TextNodeDef) =>
+  node.answers.map(
+    (answer) =>
+      new ModelAnswer({ textEn: answer.en, textBn: answer.bn, patterns: answer.patterns ?? [answer.en] }),
+  );
+
+/** Every text of a pack, with where it stands. */
+function packTexts(pack: CategoryPack): { where: string; value: string }[] {
+  const found: { where: string; value: string }[] = [];
+  const visit = (value: unknown, where: string): void => {
+    if (typeof value === 'string') found.push({ where, value });
+    else if (Array.isArray(value))
+      value.forEach((element, index) => {
+        visit(element, `${where}[${index}]`);
+      });
+    else if (value !== null && typeof value === 'object')
+      for (const [key, child] of Object.entries(value)) visit(child, `${where}.${key}`);
+  };
+  visit(pack, pack.category.slug);
+  return found;
+}
+
+// Misspellings and renderings that do not mean what the English says, each with the form to use.
+const WRONG_BANGLA: readonly (readonly [RegExp, string])[] = [
+  [/অপরাহ্ন/, 'অপরাহ্ণ'],
+  [/শুভসন্ধ্যা/, 'শুভ সন্ধ্যা'],
+  [/ভাংতি/, 'ভাঙতি'],
+  [/শাবাশ/, 'সাবাশ'],
+  [/বলে রাখি/, '‘ভালো কথা’ or ‘আচ্ছা, একটা কথা’ for “by the way”'],
+];
+
+const ROLE_WORDS =
+  /^(?:receptionist|doctor|nurse|pharmacist|manager|officer|clerk|teacher|lecturer|driver|waiter|cashier|agent|interviewer|colleague|friend|neighbour|staff|shopkeeper|barista|librarian|customer)$/i;
+
+describe.each(packs.map((pack) => [pack.category.slug, pack] as const))('category %s', (slug, pack) => {
+  const choices = choiceQuestions(pack);
+  const drills = drillQuestions(pack);
+
+  it('lets neither length nor position give away the best reply of a conversation choice', () => {
+    expect([...predictedByLength(choices), ...predictedByPosition(choices)]).toEqual([]);
+  });
+
+  it('lets neither length nor position give away the right reply of a drill', () => {
+    expect([...predictedByLength(drills), ...predictedByPosition(drills)]).toEqual([]);
+    expect(predictedByPosition(toneQuestions(pack))).toEqual([]);
+  });
+
+  it.each(pack.scenarios.map((scenario) => [scenario.slug, scenario] as const))(
+    '%s: earlier replies count towards the ending',
+    (_scenario, scenario) => {
+      const plays = everyPlay(scenario);
+      // Answering badly throughout never earns the best ending.
+      const allPoorBest = plays.filter(
+        (play) => play.picks.every((pick) => pick.q === 'poor') && play.end === 'best',
+      );
+      expect(allPoorBest).toEqual([]);
+      // The last reply alone does not decide: a poor reply before it can still cost the best ending.
+      const poorEarlierBestLast = plays.filter(
+        (play) =>
+          play.picks.slice(0, -1).some((pick) => pick.q === 'poor') && play.picks.at(-1)?.q === 'best',
+      );
+      expect(poorEarlierBestLast.length).toBeGreaterThan(0);
+      expect(poorEarlierBestLast.some((play) => play.end !== 'best')).toBe(true);
+    },
+  );
+
+  it('explains each reply in words of its own', () => {
+    const options = choiceNodes(pack).flatMap((node) => node.options);
+    const feedbacks = options.map((option) => option.feedbackBn);
+    const repeated = feedbacks.filter((feedback, index) => feedbacks.indexOf(feedback) !== index);
+    expect(repeated).toEqual([]);
+    // A bare verdict such as "ঠিক আছে।" says nothing about the reply.
+    const bare = feedbacks.filter((feedback) => feedback.split(/\s+/).filter(Boolean).length < 3);
+    expect(bare).toEqual([]);
+    // Praise that always opens the same way reads as a stamp, not as feedback.
+    const openings = new Map<string, number>();
+    for (const feedback of feedbacks) {
+      const opening = feedback.split(/[\s!।,]+/)[0] ?? '';
+      openings.set(opening, (openings.get(opening) ?? 0) + 1);
+    }
+    const stamps = [...openings].filter(([, count]) => count > Math.max(3, feedbacks.length / 8));
+    expect(stamps).toEqual([]);
+  });
+
+  it('says what is wrong with every wrong drill reply', () => {
+    const silent = pack.practice.flatMap((item) =>
+      item.mode === 'polite_or_casual'
+        ? []
+        : item.options
+            .filter((option) => option.correct !== true && !option.noteBn)
+            .map((option) => `${item.key}: ${option.en}`),
+    );
+    expect(silent).toEqual([]);
+  });
+
+  it('offers distinct replies at every choice', () => {
+    const same = choiceQuestions(pack).filter(
+      (question) => new Set(question.texts.map(sameLineKey)).size !== question.texts.length,
+    );
+    const sameDrills = drills.filter(
+      (question) => new Set(question.texts.map(sameLineKey)).size !== question.texts.length,
+    );
+    expect([...same, ...sameDrills].map((question) => question.where)).toEqual([]);
+  });
+
+  it('names people, not roles, as conversation partners', () => {
+    const roles = pack.scenarios.filter(
+      (scenario) =>
+        ROLE_WORDS.test(scenario.partnerNameEn) || scenario.partnerNameEn === scenario.partnerRoleEn,
+    );
+    expect(roles.map((scenario) => `${scenario.slug}: ${scenario.partnerNameEn}`)).toEqual([]);
+  });
+
+  it('names no real organisation', () => {
+    const named = packTexts(pack).flatMap(({ where, value }) =>
+      realOrganisations
+        .filter((name) => name.test(value))
+        .map((name) => `${where}: ${value} (${name.source})`),
+    );
+    expect(named).toEqual([]);
+  });
+
+  it('writes standard Bangla', () => {
+    const wrong = packTexts(pack).flatMap(({ where, value }) =>
+      WRONG_BANGLA.filter(([form]) => form.test(value)).map(([, use]) => `${where}: ${value} (use ${use})`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  describe('typed turns', () => {
+    const table = typedReplies[slug] ?? [];
+    const turns = pack.scenarios.flatMap((scenario) =>
+      scenario.nodes.flatMap((node) => (node.kind === 'text' ? [{ scenario: scenario.slug, node }] : [])),
+    );
+
+    it('has the replies learners type for every typed turn, and only for those', () => {
+      const listed = new Set(table.map((row) => `${row.scenario}/${row.node}`));
+      const present = new Set(turns.map((turn) => `${turn.scenario}/${turn.node.key}`));
+      expect(
+        turns.map((turn) => `${turn.scenario}/${turn.node.key}`).filter((key) => !listed.has(key)),
+      ).toEqual([]);
+      expect([...listed].filter((key) => !present.has(key))).toEqual([]);
+      const thin = table.filter((row) => row.accept.length < 3 || row.reject.length < 1);
+      expect(thin.map((row) => `${row.scenario}/${row.node}`)).toEqual([]);
+    });
+
+    it.each(table.map((row) => [`${row.scenario}/${row.node}`, row] as const))(
+      '%s accepts what learners type for it and nothing that means otherwise',
+      (_where, row) => {
+        const node = turns.find((turn) => turn.scenario === row.scenario && turn.node.key === row.node)?.node;
+        expect(node).toBeDefined();
+        if (node === undefined) return;
+        const answers = modelAnswersOf(node);
+        expect(row.accept.filter((reply) => matcher.match(reply, answers) !== TextMatchResult.match)).toEqual(
+          [],
+        );
+        expect(row.reject.filter((reply) => matcher.match(reply, answers) === TextMatchResult.match)).toEqual(
+          [],
+        );
+      },
+    );
+  });
+});

@@ -1,0 +1,29 @@
+import { airportReplies } from './airport';
+import { bankingReplies } from './banking';
+import { celebrationsReplies } from './celebrations';
+import { customerCareReplies } from './customer-care';
+import { everydayErrandsReplies } from './everyday-errands';
+import { foodAndDiningReplies } from './food-and-dining';
+import { healthReplies } from './health';
+import { jobInterviewsReplies } from './job-interviews';
+import { makingFriendsReplies } from './making-friends';
+import { officeLifeReplies } from './office-life';
+import type { TypedReplyTable } from './table';
+import { tripsAndStaysReplies } from './trips-and-stays';
+import { universityLifeReplies } from './university-life';
+
+/** The learner replies of every typed turn, by category slug. */
+export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
+  'everyday-errands': everydayErrandsReplies,
+  'food-and-dining': foodAndDiningReplies,
+  'university-life': universityLifeReplies,
+  'job-interviews': jobInterviewsReplies,
+  'office-life': officeLifeReplies,
+  health: healthReplies,
+  banking: bankingReplies,
+  'customer-care': customerCareReplies,
+  airport: airportReplies,
+  'trips-and-stays': tripsAndStaysReplies,
+  'making-friends': makingFriendsReplies,
+  celebrations: celebrationsReplies,
+};
