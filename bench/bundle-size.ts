@@ -10,7 +10,7 @@ import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import type { BenchFigure } from './bench-figure';
 
-const OUT = resolve('bench/out/bundle-size');
+const OUT = resolve('test-results/bench-bundle-size');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.E2E_PORT ?? 4191);
 const TARGET_KB = 200;
