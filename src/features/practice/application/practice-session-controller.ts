@@ -114,6 +114,8 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
   #sourceTypes: readonly MistakeSourceType[] = [];
   #busy = false;
   #recorded = false;
+  /** The answer being recorded: whether it was. */
+  #recording: Promise<boolean> | undefined;
 
   constructor(
     readonly mode: string,
@@ -193,39 +195,47 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
     if (state.selectedOptionIndex === undefined && state.selectedTone === undefined) return;
     const item = state.currentItem;
     if (item === undefined) return;
-    this.#busy = true;
+    const { result, missed } = judge(item, state.selectedOptionIndex, state.selectedTone);
+    void this.services.sound.playPracticeAnswer(result.correct);
+    const missedItems = result.correct ? state.missedItems : [...state.missedItems, missed];
+    // From the state the check began with: a choice made meanwhile is dropped. The feedback shows
+    // at once, as a conversation reply's does, while the answer is recorded; a second Check finds
+    // the item already in feedback.
+    const feedback = state.copyWith({
+      step: 'feedback',
+      evaluationResult: result,
+      correctCount: state.correctCount + (result.correct ? 1 : 0),
+      missedItems,
+    });
+    this.replaceData(feedback);
+    const recording = this.services.progress.recordPracticeResult({
+      correct: result.correct,
+      mode: item.mode,
+      practiceItemId: item.id,
+      sourceType: this.#sourceTypes[state.currentIndex] ?? 'practiceItem',
+    });
+    const settled = recording.then(
+      () => true,
+      () => false,
+    );
+    this.#recording = settled;
     try {
-      const { result, missed } = judge(item, state.selectedOptionIndex, state.selectedTone);
-      void this.services.sound.playPracticeAnswer(result.correct);
-      const missedItems = result.correct ? state.missedItems : [...state.missedItems, missed];
-      // From the state the check began with: a choice made meanwhile is dropped. The feedback shows
-      // at once, as a conversation reply's does, while the answer is recorded.
-      const feedback = state.copyWith({
-        step: 'feedback',
-        evaluationResult: result,
-        correctCount: state.correctCount + (result.correct ? 1 : 0),
-        missedItems,
-      });
-      this.replaceData(feedback);
-      try {
-        await this.services.progress.recordPracticeResult({
-          correct: result.correct,
-          mode: item.mode,
-          practiceItemId: item.id,
-          sourceType: this.#sourceTypes[state.currentIndex] ?? 'practiceItem',
-        });
-      } catch (error) {
-        // Not recorded: the item waits for its check again.
-        if (this.data === feedback) this.replaceData(state);
-        throw error;
-      }
+      await recording;
+    } catch (error) {
+      // Not recorded: the item waits for its check again.
+      if (this.data === feedback) this.replaceData(state);
+      throw error;
     } finally {
-      this.#busy = false;
+      if (this.#recording === settled) this.#recording = undefined;
     }
   }
 
   /** Moves to the next item, or records the finished session after the last one. */
   async nextQuestion(): Promise<void> {
+    // Next tapped while the answer is still being recorded goes on once it is, and not at all
+    // when it failed (the item is back at its check).
+    const recording = this.#recording;
+    if (recording !== undefined && !(await recording)) return;
     const state = this.data;
     if (this.#busy || state === undefined || state.step !== 'feedback') return;
     this.#busy = true;
