@@ -73,10 +73,10 @@ async function play(page: Page, path: ReturnType<typeof bestPath>): Promise<void
     }
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
   }
-  await page.waitForURL(/\/result\//);
+  await page.waitForURL(/\/result\//, { waitUntil: 'commit' });
   await page.getByTestId('conversation_result_header').waitFor();
   await push(page, '/home');
-  await page.waitForURL(/\/home$/);
+  await page.waitForURL(/\/home$/, { waitUntil: 'commit' });
 }
 
 async function heapAfterCollection(cdp: CDPSession, page: Page): Promise<number> {

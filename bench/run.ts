@@ -48,6 +48,7 @@ const chosen = asked.length > 0 ? asked : [...BENCHMARKS.keys(), ...PRINTING.key
 
 const figures: BenchFigure[] = [];
 let printedFailures = 0;
+let failedBenchmarks = 0;
 for (const name of chosen) {
   const printing = PRINTING.get(name);
   if (printing !== undefined) {
@@ -62,13 +63,20 @@ for (const name of chosen) {
   const path = resolve(root, BENCHMARKS.get(name) ?? '');
   const { module } = await runnerImport<{ main: Benchmark }>(path, { root, logLevel: 'error' });
   console.log(`${name}:`);
-  for (const figure of await module.main()) {
-    figures.push(figure);
-    console.log(`  ${formatFigure(figure)}`);
+  try {
+    for (const figure of await module.main()) {
+      figures.push(figure);
+      console.log(`  ${formatFigure(figure)}`);
+    }
+  } catch (error) {
+    // One broken benchmark must not hide the others' figures.
+    failedBenchmarks++;
+    console.log(`  FAILED: ${String(error)}`);
   }
 }
 const missed = figures.filter((figure) => !isMet(figure));
 console.log(`${figures.length - missed.length} of ${figures.length} budgets met`);
 if (printedFailures > 0)
   console.log(`${printedFailures} of the printing benchmarks reported a miss or failed`);
-process.exitCode = missed.length > 0 || printedFailures > 0 ? 1 : 0;
+if (failedBenchmarks > 0) console.log(`${failedBenchmarks} benchmarks failed to run`);
+process.exitCode = missed.length > 0 || printedFailures > 0 || failedBenchmarks > 0 ? 1 : 0;
