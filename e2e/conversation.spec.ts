@@ -10,13 +10,14 @@ import {
   type Step,
 } from './conversation-plan';
 import { expect, test } from './fixtures';
-import { openInApp, startAsOnboardedLearner } from './learner';
+import { closeCelebrationsWhenShown, openInApp, startAsOnboardedLearner } from './learner';
 
 test.describe('a conversation', () => {
   // A whole conversation, paced partner lines included, after a first start's onboarding.
   test.describe.configure({ timeout: 90_000 });
 
   test.beforeEach(async ({ page }) => {
+    await closeCelebrationsWhenShown(page);
     await startAsOnboardedLearner(page, 'en');
   });
 

@@ -48,6 +48,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   #busy = false;
   // Listening mode waits for a voice: it turns on when the voice check finds one.
   #prefersListening = false;
+  #speechOn = true;
 
   constructor(
     readonly scenarioId: string,
@@ -69,13 +70,14 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   }
 
   protected async build(): Promise<ConversationPlayerData> {
-    const { data, engine, prefersListening } = await loadConversationPlayer(
+    const { data, engine, prefersListening, speechOn } = await loadConversationPlayer(
       this.scenarioId,
       this.services,
       () => this.disposed,
     );
     this.#engine = engine;
     this.#prefersListening = prefersListening;
+    this.#speechOn = speechOn;
     return data;
   }
 
@@ -85,7 +87,8 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   }
 
   #followVoiceCheck(built: ConversationPlayerData): void {
-    void this.services.tts.checkAvailability().then((available) => {
+    void this.services.tts.checkAvailability().then((voice) => {
+      const available = voice && this.#speechOn;
       if (available === built.isTtsAvailable) return;
       this.setData((data) => data.withVoice(available, available && this.#prefersListening));
     });

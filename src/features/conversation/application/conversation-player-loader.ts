@@ -25,6 +25,8 @@ export async function loadConversationPlayer(
   readonly engine: DialogueEngine;
   /** Listening mode as the learner asked for it; it waits for a voice. */
   readonly prefersListening: boolean;
+  /** The learner's speech switch. */
+  readonly speechOn: boolean;
 }> {
   const { content, progress: progressRepository, profiles, settings, tts } = services;
   const scenario = await content.getScenarioById(scenarioId);
@@ -32,7 +34,9 @@ export async function loadConversationPlayer(
   const graph = await content.getScenarioGraph(scenarioId);
   const profile = await profiles.getProfile();
   // The player opens without waiting for the voice check; the controller follows its answer.
-  const isTtsAvailable = tts.knownAvailability ?? false;
+  // Speech turned off counts as no voice: listen-first then shows the partner's text.
+  const speechOn = await settings.getTtsEnabled();
+  const isTtsAvailable = (tts.knownAvailability ?? false) && speechOn;
   const listenFirst = await settings.getListenFirst();
 
   const progress = await progressRepository.getProgress(scenarioId);
@@ -93,5 +97,5 @@ export async function loadConversationPlayer(
     revealedTextTurnKeys: new Set(),
     finishPending: false,
   });
-  return { data, engine, prefersListening };
+  return { data, engine, prefersListening, speechOn };
 }
