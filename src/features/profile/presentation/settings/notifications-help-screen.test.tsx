@@ -3,10 +3,11 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
+import { withChanges } from '../../../../core/utils/testing/with-changes';
 import { SnackBarHost } from '../../../../core/widgets/app-snack-bar';
 import { inApp } from '../../../../core/widgets/content/test-wrap';
 import { profileServicesProvider } from '../../application/profile-services';
-import { createProfileWorld, type ProfileWorld, withChanges } from '../../testing/profile-world';
+import { createProfileWorld, type ProfileWorld } from '../../testing/profile-world';
 import { NotificationsHelpScreen } from './notifications-help-screen';
 
 let world: ProfileWorld | undefined;
