@@ -1,4 +1,5 @@
 import { createStore } from 'jotai';
+import { RecordingSpeech } from '../../../core/platform/tts/testing/recording-speech';
 import { HolderWatch } from '../../../core/state/testing/holder-watch';
 import { ManualTimers } from '../../../core/utils/testing/manual-timers';
 import { ContentDao } from '../../../data/local/daos/content-dao';
@@ -14,21 +15,6 @@ import { createLearnerWorld, type LearnerWorldOptions } from '../../../data/seed
 import { type ExploreServices, exploreServicesProvider } from '../application/explore-services';
 
 export { NOW, OWNER } from '../../../data/seed/testing/learner-world';
-
-/** A recording stand-in for speech. */
-export class RecordingSpeech {
-  readonly calls: string[] = [];
-  available = true;
-  readonly tts = {
-    checkAvailability: async () => this.available,
-    speak: async (text: string) => {
-      this.calls.push(`speak ${text}`);
-    },
-    stop: async () => {
-      this.calls.push('stop');
-    },
-  };
-}
 
 /** The real repositories on an in-process SQLite database with the seed fixture, and a store over them. */
 export async function createExploreWorld(options: LearnerWorldOptions = {}) {

@@ -2,6 +2,7 @@ import { atom, createStore } from 'jotai';
 import { map } from 'rxjs';
 import { FakeNotifications } from '../../../core/platform/reminders/notifications-fake';
 import { LocalNotificationsReminderService } from '../../../core/platform/reminders/reminder-service';
+import { recordingTts } from '../../../core/platform/tts/testing/recording-speech';
 import { startupSourcesProvider } from '../../../core/router/startup-sources';
 import type { CurrentProfileState } from '../../../core/state/bootstrap-state';
 import { ManualTimers } from '../../../core/utils/testing/manual-timers';
@@ -32,13 +33,7 @@ export class RecordingDevices {
   readonly calls: string[] = [];
   ttsAvailable = true;
   readonly tts = {
-    checkAvailability: async () => this.ttsAvailable,
-    speak: async (text: string, options: { speedFactor?: number } = {}) => {
-      this.calls.push(`speak ${text}${options.speedFactor === undefined ? '' : ` x${options.speedFactor}`}`);
-    },
-    stop: async () => {
-      this.calls.push('stop');
-    },
+    ...recordingTts(this.calls, () => this.ttsAvailable),
     setSpeechRate: async (rate: number) => {
       this.calls.push(`rate ${rate}`);
     },

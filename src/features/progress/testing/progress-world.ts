@@ -1,4 +1,5 @@
 import { createStore } from 'jotai';
+import { RecordingSpeech } from '../../../core/platform/tts/testing/recording-speech';
 import { HolderWatch } from '../../../core/state/testing/holder-watch';
 import { Duration } from '../../../core/utils/duration';
 import { ContentDao } from '../../../data/local/daos/content-dao';
@@ -66,25 +67,6 @@ export const drillItems = {
     sort_order: n,
   }),
 };
-
-/** A recording stand-in for speech. */
-export class RecordingSpeech {
-  readonly calls: string[] = [];
-  available = true;
-  readonly tts: {
-    checkAvailability: () => Promise<boolean>;
-    speak: (text: string, options?: { speedFactor?: number }) => Promise<void>;
-    stop: () => Promise<void>;
-  } = {
-    checkAvailability: async () => this.available,
-    speak: async (text: string, options: { speedFactor?: number } = {}) => {
-      this.calls.push(`speak ${text}${options.speedFactor === undefined ? '' : ` x${options.speedFactor}`}`);
-    },
-    stop: async () => {
-      this.calls.push('stop');
-    },
-  };
-}
 
 /** The real repositories on an in-process SQLite database with the seed fixture, and a store over them. */
 export async function createProgressWorld(options: LearnerWorldOptions = {}) {
