@@ -48,6 +48,9 @@ function offlineCopyPlugin(forBrowserTests: boolean): Plugin[] {
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{html,js,css,wasm,woff2,wav,json}'],
+      // The seed document grows with the course and must be in the copy, or a first start offline
+      // has nothing to import; the default limit of 2 MiB would leave it out and fail the build.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
       // The browser tests' own pages are not part of the app, and open as themselves.
       ...(forBrowserTests

@@ -3,14 +3,22 @@ import { airport } from './airport';
 import { banking } from './banking';
 import { celebrations } from './celebrations';
 import { customerCare } from './customer-care';
+import { emergencies } from './emergencies';
 import { everydayErrands } from './everyday-errands';
+import { firstSteps } from './first-steps';
 import { foodAndDining } from './food-and-dining';
 import { health } from './health';
+import { hostingGuests } from './hosting-guests';
 import { jobInterviews } from './job-interviews';
 import { makingFriends } from './making-friends';
 import { officeLife } from './office-life';
+import { rentingAHome } from './renting-a-home';
+import { speakingTest } from './speaking-test';
 import { tripsAndStays } from './trips-and-stays';
 import { universityLife } from './university-life';
+import { visaInterviews } from './visa-interviews';
+import { workingAbroad } from './working-abroad';
+import { workingOnline } from './working-online';
 
 /** Every category in the order the catalogue shows them. */
 export const packs: readonly CategoryPack[] = [
@@ -26,4 +34,12 @@ export const packs: readonly CategoryPack[] = [
   tripsAndStays,
   makingFriends,
   celebrations,
+  firstSteps,
+  workingAbroad,
+  visaInterviews,
+  rentingAHome,
+  workingOnline,
+  emergencies,
+  hostingGuests,
+  speakingTest,
 ];
