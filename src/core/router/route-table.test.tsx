@@ -6,7 +6,6 @@ import { renderApp } from '../../testing/shell-test-kit';
 import { ROUTE_PATTERNS } from './app-routes';
 import { createAppRoutes } from './route-table';
 import type { ScreenName } from './screen-props';
-import { isWaitingScreen } from './screens';
 
 afterEach(cleanup);
 
@@ -31,48 +30,16 @@ describe('the route table', () => {
     expect(new Set(screenAt.keys())).toEqual(new Set(ROUTE_PATTERNS));
   });
 
-  it('names the screen of each location; those still waiting for their feature show the not-found page', () => {
-    const waiting = table
-      .filter(([, name]) => name !== undefined && isWaitingScreen(name))
-      .map(([path]) => path);
-    // Every screen but these belongs to a feature not yet in the app.
-    const present = new Set([
+  it('names the screen of each location', () => {
+    // A tab's root draws its screen through an index route; the start-up error is the shell's own.
+    expect(table.filter(([, name]) => name === undefined).map(([path]) => path)).toEqual([
       '/startup-error',
-      '/splash',
-      '/onboarding',
       '/home',
       '/explore',
-      '/explore/search',
-      '/explore/paths',
-      '/explore/path/:pathId',
-      '/explore/category/:categoryId',
       '/practice',
-      '/practice/:mode',
-      '/practice/:mode/session',
-      '/practice/:mode/result',
-      '/scenario/:scenarioId',
-      '/scenario/:scenarioId/play',
-      '/scenario/:scenarioId/result/:runId',
       '/progress',
-      '/progress/mistakes',
-      '/progress/level',
-      '/progress/history',
-      '/progress/milestones',
-      '/progress/achievements',
-      '/progress/saved',
       '/profile',
-      '/profile/settings/language',
-      '/profile/settings/learning',
-      '/profile/settings/appearance',
-      '/profile/settings/audio',
-      '/profile/settings/sound',
-      '/profile/settings/coach',
-      '/profile/settings/notifications',
-      '/profile/settings/notifications/help',
-      '/profile/about',
-      '/profile/privacy',
     ]);
-    expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');
     expect(screenAt.get('/progress/achievements')).toBe('AchievementsScreen');
     expect(screenAt.get('/practice/:mode')).toBe('PracticeIntroScreen');

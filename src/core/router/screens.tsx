@@ -1,16 +1,6 @@
 import type { Screen, ScreenName, ScreenPropsMap } from './screen-props';
 
-type ScreenLoader<N extends ScreenName> = (() => Promise<Screen<ScreenPropsMap[N]>>) & {
-  readonly waiting?: true;
-};
-
-// A screen whose feature is not in the app yet: its route shows the not-found page until the
-// loader below is pointed at the real screen module.
-const waiting = Object.assign(
-  (): Promise<Screen<object>> =>
-    import('../widgets/shell/not-found-screen').then((module) => () => <module.NotFoundScreen />),
-  { waiting: true as const },
-);
+type ScreenLoader<N extends ScreenName> = () => Promise<Screen<ScreenPropsMap[N]>>;
 
 /** Each screen's module, loaded when its route is first shown. */
 export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
@@ -121,7 +111,3 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
   PrivacyScreen: () =>
     import('../../features/profile/presentation/privacy-screen').then((module) => module.PrivacyScreen),
 };
-
-export function isWaitingScreen(name: ScreenName): boolean {
-  return screenLoaders[name].waiting === true;
-}

@@ -34,7 +34,7 @@ describe('the buttons', () => {
     ['PrimaryButton', <PrimaryButton key="p" label="Go" />],
     ['TonalButton', <TonalButton key="t" label="Go" />],
   ])('a %s without an action is disabled', (_, element: ReactNode) => {
-    render(<>{element}</>);
+    render(element);
     expect((screen.getByRole('button', { name: 'Go' }) as HTMLButtonElement).disabled).toBe(true);
   });
 });

@@ -263,19 +263,9 @@ export class EngagementTransactionProcessor {
     ownerId: string,
     path: LearningPath,
   ): Promise<EngagementEvent[]> {
-    const now = this.localNow;
-    const queries = new EngagementTxQueries(tx);
-    const language = await queries.readLanguage(ownerId);
-    const stats = await this.ensureUserStatsInTx(tx, ownerId, now);
-    const levelBefore = LevelCalculator.levelForXp(stats.totalXp);
-    const session = await EngagementLedgerSession.load(
-      stats.totalXp,
-      language,
-      now,
+    const { now, queries, language, stats, levelBefore, session } = await this.#openPathSessionInTx(
+      tx,
       ownerId,
-      queries,
-      this.#newId,
-      this.finishedRunReplies,
     );
     const pathDao = new PathDao(tx);
     await pathDao.upsertUserPath(
@@ -314,6 +304,13 @@ export class EngagementTransactionProcessor {
       ownerId,
     );
     if (update.newlyCompleted.length === 0) return [];
+    const { now, language, stats, levelBefore, session } = await this.#openPathSessionInTx(tx, ownerId);
+    await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
+    return session.finalizeTx(tx, language, now, ownerId, levelBefore, stats, this.xpService);
+  }
+
+  /** The ledger a path change credits through, with the stats and level it starts from. */
+  async #openPathSessionInTx(tx: TransactionDatabase, ownerId: string) {
     const now = this.localNow;
     const queries = new EngagementTxQueries(tx);
     const language = await queries.readLanguage(ownerId);
@@ -328,8 +325,7 @@ export class EngagementTransactionProcessor {
       this.#newId,
       this.finishedRunReplies,
     );
-    await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
-    return session.finalizeTx(tx, language, now, ownerId, levelBefore, stats, this.xpService);
+    return { now, queries, language, stats, levelBefore, session };
   }
 
   async #applyQuestsInTx(

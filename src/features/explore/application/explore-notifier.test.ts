@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { dataIn } from '../../../core/state/testing/holder-watch';
 import { FIXTURE_TIME, fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
-import { createExploreWorld, dataIn, type ExploreWorld } from '../testing/explore-world';
+import { createExploreWorld, type ExploreWorld } from '../testing/explore-world';
 import { categoryControllerProvider } from './category-controller';
 import { type ExploreData, exploreProvider } from './explore-notifier';
 

@@ -2,6 +2,7 @@ import { atomWithDefault } from 'jotai/utils';
 import type { TtsService } from '../../../core/platform/tts/tts-service';
 import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
 import { realSleep, type Sleep } from '../../../core/state/async-state';
+import { realSchedule, type Schedule } from '../../../core/utils/schedule';
 import { guestIdServiceProvider } from '../../../data/guest-id-service';
 import { contentRepositoryProvider } from '../../../data/repositories/content-providers';
 import { expressionsRepositoryProvider } from '../../../data/repositories/expressions-providers';
@@ -13,14 +14,6 @@ import type { ExpressionsRepository } from '../../../domain/repositories/express
 import type { MistakesRepository } from '../../../domain/repositories/mistakes-repository';
 import type { PathRepository } from '../../../domain/repositories/path-repository';
 import type { ProfileRepository } from '../../../domain/repositories/profile-repository';
-
-/** Runs `action` once after `milliseconds`; the answer cancels it. */
-export type Schedule = (milliseconds: number, action: () => void) => () => void;
-
-export const realSchedule: Schedule = (milliseconds, action) => {
-  const timer = setTimeout(action, milliseconds);
-  return () => clearTimeout(timer);
-};
 
 /** Everything the explore state holders read and record through. */
 export interface ExploreServices {

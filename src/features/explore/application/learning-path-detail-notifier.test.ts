@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { dataIn, eventually } from '../../../core/state/testing/holder-watch';
 import { UserMistakesCompanion } from '../../../data/local/tables/user-mistakes';
 import { UserPathStepsCompanion } from '../../../data/local/tables/user-path-steps';
 import { ids } from '../../../data/seed/testing/seed-fixture';
-import { createExploreWorld, dataIn, type ExploreWorld, eventually, NOW } from '../testing/explore-world';
+import { createExploreWorld, type ExploreWorld, NOW } from '../testing/explore-world';
 import { pathIds, withThreePaths } from '../testing/path-seed';
 import { learningPathDetailProvider } from './learning-path-detail-notifier';
 import { learningPathsOverviewProvider } from './learning-paths-overview-notifier';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { dataIn, eventually } from '../../../core/state/testing/holder-watch';
 import { ids } from '../../../data/seed/testing/seed-fixture';
-import { createExploreWorld, dataIn, type ExploreWorld, eventually } from '../testing/explore-world';
+import { createExploreWorld, type ExploreWorld } from '../testing/explore-world';
 import { pathIds, withThreePaths } from '../testing/path-seed';
 import { learningPathsOverviewProvider } from './learning-paths-overview-notifier';
 

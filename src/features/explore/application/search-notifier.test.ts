@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { eventually } from '../../../core/state/testing/holder-watch';
 import { ids } from '../../../data/seed/testing/seed-fixture';
-import { createExploreWorld, type ExploreWorld, eventually } from '../testing/explore-world';
+import { createExploreWorld, type ExploreWorld } from '../testing/explore-world';
 import { SEARCH_DEBOUNCE_MS, type SearchNotifier, searchProvider } from './search-notifier';
 
 let world: ExploreWorld;

@@ -1,19 +1,12 @@
-import { useCallback, useMemo } from 'react';
-import { useNavigate } from 'react-router';
+import { useMemo } from 'react';
 import { PracticeFlowArgs, ScenarioFlowArgs } from '../../../core/router/app-routes';
-import { usePopScope } from '../../../core/widgets/pop-scope';
+import { useBack } from '../../../core/router/back-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 
 /** Where the explore screens lead, and their way back. */
 export function useExploreNavigation() {
-  const navigate = useNavigate();
-  const popScope = usePopScope();
-  const to = useCallback(
-    (location: string, state?: unknown) => {
-      // A navigation that fails leaves the learner where they are; there is nothing else to do.
-      Promise.resolve(navigate(location, state === undefined ? undefined : { state })).catch(() => undefined);
-    },
-    [navigate],
-  );
+  const back = useBack();
+  const to = useNavigateTo();
   return useMemo(
     () => ({
       push: to,
@@ -22,11 +15,8 @@ export function useExploreNavigation() {
       pushScenarioFlow: (location: string, origin: string) => to(location, new ScenarioFlowArgs(origin)),
       pushPracticeFlow: (location: string, origin: string) => to(location, new PracticeFlowArgs(origin)),
       /** Back to the page below, or to `parent` when this page is the first of its stack. */
-      back: (parent: string) => {
-        if (popScope.canPop) popScope.pop();
-        else to(parent);
-      },
+      back,
     }),
-    [to, popScope],
+    [to, back],
   );
 }

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { dataIn } from '../../../core/state/testing/holder-watch';
+import { withChanges } from '../../../core/utils/testing/with-changes';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { AdaptiveSuggestion } from '../../../domain/models/statistics';
-import { createHomeWorld, dataIn, type HomeWorld, OWNER, withChanges } from '../testing/home-world';
+import { createHomeWorld, type HomeWorld, OWNER } from '../testing/home-world';
 import { homeDashboardNotifierProvider, homeDashboardProvider } from './home-dashboard-notifier';
 import { refreshAllHomeSections, reloadHomeAfterLearning } from './home-resets';
 import { homeServicesProvider } from './home-services';

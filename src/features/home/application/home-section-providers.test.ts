@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dataIn } from '../../../core/state/testing/holder-watch';
 import { Duration } from '../../../core/utils/duration';
+import { withChanges } from '../../../core/utils/testing/with-changes';
 import { ids } from '../../../data/seed/testing/seed-fixture';
-import { createHomeWorld, dataIn, type HomeWorld, withChanges } from '../testing/home-world';
+import { createHomeWorld, type HomeWorld } from '../testing/home-world';
 import {
   greetingContextForHour,
   homeCoachHeaderNotifierProvider,

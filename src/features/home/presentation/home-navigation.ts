@@ -1,20 +1,12 @@
-import { useCallback } from 'react';
-import { useNavigate } from 'react-router';
 import { HOME_LOCATION, PracticeFlowArgs, ScenarioFlowArgs } from '../../../core/router/app-routes';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 
 /**
  * Where home leads. A push and a go are both a navigation here: the tab shell files the location
  * under its own tab, and a location of the Home tab is stacked on it.
  */
 export function useHomeNavigation() {
-  const navigate = useNavigate();
-  const to = useCallback(
-    (location: string, state?: unknown) => {
-      // A navigation that fails leaves the learner on home; there is nothing else to do about it.
-      Promise.resolve(navigate(location, state === undefined ? undefined : { state })).catch(() => undefined);
-    },
-    [navigate],
-  );
+  const to = useNavigateTo();
   return {
     push: to,
     go: to,

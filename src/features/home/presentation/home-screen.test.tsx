@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { homeScrollToTopProvider } from '../../../core/router/shell-state';
+import { withChanges } from '../../../core/utils/testing/with-changes';
 import { StreakMilestoneCelebrationItem } from '../../../core/widgets/celebrations/celebration-plan';
 import { pendingStreakMilestoneProvider } from '../../../core/widgets/celebrations/celebration-providers';
 import { inApp } from '../../../core/widgets/content/test-wrap';
@@ -11,7 +12,7 @@ import { ids } from '../../../data/seed/testing/seed-fixture';
 import { AdaptiveSuggestion } from '../../../domain/models/statistics';
 import type { AppLanguageCode } from '../../../l10n/app-localizations';
 import { homeServicesProvider } from '../application/home-services';
-import { createHomeWorld, type HomeWorld, withChanges } from '../testing/home-world';
+import { createHomeWorld, type HomeWorld } from '../testing/home-world';
 import { HomeScreen } from './home-screen';
 
 let world: HomeWorld | undefined;

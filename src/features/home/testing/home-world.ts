@@ -1,6 +1,5 @@
 import { createStore } from 'jotai';
-import type { AsyncState } from '../../../core/state/async-state';
-import type { HolderStateAtom } from '../../../core/state/holder-atom';
+import { HolderWatch } from '../../../core/state/testing/holder-watch';
 import { ContentDao } from '../../../data/local/daos/content-dao';
 import { ExpressionsDao } from '../../../data/local/daos/expressions-dao';
 import { MistakesDao } from '../../../data/local/daos/mistakes-dao';
@@ -68,7 +67,7 @@ export async function createHomeWorld(options: HomeWorldOptions = {}) {
   };
   const store = createStore();
   store.set(homeServicesProvider, services);
-  const unmounts: (() => void)[] = [];
+  const watcher = new HolderWatch(store);
 
   return {
     db,
@@ -81,19 +80,8 @@ export async function createHomeWorld(options: HomeWorldOptions = {}) {
     expressions,
     paths,
     store,
-    /** Watches a provider, as a screen would, until the world closes. */
-    watch<S>(provider: HolderStateAtom<S>): void {
-      unmounts.push(store.sub(provider, () => undefined));
-    },
-    /** Watches an asynchronous provider and waits for its first value that is not loading. */
-    async settled<T>(provider: HolderStateAtom<AsyncState<T>>): Promise<AsyncState<T>> {
-      unmounts.push(store.sub(provider, () => undefined));
-      await store.set(provider, 'shown');
-      for (let i = 0; i < 200 && store.get(provider).kind === 'loading'; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
-      return store.get(provider);
-    },
+    watch: watcher.watch.bind(watcher),
+    settled: watcher.settled.bind(watcher),
     /** Plays the tea-stall conversation to an ending through the real write path. */
     async finishConversation(endKind: EndKind = 'best', score = 90): Promise<string> {
       const run = await progress.startRun(ids.teaStall);
@@ -102,28 +90,10 @@ export async function createHomeWorld(options: HomeWorldOptions = {}) {
     },
     count: learner.count,
     async close(): Promise<void> {
-      for (const unmount of unmounts) unmount();
+      watcher.stop();
       await learner.close();
     },
   };
 }
 
 export type HomeWorld = Awaited<ReturnType<typeof createHomeWorld>>;
-
-/** The data of a settled state, failing the test otherwise. */
-export function dataIn<T>(state: AsyncState<T>): T {
-  if (state.kind !== 'data')
-    throw new Error(`Expected data, got ${state.kind}: ${String((state as { error?: unknown }).error)}`);
-  return state.value;
-}
-
-/** The object with some members replaced; the others still run on the object itself. */
-export function withChanges<T extends object>(target: T, changes: Partial<T>): T {
-  return new Proxy(target, {
-    get(object, property) {
-      if (Object.hasOwn(changes, property)) return Reflect.get(changes, property);
-      const value: unknown = Reflect.get(object, property);
-      return typeof value === 'function' ? value.bind(object) : value;
-    },
-  });
-}

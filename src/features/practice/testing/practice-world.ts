@@ -1,3 +1,4 @@
+import { recordingTts } from '../../../core/platform/tts/testing/recording-speech';
 import { Duration } from '../../../core/utils/duration';
 import { SeededRandom } from '../../../core/utils/random';
 import { ContentDao } from '../../../data/local/daos/content-dao';
@@ -71,18 +72,7 @@ export class RecordingDevices {
   readonly calls: string[] = [];
   ttsAvailable = true;
 
-  readonly tts = {
-    checkAvailability: async () => this.ttsAvailable,
-    get knownAvailability(): boolean | undefined {
-      return undefined;
-    },
-    speak: async (text: string, options: { speedFactor?: number } = {}) => {
-      this.calls.push(`speak ${text}${options.speedFactor === undefined ? '' : ` x${options.speedFactor}`}`);
-    },
-    stop: async () => {
-      this.calls.push('stop');
-    },
-  };
+  readonly tts = recordingTts(this.calls, () => this.ttsAvailable);
   readonly sound = {
     play: async (effect: string) => {
       this.calls.push(`sound ${effect}`);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { withChanges } from '../../../core/utils/testing/with-changes';
 import { CoachPreference } from '../../../core/widgets/coach/coach-animation-scope';
-import { createProfileWorld, type ProfileWorld, withChanges } from '../testing/profile-world';
+import { createProfileWorld, type ProfileWorld } from '../testing/profile-world';
 import { AudioSettingsController, SPEECH_SAMPLE } from './audio-settings-controller';
 import { CoachSettingsController } from './coach-settings-controller';
 import { SoundSettingsController } from './sound-settings-controller';

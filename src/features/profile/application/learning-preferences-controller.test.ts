@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createProfileWorld, type ProfileWorld, withChanges } from '../testing/profile-world';
+import { withChanges } from '../../../core/utils/testing/with-changes';
+import { createProfileWorld, type ProfileWorld } from '../testing/profile-world';
 import { LearningPreferencesController } from './learning-preferences-controller';
 
 let world: ProfileWorld;

@@ -7,6 +7,7 @@ import { hapticsServiceProvider, soundServiceProvider } from '../../../core/plat
 import type { SoundService } from '../../../core/platform/sound/sound-service';
 import type { TtsService } from '../../../core/platform/tts/tts-service';
 import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
+import { realSchedule, type Schedule } from '../../../core/utils/schedule';
 import {
   type CelebrationsPreference,
   celebrationsPreferenceProvider,
@@ -19,14 +20,6 @@ import type { EngagementRepository } from '../../../domain/repositories/engageme
 import type { ExpressionsRepository } from '../../../domain/repositories/expressions-repository';
 import type { ProfileRepository } from '../../../domain/repositories/profile-repository';
 import type { SettingsRepository } from '../../../domain/repositories/settings-repository';
-
-/** Runs `action` after `milliseconds`; the answer cancels it. */
-export type Schedule = (milliseconds: number, action: () => void) => () => void;
-
-export const realSchedule: Schedule = (milliseconds, action) => {
-  const timer = setTimeout(action, milliseconds);
-  return () => clearTimeout(timer);
-};
 
 /** Everything the profile tab and its settings read and write through. */
 export interface ProfileServices {

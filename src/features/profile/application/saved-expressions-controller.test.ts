@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Duration } from '../../../core/utils/duration';
-import { createProfileWorld, type ProfileWorld, phrases, withChanges } from '../testing/profile-world';
+import { withChanges } from '../../../core/utils/testing/with-changes';
+import { createProfileWorld, type ProfileWorld, phrases } from '../testing/profile-world';
 import { type RemovalOutcome, SavedExpressionsController } from './saved-expressions-controller';
 
 let world: ProfileWorld;

@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inApp } from '../../../core/widgets/content/test-wrap';
 import { createProfileWorld, type ProfileWorld } from '../testing/profile-world';
+import { showProfileScreen } from '../testing/show-profile-screen';
 import { AboutScreen } from './about-screen';
 
 let world: ProfileWorld | undefined;
@@ -18,10 +16,7 @@ afterEach(async () => {
 describe('the about page', () => {
   it('shows the installed version, build and content version, and lists the open-source licences', async () => {
     world = await createProfileWorld();
-    const router = createMemoryRouter([{ path: '/profile/about', element: <AboutScreen /> }], {
-      initialEntries: ['/profile/about'],
-    });
-    render(<Provider store={world.store}>{inApp(<RouterProvider router={router} />, 'en', true)}</Provider>);
+    showProfileScreen(world, <AboutScreen />, { path: '/profile/about' });
     await waitFor(() => expect(screen.getByTestId('about_version').textContent).toBe('2.4.0'));
     expect(screen.getByTestId('about_build').textContent).toBe('17');
     await waitFor(() => expect(screen.getByTestId('about_content').textContent).toBe('v1'));

@@ -6,7 +6,7 @@ import { useAtomValue } from 'jotai';
 import { Fragment, useEffect, useState } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
-import { type AppInfo, FALLBACK_APP_INFO } from '../../../core/platform/app-info';
+import { FALLBACK_APP_INFO } from '../../../core/platform/app-info';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { MirvoloWordmark } from '../../../core/widgets/mirvolo-wordmark';
@@ -35,36 +35,20 @@ function InfoRow({
   );
 }
 
-/** The installed version, read once per visit; the fallback until it arrives or when it fails. */
-function useAppInfo(read: () => Promise<AppInfo>): AppInfo {
-  const [info, setInfo] = useState(FALLBACK_APP_INFO);
+/** A value read once per visit; `initial` until it arrives, and when reading it fails. */
+function useReadOnce<T>(read: () => Promise<T>, initial: T, failure: string): T {
+  const [value, setValue] = useState(initial);
   useEffect(() => {
     let shown = true;
     read().then(
-      (answer) => shown && setInfo(answer),
-      (error: unknown) => AppLogger.warning('Reading the app version failed', { error }),
+      (answer) => shown && setValue(answer),
+      (error: unknown) => AppLogger.warning(failure, { error }),
     );
     return () => {
       shown = false;
     };
-  }, [read]);
-  return info;
-}
-
-/** The stored content version, once it has been read. */
-function useContentVersion(read: () => Promise<number>): number | undefined {
-  const [version, setVersion] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    let shown = true;
-    read().then(
-      (answer) => shown && setVersion(answer),
-      (error: unknown) => AppLogger.warning('Reading the content version failed', { error }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [read]);
-  return version;
+  }, [read, failure]);
+  return value;
 }
 
 /** The app's name, version, build and content version, its storage, and the open-source licences. */
@@ -72,8 +56,12 @@ export function AboutScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
   const services = useAtomValue(profileServicesProvider);
-  const info = useAppInfo(services.appInfo);
-  const contentVersion = useContentVersion(() => services.settings.getContentVersion());
+  const info = useReadOnce(services.appInfo, FALLBACK_APP_INFO, 'Reading the app version failed');
+  const contentVersion = useReadOnce<number | undefined>(
+    () => services.settings.getContentVersion(),
+    undefined,
+    'Reading the content version failed',
+  );
   const [licencesShown, setLicencesShown] = useState(false);
   const rows = [
     { key: 'version', label: l10n.aboutAppVersion, value: info.version },

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inApp } from '../../../core/widgets/content/test-wrap';
 import type { AppLanguageCode } from '../../../l10n/app-localizations';
 import { createProfileWorld, type ProfileWorld } from '../testing/profile-world';
+import { showProfileScreen } from '../testing/show-profile-screen';
 import { ProfileScreen } from './profile-screen';
 
 let world: ProfileWorld | undefined;
@@ -17,15 +15,7 @@ afterEach(async () => {
 });
 
 function show(w: ProfileWorld, language: AppLanguageCode = 'en') {
-  const router = createMemoryRouter(
-    [
-      { path: '/profile', element: <ProfileScreen /> },
-      { path: '*', element: <p>elsewhere</p> },
-    ],
-    { initialEntries: ['/profile'] },
-  );
-  render(<Provider store={w.store}>{inApp(<RouterProvider router={router} />, language, true)}</Provider>);
-  return { pathname: () => router.state.location.pathname };
+  return showProfileScreen(w, <ProfileScreen />, { path: '/profile', language });
 }
 
 const name = () => screen.getByTestId('profile_display_name').textContent;

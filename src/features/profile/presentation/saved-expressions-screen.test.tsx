@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SnackBarHost } from '../../../core/widgets/app-snack-bar';
-import { inApp } from '../../../core/widgets/content/test-wrap';
 import { createProfileWorld, type ProfileWorld, phrases } from '../testing/profile-world';
+import { showProfileScreen } from '../testing/show-profile-screen';
 import { SavedExpressionsScreen } from './saved-expressions-screen';
 
 let world: ProfileWorld | undefined;
@@ -20,20 +17,7 @@ async function show(saved: readonly string[], options: { readonly speechOff?: bo
   world = await createProfileWorld();
   for (const id of saved) await world.expressions.saveExpression(id);
   if (options.speechOff === true) await world.settings.setTtsEnabled(false);
-  const router = createMemoryRouter([{ path: '/progress/saved', element: <SavedExpressionsScreen /> }], {
-    initialEntries: ['/progress/saved'],
-  });
-  render(
-    <Provider store={world.store}>
-      {inApp(
-        <SnackBarHost>
-          <RouterProvider router={router} />
-        </SnackBarHost>,
-        'en',
-        true,
-      )}
-    </Provider>,
-  );
+  showProfileScreen(world, <SavedExpressionsScreen />, { path: '/progress/saved' });
   return world;
 }
 

@@ -2,8 +2,10 @@ import { atom, createStore } from 'jotai';
 import { map } from 'rxjs';
 import { FakeNotifications } from '../../../core/platform/reminders/notifications-fake';
 import { LocalNotificationsReminderService } from '../../../core/platform/reminders/reminder-service';
+import { recordingTts } from '../../../core/platform/tts/testing/recording-speech';
 import { startupSourcesProvider } from '../../../core/router/startup-sources';
 import type { CurrentProfileState } from '../../../core/state/bootstrap-state';
+import { ManualTimers } from '../../../core/utils/testing/manual-timers';
 import { CelebrationsPreference } from '../../../core/widgets/celebrations/celebration-providers';
 import { ExpressionsDao } from '../../../data/local/daos/expressions-dao';
 import { MetaDao } from '../../../data/local/daos/meta-dao';
@@ -15,11 +17,7 @@ import { SettingsRepositoryImpl } from '../../../data/repositories/settings-repo
 import { streamStateAtom } from '../../../data/repositories/stream-state-atom';
 import { createLearnerWorld, type LearnerWorldOptions } from '../../../data/seed/testing/learner-world';
 import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
-import {
-  type ProfileServices,
-  profileServicesProvider,
-  type Schedule,
-} from '../application/profile-services';
+import { type ProfileServices, profileServicesProvider } from '../application/profile-services';
 
 export { NOW, OWNER } from '../../../data/seed/testing/learner-world';
 
@@ -30,42 +28,12 @@ export const phrases = {
   wait: fixtureId(43),
 } as const;
 
-/** Timers that fire only when the test says so. */
-export class ManualSchedule {
-  private readonly due: { at: number; action: () => void; cancelled: boolean }[] = [];
-  private now = 0;
-
-  readonly schedule: Schedule = (milliseconds, action) => {
-    const entry = { at: this.now + milliseconds, action, cancelled: false };
-    this.due.push(entry);
-    return () => {
-      entry.cancelled = true;
-    };
-  };
-
-  /** Moves time on, running what falls due in order. */
-  advance(milliseconds: number): void {
-    this.now += milliseconds;
-    for (const entry of [...this.due].sort((a, b) => a.at - b.at)) {
-      if (entry.at > this.now || entry.cancelled) continue;
-      entry.cancelled = true;
-      entry.action();
-    }
-  }
-}
-
 /** Recording stand-ins for speech, sound and haptics. */
 export class RecordingDevices {
   readonly calls: string[] = [];
   ttsAvailable = true;
   readonly tts = {
-    checkAvailability: async () => this.ttsAvailable,
-    speak: async (text: string, options: { speedFactor?: number } = {}) => {
-      this.calls.push(`speak ${text}${options.speedFactor === undefined ? '' : ` x${options.speedFactor}`}`);
-    },
-    stop: async () => {
-      this.calls.push('stop');
-    },
+    ...recordingTts(this.calls, () => this.ttsAvailable),
     setSpeechRate: async (rate: number) => {
       this.calls.push(`rate ${rate}`);
     },
@@ -118,7 +86,7 @@ export async function createProfileWorld(options: LearnerWorldOptions = {}) {
   });
   const { db, clock, owner, bus } = learner;
   const devices = new RecordingDevices();
-  const timers = new ManualSchedule();
+  const timers = new ManualTimers();
   const notifications = new FakeNotifications();
   const profiles = new ProfileRepositoryImpl(new ProfileDao(db), owner, clock);
   const settings = new SettingsRepositoryImpl(new MetaDao(db));
@@ -166,14 +134,3 @@ export async function createProfileWorld(options: LearnerWorldOptions = {}) {
 }
 
 export type ProfileWorld = Awaited<ReturnType<typeof createProfileWorld>>;
-
-/** The object with some of its methods replaced, the others still bound to it. */
-export function withChanges<T extends object>(target: T, changes: Partial<T>): T {
-  return new Proxy(target, {
-    get: (object, key) => {
-      if (Object.hasOwn(changes, key)) return Reflect.get(changes, key);
-      const value: unknown = Reflect.get(object, key);
-      return typeof value === 'function' ? value.bind(object) : value;
-    },
-  });
-}

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { dataIn } from '../../../core/state/testing/holder-watch';
 import { AppLocalizationsBn } from '../../../l10n/app-localizations-bn';
 import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
 import { formatAchievementProgressHint } from '../presentation/achievement-hint';
-import { createProgressWorld, dataIn, type ProgressWorld } from '../testing/progress-world';
+import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
 import { achievementsControllerProvider } from './achievements-controller';
 import { progressOverviewControllerProvider } from './progress-overview-controller';
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
-import { createProgressWorld, dataIn, type ProgressWorld, withChanges } from '../testing/progress-world';
+import { dataIn } from '../../../core/state/testing/holder-watch';
+import { withChanges } from '../../../core/utils/testing/with-changes';
+import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
 import { HISTORY_PAGE_SIZE, historyControllerProvider } from './history-controller';
 import { progressServicesProvider } from './progress-services';
 

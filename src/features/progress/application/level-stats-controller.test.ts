@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { dataIn } from '../../../core/state/testing/holder-watch';
 import { DateTime } from '../../../core/utils/date-time';
 import { ExpressionsDao } from '../../../data/local/daos/expressions-dao';
 import { ExpressionsRepositoryImpl } from '../../../data/repositories/expressions-repository-impl';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { DailyXpPoint } from '../../../domain/models/statistics';
-import { createProgressWorld, dataIn, NOW, type ProgressWorld } from '../testing/progress-world';
+import { createProgressWorld, NOW, type ProgressWorld } from '../testing/progress-world';
 import { CHART_BAR_AREA, levelStatsControllerProvider } from './level-stats-controller';
 
 let world: ProgressWorld | undefined;

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
+import { withChanges } from '../../../core/utils/testing/with-changes';
 import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
 import type { MistakeRecord } from '../../../domain/models/progress-records';
-import { createProgressWorld, drillItems, type ProgressWorld, withChanges } from '../testing/progress-world';
+import { createProgressWorld, drillItems, type ProgressWorld } from '../testing/progress-world';
 import { MistakeResolver } from './mistake-resolver';
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createProgressWorld, dataIn, drillItems, type ProgressWorld } from '../testing/progress-world';
+import { dataIn } from '../../../core/state/testing/holder-watch';
+import { createProgressWorld, drillItems, type ProgressWorld } from '../testing/progress-world';
 import { mistakesControllerProvider } from './mistakes-controller';
 
 let world: ProgressWorld | undefined;

@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
+import { dataIn } from '../../../core/state/testing/holder-watch';
 import { DateTime } from '../../../core/utils/date-time';
+import { withChanges } from '../../../core/utils/testing/with-changes';
 import { ExpressionsDao } from '../../../data/local/daos/expressions-dao';
 import { ExpressionsRepositoryImpl } from '../../../data/repositories/expressions-repository-impl';
 import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
-import {
-  createProgressWorld,
-  dataIn,
-  drillItems,
-  type ProgressWorld,
-  withChanges,
-} from '../testing/progress-world';
+import { createProgressWorld, drillItems, type ProgressWorld } from '../testing/progress-world';
 import { progressOverviewControllerProvider } from './progress-overview-controller';
 import { progressServicesProvider } from './progress-services';
 

@@ -4,9 +4,10 @@ import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
+import { withChanges } from '../../../core/utils/testing/with-changes';
 import { inApp } from '../../../core/widgets/content/test-wrap';
 import { progressServicesProvider } from '../application/progress-services';
-import { createProgressWorld, type ProgressWorld, withChanges } from '../testing/progress-world';
+import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
 import { ProgressScreen } from './progress-screen';
 
 let world: ProgressWorld | undefined;

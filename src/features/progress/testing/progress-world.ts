@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
-import type { AsyncState } from '../../../core/state/async-state';
-import type { HolderStateAtom } from '../../../core/state/holder-atom';
+import { RecordingSpeech } from '../../../core/platform/tts/testing/recording-speech';
+import { HolderWatch } from '../../../core/state/testing/holder-watch';
 import { Duration } from '../../../core/utils/duration';
 import { ContentDao } from '../../../data/local/daos/content-dao';
 import { MistakesDao } from '../../../data/local/daos/mistakes-dao';
@@ -68,25 +68,6 @@ export const drillItems = {
   }),
 };
 
-/** A recording stand-in for speech. */
-export class RecordingSpeech {
-  readonly calls: string[] = [];
-  available = true;
-  readonly tts: {
-    checkAvailability: () => Promise<boolean>;
-    speak: (text: string, options?: { speedFactor?: number }) => Promise<void>;
-    stop: () => Promise<void>;
-  } = {
-    checkAvailability: async () => this.available,
-    speak: async (text: string, options: { speedFactor?: number } = {}) => {
-      this.calls.push(`speak ${text}${options.speedFactor === undefined ? '' : ` x${options.speedFactor}`}`);
-    },
-    stop: async () => {
-      this.calls.push('stop');
-    },
-  };
-}
-
 /** The real repositories on an in-process SQLite database with the seed fixture, and a store over them. */
 export async function createProgressWorld(options: LearnerWorldOptions = {}) {
   const learner = await createLearnerWorld(options);
@@ -106,7 +87,7 @@ export async function createProgressWorld(options: LearnerWorldOptions = {}) {
   };
   const store = createStore();
   store.set(progressServicesProvider, services);
-  const unmounts: (() => void)[] = [];
+  const watch = new HolderWatch(store);
   const tick = () => clock.set(clock.now().add(Duration.of({ minutes: 1 })));
 
   return {
@@ -115,15 +96,7 @@ export async function createProgressWorld(options: LearnerWorldOptions = {}) {
     services,
     engagement,
     store,
-    /** Watches an asynchronous provider, as a screen would, and waits for its first value that is not loading. */
-    async settled<T>(provider: HolderStateAtom<AsyncState<T>>): Promise<AsyncState<T>> {
-      unmounts.push(store.sub(provider, () => undefined));
-      await store.set(provider, 'shown');
-      for (let i = 0; i < 200 && store.get(provider).kind === 'loading'; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
-      return store.get(provider);
-    },
+    settled: watch.settled.bind(watch),
     /** Plays the tea-stall conversation to an ending, its choice answered with `optionKey` first. */
     async finishConversation(
       endKind: EndKind = 'best',
@@ -154,28 +127,10 @@ export async function createProgressWorld(options: LearnerWorldOptions = {}) {
       await progress.recordPracticeResult({ correct, mode, practiceItemId: itemId, sourceType });
     },
     async close(): Promise<void> {
-      for (const unmount of unmounts) unmount();
+      watch.stop();
       await learner.close();
     },
   };
 }
 
 export type ProgressWorld = Awaited<ReturnType<typeof createProgressWorld>>;
-
-/** The data of a settled state, failing the test otherwise. */
-export function dataIn<T>(state: AsyncState<T>): T {
-  if (state.kind !== 'data')
-    throw new Error(`Expected data, got ${state.kind}: ${String((state as { error?: unknown }).error)}`);
-  return state.value;
-}
-
-/** The object with some members replaced; the others still run on the object itself. */
-export function withChanges<T extends object>(target: T, changes: Partial<T>): T {
-  return new Proxy(target, {
-    get(object, property) {
-      if (Object.hasOwn(changes, property)) return Reflect.get(changes, property);
-      const value: unknown = Reflect.get(object, property);
-      return typeof value === 'function' ? value.bind(object) : value;
-    },
-  });
-}

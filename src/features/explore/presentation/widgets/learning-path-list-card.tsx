@@ -4,33 +4,10 @@ import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
-import { getCategoryIcon } from '../../../../core/widgets/content/category-icon';
 import { ProgressBar } from '../../../../core/widgets/content/progress-bar';
 import type { LearningPathOverviewItem } from '../../application/learning-paths-overview-notifier';
 import { localizedPathDifficultyLabel } from '../explore-texts';
-import { PathPills } from './path-pills';
-
-/** The circular badge with a path's icon. */
-export function PathIconBadge({ iconKey }: { readonly iconKey: string }) {
-  const tokens = useTokens();
-  const Icon = getCategoryIcon(iconKey);
-  return (
-    <Box
-      sx={{
-        width: 44,
-        height: 44,
-        borderRadius: '50%',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: tokens.primaryContainer,
-      }}
-    >
-      <Icon aria-hidden sx={{ color: tokens.primary }} />
-    </Box>
-  );
-}
+import { PathBadgeRow } from './path-badge-row';
 
 /** One path on the paths screen: icon, pills, title, description, level and progress. */
 export function LearningPathListCard({
@@ -68,17 +45,12 @@ export function LearningPathListCard({
         backgroundColor: tokens.surface,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <PathIconBadge iconKey={item.path.iconKey} />
-        <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '6px' }}>
-          <PathPills
-            isActive={item.isActive}
-            isCompleted={item.isCompleted}
-            matchesGoal={item.matchesGoal}
-            withIcons
-          />
-        </Box>
-      </Box>
+      <PathBadgeRow
+        iconKey={item.path.iconKey}
+        isActive={item.isActive}
+        isCompleted={item.isCompleted}
+        matchesGoal={item.matchesGoal}
+      />
       <Box component="span" sx={{ ...cssOf(tokens.h3), m: 0 }}>
         {title}
       </Box>

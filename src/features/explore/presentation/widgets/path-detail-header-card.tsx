@@ -9,8 +9,7 @@ import { PrimaryButton } from '../../../../core/widgets/buttons';
 import { ProgressBar } from '../../../../core/widgets/content/progress-bar';
 import type { LearningPathDetailData } from '../../application/learning-path-detail-data';
 import { localizedPathDifficultyLabel } from '../explore-texts';
-import { PathIconBadge } from './learning-path-list-card';
-import { PathPills } from './path-pills';
+import { PathBadgeRow } from './path-badge-row';
 
 /** The head of a path: icon, pills, title, description, progress and the start, switch or continue button. */
 export function PathDetailHeaderCard({
@@ -71,17 +70,12 @@ export function PathDetailHeaderCard({
         border: data.isActive ? `2px solid ${tokens.primary}` : `1px solid ${tokens.outline}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <PathIconBadge iconKey={data.path.iconKey} />
-        <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '6px' }}>
-          <PathPills
-            isActive={data.isActive}
-            isCompleted={summary.isComplete}
-            matchesGoal={data.matchesGoal}
-            withIcons
-          />
-        </Box>
-      </Box>
+      <PathBadgeRow
+        iconKey={data.path.iconKey}
+        isActive={data.isActive}
+        isCompleted={summary.isComplete}
+        matchesGoal={data.matchesGoal}
+      />
       <Box component="h2" sx={{ ...cssOf(tokens.h2), m: 0 }}>
         {title}
       </Box>

@@ -9,12 +9,10 @@ export function PathPills({
   isActive,
   isCompleted,
   matchesGoal,
-  withIcons,
 }: {
   readonly isActive: boolean;
   readonly isCompleted: boolean;
   readonly matchesGoal: boolean;
-  readonly withIcons: boolean;
 }) {
   const tokens = useTokens();
   const l10n = useL10n();
@@ -25,7 +23,7 @@ export function PathPills({
           label={l10n.explorePillActive}
           background={tokens.secondaryContainer}
           foreground={tokens.onSecondaryContainer}
-          icon={withIcons ? PlayCircleFilledRounded : undefined}
+          icon={PlayCircleFilledRounded}
         />
       )}
       {isCompleted ? (
@@ -33,7 +31,7 @@ export function PathPills({
           label={l10n.explorePillPathCompleted}
           background={tokens.tertiaryContainer}
           foreground={tokens.onTertiaryContainer}
-          icon={withIcons ? StarsRounded : undefined}
+          icon={StarsRounded}
         />
       ) : (
         matchesGoal &&

@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inApp } from '../../../../core/widgets/content/test-wrap';
 import { createProfileWorld, type ProfileWorld } from '../../testing/profile-world';
+import { showProfileScreen } from '../../testing/show-profile-screen';
 import { LearningSettingsScreen } from './learning-settings-screen';
 
 let world: ProfileWorld | undefined;
@@ -18,8 +16,7 @@ afterEach(async () => {
 async function show(voice = true) {
   world = await createProfileWorld();
   world.devices.ttsAvailable = voice;
-  const router = createMemoryRouter([{ path: '/', element: <LearningSettingsScreen /> }]);
-  render(<Provider store={world.store}>{inApp(<RouterProvider router={router} />, 'en', true)}</Provider>);
+  showProfileScreen(world, <LearningSettingsScreen />);
   return world;
 }
 

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SnackBarHost } from '../../../../core/widgets/app-snack-bar';
-import { inApp } from '../../../../core/widgets/content/test-wrap';
+import { withChanges } from '../../../../core/utils/testing/with-changes';
 import { profileServicesProvider } from '../../application/profile-services';
-import { createProfileWorld, type ProfileWorld, withChanges } from '../../testing/profile-world';
+import { createProfileWorld, type ProfileWorld } from '../../testing/profile-world';
+import { showProfileScreen } from '../../testing/show-profile-screen';
 import { NotificationsHelpScreen } from './notifications-help-screen';
 
 let world: ProfileWorld | undefined;
@@ -18,20 +16,7 @@ afterEach(async () => {
 });
 
 function show(w: ProfileWorld) {
-  const router = createMemoryRouter([{ path: '/help', element: <NotificationsHelpScreen /> }], {
-    initialEntries: ['/help'],
-  });
-  render(
-    <Provider store={w.store}>
-      {inApp(
-        <SnackBarHost>
-          <RouterProvider router={router} />
-        </SnackBarHost>,
-        'en',
-        true,
-      )}
-    </Provider>,
-  );
+  showProfileScreen(w, <NotificationsHelpScreen />, { path: '/help' });
 }
 
 const rows = () => screen.getByTestId('diagnostic_rows').textContent;

@@ -13,6 +13,7 @@ import type { AchievementsItem } from '../../application/achievements-state';
 import { formatAchievementProgressHint } from '../achievement-hint';
 import { getAchievementIcon } from '../achievement-icons';
 import { mediumDate, prefersBangla } from '../progress-texts';
+import { TilePill } from './tile-pill';
 
 interface TierColours {
   readonly strong: string;
@@ -86,20 +87,13 @@ export function AchievementCard({ item }: { readonly item: AchievementsItem }) {
         >
           <Icon sx={{ fontSize: 22 }} />
         </Box>
-        <Box
-          data-testid="achievement_xp_pill"
-          sx={{
-            ...cssOf(tokens.caption),
-            px: 1,
-            py: 0.25,
-            borderRadius: '999px',
-            whiteSpace: 'nowrap',
-            color: earned ? tier.strong : tokens.textSecondary,
-            backgroundColor: earned ? tier.light : tokens.surfaceVariant,
-          }}
+        <TilePill
+          testId="achievement_xp_pill"
+          colour={earned ? tier.strong : tokens.textSecondary}
+          background={earned ? tier.light : tokens.surfaceVariant}
         >
           {fillMessage(l10n.achievementsXpPill, { n: achievementXpForTier(milestone.tier) })}
-        </Box>
+        </TilePill>
       </Box>
       <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, flex: 1 }}>
         <Box sx={{ ...cssOf(tokens.label), color: earned ? tokens.textPrimary : tokens.textSecondary }}>

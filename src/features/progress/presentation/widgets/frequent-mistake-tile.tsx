@@ -5,6 +5,7 @@ import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import type { MistakeItemDetail } from '../../application/mistake-item-detail';
 import { counted } from '../progress-texts';
+import { TilePill } from './tile-pill';
 
 /** One of the learner's most frequent open mistakes: the wrong reply, its note and how often. */
 export function FrequentMistakeTile({
@@ -50,20 +51,9 @@ export function FrequentMistakeTile({
           {mistake.wrongNoteBn}
         </Box>
       </Box>
-      <Box
-        component="span"
-        sx={{
-          ...cssOf(tokens.caption),
-          px: 1,
-          py: 0.25,
-          borderRadius: '999px',
-          whiteSpace: 'nowrap',
-          color: tokens.warning,
-          backgroundColor: tokens.warningContainer,
-        }}
-      >
+      <TilePill colour={tokens.warning} background={tokens.warningContainer}>
         {counted(mistake.timesWrong, l10n.progressTimesWrongOne, l10n.progressTimesWrongOther)}
-      </Box>
+      </TilePill>
     </ButtonBase>
   );
 }

@@ -11,6 +11,7 @@ import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { HistoryRunItem } from '../../application/history-controller';
 import { mediumDate } from '../progress-texts';
 import { readableTint } from './progress-page';
+import { TilePill } from './tile-pill';
 
 /** The colour of a score's band: 80 and above, 60 to 79, below 60. */
 export function scoreBand(score: number): 'high' | 'middle' | 'low' {
@@ -109,21 +110,9 @@ export function HistoryTile({ item, onTap }: { readonly item: HistoryRunItem; re
           {mediumDate(l10n, item.run.startedAt)}
         </Box>
       </Box>
-      <Box
-        component="span"
-        data-testid="history_outcome"
-        sx={{
-          ...cssOf(tokens.caption),
-          px: 1,
-          py: 0.25,
-          borderRadius: '999px',
-          whiteSpace: 'nowrap',
-          color: badge.colour,
-          backgroundColor: badge.background,
-        }}
-      >
+      <TilePill testId="history_outcome" colour={badge.colour} background={badge.background}>
         {badge.text}
-      </Box>
+      </TilePill>
       <ChevronRightRounded aria-hidden sx={{ color: tokens.textSecondary }} />
     </ButtonBase>
   );

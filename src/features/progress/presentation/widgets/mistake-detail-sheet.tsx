@@ -2,13 +2,13 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import SlowMotionVideoRounded from '@mui/icons-material/SlowMotionVideoRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useId, useRef } from 'react';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
+import { BottomSheetFrame } from '../../../../core/widgets/bottom-sheet-frame';
 import { SecondaryButton } from '../../../../core/widgets/buttons';
 import type { MistakeItemDetail } from '../../application/mistake-item-detail';
 import { languageOfText } from '../progress-texts';
@@ -50,39 +50,12 @@ export function MistakeDetailSheet({
     gap: 0.5,
   });
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheetFrame
       open={detail !== undefined}
       onClose={onClose}
-      slotProps={{
-        paper: {
-          'data-testid': 'mistake_detail_sheet',
-          role: 'dialog',
-          'aria-labelledby': titleId,
-          sx: {
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            backgroundColor: tokens.surface,
-            px: 2.5,
-            pt: 1.5,
-            pb: 'calc(20px + env(safe-area-inset-bottom))',
-            maxWidth: 640,
-            mx: 'auto',
-            gap: 1.5,
-          },
-        } as object,
-      }}
+      testId="mistake_detail_sheet"
+      labelledBy={titleId}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 36,
-          height: 4,
-          borderRadius: 2,
-          backgroundColor: tokens.outlineVariant,
-          alignSelf: 'center',
-        }}
-      />
       {shown !== undefined && (
         <>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -148,6 +121,6 @@ export function MistakeDetailSheet({
           <SecondaryButton label={l10n.mistakesClose} onPressed={onClose} expand />
         </>
       )}
-    </Drawer>
+    </BottomSheetFrame>
   );
 }

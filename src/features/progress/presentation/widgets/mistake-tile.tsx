@@ -9,6 +9,7 @@ import { withOpacity } from '../../../../core/widgets/content/kit-theme';
 import type { MistakeItemDetail } from '../../application/mistake-item-detail';
 import { counted, mediumDate } from '../progress-texts';
 import { readableTint } from './progress-page';
+import { TilePill } from './tile-pill';
 
 /** One mistake in a list: the wrong reply, how often or that it is resolved, its note and date. */
 export function MistakeTile({
@@ -42,22 +43,14 @@ export function MistakeTile({
         <Box lang="en" sx={{ ...cssOf(tokens.body), fontWeight: 600, flex: 1, color: tokens.textPrimary }}>
           {detail.wrongText}
         </Box>
-        <Box
-          component="span"
-          sx={{
-            ...cssOf(tokens.caption),
-            px: 1,
-            py: 0.25,
-            borderRadius: '999px',
-            whiteSpace: 'nowrap',
-            color: resolved ? readableTint(tokens, tokens.success) : tokens.warning,
-            backgroundColor: resolved ? tokens.successContainer : tokens.warningContainer,
-          }}
+        <TilePill
+          colour={resolved ? readableTint(tokens, tokens.success) : tokens.warning}
+          background={resolved ? tokens.successContainer : tokens.warningContainer}
         >
           {resolved
             ? l10n.mistakesResolvedBadge
             : counted(detail.timesWrong, l10n.mistakesWrongOne, l10n.mistakesWrongOther)}
-        </Box>
+        </TilePill>
       </Box>
       {detail.wrongNoteBn.length > 0 && (
         <Box lang="bn" sx={{ ...cssOf(tokens.bodySm), ...lineClampOf(2), color: tokens.textSecondary }}>
