@@ -149,6 +149,11 @@ export function ExpressionDetailBottomSheet({
 }) {
   const l10n = useL10n();
   const titleId = useId();
+  // The sheet slides out with its content still in it, so it keeps its name while it
+  // closes; its speech stops as the content goes.
+  const lastShown = useRef(expression);
+  if (expression !== undefined) lastShown.current = expression;
+  const shown = expression ?? lastShown.current;
   return (
     <BottomSheetFrame
       open={expression !== undefined}
@@ -156,9 +161,7 @@ export function ExpressionDetailBottomSheet({
       testId="expression_detail_sheet"
       labelledBy={titleId}
     >
-      {expression !== undefined && (
-        <ExpressionDetail key={expression.id} expression={expression} titleId={titleId} />
-      )}
+      {shown !== undefined && <ExpressionDetail key={shown.id} expression={shown} titleId={titleId} />}
       <Box sx={{ mt: 1 }}>
         <SecondaryButton label={l10n.exploreClose} onPressed={onClose} expand />
       </Box>
