@@ -161,4 +161,22 @@ export const paths: readonly PathDef[] = [
       { type: 'scenario', slug: 'lost-card' },
     ],
   },
+  {
+    slug: 'speaking-test-ready',
+    titleEn: 'Speaking Test Ready',
+    titleBn: 'স্পিকিং টেস্টের প্রস্তুতি',
+    descriptionEn: 'From the front desk to the last question: go into your speaking test knowing what comes.',
+    descriptionBn: 'অভ্যর্থনা থেকে শেষ প্রশ্ন পর্যন্ত: কী আসছে জেনে নিয়ে স্পিকিং টেস্টে ঢুকুন।',
+    goalTag: 'university',
+    difficulty: 'beginner',
+    iconKey: 'speaking',
+    steps: [
+      { type: 'scenario', slug: 'test-centre-check-in' },
+      { type: 'scenario', slug: 'speaking-test-warm-up' },
+      { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'scenario', slug: 'speaking-test-long-turn' },
+      { type: 'practice', mode: 'say_it_naturally', sessions: 1 },
+      { type: 'review', titleEn: 'Polish your weak answers', titleBn: 'দুর্বল উত্তরগুলো ঝালিয়ে নিন' },
+    ],
+  },
 ];

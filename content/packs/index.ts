@@ -9,6 +9,7 @@ import { health } from './health';
 import { jobInterviews } from './job-interviews';
 import { makingFriends } from './making-friends';
 import { officeLife } from './office-life';
+import { speakingTest } from './speaking-test';
 import { tripsAndStays } from './trips-and-stays';
 import { universityLife } from './university-life';
 
@@ -26,4 +27,5 @@ export const packs: readonly CategoryPack[] = [
   tripsAndStays,
   makingFriends,
   celebrations,
+  speakingTest,
 ];

@@ -8,6 +8,7 @@ import { healthReplies } from './health';
 import { jobInterviewsReplies } from './job-interviews';
 import { makingFriendsReplies } from './making-friends';
 import { officeLifeReplies } from './office-life';
+import { speakingTestReplies } from './speaking-test';
 import type { TypedReplyTable } from './table';
 import { tripsAndStaysReplies } from './trips-and-stays';
 import { universityLifeReplies } from './university-life';
@@ -26,4 +27,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   'trips-and-stays': tripsAndStaysReplies,
   'making-friends': makingFriendsReplies,
   celebrations: celebrationsReplies,
+  'speaking-test': speakingTestReplies,
 };
