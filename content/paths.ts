@@ -179,4 +179,24 @@ export const paths: readonly PathDef[] = [
       { type: 'review', titleEn: 'Polish your weak answers', titleBn: 'দুর্বল উত্তরগুলো ঝালিয়ে নিন' },
     ],
   },
+  {
+    slug: 'presenting-at-university',
+    titleEn: 'Presenting at University',
+    titleBn: 'বিশ্ববিদ্যালয়ে উপস্থাপনা',
+    descriptionEn:
+      'Open a talk, keep going when something fails and answer hard questions in a seminar or viva.',
+    descriptionBn: 'বক্তব্য শুরু করুন, কিছু বিগড়ে গেলেও চালিয়ে যান আর সেমিনার বা ভাইভায় কঠিন প্রশ্নের উত্তর দিন।',
+    goalTag: 'university',
+    difficulty: 'intermediate',
+    iconKey: 'presentation',
+    steps: [
+      { type: 'scenario', slug: 'class-presentation' },
+      { type: 'practice', mode: 'say_it_naturally', sessions: 1 },
+      { type: 'scenario', slug: 'seminar-questions' },
+      { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
+      { type: 'scenario', slug: 'thesis-viva' },
+      { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'review', titleEn: 'Review your mistakes', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
+    ],
+  },
 ];

@@ -9,6 +9,7 @@ import { health } from './health';
 import { jobInterviews } from './job-interviews';
 import { makingFriends } from './making-friends';
 import { officeLife } from './office-life';
+import { presentationsAndVivas } from './presentations-and-vivas';
 import { speakingTest } from './speaking-test';
 import { tripsAndStays } from './trips-and-stays';
 import { universityLife } from './university-life';
@@ -28,4 +29,5 @@ export const packs: readonly CategoryPack[] = [
   makingFriends,
   celebrations,
   speakingTest,
+  presentationsAndVivas,
 ];

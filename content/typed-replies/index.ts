@@ -8,6 +8,7 @@ import { healthReplies } from './health';
 import { jobInterviewsReplies } from './job-interviews';
 import { makingFriendsReplies } from './making-friends';
 import { officeLifeReplies } from './office-life';
+import { presentationsAndVivasReplies } from './presentations-and-vivas';
 import { speakingTestReplies } from './speaking-test';
 import type { TypedReplyTable } from './table';
 import { tripsAndStaysReplies } from './trips-and-stays';
@@ -28,4 +29,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   'making-friends': makingFriendsReplies,
   celebrations: celebrationsReplies,
   'speaking-test': speakingTestReplies,
+  'presentations-and-vivas': presentationsAndVivasReplies,
 };
