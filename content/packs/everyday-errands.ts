@@ -211,7 +211,7 @@ export const everydayErrands: CategoryPack = {
             'end_good',
             [
               "No, I'm from Dhaka. The man at the stall can tell you about the layered tea. Enjoy!",
-              'না, আমি ঢাকার। স্তরের চায়ের কথা দোকানের ভাই বলতে পারবেন। উপভোগ করুন!',
+              'না, আমি ঢাকার। স্তরের চায়ের কথা দোকানদার বলতে পারবেন। উপভোগ করুন!',
             ],
           ),
           poor(
@@ -227,7 +227,7 @@ export const everydayErrands: CategoryPack = {
           best(
             'c',
             "No, I'm from Dhaka. The man at the stall can tell you about the layered tea. Enjoy!",
-            'না, আমি ঢাকার। স্তরের চায়ের কথা দোকানের ভাই বলতে পারবেন। উপভোগ করুন!',
+            'না, আমি ঢাকার। স্তরের চায়ের কথা দোকানদার বলতে পারবেন। উপভোগ করুন!',
             'polite',
             'নিজে না জানলেও কে জানেন তা দেখিয়ে দিলেন, আলাপটা উষ্ণ হলো।',
             "না জানা দোষের নয়; কে বলতে পারবেন সেটা দেখিয়ে দেওয়াই সাহায্য। তবে আগেই ‘I'm not sure, but ...’ বললে অতিথি চা-টা চেখে দেখতেন।",
