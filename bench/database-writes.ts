@@ -19,7 +19,7 @@ import { DateTime } from '../src/core/utils/date-time';
 import { applyConnectionSettings } from '../src/data/local/app-database';
 import type { SqlRequest, SqlResult } from '../src/data/local/connection/protocol';
 import type { DatabaseScope } from '../src/data/local/database-scope';
-import type { BoundValue } from '../src/data/local/table-kit';
+import type { BoundValue } from '../src/data/local/table-values';
 import {
   $CoachLinesTable,
   CoachLinesCompanion,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { leaveResultAfterCelebrations, playToResult } from './learner';
 
 // Onboarding, a first start on OPFS and a whole conversation take longer than the default test time.
 test.describe.configure({ timeout: 90_000 });
@@ -70,22 +71,6 @@ test('a new learner lands on home after onboarding and sees the new-learner sect
   expect(uncaught, 'errors no code caught').toEqual([]);
 });
 
-/** Plays the open conversation to its result: the first reply at each choice, a short typed reply. */
-async function playToResult(page: Page) {
-  const options = page.locator('[data-testid^="conversation_option_"]');
-  const reply = page.getByPlaceholder('Type your reply in English...');
-  const proceed = page.getByRole('button', { name: 'Continue', exact: true });
-  for (let turn = 0; turn < 60 && !/\/result\//.test(page.url()); turn++) {
-    if (await proceed.isVisible()) await proceed.click();
-    else if (await options.first().isVisible()) await options.first().click();
-    else if (await reply.isVisible()) {
-      await reply.fill('Yes, thank you.');
-      await page.getByRole('button', { name: 'Send' }).click();
-    } else await page.waitForTimeout(300);
-  }
-  await expect(page).toHaveURL(/\/result\//, { timeout: 20_000 });
-}
-
 test('after one conversation home shows the returning-learner sections', async ({ page }) => {
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(String(error)));
@@ -94,18 +79,7 @@ test('after one conversation home shows the returning-learner sections', async (
   await page.getByTestId('home_hero_cta_button').getByRole('button').click();
   await expect(page).toHaveURL(/\/scenario\/[^/]+\/play$/);
   await playToResult(page);
-  // Celebrations of the finish (a level, a milestone) may cover the result first.
-  const celebration = page.getByRole('dialog').getByRole('button', { name: 'Continue' });
-  for (let tries = 0; tries < 40 && !/\/home$/.test(page.url()); tries++) {
-    if (await celebration.isVisible()) await celebration.click();
-    else if ((await page.getByRole('dialog').count()) === 0) {
-      await page
-        .getByRole('button', { name: 'Done' })
-        .first()
-        .click({ timeout: 2_000 })
-        .catch(() => undefined);
-    } else await page.waitForTimeout(300);
-  }
+  await leaveResultAfterCelebrations(page);
 
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('home_greeting_title')).toHaveText(

@@ -41,6 +41,41 @@ export async function openInApp(page: Page, location: string): Promise<void> {
   }, location);
 }
 
+/** Plays the open conversation to its result: the first reply at each choice, a short typed reply. */
+export async function playToResult(page: Page) {
+  const options = page.locator('[data-testid^="conversation_option_"]');
+  const reply = page.getByPlaceholder('Type your reply in English...');
+  const proceed = page.getByRole('button', { name: 'Continue', exact: true });
+  for (let turn = 0; turn < 60 && !/\/result\//.test(page.url()); turn++) {
+    if (await proceed.isVisible()) await proceed.click();
+    else if (await options.first().isVisible()) await options.first().click();
+    else if (await reply.isVisible()) {
+      await reply.fill('Yes, thank you.');
+      await page.getByRole('button', { name: 'Send' }).click();
+    } else await page.waitForTimeout(300);
+  }
+  await expect(page).toHaveURL(/\/result\//, { timeout: 20_000 });
+}
+
+/**
+ * Takes the result's Done once the celebrations of the finish (a level, a milestone) that may
+ * cover it are dismissed, back to where the conversation was started.
+ */
+export async function leaveResultAfterCelebrations(page: Page): Promise<void> {
+  const result = page.url();
+  const celebration = page.getByRole('dialog').getByRole('button', { name: 'Continue' });
+  for (let tries = 0; tries < 40 && page.url() === result; tries++) {
+    if (await celebration.isVisible()) await celebration.click();
+    else if ((await page.getByRole('dialog').count()) === 0) {
+      await page
+        .getByRole('button', { name: 'Done' })
+        .first()
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+    } else await page.waitForTimeout(300);
+  }
+}
+
 /** The shipped content document, as the app imports it on a first start. */
 export function readShippedContent(): ShippedContent {
   const file = fileURLToPath(new URL('../public/assets/content/seed.json', import.meta.url));

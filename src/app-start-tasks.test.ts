@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryShellSettings, type ShellSettings } from './app-services';
 import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
+import { InMemoryShellSettings, type ShellSettings } from './core/state/shell-services';
 import type { UserProfile } from './domain/models/user-profile';
 
 class StoredSettings extends InMemoryShellSettings {

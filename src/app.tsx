@@ -6,7 +6,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import type { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
-import { reduceMotionProvider, shellProfileAccessProvider, shellSettingsProvider } from './app-services';
 import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
 import { appLocaleProvider } from './core/l10n/app-locale';
 import { appThemeModeProvider } from './core/l10n/app-theme-mode';
@@ -15,6 +14,11 @@ import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycl
 import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
 import { hapticsServiceProvider, soundServiceProvider } from './core/platform/sound/sound-providers';
 import { appRouterProvider } from './core/router/route-table';
+import {
+  reduceMotionProvider,
+  shellProfileAccessProvider,
+  shellSettingsProvider,
+} from './core/state/shell-services';
 import { AppGlobalStyles } from './core/theme/app-fonts';
 import { AppTheme } from './core/theme/app-theme';
 import { SnackBarHost } from './core/widgets/app-snack-bar';

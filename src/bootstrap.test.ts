@@ -10,13 +10,13 @@ import {
   restartBootstrapProvider,
   seedLoaderProvider,
 } from './bootstrap';
-import type { BootstrapState, CurrentProfileState } from './bootstrap-state';
 import { AppLogger } from './core/logging/app-logger';
 import { FakeNotifications } from './core/platform/reminders/notifications-fake';
 import { LocalNotificationsReminderService } from './core/platform/reminders/reminder-service';
 import { FakeTtsEngine } from './core/platform/tts/tts-engine-fake';
 import { PlatformTtsService } from './core/platform/tts/tts-service';
 import { ttsEngineFactoryProvider, ttsServiceProvider } from './core/platform/tts/tts-service-provider';
+import type { BootstrapState, CurrentProfileState } from './core/state/bootstrap-state';
 import { FixedClock } from './core/utils/clock';
 import { clockProvider } from './core/utils/clock-provider';
 import { DateTime } from './core/utils/date-time';

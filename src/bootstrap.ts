@@ -9,6 +9,13 @@ import {
   type Subscription,
   switchMap,
 } from 'rxjs';
+import { StateError } from './core/errors';
+import { AppLogger } from './core/logging/app-logger';
+import type { ReminderService } from './core/platform/reminders/reminder-service';
+import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
+import type { TtsService } from './core/platform/tts/tts-service';
+import { ttsServiceProvider } from './core/platform/tts/tts-service-provider';
+import type { StartupSources } from './core/router/startup-sources';
 import type {
   BootstrapState,
   BootstrapStateFatalError,
@@ -19,14 +26,7 @@ import type {
   BootstrapStateSeedingContent,
   CurrentProfileState,
   StartupFailure,
-} from './bootstrap-state';
-import { StateError } from './core/errors';
-import { AppLogger } from './core/logging/app-logger';
-import type { ReminderService } from './core/platform/reminders/reminder-service';
-import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
-import type { TtsService } from './core/platform/tts/tts-service';
-import { ttsServiceProvider } from './core/platform/tts/tts-service-provider';
-import type { StartupSources } from './core/router/startup-sources';
+} from './core/state/bootstrap-state';
 import type { Clock } from './core/utils/clock';
 import { clockProvider } from './core/utils/clock-provider';
 import { appDatabaseProvider, guestIdServiceProvider } from './data/guest-id-service';

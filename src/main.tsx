@@ -2,11 +2,11 @@ import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VorbelApp } from './app';
-import { shellProfileAccessProvider, shellSettingsProvider } from './app-services';
 import { bootstrapStartupSources } from './bootstrap';
 import { registerOfflineStart } from './core/platform/offline-start';
 import { INITIAL_LOCATION } from './core/router/route-table';
 import { bootstrapStateProvider, startupSourcesProvider } from './core/router/startup-sources';
+import { shellProfileAccessProvider, shellSettingsProvider } from './core/state/shell-services';
 import { profileRepositoryProvider } from './data/repositories/profile-providers';
 import { settingsRepositoryProvider } from './data/repositories/settings-providers';
 

@@ -3,7 +3,7 @@
 // bare engine's opening beside it for comparison.
 import { createStore } from 'jotai';
 import { bootstrapNotifierStateProvider } from '../../src/bootstrap';
-import type { BootstrapState } from '../../src/bootstrap-state';
+import type { BootstrapState } from '../../src/core/state/bootstrap-state';
 import { disposeAppDatabase } from '../../src/data/guest-id-service';
 
 export interface BootstrapRun {

@@ -1,6 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
-import { type ShellSettings, shellSettingsProvider } from '../../app-services';
 import { AppLogger } from '../logging/app-logger';
+import { type ShellSettings, shellSettingsProvider } from '../state/shell-services';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

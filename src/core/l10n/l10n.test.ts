@@ -1,14 +1,14 @@
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import type { UserProfile } from '../../domain/models/user-profile';
+import { startupSourcesProvider } from '../router/startup-sources';
+import type { CurrentProfileState } from '../state/bootstrap-state';
 import {
   InMemoryShellSettings,
   type ShellProfileAccess,
   shellProfileAccessProvider,
   shellSettingsProvider,
-} from '../../app-services';
-import type { CurrentProfileState } from '../../bootstrap-state';
-import type { UserProfile } from '../../domain/models/user-profile';
-import { startupSourcesProvider } from '../router/startup-sources';
+} from '../state/shell-services';
 import { appLocaleProvider } from './app-locale';
 import { appThemeModeProvider, stringToThemeMode } from './app-theme-mode';
 import { toBengaliDigits, toLocalizedDigits } from './digits';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { BootstrapState, CurrentProfileState } from '../../bootstrap-state';
 import type { UserProfile } from '../../domain/models/user-profile';
 import { AppLogger } from '../logging/app-logger';
+import type { BootstrapState, CurrentProfileState } from '../state/bootstrap-state';
 import { DateTime } from '../utils/date-time';
 import { appRedirect, evaluateAppRedirect } from './redirect';
 

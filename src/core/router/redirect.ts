@@ -1,6 +1,6 @@
-import type { BootstrapState, CurrentProfileState } from '../../bootstrap-state';
 import type { UserProfile } from '../../domain/models/user-profile';
 import { AppLogger } from '../logging/app-logger';
+import type { BootstrapState, CurrentProfileState } from '../state/bootstrap-state';
 import {
   HOME_LOCATION,
   ONBOARDING_LOCATION,

@@ -2,10 +2,11 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderApp } from '../../testing/shell-test-kit';
 import { ROUTE_PATTERNS } from './app-routes';
 import { createAppRoutes } from './route-table';
-import { isWaitingScreen, type ScreenName } from './screens';
-import { renderApp } from './shell-test-kit';
+import type { ScreenName } from './screen-props';
+import { isWaitingScreen } from './screens';
 
 afterEach(cleanup);
 
@@ -52,6 +53,12 @@ describe('the route table', () => {
       '/scenario/:scenarioId',
       '/scenario/:scenarioId/play',
       '/scenario/:scenarioId/result/:runId',
+      '/progress',
+      '/progress/mistakes',
+      '/progress/level',
+      '/progress/history',
+      '/progress/milestones',
+      '/progress/achievements',
     ]);
     expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');
@@ -71,7 +78,7 @@ describe('the route table', () => {
   });
 
   it('the not-found page in Bangla, with Back going Home when there is nothing to pop', async () => {
-    const { learner } = await import('./shell-test-kit');
+    const { learner } = await import('../../testing/shell-test-kit');
     const app = renderApp({ location: '/no/such/place', profile: learner('bn') });
     expect((await screen.findAllByRole('heading', { name: 'পৃষ্ঠাটি পাওয়া যায়নি' })).length).toBeGreaterThan(0);
     (await screen.findByRole('button', { name: 'ফিরে যান' })).click();

@@ -13,13 +13,8 @@ import { PopScopeProvider } from '../widgets/pop-scope';
 import { RouteErrorScreen } from '../widgets/shell/route-error-screen';
 import { type BranchIndex, extractFlowOrigin, PRACTICE_FLOW_MODES, SPLASH_LOCATION } from './app-routes';
 import { appRedirect, type RedirectInputs } from './redirect';
-import {
-  type PracticeResultExtra,
-  type Screen,
-  type ScreenName,
-  type ScreenPropsMap,
-  screenLoaders,
-} from './screens';
+import type { PracticeResultExtra, Screen, ScreenName, ScreenPropsMap } from './screen-props';
+import { screenLoaders } from './screens';
 import { bootstrapStateProvider, currentProfileStateProvider } from './startup-sources';
 import { SystemBackHandler } from './system-back';
 

@@ -1,59 +1,4 @@
-import type { ReactNode } from 'react';
-
-/** The practice session's result data as the route table sees it: it reads only `origin`. */
-export interface PracticeResultExtra {
-  readonly kind: 'PracticeResultExtra';
-  readonly origin: string;
-}
-
-type NoProps = Record<string, never>;
-interface FlowProps {
-  readonly origin: string;
-}
-
-/** Every screen the route table builds, with what it is given. */
-export interface ScreenPropsMap {
-  SplashScreen: NoProps;
-  OnboardingScreen: NoProps;
-  ScenarioIntroScreen: FlowProps & { readonly scenarioId: string };
-  ConversationPlayerScreen: FlowProps & { readonly scenarioId: string };
-  ConversationResultScreen: FlowProps & { readonly scenarioId: string; readonly runId: string };
-  PracticeIntroScreen: FlowProps & { readonly mode: string };
-  PracticeSessionScreen: FlowProps & { readonly mode: string };
-  PracticeResultScreen: FlowProps & {
-    readonly mode: string;
-    readonly extra: PracticeResultExtra | undefined;
-  };
-  HomeScreen: NoProps;
-  ExploreScreen: NoProps;
-  SearchScreen: NoProps;
-  LearningPathsScreen: NoProps;
-  LearningPathDetailScreen: { readonly pathId: string };
-  CategoryScreen: { readonly categoryId: string };
-  PracticeHubScreen: NoProps;
-  ProgressScreen: NoProps;
-  SavedExpressionsScreen: NoProps;
-  MistakesScreen: NoProps;
-  HistoryScreen: NoProps;
-  AchievementsScreen: NoProps;
-  LevelStatsScreen: NoProps;
-  ProfileScreen: NoProps;
-  LanguageSettingsScreen: NoProps;
-  LearningSettingsScreen: NoProps;
-  NotificationsSettingsScreen: NoProps;
-  NotificationsHelpScreen: NoProps;
-  AudioSettingsScreen: NoProps;
-  SoundSettingsScreen: NoProps;
-  CoachSettingsScreen: NoProps;
-  AppearanceSettingsScreen: NoProps;
-  AboutScreen: NoProps;
-  PrivacyScreen: NoProps;
-}
-
-export type ScreenName = keyof ScreenPropsMap;
-
-/** A screen is a function component of its props. */
-export type Screen<P> = (props: P) => ReactNode;
+import type { Screen, ScreenName, ScreenPropsMap } from './screen-props';
 
 type ScreenLoader<N extends ScreenName> = (() => Promise<Screen<ScreenPropsMap[N]>>) & {
   readonly waiting?: true;
@@ -119,12 +64,21 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     import('../../features/practice/presentation/practice-hub-screen').then(
       (module) => module.PracticeHubScreen,
     ),
-  ProgressScreen: waiting,
+  ProgressScreen: () =>
+    import('../../features/progress/presentation/progress-screen').then((module) => module.ProgressScreen),
   SavedExpressionsScreen: waiting,
-  MistakesScreen: waiting,
-  HistoryScreen: waiting,
-  AchievementsScreen: waiting,
-  LevelStatsScreen: waiting,
+  MistakesScreen: () =>
+    import('../../features/progress/presentation/mistakes-screen').then((module) => module.MistakesScreen),
+  HistoryScreen: () =>
+    import('../../features/progress/presentation/history-screen').then((module) => module.HistoryScreen),
+  AchievementsScreen: () =>
+    import('../../features/progress/presentation/achievements-screen').then(
+      (module) => module.AchievementsScreen,
+    ),
+  LevelStatsScreen: () =>
+    import('../../features/progress/presentation/level-stats-screen').then(
+      (module) => module.LevelStatsScreen,
+    ),
   ProfileScreen: waiting,
   LanguageSettingsScreen: waiting,
   LearningSettingsScreen: waiting,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { learner, renderApp } from './shell-test-kit';
+import { learner, renderApp } from '../../testing/shell-test-kit';
 
 afterEach(cleanup);
 
@@ -23,7 +23,8 @@ async function shown(app: ReturnType<typeof renderApp>, pathname: string) {
     const selected = screen
       .getAllByRole('tab')
       .find((element) => element.getAttribute('aria-selected') === 'true');
-    if (name !== undefined && screen.queryByText(name) !== null) expect(selected?.textContent).toBe(name);
+    if (name !== undefined && screen.queryAllByText(name).length > 0)
+      expect(selected?.textContent).toBe(name);
   });
 }
 

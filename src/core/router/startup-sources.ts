@@ -1,5 +1,5 @@
 import { type Atom, atom, type WritableAtom } from 'jotai';
-import type { BootstrapState, CurrentProfileState } from '../../bootstrap-state';
+import type { BootstrapState, CurrentProfileState } from '../state/bootstrap-state';
 
 /** Where the redirect, the locale and the start-up error screen read the start-up state. */
 export interface StartupSources {

@@ -10,12 +10,15 @@ export function PullToRefresh({
   list,
   onRefresh,
   indicatorTestId,
+  indicatorLabel,
   children,
 }: {
   /** The scrolling list inside; a drag counts only while it is at its top. */
   readonly list: RefObject<HTMLElement | null>;
   readonly onRefresh: () => Promise<void>;
   readonly indicatorTestId?: string | undefined;
+  /** The spinner's accessible name. */
+  readonly indicatorLabel?: string | undefined;
   readonly children: ReactNode;
 }) {
   const tokens = useTokens();
@@ -62,6 +65,7 @@ export function PullToRefresh({
         >
           <CircularProgress
             size={28}
+            aria-label={indicatorLabel}
             sx={{ color: tokens.primary }}
             {...(refreshing
               ? {}

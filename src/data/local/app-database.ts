@@ -11,7 +11,8 @@ import {
 } from './connection/connection';
 import { type DatabaseError, UnsupportedSchemaVersionError } from './connection/database-errors';
 import type { SqlDriver, SqlMethod, SqlParam, SqlRequest, SqlResult } from './connection/protocol';
-import { DatabaseScope, type WatchedTable, watchedTableName } from './database-scope';
+import type { WatchedTable } from './dao-scope';
+import { DatabaseScope, watchedTableName } from './database-scope';
 import {
   createSchema,
   type Migration,
@@ -20,7 +21,8 @@ import {
   SCHEMA_VERSION,
   type SchemaChanger,
 } from './migrations';
-import { TableDescription, type TableKit } from './table-kit';
+import { TableDescription } from './table-description';
+import type { TableKit } from './table-kit';
 import { type IndexDefinition, schemaIndexes } from './tables';
 
 /** Where the database layer reports what it decided while opening. */

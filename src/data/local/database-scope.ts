@@ -4,6 +4,7 @@ import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { Observable } from 'rxjs';
 import type { SqlMethod, SqlParam, SqlResult } from './connection/protocol';
+import type { DaoScope, TableGetters, WatchedTable, WritableTable } from './dao-scope';
 import { ContentDao } from './daos/content-dao';
 import { EngagementDao } from './daos/engagement-dao';
 import { ExpressionsDao } from './daos/expressions-dao';
@@ -11,28 +12,14 @@ import { MetaDao } from './daos/meta-dao';
 import { MistakesDao } from './daos/mistakes-dao';
 import { PathDao } from './daos/path-dao';
 import { QuestDao } from './daos/quest-dao';
-import type { Companion, Row, Statement, TableDescription, TableKit } from './table-kit';
+import type { TableDescription } from './table-description';
+import type { TableKit } from './table-kit';
+import type { Companion, Row, Statement } from './table-values';
 import { schemaTables } from './tables';
-
-type SchemaEntry = (typeof schemaTables)[number];
-
-/** One getter per table, named as the database object names it. */
-export type TableGetters = {
-  readonly [E in SchemaEntry as E['getter']]: E['description'] extends TableKit<infer T>
-    ? TableDescription<T>
-    : never;
-};
-
-/** A table that a watched query reads: its description, its kit, or its SQL name. */
-// biome-ignore lint/suspicious/noExplicitAny: a list holds tables of different types.
-export type WatchedTable = TableDescription<any> | TableKit<any> | string;
 
 export function watchedTableName(table: WatchedTable): string {
   return typeof table === 'string' ? table : table.tableName;
 }
-
-/** A table as the write helpers accept it: its description on this database, or its kit. */
-export type WritableTable<T extends SQLiteTable> = TableDescription<T> | TableKit<T>;
 
 function kitOf<T extends SQLiteTable>(table: WritableTable<T>): TableKit<T> {
   return 'kit' in table ? table.kit : table;
@@ -54,7 +41,7 @@ export async function unwrapQueryError<R>(query: PromiseLike<R>): Promise<R> {
  * this scope's executor.
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the table getters are defined on the prototype below.
-export abstract class DatabaseScope {
+export abstract class DatabaseScope implements DaoScope {
   #drizzle: SqliteRemoteDatabase | undefined;
   #metaDao: MetaDao | undefined;
   #contentDao: ContentDao | undefined;

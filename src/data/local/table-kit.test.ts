@@ -2,7 +2,7 @@ import { eq } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/utils/date-time';
 import type { AppDatabase } from './app-database';
-import { InvalidDataException } from './table-kit';
+import { InvalidDataException } from './table-values';
 import { $CoachLinesTable, CoachLinesCompanion, coachLines } from './tables/coach-lines';
 import { $ProfilesTable, type Profile, ProfilesCompanion, profiles } from './tables/profiles';
 import { createTestDatabase } from './testing/test-database';

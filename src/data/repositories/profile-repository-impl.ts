@@ -10,7 +10,7 @@ import type {
   ProfileRepository,
 } from '../../domain/repositories/profile-repository';
 import type { ProfileDao } from '../local/daos/profile-dao';
-import type { CompanionValues } from '../local/table-kit';
+import type { CompanionValues } from '../local/table-values';
 import { type Profile, ProfilesCompanion, type profiles } from '../local/tables/profiles';
 import { ProfileMapper } from '../mappers/profile-mapper';
 

@@ -18,7 +18,8 @@ import {
   OWNER,
   uuid,
 } from './engagement/testing/engagement-fixtures';
-import { optionSourceId, ProgressRepositoryImpl } from './progress-repository-impl';
+import { optionSourceId } from './progress/mistake-records';
+import { ProgressRepositoryImpl } from './progress-repository-impl';
 
 // Wednesday 2030-01-02, 10:00 in Dhaka (04:00 UTC).
 const NOW = DateTime.local(2030, 1, 2, 10);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/utils/date-time';
 import type { AppDatabase } from '../local/app-database';
-import { InvalidDataException } from '../local/table-kit';
+import { InvalidDataException } from '../local/table-values';
 import { $TipsTable, TipsCompanion } from '../local/tables';
 import { createTestDatabase } from '../local/testing/test-database';
 import { batchUpsertStatements } from './seed-batch';

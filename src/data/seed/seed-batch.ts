@@ -1,5 +1,6 @@
 import { ArgumentError } from '../../core/errors';
-import type { AnyTableKit, BoundValue, Companion, Statement } from '../local/table-kit';
+import type { AnyTableKit } from '../local/table-kit';
+import type { BoundValue, Companion, Statement } from '../local/table-values';
 
 /**
  * Bound parameters per statement. SQLite refuses more than 32766 variables in one statement;

@@ -1,7 +1,8 @@
 import { isLosslessNumber } from 'lossless-json';
 import { ArgumentError, FormatError } from '../../core/errors';
 import { DateTime } from '../../core/utils/date-time';
-import type { AnyTableKit, ColumnDescriptor, Companion } from '../local/table-kit';
+import type { AnyTableKit } from '../local/table-kit';
+import type { ColumnDescriptor, Companion } from '../local/table-values';
 import {
   $CategoriesTable,
   $CoachLinesTable,

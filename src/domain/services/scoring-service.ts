@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from '../../core/utils/rounding';
 import { EndKind, Quality, TextMatchResult } from '../models/enums';
 import { sameFields, textForm } from '../models/value-equality';
 
@@ -87,10 +88,6 @@ export class ScenarioScoreResult {
       ['outcome', EndKind.text(this.outcome)],
     ]);
   }
-}
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** Scores a run by the first answer at each node, so retries never raise a score. */

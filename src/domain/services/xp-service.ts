@@ -1,4 +1,5 @@
 import type { Clock } from '../../core/utils/clock';
+import { roundHalfAwayFromZero } from '../../core/utils/rounding';
 import { XpEvent } from '../models/engagement-records';
 import type { AchievementTier, UiLanguage, XpEventKind } from '../models/enums';
 import type { XpAwardRequest } from './engagement-command';
@@ -64,16 +65,18 @@ const TIER_XP: ReadonlyMap<AchievementTier, number> = new Map([
 
 const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
 
-/** Rounds halves away from zero (45 / 10 gives 5, not 4). */
-const roundHalfAway = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
+/** The XP an earned milestone of the tier pays. */
+export function achievementXpForTier(tier: AchievementTier): number {
+  return TIER_XP.get(tier) ?? 0;
+}
 
 function baseAmount(request: XpAwardRequest): number {
   const score = clamp(request.conversationScore ?? 0, 0, 100);
   switch (request.kind) {
     case 'conversationFirst':
-      return clamp(30 + roundHalfAway(score / 10), 30, 40);
+      return clamp(30 + roundHalfAwayFromZero(score / 10), 30, 40);
     case 'conversationRepeat':
-      return clamp(10 + roundHalfAway(score / 20), 10, 15);
+      return clamp(10 + roundHalfAwayFromZero(score / 20), 10, 15);
     case 'practiceSession':
       return clamp(10 + clamp(request.correctAnswers ?? 0, 0, 10), 10, 20);
     case 'mistakeAnswered':
@@ -93,7 +96,7 @@ function baseAmount(request: XpAwardRequest): number {
     case 'streakMilestone':
       return STREAK_XP.get(request.streakDays ?? 0) ?? 0;
     case 'achievementEarned':
-      return request.achievementTier === undefined ? 0 : (TIER_XP.get(request.achievementTier) ?? 0);
+      return request.achievementTier === undefined ? 0 : achievementXpForTier(request.achievementTier);
     case 'pathCompleted':
       return 150;
     case 'gettingStartedTask':

@@ -7,13 +7,15 @@ export interface ProgressBarProps {
   readonly value: number;
   readonly height?: number;
   readonly animate?: boolean;
+  /** The bar's accessible name. */
+  readonly label?: string | undefined;
 }
 
 export const clampUnit = (value: number): number =>
   Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value));
 
 /** A plain rounded bar; a changed value slides there over 250 ms. */
-export function ProgressBar({ value, height = 6, animate = true }: ProgressBarProps) {
+export function ProgressBar({ value, height = 6, animate = true, label }: ProgressBarProps) {
   const tokens = useTokens();
   const disabled = useAnimationsDisabled();
   const target = clampUnit(value);
@@ -21,6 +23,7 @@ export function ProgressBar({ value, height = 6, animate = true }: ProgressBarPr
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(target * 100)}

@@ -13,7 +13,8 @@ import {
   UserScenarioProgressCompanion,
 } from '../tables';
 import { createTestDatabase } from '../testing/test-database';
-import { ContentDao, containsPattern } from './content-dao';
+import { ContentDao } from './content-dao';
+import { containsPattern } from './content-search';
 
 const AT = DateTime.utc(2026, 1, 15);
 const LEARNER = fixtureId(500);

@@ -1,14 +1,8 @@
-import { and, asc, eq, inArray, or, type SQL, sql } from 'drizzle-orm';
-import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
+import { and, asc, eq, inArray } from 'drizzle-orm';
 import { StateError } from '../../../core/errors';
-import { trimWhiteSpace } from '../../../core/utils/white-space';
-import type { DatabaseScope } from '../database-scope';
+import type { DaoScope } from '../dao-scope';
 import {
   $CategoriesTable,
-  $NodeOptionsTable,
-  $ScenarioNodesTable,
-  $ScenariosTable,
-  $UserScenarioProgressTable,
   type Category,
   type CoachLineEntry,
   categories,
@@ -27,112 +21,19 @@ import {
   scenarios,
   type TipEntry,
   tips,
-  type UserScenarioProgressData,
   userScenarioProgress,
 } from '../tables';
+import {
+  CategoryWithProgress,
+  ScenarioGraphRows,
+  ScenarioProgressRow,
+  type SearchResult,
+} from './content-rows';
+import { searchContent } from './content-search';
 
-/** A published category with the number of its published scenarios and of those a learner completed. */
-export class CategoryWithProgress {
-  readonly category: Category;
-  readonly totalScenarios: number;
-  readonly completedScenarios: number;
-
-  constructor(category: Category, totalScenarios: number, completedScenarios: number) {
-    this.category = category;
-    this.totalScenarios = totalScenarios;
-    this.completedScenarios = completedScenarios;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CategoryWithProgress &&
-      $CategoriesTable.rowsEqual(this.category, other.category) &&
-      this.totalScenarios === other.totalScenarios &&
-      this.completedScenarios === other.completedScenarios
-    );
-  }
-}
-
-/** A scenario row and the learner's progress row for it (undefined when there is none). */
-export class ScenarioProgressRow {
-  readonly scenario: Scenario;
-  readonly progress: UserScenarioProgressData | undefined;
-
-  constructor(scenario: Scenario, progress: UserScenarioProgressData | undefined) {
-    this.scenario = scenario;
-    this.progress = progress;
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof ScenarioProgressRow) || !$ScenariosTable.rowsEqual(this.scenario, other.scenario))
-      return false;
-    if (this.progress === undefined || other.progress === undefined) return this.progress === other.progress;
-    return $UserScenarioProgressTable.rowsEqual(this.progress, other.progress);
-  }
-}
-
-/** A published scenario, its published nodes, and their published options by node id in sort order. */
-export class ScenarioGraphRows {
-  readonly scenario: Scenario;
-  readonly nodes: readonly ScenarioNode[];
-  /** A node without published options has no entry. */
-  readonly optionsByNodeId: ReadonlyMap<string, readonly NodeOption[]>;
-
-  constructor(
-    scenario: Scenario,
-    nodes: readonly ScenarioNode[],
-    optionsByNodeId: ReadonlyMap<string, readonly NodeOption[]>,
-  ) {
-    this.scenario = scenario;
-    this.nodes = nodes;
-    this.optionsByNodeId = optionsByNodeId;
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof ScenarioGraphRows)) return false;
-    const sameList = <R extends object>(a: readonly R[], b: readonly R[], same: (x: R, y: R) => boolean) =>
-      a.length === b.length && a.every((row, i) => same(row, b[i] as R));
-    const sameOption = (x: NodeOption, y: NodeOption) => $NodeOptionsTable.rowsEqual(x, y);
-    return (
-      $ScenariosTable.rowsEqual(this.scenario, other.scenario) &&
-      sameList(this.nodes, other.nodes, (x, y) => $ScenarioNodesTable.rowsEqual(x, y)) &&
-      this.optionsByNodeId.size === other.optionsByNodeId.size &&
-      [...this.optionsByNodeId].every(([nodeId, options]) => {
-        const theirs = other.optionsByNodeId.get(nodeId);
-        return theirs !== undefined && sameList(options, theirs, sameOption);
-      })
-    );
-  }
-}
-
-/** The scenario and expression rows that match a search. */
-export class SearchResult {
-  readonly scenarios: readonly Scenario[];
-  readonly expressions: readonly ExpressionEntry[];
-
-  constructor(scenarios: readonly Scenario[], expressions: readonly ExpressionEntry[]) {
-    this.scenarios = scenarios;
-    this.expressions = expressions;
-  }
-}
-
-/** Home-screen pools and search pages are capped in the query, not after it. */
 export const EXPRESSION_POOL_LIMIT = 500;
 export const TIP_POOL_LIMIT = 200;
 export const COACH_LINE_POOL_LIMIT = 300;
-export const SEARCH_LIMIT = 30;
-
-/**
- * A LIKE pattern that finds `text` anywhere, taking every character of it literally: the learner's
- * "%" or "_" would otherwise match any text or any character.
- */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-function likeContains(column: SQL | SQLiteColumn, pattern: string): SQL {
-  return sql`${column} LIKE ${pattern} ESCAPE '\\'`;
-}
 
 const categoryColumns = $CategoriesTable.columns.map((c) => `c."${c.sqlName}"`).join(', ');
 
@@ -164,9 +65,9 @@ function single<R>(rows: readonly R[], what: string): R | undefined {
  * inside a dialogue graph. Nothing here writes.
  */
 export class ContentDao {
-  readonly db: DatabaseScope;
+  readonly db: DaoScope;
 
-  constructor(db: DatabaseScope) {
+  constructor(db: DaoScope) {
     this.db = db;
   }
 
@@ -471,49 +372,9 @@ export class ContentDao {
   }
 
   /**
-   * Published scenarios and expressions whose texts contain the query: the English columns
-   * lower-cased against the lower-cased query, the Bangla ones against the query as given. Every
-   * character of the query is matched literally; at most 30 of each, by sort order.
+   * Published scenarios and expressions whose texts contain the query; see `searchContent`.
    */
-  async search(query: string): Promise<SearchResult> {
-    const trimmed = trimWhiteSpace(query);
-    if (trimmed === '') return new SearchResult([], []);
-    const english = containsPattern(trimmed.toLowerCase());
-    const bangla = containsPattern(trimmed);
-    const foundScenarios = await this.db.read(
-      this.#q
-        .select()
-        .from(scenarios)
-        .where(
-          and(
-            eq(scenarios.isPublished, true),
-            or(
-              likeContains(sql`lower(${scenarios.titleEn})`, english),
-              likeContains(scenarios.titleBn, bangla),
-              likeContains(sql`lower(${scenarios.summaryEn})`, english),
-              likeContains(scenarios.summaryBn, bangla),
-            ),
-          ),
-        )
-        .orderBy(asc(scenarios.sortOrder))
-        .limit(SEARCH_LIMIT),
-    );
-    const foundExpressions = await this.db.read(
-      this.#q
-        .select()
-        .from(expressions)
-        .where(
-          and(
-            eq(expressions.isPublished, true),
-            or(
-              likeContains(sql`lower(${expressions.textEn})`, english),
-              likeContains(expressions.meaningBn, bangla),
-            ),
-          ),
-        )
-        .orderBy(asc(expressions.sortOrder))
-        .limit(SEARCH_LIMIT),
-    );
-    return new SearchResult(foundScenarios, foundExpressions);
+  search(query: string): Promise<SearchResult> {
+    return searchContent(this.db, query);
   }
 }

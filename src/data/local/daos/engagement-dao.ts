@@ -2,7 +2,7 @@ import { and, desc, eq } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
 import type { DateTime } from '../../../core/utils/date-time';
 import { XpEventKind } from '../../../domain/models/enums';
-import type { DatabaseScope } from '../database-scope';
+import type { DaoScope } from '../dao-scope';
 import { type UserStatsCompanion, type UserStatsEntry, userStats } from '../tables/user-stats';
 import { type XpEvent, xpEvents } from '../tables/xp-events';
 import { instantOf, storedAtOrAfter } from './stored-time';
@@ -98,7 +98,7 @@ const placeholders = (n: number): string => Array.from({ length: n }, () => '?')
 
 /** The learner's totals and the XP ledger, as stored rows. */
 export class EngagementDao {
-  constructor(readonly db: DatabaseScope) {}
+  constructor(readonly db: DaoScope) {}
 
   get xpEvents() {
     return this.db.xpEvents;

@@ -1,7 +1,7 @@
 import { and, count, desc, eq, isNull } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
 import type { DateTime } from '../../../core/utils/date-time';
-import type { DatabaseScope } from '../database-scope';
+import type { DaoScope } from '../dao-scope';
 import { $ExpressionsTable, type ExpressionEntry, expressions } from '../tables/expressions';
 import {
   $UserSavedExpressionsTable,
@@ -29,7 +29,7 @@ export class SavedExpressionItem {
 
 /** The learner's library of saved phrases; an unsaved phrase keeps its row with `deleted_at` set. */
 export class ExpressionsDao {
-  constructor(readonly db: DatabaseScope) {}
+  constructor(readonly db: DaoScope) {}
 
   async isExpressionSaved(userId: string, expressionId: string): Promise<boolean> {
     const rows = await this.db.read(

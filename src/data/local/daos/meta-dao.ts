@@ -1,13 +1,13 @@
 import { eq } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
-import type { DatabaseScope } from '../database-scope';
+import type { DaoScope } from '../dao-scope';
 import { AppMetaCompanion, appMeta } from '../tables/app-meta';
 
 /** The key/value table `app_meta`: settings, the owner id and the app's markers, all as text. */
 export class MetaDao {
-  readonly db: DatabaseScope;
+  readonly db: DaoScope;
 
-  constructor(db: DatabaseScope) {
+  constructor(db: DaoScope) {
     this.db = db;
   }
 

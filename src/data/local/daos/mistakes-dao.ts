@@ -1,11 +1,11 @@
 import { and, count, desc, eq, isNotNull, isNull } from 'drizzle-orm';
-import type { DatabaseScope } from '../database-scope';
+import type { DaoScope } from '../dao-scope';
 import { type UserMistake, userMistakes } from '../tables/user-mistakes';
 import { instantOf } from './stored-time';
 
 /** The learner's mistakes kept for review; a mistake is open while `resolved_at` is null. */
 export class MistakesDao {
-  constructor(readonly db: DatabaseScope) {}
+  constructor(readonly db: DaoScope) {}
 
   async getUnresolvedMistakesCount(userId: string): Promise<number> {
     const rows = await this.db.read(

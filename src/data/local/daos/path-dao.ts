@@ -1,6 +1,6 @@
 import { and, asc, eq, or } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
-import type { DatabaseScope } from '../database-scope';
+import type { DaoScope } from '../dao-scope';
 import { type PathStepEntry, pathSteps } from '../tables/path-steps';
 import { type LearningPathEntry, learningPaths } from '../tables/paths';
 import { type UserPathStep, type UserPathStepsCompanion, userPathSteps } from '../tables/user-path-steps';
@@ -8,7 +8,7 @@ import { type UserPath, type UserPathsCompanion, userPaths } from '../tables/use
 
 /** Published learning paths and their steps, and the learner's active path and completed steps. */
 export class PathDao {
-  constructor(readonly db: DatabaseScope) {}
+  constructor(readonly db: DaoScope) {}
 
   getPublishedPaths(): Promise<LearningPathEntry[]> {
     return this.db.read(

@@ -1,13 +1,13 @@
 import { eq } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
-import type { DatabaseScope } from '../database-scope';
+import type { DaoScope } from '../dao-scope';
 import { type Profile, type ProfilesCompanion, profiles } from '../tables/profiles';
 
 /** The learner's row of `profiles`, keyed by the owner id. */
 export class ProfileDao {
-  readonly db: DatabaseScope;
+  readonly db: DaoScope;
 
-  constructor(db: DatabaseScope) {
+  constructor(db: DaoScope) {
     this.db = db;
   }
 

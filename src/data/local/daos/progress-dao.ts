@@ -1,12 +1,12 @@
 import { and, desc, eq, isNotNull } from 'drizzle-orm';
-import type { DatabaseScope } from '../database-scope';
+import type { DaoScope } from '../dao-scope';
 import { type ConversationRun, conversationRuns } from '../tables/conversation-runs';
 import { type UserScenarioProgressData, userScenarioProgress } from '../tables/user-scenario-progress';
 import { instantOf } from './stored-time';
 
 /** Conversation runs and scenario progress, as stored rows. */
 export class ProgressDao {
-  constructor(readonly db: DatabaseScope) {}
+  constructor(readonly db: DaoScope) {}
 
   /** One page of the learner's finished runs, the latest started first. */
   getHistory(userId: string, limit: number, offset: number): Promise<ConversationRun[]> {

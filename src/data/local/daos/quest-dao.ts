@@ -1,10 +1,10 @@
 import { and, asc, eq } from 'drizzle-orm';
-import type { DatabaseScope } from '../database-scope';
+import type { DaoScope } from '../dao-scope';
 import { type DailyQuest, type DailyQuestsCompanion, dailyQuests } from '../tables/daily-quests';
 
 /** The learner's daily quests, one row per day key and slot. */
 export class QuestDao {
-  constructor(readonly db: DatabaseScope) {}
+  constructor(readonly db: DaoScope) {}
 
   /** The quests of one local day key, slot ascending. */
   getQuestsForDate(userId: string, dateKey: string): Promise<DailyQuest[]> {

@@ -1,5 +1,6 @@
 import { primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
-import { type Companion, defineTable, type Row } from '../table-kit';
+import { defineTable } from '../table-kit';
+import type { Companion, Row } from '../table-values';
 
 export const appMeta = sqliteTable(
   'app_meta',

@@ -21,7 +21,8 @@
  */
 import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import { dateTime } from '../column-types';
-import { type Companion, defineTable, type Row } from '../table-kit';
+import { defineTable } from '../table-kit';
+import type { Companion, Row } from '../table-values';
 
 export const coachLines = sqliteTable(
   'coach_lines',

@@ -1,6 +1,7 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { AppDatabase } from '../../local/app-database';
-import type { Companion, Row, TableKit } from '../../local/table-kit';
+import type { TableKit } from '../../local/table-kit';
+import type { Companion, Row } from '../../local/table-values';
 
 /** Writes one row into an otherwise empty table and reads it back through the table's row reader. */
 export async function storeAndReadBack<T extends SQLiteTable>(

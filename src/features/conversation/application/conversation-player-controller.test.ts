@@ -10,12 +10,9 @@ import {
   LOOP,
   TEA_STALL,
 } from '../testing/conversation-world';
-import {
-  ConversationPlayerController,
-  type ConversationPlayerServices,
-  UnplayableRunError,
-} from './conversation-player-controller';
+import { ConversationPlayerController } from './conversation-player-controller';
 import type { ConversationPlayerData } from './conversation-player-data';
+import { type ConversationPlayerServices, UnplayableRunError } from './conversation-player-services';
 import {
   conversationPlayerControllerProvider,
   conversationRetrySleepProvider,

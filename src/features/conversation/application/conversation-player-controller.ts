@@ -1,81 +1,31 @@
 import { StateError } from '../../../core/errors';
 import { AppLogger } from '../../../core/logging/app-logger';
-import type { HapticsService } from '../../../core/platform/sound/haptics-service';
-import { SoundEffect } from '../../../core/platform/sound/sound-effect';
-import type { SoundService } from '../../../core/platform/sound/sound-service';
-import type { TtsService } from '../../../core/platform/tts/tts-service';
 import { realSleep, type Sleep } from '../../../core/state/async-state';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { trimWhiteSpace } from '../../../core/utils/white-space';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
-import {
-  type BanglaSupport,
-  NodeType,
-  type Quality,
-  type TextMatchResult,
-} from '../../../domain/models/enums';
-import type { ScenarioGraph } from '../../../domain/models/scenario';
-import type { ContentRepository } from '../../../domain/repositories/content-repository';
-import type { ProfileRepository } from '../../../domain/repositories/profile-repository';
-import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
-import type { SettingsRepository } from '../../../domain/repositories/settings-repository';
-import {
-  type DialogueCompleted,
+import type { BanglaSupport } from '../../../domain/models/enums';
+import type {
+  DialogueCompleted,
   DialogueEngine,
-  type DialogueState,
+  DialogueState,
 } from '../../../domain/services/dialogue-engine';
-import { ConversationPlayerData, toggled } from './conversation-player-data';
+import { AnswerSounds } from './answer-sounds';
+import { AnswerWrites } from './answer-writes';
+import { type ConversationPlayerData, toggled } from './conversation-player-data';
+import { loadConversationPlayer } from './conversation-player-loader';
+import {
+  type ConversationPlayerPacing,
+  type ConversationPlayerServices,
+  UnplayableRunError,
+} from './conversation-player-services';
+import { PartnerLinePacer } from './partner-line-pacer';
+import { PlayerSpeech } from './player-speech';
+import { RunFinish } from './run-finish';
 
-/** What the player reads, records and plays through. */
-export interface ConversationPlayerServices {
-  readonly content: Pick<ContentRepository, 'getScenarioById' | 'getScenarioGraph'>;
-  readonly progress: Pick<
-    ProgressRepository,
-    'getProgress' | 'getRunById' | 'startRun' | 'recordAnswer' | 'updateLastNodeKey' | 'finishRun'
-  >;
-  readonly profiles: Pick<ProfileRepository, 'getProfile'>;
-  readonly settings: Pick<SettingsRepository, 'getListenFirst'>;
-  readonly tts: Pick<TtsService, 'checkAvailability' | 'speak' | 'stop'>;
-  readonly sound: Pick<SoundService, 'play' | 'playForQuality'>;
-  readonly haptics: Pick<HapticsService, 'onOptionSelected'>;
-}
-
-export interface ConversationPlayerPacing {
-  readonly typingMs: number;
-  readonly pauseMs: number;
-  /** The app's own reduce-motion switch, read at every partner line. */
-  readonly reduceMotion: () => boolean;
-}
-
-/**
- * The saved resume point names a node the content no longer has: the run cannot go on, but a new
- * run of the scenario can.
- */
-export class UnplayableRunError extends StateError {
-  constructor(message: string) {
-    super(message);
-    this.name = 'UnplayableRunError';
-  }
-}
-
-const QUALITY_SOUND_DELAY_MS = 60;
 const SLOW_SPEED = 0.75;
 
-const qualityOfMatch: ReadonlyMap<TextMatchResult, Quality> = new Map([
-  ['match', 'best'],
-  ['partial', 'acceptable'],
-  ['none', 'poor'],
-]);
-
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
-function countPlayableNodes(graph: ScenarioGraph): number {
-  let count = 0;
-  for (const node of graph.nodes.values()) if (node.nodeType !== NodeType.end) count++;
-  return Math.max(1, count);
-}
-
-type Timer = ReturnType<typeof setTimeout>;
 
 // Read through a call: the engine's state changes under each of its steps, which a narrowed
 // `engine.state` would hide from the compiler.
@@ -90,152 +40,57 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   animationsDisabled = false;
 
   #engine: DialogueEngine | undefined;
-  #startTimer: Timer | undefined;
-  #typingTimer: Timer | undefined;
-  #pauseTimer: Timer | undefined;
-  readonly #soundTimers = new Set<Timer>();
+  readonly #pacer: PartnerLinePacer;
+  readonly #sounds: AnswerSounds;
+  readonly #runFinish: RunFinish;
+  readonly #answerWrites = new AnswerWrites();
+  readonly #speech: PlayerSpeech;
   #busy = false;
-  #answersNotSaved = false;
-  // One finish in flight per run: a second request while it runs waits for the same write.
-  #finishing: Promise<ConversationRun> | undefined;
 
   constructor(
     readonly scenarioId: string,
     private readonly services: ConversationPlayerServices,
-    private readonly pacing: ConversationPlayerPacing,
+    pacing: ConversationPlayerPacing,
     sleep: Sleep = realSleep,
   ) {
     super(sleep);
+    const isClosed = () => this.disposed;
+    this.#pacer = new PartnerLinePacer(pacing, {
+      isClosed,
+      isMotionOff: () => this.animationsDisabled || pacing.reduceMotion(),
+      typingEnded: () => this.#onTypingFinished(),
+      pauseEnded: () => void this.#advanceAfterPause(),
+    });
+    this.#sounds = new AnswerSounds(services, isClosed);
+    this.#runFinish = new RunFinish(services.progress, scenarioId);
+    this.#speech = new PlayerSpeech(services.tts);
   }
 
   protected async build(): Promise<ConversationPlayerData> {
-    const { content, progress: progressRepository, profiles, settings, tts } = this.services;
-    const scenario = await content.getScenarioById(this.scenarioId);
-    if (scenario === undefined) throw new StateError(`Scenario "${this.scenarioId}" not found`);
-    const graph = await content.getScenarioGraph(this.scenarioId);
-    const profile = await profiles.getProfile();
-    const isTtsAvailable = await tts.checkAvailability();
-    const listenFirst = await settings.getListenFirst();
-
-    const progress = await progressRepository.getProgress(this.scenarioId);
-    let run: ConversationRun | undefined;
-    if (progress?.lastRunId !== undefined) {
-      const last = await progressRepository.getRunById(progress.lastRunId);
-      if (last !== undefined && last.finishedAt === undefined) run = last;
-    }
-    // A new run starts at the start node, whatever the progress row said before.
-    const resumeNodeKey =
-      run !== undefined && progress?.status === 'inProgress' ? progress.lastNodeKey : undefined;
-    // A holder dropped while it loaded (the screen went away at once) must not add a run.
-    if (this.disposed) throw new StateError('The conversation player was closed');
-    run ??= await progressRepository.startRun(this.scenarioId);
-
-    const engine = new DialogueEngine(graph);
-    engine.start(run.choices, resumeNodeKey);
-    let state = engine.state;
-    if (state.kind === 'error') {
-      if (resumeNodeKey !== undefined && !graph.nodes.has(resumeNodeKey))
-        throw new UnplayableRunError(state.message);
-      throw new StateError(state.message);
-    }
-    // The learner left on the feedback of the last answer: the run is complete and is finished
-    // now, so that the result never shows a run that was not stored as finished.
-    if (state.kind === 'completed') {
-      const completed = state;
-      run = await progressRepository.finishRun({
-        endKind: completed.endNode.kind,
-        hintsUsed: completed.hintsUsed,
-        runId: run.id,
-        scenarioId: this.scenarioId,
-        score: completed.result.score,
-      });
-      state = completed;
-    }
+    const { data, engine } = await loadConversationPlayer(
+      this.scenarioId,
+      this.services,
+      () => this.disposed,
+    );
     this.#engine = engine;
-
-    return new ConversationPlayerData({
-      scenario,
-      graph,
-      run,
-      dialogueState: state,
-      turns: engine.turns,
-      isPartnerTyping: state.kind === 'partnerSpeaking',
-      isPartnerPaused: false,
-      hintsUsed: engine.hintsUsed,
-      revealedHint: undefined,
-      revealedExample: undefined,
-      visitedNodes: engine.visitedNodes,
-      totalNodes: countPlayableNodes(graph),
-      banglaSupport: profile?.banglaSupport ?? 'full',
-      revealedBanglaTurnKeys: new Set(),
-      revealedOptionBanglaKeys: new Set(),
-      isExplanationExpanded: false,
-      isTtsAvailable,
-      isSpeakerMuted: false,
-      isListeningMode: isTtsAvailable && (listenFirst || run.isListeningMode),
-      revealedTextTurnKeys: new Set(),
-      finishPending: false,
-    });
+    return data;
   }
 
   protected override onBuilt(data: ConversationPlayerData): void {
-    if (data.dialogueState.kind !== 'partnerSpeaking') return;
-    this.#cancel(this.#startTimer);
-    this.#startTimer = setTimeout(() => {
-      this.#startTimer = undefined;
-      this.#scheduleTypingSequence();
-    }, 0);
+    if (data.dialogueState.kind === 'partnerSpeaking') this.#pacer.startSoon();
   }
 
-  // Partner line pacing.
+  // Partner lines: what each phase of the pacer shows.
 
-  #delay(milliseconds: number): number {
-    return this.animationsDisabled || this.pacing.reduceMotion() ? 0 : milliseconds;
-  }
-
-  #cancel(timer: Timer | undefined): void {
-    if (timer !== undefined) clearTimeout(timer);
-  }
-
-  #cancelPhaseTimers(): void {
-    this.#cancel(this.#typingTimer);
-    this.#cancel(this.#pauseTimer);
-    this.#typingTimer = undefined;
-    this.#pauseTimer = undefined;
-  }
-
-  #scheduleTypingSequence(): void {
-    if (this.disposed) return;
-    this.#cancelPhaseTimers();
-    const delay = this.#delay(this.pacing.typingMs);
-    if (delay === 0) {
-      this.#onTypingFinished();
-      return;
-    }
-    this.#typingTimer = setTimeout(() => {
-      this.#typingTimer = undefined;
-      this.#onTypingFinished();
-    }, delay);
-  }
-
-  #onTypingFinished(): void {
-    if (this.disposed) return;
+  #onTypingFinished(): boolean {
     const data = this.data;
-    if (data === undefined) return;
+    if (data === undefined) return false;
     this.setData((current) => current.copyWith({ isPartnerTyping: false, isPartnerPaused: true }));
     const last = this.#engine?.turns.at(-1);
     if (data.isListeningMode && data.isTtsAvailable && !data.isSpeakerMuted && last?.kind === 'partner') {
-      this.#autoplaySpeech(last.textEn);
+      this.#speech.autoplay(last.textEn);
     }
-    const delay = this.#delay(this.pacing.pauseMs);
-    if (delay === 0) {
-      void this.#advanceAfterPause();
-      return;
-    }
-    this.#pauseTimer = setTimeout(() => {
-      this.#pauseTimer = undefined;
-      void this.#advanceAfterPause();
-    }, delay);
+    return true;
   }
 
   // Called from timers: a failed finish is already shown as pending, so it is only logged here.
@@ -249,8 +104,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
 
   async #advancePartnerLine(): Promise<void> {
     if (this.disposed) return;
-    this.#cancel(this.#pauseTimer);
-    this.#pauseTimer = undefined;
+    this.#pacer.endPause();
     const engine = this.#engine;
     if (this.data === undefined || engine === undefined || engine.state.kind !== 'partnerSpeaking') return;
     engine.advanceFromPartnerLine();
@@ -269,48 +123,15 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
         visitedNodes: engine.visitedNodes,
       }),
     );
-    if (another) this.#scheduleTypingSequence();
-  }
-
-  #autoplaySpeech(text: string): void {
-    this.services.tts.speak(text).catch((error: unknown) => {
-      AppLogger.warning('Autoplay TTS failed gracefully in Listen first mode', {
-        error,
-        stackTrace: stackOf(error),
-      });
-    });
+    if (another) this.#pacer.startLine();
   }
 
   /** A tap on the transcript ends the current phase of the pending partner line. */
   skipPartnerAnimation(): void {
-    if (this.data === undefined) return;
-    if (this.#startTimer !== undefined) {
-      this.#cancel(this.#startTimer);
-      this.#startTimer = undefined;
-      this.#scheduleTypingSequence();
-    }
-    if (this.#typingTimer !== undefined) {
-      this.#cancel(this.#typingTimer);
-      this.#typingTimer = undefined;
-      this.#onTypingFinished();
-    } else if (this.#pauseTimer !== undefined) {
-      this.#cancel(this.#pauseTimer);
-      this.#pauseTimer = undefined;
-      void this.#advanceAfterPause();
-    }
+    if (this.data !== undefined) this.#pacer.skip();
   }
 
   // Answers.
-
-  #playAnswerSounds(quality: Quality): void {
-    void this.services.haptics.onOptionSelected();
-    void this.services.sound.play(SoundEffect.tapSoft);
-    const timer = setTimeout(() => {
-      this.#soundTimers.delete(timer);
-      if (!this.disposed) void this.services.sound.playForQuality(quality);
-    }, QUALITY_SOUND_DELAY_MS);
-    this.#soundTimers.add(timer);
-  }
 
   #publishAnswer(engine: DialogueEngine): void {
     this.setData((data) =>
@@ -336,9 +157,9 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       const option = state.options.find((candidate) => candidate.optionKey === optionKey);
       if (option === undefined) throw new StateError(`Option "${optionKey}" not found`);
       engine.selectChoice(optionKey);
-      this.#playAnswerSounds(option.quality);
+      this.#sounds.play(option.quality);
       this.#publishAnswer(engine);
-      await this.#stored(
+      await this.#answerWrites.stored(
         this.services.progress.recordAnswer({
           runId: data.run.id,
           scenarioId: this.scenarioId,
@@ -368,18 +189,9 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
         after.kind === 'showingFeedback' && after.feedback.kind === 'text'
           ? after.feedback.result
           : undefined;
-      void this.services.haptics.onOptionSelected();
-      void this.services.sound.play(SoundEffect.tapSoft);
-      if (result !== undefined) {
-        const quality = qualityOfMatch.get(result) ?? 'poor';
-        const timer = setTimeout(() => {
-          this.#soundTimers.delete(timer);
-          if (!this.disposed) void this.services.sound.playForQuality(quality);
-        }, QUALITY_SOUND_DELAY_MS);
-        this.#soundTimers.add(timer);
-      }
+      this.#sounds.playForMatch(result);
       this.#publishAnswer(engine);
-      await this.#stored(
+      await this.#answerWrites.stored(
         this.services.progress.recordAnswer({
           runId: data.run.id,
           scenarioId: this.scenarioId,
@@ -395,23 +207,9 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     }
   }
 
-  /**
-   * The conversation goes on when an answer cannot be stored, but not as if it had been: from the
-   * first failure on the holder says so (also once it is closed, which a lost storage may do
-   * first), and the error is passed on.
-   */
-  async #stored(write: Promise<void>): Promise<void> {
-    try {
-      await write;
-    } catch (error) {
-      this.#answersNotSaved = true;
-      throw error;
-    }
-  }
-
   /** True from the first answer that could not be stored on. */
   get answersNotSaved(): boolean {
-    return this.#answersNotSaved;
+    return this.#answerWrites.notSaved;
   }
 
   useHint(): void {
@@ -455,7 +253,9 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       this.setData((current) =>
         current.copyWith({ dialogueState: engine.state, turns: engine.turns, isExplanationExpanded: false }),
       );
-      await this.#stored(this.services.progress.updateLastNodeKey({ nodeKey, scenarioId: this.scenarioId }));
+      await this.#answerWrites.stored(
+        this.services.progress.updateLastNodeKey({ nodeKey, scenarioId: this.scenarioId }),
+      );
     } finally {
       this.#busy = false;
     }
@@ -495,7 +295,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
           isExplanationExpanded: false,
         }),
       );
-      if (partner) this.#scheduleTypingSequence();
+      if (partner) this.#pacer.startLine();
     } finally {
       this.#busy = false;
     }
@@ -539,7 +339,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     if (engine === undefined || data === undefined) return;
     let finished: ConversationRun;
     try {
-      finished = await this.#finish(data.run, completed);
+      finished = await this.#runFinish.finish(data.run, completed);
     } catch (error) {
       this.setData((current) => current.copyWith({ finishPending: true }));
       throw error;
@@ -557,23 +357,6 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
         finishPending: false,
       }),
     );
-  }
-
-  #finish(run: ConversationRun, completed: DialogueCompleted): Promise<ConversationRun> {
-    if (run.finishedAt !== undefined) return Promise.resolve(run);
-    this.#finishing ??= this.services.progress
-      .finishRun({
-        endKind: completed.endNode.kind,
-        hintsUsed: completed.hintsUsed,
-        runId: run.id,
-        scenarioId: this.scenarioId,
-        score: completed.result.score,
-      })
-      .catch((error: unknown) => {
-        this.#finishing = undefined;
-        throw error;
-      });
-    return this.#finishing;
   }
 
   // Toggles and speech.
@@ -615,14 +398,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   async speak(text: string, options: { readonly speedFactor?: number } = {}): Promise<void> {
     const data = this.data;
     if (data === undefined || !data.isTtsAvailable || data.isSpeakerMuted) return;
-    try {
-      await this.services.tts.speak(
-        text,
-        options.speedFactor === undefined ? {} : { speedFactor: options.speedFactor },
-      );
-    } catch (error) {
-      AppLogger.warning('TTS speak error (e.g. engine busy)', { error, stackTrace: stackOf(error) });
-    }
+    await this.#speech.say(text, options.speedFactor);
   }
 
   speakSlow(text: string): Promise<void> {
@@ -632,11 +408,8 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   override dispose(): void {
     if (this.disposed) return;
     super.dispose();
-    this.#cancel(this.#startTimer);
-    this.#startTimer = undefined;
-    this.#cancelPhaseTimers();
-    for (const timer of this.#soundTimers) clearTimeout(timer);
-    this.#soundTimers.clear();
+    this.#pacer.stop();
+    this.#sounds.stop();
     void this.services.tts.stop();
   }
 }

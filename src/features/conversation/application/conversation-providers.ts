@@ -1,11 +1,11 @@
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { reduceMotionProvider } from '../../../app-services';
 import { hapticsServiceProvider, soundServiceProvider } from '../../../core/platform/sound/sound-providers';
 import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
 import { loadingState, realSleep, type Sleep } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
+import { reduceMotionProvider } from '../../../core/state/shell-services';
 import { Duration } from '../../../core/utils/duration';
 import { contentRepositoryProvider } from '../../../data/repositories/content-providers';
 import { engagementRepositoryProvider } from '../../../data/repositories/engagement-providers';
@@ -14,10 +14,8 @@ import { profileRepositoryProvider } from '../../../data/repositories/profile-pr
 import { progressRepositoryProvider } from '../../../data/repositories/progress-providers';
 import { settingsRepositoryProvider } from '../../../data/repositories/settings-providers';
 import { statsRepositoryProvider } from '../../../data/repositories/stats-providers';
-import {
-  ConversationPlayerController,
-  type ConversationPlayerServices,
-} from './conversation-player-controller';
+import { ConversationPlayerController } from './conversation-player-controller';
+import type { ConversationPlayerServices } from './conversation-player-services';
 import {
   ConversationResultController,
   type ConversationResultServices,

@@ -136,7 +136,7 @@ describe('the result of a finished run', () => {
 
   it.each([
     ['a missing run', 'no-run', TEA_STALL],
-    ['a missing scenario', 'from-run', 'no-scenario'],
+    ['a scenario the run is not of', 'from-run', 'no-scenario'],
   ])('is nothing for %s', async (_label, runChoice, scenarioId) => {
     const run = await world.progress.startRun(TEA_STALL);
     const controller = new ConversationResultController(
@@ -146,6 +146,22 @@ describe('the result of a finished run', () => {
     );
     await controller.load();
     expect(controller.state).toEqual({ kind: 'data', value: undefined });
+  });
+
+  it('shows a past run of a scenario no longer published with its score and answers, offering no replay', async () => {
+    const run = await finishedCafeRun();
+    await world.db.execute('UPDATE scenarios SET is_published = 0 WHERE id = ?', [CAFE]);
+    const data = dataOf(await resultOf(run));
+    expect(data).toMatchObject({
+      scenario: undefined,
+      titleEn: 'Good conversation!',
+      score: 90,
+      hintsUsed: 2,
+      expressions: [],
+      alternatives: [],
+      nextScenario: undefined,
+    });
+    expect(data.choices.map((choice) => [choice.answerText, choice.quality])).toEqual([['x', 'best']]);
   });
 });
 

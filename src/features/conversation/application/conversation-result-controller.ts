@@ -52,9 +52,12 @@ const UNFINISHED_TITLE = { en: 'Conversation Completed', bn: 'কথোপকথ
 const within = (a: DateTime, b: DateTime, micros: number) =>
   Math.abs(a.difference(b).inMicroseconds) <= micros;
 
-function titleOf(run: ConversationRun, graph: ScenarioGraph): { readonly en: string; readonly bn: string } {
+function titleOf(
+  run: ConversationRun,
+  graph: ScenarioGraph | undefined,
+): { readonly en: string; readonly bn: string } {
   if (run.endKind === undefined) return UNFINISHED_TITLE;
-  for (const node of graph.nodes.values()) {
+  for (const node of graph?.nodes.values() ?? []) {
     if (node.nodeType === NodeType.end && node.kind === run.endKind)
       return { en: node.labelEn, bn: node.labelBn };
   }
@@ -68,8 +71,8 @@ function qualityOfTypedAnswer(record: ChoiceRecord): Quality {
   return 'poor';
 }
 
-function reviewOf(record: ChoiceRecord, graph: ScenarioGraph): ChoiceReviewItem {
-  const node = graph.nodes.get(record.nodeKey);
+function reviewOf(record: ChoiceRecord, graph: ScenarioGraph | undefined): ChoiceReviewItem {
+  const node = graph?.nodes.get(record.nodeKey);
   if (node?.nodeType === NodeType.userChoice) {
     const option = node.options.find((candidate) => candidate.optionKey === record.optionKey);
     return {
@@ -138,19 +141,21 @@ export class ConversationResultController extends AsyncHolder<ConversationResult
   protected async build(): Promise<ConversationResultData | undefined> {
     const { progress, content, expressions, engagement } = this.services;
     const run = await progress.getRunById(this.args.runId);
-    if (run === undefined) return undefined;
+    if (run === undefined || run.scenarioId !== this.args.scenarioId) return undefined;
+    // A past run of a scenario taken out of publication still shows its score and answers.
     const scenario = await content.getScenarioById(this.args.scenarioId);
-    if (scenario === undefined) return undefined;
-    const graph = await content.getScenarioGraph(this.args.scenarioId);
+    const graph = scenario === undefined ? undefined : await content.getScenarioGraph(this.args.scenarioId);
     const title = titleOf(run, graph);
     const finishedAt = run.finishedAt;
 
     const items: ExpressionResultItem[] = [];
-    for (const expression of await content.getExpressionsForScenario(scenario.id)) {
+    for (const expression of scenario === undefined
+      ? []
+      : await content.getExpressionsForScenario(scenario.id)) {
       items.push(new ExpressionResultItem(expression, await expressions.isExpressionSaved(expression.id)));
     }
 
-    const nextScenario = await this.#nextScenario(scenario);
+    const nextScenario = scenario === undefined ? undefined : await this.#nextScenario(scenario);
     const earnedMilestone = finishedAt === undefined ? undefined : await this.#earnedMilestone(finishedAt);
 
     const userStats = await engagement.getUserStats();
@@ -174,7 +179,7 @@ export class ConversationResultController extends AsyncHolder<ConversationResult
       hintsUsed: run.hintsUsed,
       choices: run.choices.map((record) => reviewOf(record, graph)),
       expressions: items,
-      alternatives: finishedAt === undefined ? [] : alternativesOf(run, graph),
+      alternatives: finishedAt === undefined || graph === undefined ? [] : alternativesOf(run, graph),
       nextScenario,
       earnedMilestone,
       xpEarned,

@@ -66,7 +66,8 @@ export type ConversationResultFields = FieldsOf<ConversationResultData>;
 
 /** Everything the result screen shows about one run. */
 export class ConversationResultData {
-  declare readonly scenario: Scenario;
+  /** None for a run whose scenario is no longer published. */
+  declare readonly scenario: Scenario | undefined;
   declare readonly run: ConversationRun;
   declare readonly titleEn: string;
   declare readonly titleBn: string;

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { reduceMotionProvider } from '../../../app-services';
 import { AppRoutes } from '../../../core/router/app-routes';
-import { renderApp } from '../../../core/router/shell-test-kit';
+import { reduceMotionProvider } from '../../../core/state/shell-services';
+import { conversationWorldPerTest, renderConversationApp } from '../../../testing/conversation-screen-kit';
+import { renderApp } from '../../../testing/shell-test-kit';
 import { conversationServicesProvider } from '../application/conversation-providers';
-import { conversationWorldPerTest, renderConversationApp } from '../testing/conversation-screen-kit';
 import { CAFE } from '../testing/conversation-world';
 
 const world = conversationWorldPerTest();

@@ -7,7 +7,7 @@ import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
 import { useLeaveQuestion } from '../../../core/router/flow-navigation';
-import type { ScreenPropsMap } from '../../../core/router/screens';
+import type { ScreenPropsMap } from '../../../core/router/screen-props';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
@@ -16,11 +16,9 @@ import { CoachView } from '../../../core/widgets/coach/coach-view';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
 import { SkeletonBlock } from '../../../core/widgets/states';
-import {
-  type ConversationPlayerController,
-  UnplayableRunError,
-} from '../application/conversation-player-controller';
+import type { ConversationPlayerController } from '../application/conversation-player-controller';
 import type { ConversationPlayerData } from '../application/conversation-player-data';
+import { UnplayableRunError } from '../application/conversation-player-services';
 import {
   conversationPlayerControllerProvider,
   conversationServicesProvider,

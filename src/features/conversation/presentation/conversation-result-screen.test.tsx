@@ -2,10 +2,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppRoutes } from '../../../core/router/app-routes';
-import { learner } from '../../../core/router/shell-test-kit';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations';
-import { conversationWorldPerTest, renderConversationApp } from '../testing/conversation-screen-kit';
+import { conversationWorldPerTest, renderConversationApp } from '../../../testing/conversation-screen-kit';
+import { learner } from '../../../testing/shell-test-kit';
 import { TEA_STALL } from '../testing/conversation-world';
 import { hintsText, poseForScore } from './widgets/conversation-result-sections';
 

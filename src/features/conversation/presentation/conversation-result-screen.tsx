@@ -10,7 +10,7 @@ import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
 import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
-import type { ScreenPropsMap } from '../../../core/router/screens';
+import type { ScreenPropsMap } from '../../../core/router/screen-props';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { PrimaryButton, SecondaryButton, TonalButton } from '../../../core/widgets/buttons';
@@ -102,18 +102,22 @@ function ResultPage({
           messenger.hide();
           void navigate(AppRoutes.scenarioIntro(next.id), { replace: true, state: flowState });
         };
-  const retry = () => {
-    messenger.hide();
-    const starting = holder?.startRetryRun();
-    starting
-      ?.then(() => {
-        if (shown.current)
-          void navigate(AppRoutes.conversation(scenarioId), { replace: true, state: flowState });
-      })
-      .catch((error: unknown) => {
-        AppLogger.warning('Starting a retry run failed', { error, stackTrace: stackOf(error) });
-      });
-  };
+  // A scenario no longer published cannot be played again.
+  const retry =
+    data.scenario === undefined
+      ? undefined
+      : () => {
+          messenger.hide();
+          const starting = holder?.startRetryRun();
+          starting
+            ?.then(() => {
+              if (shown.current)
+                void navigate(AppRoutes.conversation(scenarioId), { replace: true, state: flowState });
+            })
+            .catch((error: unknown) => {
+              AppLogger.warning('Starting a retry run failed', { error, stackTrace: stackOf(error) });
+            });
+        };
   const toggleSave = (expressionId: string) => {
     holder?.toggleExpressionSave(expressionId).catch((error: unknown) => {
       AppLogger.warning('Saving an expression failed', { error, stackTrace: stackOf(error) });
@@ -142,12 +146,14 @@ function ResultPage({
         <ConversationResultExpressions expressions={data.expressions} onToggleSave={toggleSave} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {openNext === undefined ? (
-            <PrimaryButton
-              label={l10n.conversationResultRetry}
-              icon={<ReplayRounded fontSize="inherit" />}
-              expand
-              onPressed={retry}
-            />
+            retry !== undefined && (
+              <PrimaryButton
+                label={l10n.conversationResultRetry}
+                icon={<ReplayRounded fontSize="inherit" />}
+                expand
+                onPressed={retry}
+              />
+            )
           ) : (
             <>
               <PrimaryButton

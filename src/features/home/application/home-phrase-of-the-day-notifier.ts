@@ -3,8 +3,11 @@ import { holderAtom } from '../../../core/state/holder-atom';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { DailyContentPicker } from '../../../domain/services/daily-content-picker';
 import { HomePhraseOfTheDayState } from '../domain/home-section-data';
-import { resetAfterPhraseSaved } from './home-resets';
+import { homeDashboardProvider } from './home-dashboard-notifier';
+import { homeGettingStartedProvider } from './home-getting-started-notifier';
+import { homeDueReviewSectionProvider, homeQuestsSectionProvider } from './home-section-providers';
 import { type HomeContext, homeContextOf } from './home-services';
+import { resetSections } from './reset-sections';
 
 /** The phrase of the day with its saved flag; saving and speaking it. */
 export class HomePhraseOfTheDayNotifier extends AsyncHolder<HomePhraseOfTheDayState | undefined> {
@@ -42,7 +45,15 @@ export class HomePhraseOfTheDayNotifier extends AsyncHolder<HomePhraseOfTheDaySt
     }
     if (this.disposed) return;
     this.replaceData(before.copyWith({ isSaved: saved }));
-    resetAfterPhraseSaved(this.context.set);
+    // The sections that count saved phrases.
+    void Promise.all(
+      resetSections(this.context.set, [
+        homeDueReviewSectionProvider,
+        homeQuestsSectionProvider,
+        homeGettingStartedProvider,
+        homeDashboardProvider,
+      ]),
+    );
   }
 
   /** Says the phrase at the learner's speech rate, when speech was available. */

@@ -1,4 +1,3 @@
-import type { Setter } from 'jotai';
 import { atom } from 'jotai';
 import { AppLogger } from '../../../core/logging/app-logger';
 import type { HolderStateAtom } from '../../../core/state/holder-atom';
@@ -17,6 +16,7 @@ import {
   homeWeeklyGoalSectionProvider,
 } from './home-section-providers';
 import { homeServicesProvider } from './home-services';
+import { resetSections as reset } from './reset-sections';
 
 // A path chosen elsewhere shows on home at once: its section, the checklist and the figures.
 activePathChangedSignal.register(
@@ -24,22 +24,6 @@ activePathChangedSignal.register(
   homeGettingStartedProvider,
   homeDashboardProvider,
 );
-
-function reset(set: Setter, providers: readonly HolderStateAtom<unknown>[]): Promise<void>[] {
-  return providers.map((provider) => set(provider, 'reset'));
-}
-
-/** After the phrase of the day was saved or unsaved: the sections that count saved phrases. */
-export function resetAfterPhraseSaved(set: Setter): void {
-  void Promise.all(
-    reset(set, [
-      homeDueReviewSectionProvider,
-      homeQuestsSectionProvider,
-      homeGettingStartedProvider,
-      homeDashboardProvider,
-    ]),
-  );
-}
 
 /** Every home provider but the how-it-works dismissal, in the order a refresh resets them. */
 const allSections = (): readonly HolderStateAtom<unknown>[] => [

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { FakeNotifications } from '../../../core/platform/reminders/notifications-fake';
 import { LocalNotificationsReminderService } from '../../../core/platform/reminders/reminder-service';
-import { learner, renderApp } from '../../../core/router/shell-test-kit';
 import { FixedClock } from '../../../core/utils/clock';
 import { DateTime } from '../../../core/utils/date-time';
 import type { AppDatabase } from '../../../data/local/app-database';
@@ -13,6 +12,7 @@ import { ProfileDao } from '../../../data/local/daos/profile-dao';
 import { createTestDatabase } from '../../../data/local/testing/test-database';
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile-repository-impl';
 import { SettingsRepositoryImpl } from '../../../data/repositories/settings-repository-impl';
+import { learner, renderApp } from '../../../testing/shell-test-kit';
 import type { OnboardingServices } from '../application/onboarding-controller';
 import {
   onboardingControllerProvider,

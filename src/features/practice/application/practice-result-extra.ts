@@ -1,4 +1,5 @@
-import type { PracticeResultExtra as RouteResultExtra } from '../../../core/router/screens';
+import type { PracticeResultExtra as RouteResultExtra } from '../../../core/router/screen-props';
+import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import type { FieldsOf } from '../../../domain/models/fields-of';
 import { MissedPracticeItem } from './missed-practice-item';
 
@@ -34,7 +35,7 @@ export class PracticeResultExtra implements RouteResultExtra {
   get scorePercentage(): number {
     if (this.totalItems === 0) return 0;
     const share = (this.correctCount / this.totalItems) * 100;
-    return Math.sign(share) * Math.round(Math.abs(share));
+    return roundHalfAwayFromZero(share);
   }
 
   /** The missed items count only by their number. */

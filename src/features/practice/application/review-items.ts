@@ -15,6 +15,7 @@ import type {
   ScenarioNode,
 } from '../../../domain/models/scenario';
 import type { ContentRepository } from '../../../domain/repositories/content-repository';
+import { partnerLineLeadingTo } from '../../../domain/services/partner-line-lookup';
 
 /** A session of the mistakes review holds at most this many items. */
 export const REVIEW_SESSION_SIZE = 10;
@@ -89,9 +90,7 @@ async function partnerLineBefore(
     if (error instanceof ContentException) return undefined;
     throw error;
   }
-  for (const candidate of graph.nodes.values())
-    if (candidate.nodeType === 'partnerLine' && candidate.next === node.nodeKey) return candidate;
-  return undefined;
+  return partnerLineLeadingTo(graph, node.nodeKey);
 }
 
 /**

@@ -13,7 +13,7 @@ import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes, PracticeFlowArgs } from '../../../core/router/app-routes';
 import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
-import type { PracticeResultExtra as RouteResultExtra } from '../../../core/router/screens';
+import type { PracticeResultExtra as RouteResultExtra } from '../../../core/router/screen-props';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PrimaryButton, SecondaryButton, TonalButton } from '../../../core/widgets/buttons';

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoutes } from '../../../core/router/app-routes';
-import { renderApp } from '../../../core/router/shell-test-kit';
 import { celebrationsEnabledOverrideProvider } from '../../../core/widgets/celebrations/celebration-providers';
+import { renderApp } from '../../../testing/shell-test-kit';
 import { practiceServicesProvider, practiceTimingProvider } from '../application/practice-providers';
 import { createPracticeWorld, type PracticeWorld, sayItItem, seeded } from '../testing/practice-world';
 

@@ -1,23 +1,23 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ids } from '../../../data/seed/testing/seed-fixture';
-import {
-  conversationRetrySleepProvider,
-  conversationServicesProvider,
-} from '../../conversation/application/conversation-providers';
 import {
   CAFE,
-  type ConversationWorld,
-  createConversationWorld,
+  createScenarioWorld,
+  type ScenarioWorld,
   TEA_STALL,
-} from '../../conversation/testing/conversation-world';
+} from '../../../data/seed/testing/scenario-world';
+import { ids } from '../../../data/seed/testing/seed-fixture';
 import { ScenarioIntroController, type ScenarioIntroData } from './scenario-intro-controller';
-import { scenarioIntroControllerProvider } from './scenario-intro-providers';
+import {
+  scenarioIntroControllerProvider,
+  scenarioIntroRetrySleepProvider,
+  scenarioIntroServicesProvider,
+} from './scenario-intro-providers';
 
-let world: ConversationWorld;
+let world: ScenarioWorld;
 
 beforeEach(async () => {
-  world = await createConversationWorld();
+  world = await createScenarioWorld();
 });
 
 afterEach(async () => {
@@ -62,8 +62,8 @@ describe('the scenario introduction', () => {
 
   it('loads again each time it is shown, so a finished run shows as completed', async () => {
     const store = createStore();
-    store.set(conversationServicesProvider, world.services);
-    store.set(conversationRetrySleepProvider, { sleep: async () => undefined });
+    store.set(scenarioIntroServicesProvider, world.services);
+    store.set(scenarioIntroRetrySleepProvider, { sleep: async () => undefined });
     const provider = scenarioIntroControllerProvider(CAFE);
     const statusShown = () => {
       const state = store.get(provider);

@@ -1,11 +1,22 @@
+import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { loadingState } from '../../../core/state/async-state';
+import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
+import { loadingState, realSleep, type Sleep } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
-import {
-  conversationRetrySleepProvider,
-  conversationServicesProvider,
-} from '../../conversation/application/conversation-providers';
-import { ScenarioIntroController } from './scenario-intro-controller';
+import { contentRepositoryProvider } from '../../../data/repositories/content-providers';
+import { progressRepositoryProvider } from '../../../data/repositories/progress-providers';
+import { ScenarioIntroController, type ScenarioIntroServices } from './scenario-intro-controller';
+
+/** What the introduction reads and starts through; a test store puts its own here. */
+export const scenarioIntroServicesProvider = atomWithDefault<ScenarioIntroServices>((get) => ({
+  content: get(contentRepositoryProvider),
+  progress: get(progressRepositoryProvider),
+  tts: get(ttsServiceProvider),
+}));
+
+/** How a failed load waits before it tries again; tests make it return at once. */
+export const scenarioIntroRetrySleepProvider = atom<{ readonly sleep: Sleep }>({ sleep: realSleep });
 
 /**
  * The introduction of a scenario, kept for the app's run. It loads again each time a screen
@@ -17,8 +28,8 @@ export const scenarioIntroControllerProvider = atomFamily((scenarioId: string) =
     ({ get }) =>
       new ScenarioIntroController(
         scenarioId,
-        get(conversationServicesProvider),
-        get(conversationRetrySleepProvider).sleep,
+        get(scenarioIntroServicesProvider),
+        get(scenarioIntroRetrySleepProvider).sleep,
       ),
     loadingState,
     { reloadWhenShown: true },

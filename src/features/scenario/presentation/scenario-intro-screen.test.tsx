@@ -2,11 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppRoutes } from '../../../core/router/app-routes';
-import {
-  conversationWorldPerTest,
-  renderConversationApp,
-} from '../../conversation/testing/conversation-screen-kit';
-import { TEA_STALL } from '../../conversation/testing/conversation-world';
+import { TEA_STALL } from '../../../data/seed/testing/scenario-world';
+import { conversationWorldPerTest, renderConversationApp } from '../../../testing/conversation-screen-kit';
 
 const world = conversationWorldPerTest();
 

@@ -11,7 +11,7 @@ import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
 import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
-import type { ScreenPropsMap } from '../../../core/router/screens';
+import type { ScreenPropsMap } from '../../../core/router/screen-props';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons';

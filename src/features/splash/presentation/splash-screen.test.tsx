@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BootstrapState } from '../../../bootstrap-state';
 import { AppLocalizationsProvider } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { startupSourcesProvider } from '../../../core/router/startup-sources';
+import type { BootstrapState } from '../../../core/state/bootstrap-state';
 import { SnackBarHost } from '../../../core/widgets/app-snack-bar';
 import type { AppLanguageCode } from '../../../l10n/app-localizations';
 import { type TextClipboard, textClipboardProvider } from './error-details-clipboard';

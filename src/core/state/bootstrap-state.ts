@@ -1,4 +1,4 @@
-import type { UserProfile } from './domain/models/user-profile';
+import type { UserProfile } from '../../domain/models/user-profile';
 
 /** Start-up has not begun yet. */
 export interface BootstrapStateIdle {

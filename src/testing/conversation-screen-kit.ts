@@ -1,13 +1,20 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { reduceMotionProvider } from '../../../app-services';
-import { AppLogger } from '../../../core/logging/app-logger';
-import { renderApp } from '../../../core/router/shell-test-kit';
+import { AppLogger } from '../core/logging/app-logger';
+import { reduceMotionProvider } from '../core/state/shell-services';
 import {
   conversationRetrySleepProvider,
   conversationServicesProvider,
-} from '../application/conversation-providers';
-import { type ConversationWorld, createConversationWorld } from './conversation-world';
+} from '../features/conversation/application/conversation-providers';
+import {
+  type ConversationWorld,
+  createConversationWorld,
+} from '../features/conversation/testing/conversation-world';
+import {
+  scenarioIntroRetrySleepProvider,
+  scenarioIntroServicesProvider,
+} from '../features/scenario/application/scenario-intro-providers';
+import { renderApp } from './shell-test-kit';
 
 /**
  * Gives every test of the calling file a fresh conversation world with the app log silenced, and
@@ -34,8 +41,8 @@ export function conversationWorldPerTest(): () => ConversationWorld {
 }
 
 /**
- * The whole app over `world`'s repositories, with conversation retries that do not wait; with
- * `reduceMotion`, partner lines follow one another at once.
+ * The whole app with the scenario and conversation screens over `world`'s repositories and
+ * retries that do not wait; with `reduceMotion`, partner lines follow one another at once.
  */
 export function renderConversationApp(
   world: ConversationWorld,
@@ -45,6 +52,8 @@ export function renderConversationApp(
   const app = renderApp(shell);
   app.store.set(conversationServicesProvider, world.services);
   app.store.set(conversationRetrySleepProvider, { sleep: async () => undefined });
+  app.store.set(scenarioIntroServicesProvider, world.services);
+  app.store.set(scenarioIntroRetrySleepProvider, { sleep: async () => undefined });
   if (reduceMotion) app.store.set(reduceMotionProvider, true);
   return app;
 }

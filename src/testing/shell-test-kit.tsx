@@ -1,20 +1,20 @@
 import { act, render } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
 import { createMemoryRouter } from 'react-router';
-import { AppRoot } from '../../app';
-import { type ShellSettings, shellSettingsProvider } from '../../app-services';
-import type { BootstrapState, CurrentProfileState } from '../../bootstrap-state';
-import { appDatabaseFactoryProvider } from '../../data/guest-id-service';
-import { createTestDatabase } from '../../data/local/testing/test-database';
-import { UserProfile } from '../../domain/models/user-profile';
-import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle-fake';
-import { appLifecycleProvider } from '../platform/app-lifecycle/app-lifecycle-provider';
-import { FixedClock } from '../utils/clock';
-import { clockProvider } from '../utils/clock-provider';
-import { DateTime } from '../utils/date-time';
-import { Duration } from '../utils/duration';
-import { createAppRoutes } from './route-table';
-import { startupSourcesProvider } from './startup-sources';
+import { AppRoot } from '../app';
+import { FakeAppLifecycle } from '../core/platform/app-lifecycle/app-lifecycle-fake';
+import { appLifecycleProvider } from '../core/platform/app-lifecycle/app-lifecycle-provider';
+import { createAppRoutes } from '../core/router/route-table';
+import { startupSourcesProvider } from '../core/router/startup-sources';
+import type { BootstrapState, CurrentProfileState } from '../core/state/bootstrap-state';
+import { type ShellSettings, shellSettingsProvider } from '../core/state/shell-services';
+import { FixedClock } from '../core/utils/clock';
+import { clockProvider } from '../core/utils/clock-provider';
+import { DateTime } from '../core/utils/date-time';
+import { Duration } from '../core/utils/duration';
+import { appDatabaseFactoryProvider } from '../data/guest-id-service';
+import { createTestDatabase } from '../data/local/testing/test-database';
+import { UserProfile } from '../domain/models/user-profile';
 
 export function learner(uiLanguage: 'en' | 'bn', onboarded = true): UserProfile {
   const at = DateTime.utc(2025, 3, 1, 9);

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { UiLanguage } from './domain/models/enums';
-import type { UserProfile } from './domain/models/user-profile';
+import type { UiLanguage } from '../../domain/models/enums';
+import type { UserProfile } from '../../domain/models/user-profile';
 
 // The narrow views the root app and the shell take of services that live elsewhere. Each slot
 // holds a stand-in until the real service is plugged in (`store.set` or a derived atom over the

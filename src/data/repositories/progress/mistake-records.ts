@@ -1,0 +1,109 @@
+import { and, eq } from 'drizzle-orm';
+import { v4 as uuidV4, v5 as uuidV5 } from 'uuid';
+import type { DateTime } from '../../../core/utils/date-time';
+import { MistakeSourceType } from '../../../domain/models/enums';
+import type { DatabaseScope } from '../../local/database-scope';
+import { nodeOptions } from '../../local/tables/node-options';
+import { scenarioNodes } from '../../local/tables/scenario-nodes';
+import { type UserMistake, UserMistakesCompanion, userMistakes } from '../../local/tables/user-mistakes';
+
+/** Namespace of the name-based ids of conversation answers whose option row is unknown. */
+const OPTION_ID_NAMESPACE = 'b3f1c0de-5a7e-4c1b-8f2a-7d9e6a1c4b20';
+
+/** A UUID in canonical text: versions 0 to 8, the RFC variant, and the all-zero and all-f ids. */
+const CANONICAL_UUID =
+  /^(?:[0-9a-f]{8}-[0-9a-f]{4}-[0-8][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}|00000000-0000-0000-0000-000000000000|ffffffff-ffff-ffff-ffff-ffffffffffff)$/i;
+
+/** The stable id a conversation answer is kept under among the learner's mistakes. */
+export async function optionSourceId(
+  db: DatabaseScope,
+  scenarioId: string,
+  nodeKey: string,
+  optionKey: string,
+): Promise<string> {
+  if (CANONICAL_UUID.test(optionKey)) return optionKey;
+  const node = await db.read(
+    db.drizzle
+      .select({ id: scenarioNodes.id })
+      .from(scenarioNodes)
+      .where(and(eq(scenarioNodes.scenarioId, scenarioId), eq(scenarioNodes.nodeKey, nodeKey)))
+      .limit(1),
+  );
+  const nodeId = node[0]?.id;
+  if (nodeId !== undefined) {
+    const option = await db.read(
+      db.drizzle
+        .select({ id: nodeOptions.id })
+        .from(nodeOptions)
+        .where(and(eq(nodeOptions.nodeId, nodeId), eq(nodeOptions.optionKey, optionKey)))
+        .limit(1),
+    );
+    const optionId = option[0]?.id;
+    if (optionId !== undefined) return optionId;
+  }
+  // Content without the option (changed or removed since): the same answer still maps to the
+  // same id on every device.
+  return uuidV5(`option:${scenarioId}:${nodeKey}:${optionKey}`, OPTION_ID_NAMESPACE);
+}
+
+export async function findMistake(
+  db: DatabaseScope,
+  ownerId: string,
+  sourceTypeKey: string,
+  sourceId: string,
+): Promise<UserMistake | undefined> {
+  const rows = await db.read(
+    db.drizzle
+      .select()
+      .from(userMistakes)
+      .where(
+        and(
+          eq(userMistakes.userId, ownerId),
+          eq(userMistakes.sourceType, sourceTypeKey),
+          eq(userMistakes.sourceId, sourceId),
+        ),
+      ),
+  );
+  return rows[0];
+}
+
+/** A wrong answer: a new open mistake, or the known one wrong once more (and open again). */
+export async function recordWrongAnswer(
+  db: DatabaseScope,
+  ownerId: string,
+  sourceType: MistakeSourceType,
+  sourceId: string,
+  scenarioId: string | null,
+  now: DateTime,
+): Promise<void> {
+  const sourceTypeKey = MistakeSourceType.dbValue(sourceType);
+  const mistake = await findMistake(db, ownerId, sourceTypeKey, sourceId);
+  if (mistake === undefined) {
+    await db.insert(
+      db.userMistakes,
+      UserMistakesCompanion.insert({
+        id: uuidV4(),
+        userId: ownerId,
+        sourceType: sourceTypeKey,
+        sourceId,
+        scenarioId,
+        lastWrongAt: now,
+        createdAt: now,
+        updatedAt: now,
+      }),
+    );
+    return;
+  }
+  await db.update(
+    db.userMistakes,
+    UserMistakesCompanion({
+      timesWrong: mistake.timesWrong + 1,
+      correctStreak: 0,
+      lastWrongAt: now,
+      resolvedAt: null,
+      updatedAt: now,
+      syncState: 1,
+    }),
+    eq(userMistakes.id, mistake.id),
+  );
+}

@@ -1,0 +1,90 @@
+import { StateError } from '../../../core/errors';
+import type { ConversationRun } from '../../../domain/models/conversation-run';
+import { NodeType } from '../../../domain/models/enums';
+import type { ScenarioGraph } from '../../../domain/models/scenario';
+import { DialogueEngine } from '../../../domain/services/dialogue-engine';
+import { ConversationPlayerData } from './conversation-player-data';
+import { type ConversationPlayerServices, UnplayableRunError } from './conversation-player-services';
+
+function countPlayableNodes(graph: ScenarioGraph): number {
+  let count = 0;
+  for (const node of graph.nodes.values()) if (node.nodeType !== NodeType.end) count++;
+  return Math.max(1, count);
+}
+
+/**
+ * Opens the player on a scenario: the open run resumed at its saved node, or a new run. `isClosed`
+ * tells whether the player went away while it loaded, so that no run is added for nobody.
+ */
+export async function loadConversationPlayer(
+  scenarioId: string,
+  services: ConversationPlayerServices,
+  isClosed: () => boolean,
+): Promise<{ readonly data: ConversationPlayerData; readonly engine: DialogueEngine }> {
+  const { content, progress: progressRepository, profiles, settings, tts } = services;
+  const scenario = await content.getScenarioById(scenarioId);
+  if (scenario === undefined) throw new StateError(`Scenario "${scenarioId}" not found`);
+  const graph = await content.getScenarioGraph(scenarioId);
+  const profile = await profiles.getProfile();
+  const isTtsAvailable = await tts.checkAvailability();
+  const listenFirst = await settings.getListenFirst();
+
+  const progress = await progressRepository.getProgress(scenarioId);
+  let run: ConversationRun | undefined;
+  if (progress?.lastRunId !== undefined) {
+    const last = await progressRepository.getRunById(progress.lastRunId);
+    if (last !== undefined && last.finishedAt === undefined) run = last;
+  }
+  // A new run starts at the start node, whatever the progress row said before.
+  const resumeNodeKey =
+    run !== undefined && progress?.status === 'inProgress' ? progress.lastNodeKey : undefined;
+  // A holder dropped while it loaded (the screen went away at once) must not add a run.
+  if (isClosed()) throw new StateError('The conversation player was closed');
+  run ??= await progressRepository.startRun(scenarioId);
+
+  const engine = new DialogueEngine(graph);
+  engine.start(run.choices, resumeNodeKey);
+  let state = engine.state;
+  if (state.kind === 'error') {
+    if (resumeNodeKey !== undefined && !graph.nodes.has(resumeNodeKey))
+      throw new UnplayableRunError(state.message);
+    throw new StateError(state.message);
+  }
+  // The learner left on the feedback of the last answer: the run is complete and is finished
+  // now, so that the result never shows a run that was not stored as finished.
+  if (state.kind === 'completed') {
+    const completed = state;
+    run = await progressRepository.finishRun({
+      endKind: completed.endNode.kind,
+      hintsUsed: completed.hintsUsed,
+      runId: run.id,
+      scenarioId: scenarioId,
+      score: completed.result.score,
+    });
+    state = completed;
+  }
+  const data = new ConversationPlayerData({
+    scenario,
+    graph,
+    run,
+    dialogueState: state,
+    turns: engine.turns,
+    isPartnerTyping: state.kind === 'partnerSpeaking',
+    isPartnerPaused: false,
+    hintsUsed: engine.hintsUsed,
+    revealedHint: undefined,
+    revealedExample: undefined,
+    visitedNodes: engine.visitedNodes,
+    totalNodes: countPlayableNodes(graph),
+    banglaSupport: profile?.banglaSupport ?? 'full',
+    revealedBanglaTurnKeys: new Set(),
+    revealedOptionBanglaKeys: new Set(),
+    isExplanationExpanded: false,
+    isTtsAvailable,
+    isSpeakerMuted: false,
+    isListeningMode: isTtsAvailable && (listenFirst || run.isListeningMode),
+    revealedTextTurnKeys: new Set(),
+    finishPending: false,
+  });
+  return { data, engine };
+}

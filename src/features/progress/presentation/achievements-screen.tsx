@@ -1,0 +1,141 @@
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import Box from '@mui/material/Box';
+import { fillMessage } from '../../../core/l10n/fill-message';
+import { useL10n } from '../../../core/l10n/localizations-context';
+import { cssOf } from '../../../core/theme/app-typography';
+import { useTokens } from '../../../core/theme/use-tokens';
+import { ProgressBar } from '../../../core/widgets/content/progress-bar';
+import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
+import type { AchievementTier } from '../../../domain/models/enums';
+import { achievementsControllerProvider } from '../application/achievements-controller';
+import type { AchievementsItem, AchievementsState } from '../application/achievements-state';
+import { useProgressNavigation } from './progress-navigation';
+import { AchievementCard } from './widgets/achievement-card';
+import { cardSx, ProgressErrorView, ProgressPage, useLearnerResults } from './widgets/progress-page';
+
+const TIERS: readonly AchievementTier[] = ['bronze', 'silver', 'gold'];
+
+export function AchievementsLoadingView() {
+  return (
+    <Box
+      data-testid="achievements_loading_view"
+      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
+      <SkeletonBlock height={72} borderRadius={16} />
+      {[0, 1].map((row) => (
+        <Box key={row} sx={{ display: 'flex', gap: 1.5 }}>
+          <SkeletonBlock height={160} borderRadius={16} />
+          <SkeletonBlock height={160} borderRadius={16} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A tier's milestones: one column below 300 px of width, two of equal height otherwise. */
+function TierSection({
+  title,
+  items,
+}: {
+  readonly title: string;
+  readonly items: readonly AchievementsItem[];
+}) {
+  const tokens = useTokens();
+  const earned = items.filter((item) => item.progress.isEarned).length;
+  return (
+    <Box
+      component="section"
+      sx={{ containerType: 'inline-size', display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+        <Box component="h2" sx={{ ...cssOf(tokens.h3), m: 0, flex: 1 }}>
+          {title}
+        </Box>
+        <Box sx={{ ...cssOf(tokens.label), color: tokens.textSecondary }}>{`${earned}/${items.length}`}</Box>
+      </Box>
+      <Box
+        component="ul"
+        data-testid="achievement_tier_grid"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          display: 'grid',
+          gap: '12px',
+          gridTemplateColumns: '1fr',
+          '@container (min-width: 300px)': { gridTemplateColumns: '1fr 1fr' },
+        }}
+      >
+        {items.map((item) => (
+          <li key={item.progress.milestone.code}>
+            <AchievementCard item={item} />
+          </li>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function AchievementsContent({ state }: { readonly state: AchievementsState }) {
+  const l10n = useL10n();
+  const tokens = useTokens();
+  const total = state.items.length;
+  const summary = fillMessage(l10n.achievementsEarnedOfTotal, { earned: state.earnedCount, total });
+  const titles: Record<AchievementTier, string> = {
+    bronze: l10n.achievementsBronzeTier,
+    silver: l10n.achievementsSilverTier,
+    gold: l10n.achievementsGoldTier,
+  };
+  return (
+    // The page scrolls without a control to land on, so it takes focus itself for keyboard scrolling.
+    <Box
+      tabIndex={0}
+      role="region"
+      aria-label={l10n.progressAchievements}
+      sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}
+    >
+      <Box
+        data-testid="achievements_summary"
+        sx={{
+          ...cardSx(tokens.outline),
+          backgroundColor: tokens.surface,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+        }}
+      >
+        <Box sx={cssOf(tokens.label)}>{summary}</Box>
+        <ProgressBar value={total === 0 ? 0 : state.earnedCount / total} height={8} label={summary} />
+      </Box>
+      {TIERS.map((tier) => {
+        const items = state.itemsForTier(tier);
+        return items.length === 0 ? null : <TierSection key={tier} title={titles[tier]} items={items} />;
+      })}
+    </Box>
+  );
+}
+
+/** Every milestone by tier, with the learner's progress toward it and when it was unlocked. */
+export function AchievementsScreen() {
+  const l10n = useL10n();
+  const navigation = useProgressNavigation();
+  const { state, reload } = useLearnerResults(achievementsControllerProvider);
+  return (
+    <ProgressPage testId="achievements_screen" title={l10n.progressAchievements} onBack={navigation.back}>
+      {state.kind === 'loading' && <AchievementsLoadingView />}
+      {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
+      {state.kind === 'data' &&
+        (state.value.isEmpty ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+            <EmptyState
+              icon={<EmojiEventsOutlined />}
+              title={l10n.achievementsEmptyTitle}
+              message={l10n.achievementsEmptyMessage}
+            />
+          </Box>
+        ) : (
+          <AchievementsContent state={state.value} />
+        ))}
+    </ProgressPage>
+  );
+}
