@@ -199,4 +199,23 @@ export const paths: readonly PathDef[] = [
       { type: 'review', titleEn: 'Review your mistakes', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
     ],
   },
+  {
+    slug: 'your-doctor-abroad',
+    titleEn: 'Your Doctor Abroad',
+    titleBn: 'বিদেশে আপনার ডাক্তার',
+    descriptionEn:
+      'Register with a local practice, keep your regular medicine coming and sort out the pharmacy.',
+    descriptionBn: 'এলাকার ক্লিনিকে নাম লেখান, নিয়মিত ওষুধ যেন না ফুরায় তা দেখুন আর ফার্মেসির কাজ সারুন।',
+    goalTag: 'daily',
+    difficulty: 'beginner',
+    iconKey: 'health',
+    steps: [
+      { type: 'scenario', slug: 'registering-with-a-practice' },
+      { type: 'practice', mode: 'say_it_naturally', sessions: 1 },
+      { type: 'scenario', slug: 'collecting-a-prescription' },
+      { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'scenario', slug: 'repeat-prescription' },
+      { type: 'review', titleEn: 'Review your mistakes', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
+    ],
+  },
 ];

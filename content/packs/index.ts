@@ -3,6 +3,7 @@ import { airport } from './airport';
 import { banking } from './banking';
 import { celebrations } from './celebrations';
 import { customerCare } from './customer-care';
+import { doctorAndPharmacy } from './doctor-and-pharmacy';
 import { everydayErrands } from './everyday-errands';
 import { foodAndDining } from './food-and-dining';
 import { health } from './health';
@@ -30,4 +31,5 @@ export const packs: readonly CategoryPack[] = [
   celebrations,
   speakingTest,
   presentationsAndVivas,
+  doctorAndPharmacy,
 ];

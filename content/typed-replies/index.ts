@@ -2,6 +2,7 @@ import { airportReplies } from './airport';
 import { bankingReplies } from './banking';
 import { celebrationsReplies } from './celebrations';
 import { customerCareReplies } from './customer-care';
+import { doctorAndPharmacyReplies } from './doctor-and-pharmacy';
 import { everydayErrandsReplies } from './everyday-errands';
 import { foodAndDiningReplies } from './food-and-dining';
 import { healthReplies } from './health';
@@ -30,4 +31,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   celebrations: celebrationsReplies,
   'speaking-test': speakingTestReplies,
   'presentations-and-vivas': presentationsAndVivasReplies,
+  'doctor-and-pharmacy': doctorAndPharmacyReplies,
 };
