@@ -218,4 +218,22 @@ export const paths: readonly PathDef[] = [
       { type: 'review', titleEn: 'Review your mistakes', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
     ],
   },
+  {
+    slug: 'welcoming-visitors',
+    titleEn: 'Welcoming Visitors',
+    titleBn: 'অতিথি আপ্যায়ন',
+    descriptionEn: 'Show a tourist the way, host a guest at home and meet a visitor off the plane.',
+    descriptionBn: 'পর্যটককে পথ দেখান, বাসায় অতিথি আপ্যায়ন করুন আর বিমানবন্দরে অতিথিকে নিয়ে আসুন।',
+    goalTag: 'daily',
+    difficulty: 'beginner',
+    iconKey: 'travel',
+    steps: [
+      { type: 'scenario', slug: 'helping-a-lost-tourist' },
+      { type: 'practice', mode: 'say_it_naturally', sessions: 1 },
+      { type: 'scenario', slug: 'guest-for-dinner' },
+      { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'scenario', slug: 'airport-pickup' },
+      { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
+    ],
+  },
 ];

@@ -13,6 +13,7 @@ import { officeLife } from './office-life';
 import { presentationsAndVivas } from './presentations-and-vivas';
 import { speakingTest } from './speaking-test';
 import { tripsAndStays } from './trips-and-stays';
+import { visitorsToBangladesh } from './visitors-to-bangladesh';
 import { universityLife } from './university-life';
 
 /** Every category in the order the catalogue shows them. */
@@ -32,4 +33,5 @@ export const packs: readonly CategoryPack[] = [
   speakingTest,
   presentationsAndVivas,
   doctorAndPharmacy,
+  visitorsToBangladesh,
 ];

@@ -14,6 +14,7 @@ import { speakingTestReplies } from './speaking-test';
 import type { TypedReplyTable } from './table';
 import { tripsAndStaysReplies } from './trips-and-stays';
 import { universityLifeReplies } from './university-life';
+import { visitorsToBangladeshReplies } from './visitors-to-bangladesh';
 
 /** The learner replies of every typed turn, by category slug. */
 export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
@@ -32,4 +33,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   'speaking-test': speakingTestReplies,
   'presentations-and-vivas': presentationsAndVivasReplies,
   'doctor-and-pharmacy': doctorAndPharmacyReplies,
+  'visitors-to-bangladesh': visitorsToBangladeshReplies,
 };
