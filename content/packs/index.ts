@@ -13,8 +13,8 @@ import { officeLife } from './office-life';
 import { presentationsAndVivas } from './presentations-and-vivas';
 import { speakingTest } from './speaking-test';
 import { tripsAndStays } from './trips-and-stays';
-import { visitorsToBangladesh } from './visitors-to-bangladesh';
 import { universityLife } from './university-life';
+import { visitorsToBangladesh } from './visitors-to-bangladesh';
 
 /** Every category in the order the catalogue shows them. */
 export const packs: readonly CategoryPack[] = [
