@@ -236,4 +236,23 @@ export const paths: readonly PathDef[] = [
       { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
     ],
   },
+  {
+    slug: 'working-while-you-study',
+    titleEn: 'Working While You Study',
+    titleBn: 'পড়াশোনার পাশাপাশি কাজ',
+    descriptionEn:
+      'Find a part-time job, learn the ropes on your first shift and fit work around your exams.',
+    descriptionBn: 'পার্টটাইম কাজ খুঁজে নিন, প্রথম শিফটে কাজ শিখে নিন আর পরীক্ষার সঙ্গে কাজের সময় মিলিয়ে নিন।',
+    goalTag: 'career',
+    difficulty: 'beginner',
+    iconKey: 'work_outline',
+    steps: [
+      { type: 'scenario', slug: 'asking-about-a-job' },
+      { type: 'scenario', slug: 'first-shift' },
+      { type: 'practice', mode: 'say_it_naturally', sessions: 1 },
+      { type: 'scenario', slug: 'swapping-a-shift' },
+      { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
+      { type: 'review', titleEn: 'Review your mistakes', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
+    ],
+  },
 ];

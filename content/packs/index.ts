@@ -10,6 +10,7 @@ import { health } from './health';
 import { jobInterviews } from './job-interviews';
 import { makingFriends } from './making-friends';
 import { officeLife } from './office-life';
+import { partTimeWork } from './part-time-work';
 import { presentationsAndVivas } from './presentations-and-vivas';
 import { speakingTest } from './speaking-test';
 import { tripsAndStays } from './trips-and-stays';
@@ -34,4 +35,5 @@ export const packs: readonly CategoryPack[] = [
   presentationsAndVivas,
   doctorAndPharmacy,
   visitorsToBangladesh,
+  partTimeWork,
 ];

@@ -9,6 +9,7 @@ import { healthReplies } from './health';
 import { jobInterviewsReplies } from './job-interviews';
 import { makingFriendsReplies } from './making-friends';
 import { officeLifeReplies } from './office-life';
+import { partTimeWorkReplies } from './part-time-work';
 import { presentationsAndVivasReplies } from './presentations-and-vivas';
 import { speakingTestReplies } from './speaking-test';
 import type { TypedReplyTable } from './table';
@@ -34,4 +35,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   'presentations-and-vivas': presentationsAndVivasReplies,
   'doctor-and-pharmacy': doctorAndPharmacyReplies,
   'visitors-to-bangladesh': visitorsToBangladeshReplies,
+  'part-time-work': partTimeWorkReplies,
 };
