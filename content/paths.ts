@@ -255,4 +255,22 @@ export const paths: readonly PathDef[] = [
       { type: 'review', titleEn: 'Review your mistakes', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
     ],
   },
+  {
+    slug: 'sharing-festivals',
+    titleEn: 'Sharing Festivals',
+    titleBn: 'উৎসব ভাগাভাগি',
+    descriptionEn: 'Explain your fasts and festivals to friends from abroad, and be a good guest at theirs.',
+    descriptionBn: 'বিদেশি বন্ধুদের কাছে নিজের রোজা আর উৎসবের কথা বলুন, আর তাঁদের উৎসবে ভালো অতিথি হোন।',
+    goalTag: 'daily',
+    difficulty: 'beginner',
+    iconKey: 'festival',
+    steps: [
+      { type: 'scenario', slug: 'fasting-at-lunchtime' },
+      { type: 'scenario', slug: 'pohela-boishakh-with-a-friend' },
+      { type: 'practice', mode: 'fix_the_conversation', sessions: 1 },
+      { type: 'scenario', slug: 'christmas-dinner' },
+      { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
+      { type: 'review' },
+    ],
+  },
 ];

@@ -5,6 +5,7 @@ import { celebrations } from './celebrations';
 import { customerCare } from './customer-care';
 import { doctorAndPharmacy } from './doctor-and-pharmacy';
 import { everydayErrands } from './everyday-errands';
+import { festivalsWithFriends } from './festivals-with-friends';
 import { foodAndDining } from './food-and-dining';
 import { health } from './health';
 import { jobInterviews } from './job-interviews';
@@ -36,4 +37,5 @@ export const packs: readonly CategoryPack[] = [
   doctorAndPharmacy,
   visitorsToBangladesh,
   partTimeWork,
+  festivalsWithFriends,
 ];

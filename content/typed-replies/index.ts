@@ -4,6 +4,7 @@ import { celebrationsReplies } from './celebrations';
 import { customerCareReplies } from './customer-care';
 import { doctorAndPharmacyReplies } from './doctor-and-pharmacy';
 import { everydayErrandsReplies } from './everyday-errands';
+import { festivalsWithFriendsReplies } from './festivals-with-friends';
 import { foodAndDiningReplies } from './food-and-dining';
 import { healthReplies } from './health';
 import { jobInterviewsReplies } from './job-interviews';
@@ -36,4 +37,5 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   'doctor-and-pharmacy': doctorAndPharmacyReplies,
   'visitors-to-bangladesh': visitorsToBangladeshReplies,
   'part-time-work': partTimeWorkReplies,
+  'festivals-with-friends': festivalsWithFriendsReplies,
 };
