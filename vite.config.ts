@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { openSourceLicencesPlugin } from './scripts/open-source-licences';
 
 // Everything the app needs ships with it; the policy keeps any injected or remote code from running
 // and any request from leaving the device. WebAssembly compilation (SQLite) needs 'wasm-unsafe-eval';
@@ -71,7 +72,12 @@ function offlineCopyPlugin(forBrowserTests: boolean): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(), offlineCopyPlugin(mode === 'e2e')],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    offlineCopyPlugin(mode === 'e2e'),
+    openSourceLicencesPlugin(import.meta.dirname),
+  ],
   define: {
     // App.getInfo() is not implemented on the web, so version and build come from the package.
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { openSourceLicencesPlugin } from './scripts/open-source-licences';
 
 export default defineConfig({
+  plugins: [openSourceLicencesPlugin(import.meta.dirname)],
+  define: { __APP_VERSION__: JSON.stringify('1.2.3'), __APP_BUILD__: JSON.stringify('45') },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'content/**/*.test.ts'],
     environment: 'node',

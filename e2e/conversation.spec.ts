@@ -17,6 +17,14 @@ test.describe('a conversation', () => {
   test.describe.configure({ timeout: 90_000 });
 
   test.beforeEach(async ({ page }) => {
+    // A celebration of the finish is modal: until it is closed, the result under it is hidden from
+    // the accessibility tree that the role queries read.
+    await page.addLocatorHandler(
+      page.getByTestId(/^(celebration_bottom_sheet|level_up_overlay)$/),
+      async () => {
+        await page.keyboard.press('Escape');
+      },
+    );
     await startAsOnboardedLearner(page, 'en');
   });
 

@@ -42,7 +42,10 @@ test('a new learner goes through the six steps in English and lands on home, for
 
   await expect(page.getByRole('heading', { name: 'Step 6 of 6' })).toBeVisible();
   await page.getByTestId('onboarding_daily_goal_2').click();
-  await page.getByRole('switch', { name: 'Daily reminder' }).check();
+  // The browser is asked for its notification permission first, so the switch turns on a moment later.
+  const reminder = page.getByRole('switch', { name: 'Daily reminder' });
+  await reminder.click();
+  await expect(reminder).toBeChecked();
   await expect(page.getByTestId('onboarding_reminder_time')).toContainText('Reminder time');
   await page.getByRole('button', { name: 'Finish' }).click();
 

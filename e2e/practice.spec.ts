@@ -97,8 +97,12 @@ test.describe('a practice session', () => {
 
   test.beforeEach(async ({ page }) => {
     // An achievement earned along the way is celebrated in a sheet over the screen.
+    // A sheet that goes with its screen as the test leaves it is not there to be closed.
     await page.addLocatorHandler(page.getByTestId('celebration_bottom_sheet'), async (sheet) => {
-      await sheet.getByRole('button', { name: 'Continue' }).click();
+      await sheet
+        .getByRole('button', { name: 'Continue' })
+        .click({ timeout: 5_000 })
+        .catch(() => undefined);
     });
     await startAsOnboardedLearner(page, 'en');
   });

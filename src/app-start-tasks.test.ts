@@ -20,6 +20,9 @@ class StoredSettings extends InMemoryShellSettings {
   override async getHapticsEnabled() {
     return false;
   }
+  override async getCoachAnimationEnabled() {
+    return false;
+  }
 }
 
 function targets(settings: ShellSettings) {
@@ -29,20 +32,22 @@ function targets(settings: ShellSettings) {
     sound: { enabled: true, setVolume: (volume: number) => volumes.push(volume) },
     celebrations: { enabled: true },
     haptics: { enabled: true },
+    coach: { animationsEnabled: true },
     volumes,
   };
 }
 
-describe('hydrating the sound, celebrations and haptics preferences', () => {
+describe('hydrating the sound, celebrations, haptics and coach preferences', () => {
   it('copies the stored values into the services', async () => {
     const t = targets(new StoredSettings());
     await hydrateAudioAndHaptics(t, () => true);
-    expect([t.sound.enabled, t.celebrations.enabled, t.haptics.enabled, t.volumes]).toEqual([
-      false,
-      false,
-      false,
-      [0.25],
-    ]);
+    expect([
+      t.sound.enabled,
+      t.celebrations.enabled,
+      t.haptics.enabled,
+      t.coach.animationsEnabled,
+      t.volumes,
+    ]).toEqual([false, false, false, false, [0.25]]);
   });
 
   it.each([
@@ -51,12 +56,13 @@ describe('hydrating the sound, celebrations and haptics preferences', () => {
   ])('changes nothing when %s', async (_, settings, mounted) => {
     const t = targets(settings);
     await hydrateAudioAndHaptics(t, () => mounted);
-    expect([t.sound.enabled, t.celebrations.enabled, t.haptics.enabled, t.volumes]).toEqual([
-      true,
-      true,
-      true,
-      [],
-    ]);
+    expect([
+      t.sound.enabled,
+      t.celebrations.enabled,
+      t.haptics.enabled,
+      t.coach.animationsEnabled,
+      t.volumes,
+    ]).toEqual([true, true, true, true, []]);
   });
 });
 

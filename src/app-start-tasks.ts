@@ -5,11 +5,12 @@ export interface HydrationTargets {
   readonly sound: { enabled: boolean; setVolume(volume: number): void };
   readonly celebrations: CelebrationsPreference;
   readonly haptics: { enabled: boolean };
+  readonly coach: { animationsEnabled: boolean };
 }
 
 /**
- * Copies the stored sound, volume, celebrations and haptics preferences into the long-lived
- * services. All four are read before any is applied, so a failed read changes nothing; a root that
+ * Copies the stored sound, volume, celebrations, haptics and coach-animation preferences into the
+ * long-lived services. All five are read before any is applied, so a failed read changes nothing; a root that
  * went away meanwhile changes nothing either. Failures are dropped: the services keep their defaults.
  */
 export async function hydrateAudioAndHaptics(
@@ -21,11 +22,13 @@ export async function hydrateAudioAndHaptics(
     const volume = await targets.settings.getSfxVolume();
     const celebrationsEnabled = await targets.settings.getCelebrationsEnabled();
     const hapticsEnabled = await targets.settings.getHapticsEnabled();
+    const coachAnimations = await targets.settings.getCoachAnimationEnabled();
     if (!isStillMounted()) return;
     targets.sound.enabled = soundEnabled;
     targets.sound.setVolume(volume);
     targets.celebrations.enabled = celebrationsEnabled;
     targets.haptics.enabled = hapticsEnabled;
+    targets.coach.animationsEnabled = coachAnimations;
   } catch {
     // Optional features: a failed read leaves their defaults in place, silently.
   }

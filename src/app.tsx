@@ -23,6 +23,7 @@ import { AppGlobalStyles } from './core/theme/app-fonts';
 import { AppTheme } from './core/theme/app-theme';
 import { SnackBarHost } from './core/widgets/app-snack-bar';
 import { celebrationsPreferenceProvider } from './core/widgets/celebrations/celebration-providers';
+import { coachPreferenceProvider } from './core/widgets/coach/coach-animation-scope';
 import { MediaPolicyProvider } from './core/widgets/media-policy';
 
 export const APP_TITLE = 'Mirvolo';
@@ -42,6 +43,7 @@ function useAppServices(): void {
         sound,
         celebrations: store.get(celebrationsPreferenceProvider),
         haptics: store.get(hapticsServiceProvider),
+        coach: store.get(coachPreferenceProvider),
       },
       () => mounted,
     );

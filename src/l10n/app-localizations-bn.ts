@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { ProfileLocalizationsBn } from './profile-localizations-bn';
 
-export class AppLocalizationsBn implements AppLocalizations {
+export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLocalizations {
   readonly localeName = 'bn';
 
   readonly navHome = 'হোম';
@@ -255,6 +256,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly conversationTried = 'চেষ্টা করা হয়েছে';
   readonly conversationShowExample = 'উদাহরণ দেখুন';
   readonly conversationReplyHint = 'ইংরেজিতে আপনার উত্তর লিখুন...';
+  readonly conversationTranscript = 'কথোপকথন';
   readonly conversationSend = 'পাঠান';
   readonly conversationReplyOneCharacterLeft = 'আর {n}টি অক্ষর লেখা যাবে';
   readonly conversationReplyCharactersLeft = 'আর {n}টি অক্ষর লেখা যাবে';

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { ProfileLocalizationsEn } from './profile-localizations-en';
 
-export class AppLocalizationsEn implements AppLocalizations {
+export class AppLocalizationsEn extends ProfileLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en';
 
   readonly navHome = 'Home';
@@ -259,6 +260,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly conversationTried = 'Tried';
   readonly conversationShowExample = 'Show example';
   readonly conversationReplyHint = 'Type your reply in English...';
+  readonly conversationTranscript = 'Conversation';
   readonly conversationSend = 'Send';
   readonly conversationReplyOneCharacterLeft = '1 character left';
   readonly conversationReplyCharactersLeft = '{n} characters left';

@@ -1,4 +1,5 @@
 import { StateError } from '../core/errors';
+import type { ProfileLocalizations } from './profile-localizations';
 
 /** The interface locales, in the order the app offers them. */
 export const SUPPORTED_LANGUAGE_CODES = ['bn', 'en'] as const;
@@ -8,7 +9,7 @@ export type AppLanguageCode = (typeof SUPPORTED_LANGUAGE_CODES)[number];
  * Every user-facing text of the app. Both catalogues implement it, so the compiler refuses a
  * message that exists in one language only.
  */
-export interface AppLocalizations {
+export interface AppLocalizations extends ProfileLocalizations {
   readonly localeName: AppLanguageCode;
 
   readonly navHome: string;
@@ -256,6 +257,7 @@ export interface AppLocalizations {
   readonly conversationTried: string;
   readonly conversationShowExample: string;
   readonly conversationReplyHint: string;
+  readonly conversationTranscript: string;
   readonly conversationSend: string;
   readonly conversationReplyOneCharacterLeft: string;
   readonly conversationReplyCharactersLeft: string;

@@ -59,6 +59,18 @@ describe('the route table', () => {
       '/progress/history',
       '/progress/milestones',
       '/progress/achievements',
+      '/progress/saved',
+      '/profile',
+      '/profile/settings/language',
+      '/profile/settings/learning',
+      '/profile/settings/appearance',
+      '/profile/settings/audio',
+      '/profile/settings/sound',
+      '/profile/settings/coach',
+      '/profile/settings/notifications',
+      '/profile/settings/notifications/help',
+      '/profile/about',
+      '/profile/privacy',
     ]);
     expect(waiting).toEqual(ROUTE_PATTERNS.filter((path) => !present.has(path)));
     expect(screenAt.get('/progress/milestones')).toBe('AchievementsScreen');

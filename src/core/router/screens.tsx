@@ -66,7 +66,10 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     ),
   ProgressScreen: () =>
     import('../../features/progress/presentation/progress-screen').then((module) => module.ProgressScreen),
-  SavedExpressionsScreen: waiting,
+  SavedExpressionsScreen: () =>
+    import('../../features/profile/presentation/saved-expressions-screen').then(
+      (module) => module.SavedExpressionsScreen,
+    ),
   MistakesScreen: () =>
     import('../../features/progress/presentation/mistakes-screen').then((module) => module.MistakesScreen),
   HistoryScreen: () =>
@@ -79,17 +82,44 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
     import('../../features/progress/presentation/level-stats-screen').then(
       (module) => module.LevelStatsScreen,
     ),
-  ProfileScreen: waiting,
-  LanguageSettingsScreen: waiting,
-  LearningSettingsScreen: waiting,
-  NotificationsSettingsScreen: waiting,
-  NotificationsHelpScreen: waiting,
-  AudioSettingsScreen: waiting,
-  SoundSettingsScreen: waiting,
-  CoachSettingsScreen: waiting,
-  AppearanceSettingsScreen: waiting,
-  AboutScreen: waiting,
-  PrivacyScreen: waiting,
+  ProfileScreen: () =>
+    import('../../features/profile/presentation/profile-screen').then((module) => module.ProfileScreen),
+  LanguageSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/language-settings-screen').then(
+      (module) => module.LanguageSettingsScreen,
+    ),
+  LearningSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/learning-settings-screen').then(
+      (module) => module.LearningSettingsScreen,
+    ),
+  NotificationsSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/notifications-settings-screen').then(
+      (module) => module.NotificationsSettingsScreen,
+    ),
+  NotificationsHelpScreen: () =>
+    import('../../features/profile/presentation/settings/notifications-help-screen').then(
+      (module) => module.NotificationsHelpScreen,
+    ),
+  AudioSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/audio-settings-screen').then(
+      (module) => module.AudioSettingsScreen,
+    ),
+  SoundSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/sound-settings-screen').then(
+      (module) => module.SoundSettingsScreen,
+    ),
+  CoachSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/coach-settings-screen').then(
+      (module) => module.CoachSettingsScreen,
+    ),
+  AppearanceSettingsScreen: () =>
+    import('../../features/profile/presentation/settings/appearance-settings-screen').then(
+      (module) => module.AppearanceSettingsScreen,
+    ),
+  AboutScreen: () =>
+    import('../../features/profile/presentation/about-screen').then((module) => module.AboutScreen),
+  PrivacyScreen: () =>
+    import('../../features/profile/presentation/privacy-screen').then((module) => module.PrivacyScreen),
 };
 
 export function isWaitingScreen(name: ScreenName): boolean {

@@ -14,6 +14,7 @@ export interface ShellSettings {
   getSfxVolume(): Promise<number>;
   getCelebrationsEnabled(): Promise<boolean>;
   getHapticsEnabled(): Promise<boolean>;
+  getCoachAnimationEnabled(): Promise<boolean>;
   /** The stored "theme_mode" text ("system" when missing) now and after every change. */
   watchThemeMode(): Observable<string>;
   setThemeMode(mode: string): Promise<void>;
@@ -43,6 +44,9 @@ export class InMemoryShellSettings implements ShellSettings {
     return true;
   }
   async getHapticsEnabled(): Promise<boolean> {
+    return true;
+  }
+  async getCoachAnimationEnabled(): Promise<boolean> {
     return true;
   }
   watchThemeMode(): Observable<string> {

@@ -76,6 +76,13 @@ function themeOf(tokens: AppTokens, mode: 'light' | 'dark', ...localization: Loc
         MuiDivider: {
           styleOverrides: { root: { borderColor: tokens.outlineVariant, borderBottomWidth: 1 } },
         },
+        // Every button is at least a fingertip wide and high (the toolkit's own are 36 to 40 px).
+        MuiButton: {
+          styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
+        },
+        MuiIconButton: {
+          styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
+        },
       },
     },
     ...localization,

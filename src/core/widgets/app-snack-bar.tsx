@@ -2,11 +2,14 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StateError } from '../errors';
 import { cssOf } from '../theme/app-typography';
 import { useTokens } from '../theme/use-tokens';
+import { celebrationOnScreenProvider } from './celebrations/celebration-providers';
 
 export type SnackBarVariant = 'info' | 'success' | 'error';
 export const SnackBarVariant = { info: 'info', success: 'success', error: 'error' } as const;
@@ -14,17 +17,33 @@ export const SnackBarVariant = { info: 'info', success: 'success', error: 'error
 /** The toolkit's usual showing time. */
 export const DEFAULT_SNACK_BAR_MS = 4000;
 
+/** A button on the snack bar; pressing it also closes the snack bar. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
+export interface SnackBarOptions {
+  readonly variant?: SnackBarVariant;
+  readonly durationMs?: number;
+  readonly action?: SnackBarAction;
+  /** Stays until its action is pressed, it is closed or another snack bar replaces it. */
+  readonly persistent?: boolean;
+}
+
 export interface SnackBarMessenger {
-  /** Replaces any snack bar that is showing. */
-  show(message: string, options?: { variant?: SnackBarVariant; durationMs?: number }): void;
-  hide(): void;
+  /** Replaces any snack bar that is showing; answers the new one's id. */
+  show(message: string, options?: SnackBarOptions): number;
+  /** Closes the snack bar showing, or only the one with that id. */
+  hide(id?: number): void;
 }
 
 interface Shown {
   readonly id: number;
   readonly message: string;
   readonly variant: SnackBarVariant;
-  readonly durationMs: number;
+  readonly durationMs: number | null;
+  readonly action: SnackBarAction | undefined;
 }
 
 const MessengerContext = createContext<SnackBarMessenger | undefined>(undefined);
@@ -33,15 +52,23 @@ const MessengerContext = createContext<SnackBarMessenger | undefined>(undefined)
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const tokens = useTokens();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const lastId = useRef(0);
+  // Over a celebration the message would cover the sheet's last tile: it waits, its time unspent.
+  const celebrating = useAtomValue(celebrationOnScreenProvider);
   const show = useCallback<SnackBarMessenger['show']>((message, options = {}) => {
-    setShown((previous) => ({
-      id: (previous?.id ?? 0) + 1,
+    const id = ++lastId.current;
+    setShown({
+      id,
       message,
       variant: options.variant ?? 'info',
-      durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_MS,
-    }));
+      durationMs: options.persistent === true ? null : (options.durationMs ?? DEFAULT_SNACK_BAR_MS),
+      action: options.action,
+    });
+    return id;
   }, []);
-  const hide = useCallback(() => setShown(undefined), []);
+  const hide = useCallback<SnackBarMessenger['hide']>((id) => {
+    setShown((current) => (id === undefined || current?.id === id ? undefined : current));
+  }, []);
   const messenger = useMemo(() => ({ show, hide }), [show, hide]);
 
   const icon =
@@ -59,7 +86,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       {shown !== undefined && (
         <Snackbar
           key={shown.id}
-          open
+          open={!celebrating}
           autoHideDuration={shown.durationMs}
           onClose={(_, reason) => {
             if (reason !== 'clickaway') hide();
@@ -85,6 +112,24 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
               {icon}
             </Box>
             <Box sx={{ ...cssOf(tokens.body), color: tokens.onPrimary, flex: 1 }}>{shown.message}</Box>
+            {shown.action !== undefined && (
+              <Button
+                onClick={() => {
+                  const { action, id } = shown;
+                  hide(id);
+                  action?.onPressed();
+                }}
+                sx={{
+                  ...cssOf(tokens.label),
+                  color: tokens.primaryContainer,
+                  textTransform: 'none',
+                  minWidth: 48,
+                  minHeight: 48,
+                }}
+              >
+                {shown.action.label}
+              </Button>
+            )}
           </Box>
         </Snackbar>
       )}
@@ -99,8 +144,8 @@ export function useSnackBarMessenger(): SnackBarMessenger {
 }
 
 export const AppSnackBar = {
-  show(messenger: SnackBarMessenger, message: string, options: { variant?: SnackBarVariant } = {}): void {
+  show(messenger: SnackBarMessenger, message: string, options: SnackBarOptions = {}): number {
     messenger.hide();
-    messenger.show(message, { variant: options.variant ?? 'info' });
+    return messenger.show(message, { ...options, variant: options.variant ?? 'info' });
   },
 } as const;

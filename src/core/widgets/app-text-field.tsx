@@ -9,6 +9,8 @@ export interface AppTextFieldProps {
   readonly onSubmitted?: ((text: string) => void) | undefined;
   readonly hint?: string | undefined;
   readonly label?: string | undefined;
+  /** The id of a visible text that names the field, where it has no label of its own. */
+  readonly labelledBy?: string | undefined;
   readonly supportText?: string | undefined;
   readonly errorText?: string | undefined;
   readonly enabled?: boolean;
@@ -31,6 +33,7 @@ export function AppTextField({
   onSubmitted,
   hint,
   label,
+  labelledBy,
   supportText,
   errorText,
   enabled = true,
@@ -75,6 +78,9 @@ export function AppTextField({
           },
         },
         htmlInput: {
+          // What the learner types keeps its own writing direction (a name in Arabic script, say).
+          dir: 'auto',
+          'aria-labelledby': labelledBy,
           maxLength,
           inputMode: keyboardType ?? 'text',
           enterKeyHint: textInputAction,

@@ -1,7 +1,15 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useId } from 'react';
 import { useTokens } from '../theme/use-tokens';
+
+// A sheet not named by its caller is named by the title its header shows.
+const SheetTitleId = createContext<string | undefined>(undefined);
+
+/** The id a sheet's title takes so that it names the sheet it stands in, if the sheet waits for one. */
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetTitleId);
+}
 
 /** The frame every bottom sheet shares: rounded top corners, a drag handle, the bottom safe area. */
 export function BottomSheetFrame({
@@ -14,11 +22,12 @@ export function BottomSheetFrame({
   readonly open: boolean;
   readonly onClose: () => void;
   readonly testId: string;
-  /** The id of the element that names the sheet. */
+  /** The id of the element that names the sheet; without it, the title of `useSheetTitleId` does. */
   readonly labelledBy?: string | undefined;
   readonly children: ReactNode;
 }) {
   const tokens = useTokens();
+  const ownTitleId = useId();
   return (
     <Drawer
       anchor="bottom"
@@ -27,7 +36,7 @@ export function BottomSheetFrame({
       slotProps={{
         paper: {
           'data-testid': testId,
-          'aria-labelledby': labelledBy,
+          'aria-labelledby': labelledBy ?? ownTitleId,
           sx: {
             borderTopLeftRadius: 24,
             borderTopRightRadius: 24,
@@ -52,7 +61,9 @@ export function BottomSheetFrame({
           mb: 2,
         }}
       />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
+      <SheetTitleId.Provider value={labelledBy === undefined ? ownTitleId : undefined}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
+      </SheetTitleId.Provider>
     </Drawer>
   );
 }

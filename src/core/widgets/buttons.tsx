@@ -55,6 +55,8 @@ export function PrimaryButton({
       disabled={!enabled}
       onClick={enabled ? onPressed : undefined}
       aria-busy={loading || undefined}
+      // While the spinner stands in for the label, screen readers still hear the label.
+      aria-label={loading ? label : undefined}
       sx={{
         ...base,
         ...cssOf(tokens.label),
@@ -72,7 +74,12 @@ export function PrimaryButton({
       }}
     >
       {loading ? (
-        <CircularProgress size={20} thickness={(2.5 / 20) * 44} sx={{ color: tokens.onPrimary }} />
+        <CircularProgress
+          aria-label={label}
+          size={20}
+          thickness={(2.5 / 20) * 44}
+          sx={{ color: tokens.onPrimary }}
+        />
       ) : (
         <Content icon={icon} label={label} oneLine />
       )}

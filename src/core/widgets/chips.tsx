@@ -5,12 +5,37 @@ import EastRounded from '@mui/icons-material/EastRounded';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import SentimentSatisfiedAltRounded from '@mui/icons-material/SentimentSatisfiedAltRounded';
+import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import type { ReactNode } from 'react';
 import type { Tone } from '../../domain/models/enums';
 import { cssOf } from '../theme/app-typography';
 import { useTokens } from '../theme/use-tokens';
 
-const pill = { borderRadius: '999px', height: 'auto', py: '4px' };
+const pill = { borderRadius: '999px', py: '4px', px: '12px' };
+
+// The chip itself is a finger-sized, see-through target; the small pill is drawn inside it.
+const fingerTarget = {
+  height: 48,
+  minWidth: 48,
+  border: 'none',
+  backgroundColor: 'transparent',
+  '&:hover, &:focus, &.MuiChip-clickable:hover': { backgroundColor: 'transparent' },
+  '& .MuiChip-label': { p: 0, overflow: 'visible' },
+  '& .MuiTouchRipple-root': { display: 'none' },
+} as const;
+
+function PillLook({ children, sx }: { readonly children: ReactNode; readonly sx: Record<string, unknown> }) {
+  return (
+    <Box
+      component="span"
+      className="chip-pill"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', ...pill, ...sx }}
+    >
+      {children}
+    </Box>
+  );
+}
 
 /** Switches the Bangla help of a practice screen on and off. */
 export function BanglaToggleChip({
@@ -23,18 +48,26 @@ export function BanglaToggleChip({
   const tokens = useTokens();
   return (
     <Chip
-      label="বাংলা"
+      lang="bn"
+      label={
+        <PillLook
+          sx={{
+            ...cssOf(tokens.caption),
+            fontWeight: 600,
+            backgroundColor: selected ? tokens.primary : tokens.surfaceVariant,
+            color: selected ? tokens.onPrimary : tokens.textPrimary,
+            border: `1px solid ${selected ? tokens.primary : tokens.outline}`,
+          }}
+        >
+          বাংলা
+        </PillLook>
+      }
       clickable
       aria-pressed={selected}
       onClick={() => onSelected(!selected)}
       sx={{
-        ...pill,
-        ...cssOf(tokens.caption),
-        fontWeight: 600,
-        backgroundColor: selected ? tokens.primary : tokens.surfaceVariant,
-        color: selected ? tokens.onPrimary : tokens.textPrimary,
-        border: `1px solid ${selected ? tokens.primary : tokens.outline}`,
-        '&:hover': { backgroundColor: selected ? tokens.primary : tokens.surfaceVariant },
+        ...fingerTarget,
+        '&.Mui-focusVisible .chip-pill': { outline: `2px solid ${tokens.primary}`, outlineOffset: 2 },
       }}
     />
   );
@@ -57,19 +90,27 @@ export function HintChip({
   const Icon = available ? LightbulbOutlined : LightbulbRounded;
   return (
     <Chip
-      icon={<Icon sx={{ fontSize: 16, '&&': { color: content } }} />}
-      label={available ? 'Hint' : 'Used'}
+      label={
+        <PillLook
+          sx={{
+            ...cssOf(tokens.caption),
+            fontWeight: 600,
+            color: content,
+            backgroundColor: available ? tokens.surface : tokens.surfaceVariant,
+            border: `1px solid ${available ? tokens.secondary : tokens.outline}`,
+          }}
+        >
+          <Icon aria-hidden sx={{ fontSize: 16, color: content }} />
+          {available ? 'Hint' : 'Used'}
+        </PillLook>
+      }
+      lang="en"
       clickable={tappable}
       onClick={tappable ? onTap : undefined}
       aria-disabled={!tappable || undefined}
       sx={{
-        ...pill,
-        ...cssOf(tokens.caption),
-        fontWeight: 600,
-        color: content,
-        backgroundColor: available ? tokens.surface : tokens.surfaceVariant,
-        border: `1px solid ${available ? tokens.secondary : tokens.outline}`,
-        '&:hover': { backgroundColor: available ? tokens.surface : tokens.surfaceVariant },
+        ...fingerTarget,
+        '&.Mui-focusVisible .chip-pill': { outline: `2px solid ${tokens.primary}`, outlineOffset: 2 },
       }}
     />
   );
@@ -88,10 +129,12 @@ export function ToneChip({ tone }: { readonly tone: Tone }) {
   const look = toneLooks.get(tone) ?? { label: 'Neutral', Icon: ChatBubbleOutlineRounded };
   return (
     <span
+      lang="en"
       style={{
         display: 'inline-flex',
         alignItems: 'center',
         gap: 4,
+        flexShrink: 0,
         padding: '2px 8px',
         borderRadius: 999,
         border: `1px solid ${tokens.outline}`,

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSnackBar, SnackBarHost, type SnackBarMessenger, useSnackBarMessenger } from './app-snack-bar';
 import { AppTextField } from './app-text-field';
 import { PrimaryButton, TonalButton } from './buttons';
+import { celebrationOnScreenProvider } from './celebrations/celebration-providers';
 import { HintChip } from './chips';
 import { MediaPolicyProvider } from './media-policy';
 import { AppBottomNav } from './shell/app-bottom-nav';
@@ -113,6 +115,27 @@ describe('AppSnackBar', () => {
     });
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+
+  it('waits while a celebration covers the screen, then shows its message', async () => {
+    const store = createStore();
+    store.set(celebrationOnScreenProvider, true);
+    const grabbed: { messenger?: SnackBarMessenger } = {};
+    render(
+      <Provider store={store}>
+        <SnackBarHost>
+          <GrabMessenger into={grabbed} />
+        </SnackBarHost>
+      </Provider>,
+    );
+    act(() => {
+      const messenger = grabbed.messenger;
+      if (messenger === undefined) throw new Error('no messenger');
+      AppSnackBar.show(messenger, 'Milestone unlocked');
+    });
+    expect(screen.queryByText('Milestone unlocked')).toBeNull();
+    act(() => store.set(celebrationOnScreenProvider, false));
+    expect(await screen.findByText('Milestone unlocked')).toBeTruthy();
   });
 });
 

@@ -41,10 +41,23 @@ export interface AndroidNotifications {
   show(notification: LocalNotification): Promise<void>;
 }
 
+/** The browser's notification permission, where the app runs in one. */
+export interface BrowserNotifications {
+  /** true, false, or no answer yet. */
+  isPermitted(): Promise<boolean | undefined>;
+  requestPermission(): Promise<boolean | undefined>;
+  /** Shows the notification at once; false when the browser did not let it show. */
+  show(notification: LocalNotification): Promise<boolean>;
+}
+
 /** Local notifications, the device's zone and build, and the system settings pages. */
 export interface NotificationsAdapter {
   /** Absent on platforms other than Android. */
   androidSide(): Promise<AndroidNotifications | undefined>;
+  /** Absent outside a browser, and in a browser without notifications. */
+  browserSide(): Promise<BrowserNotifications | undefined>;
+  /** Whether `openSettings` can open system pages here (never in a browser). */
+  canOpenSettings(): boolean;
   /** Fires once at about that instant, also while the device is idle; fails for a time not in the future. */
   schedule(notification: LocalNotification, at: Temporal.ZonedDateTime): Promise<void>;
   cancel(id: number): Promise<void>;

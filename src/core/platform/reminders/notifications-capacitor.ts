@@ -1,11 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { type Importance, LocalNotifications } from '@capacitor/local-notifications';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { Temporal } from 'temporal-polyfill';
 import { localTimeZoneId } from '../../utils/date-time';
 import type {
   AndroidBuildInfo,
   AndroidNotifications,
+  BrowserNotifications,
   ChannelImportance,
   LocalNotification,
   NotificationsAdapter,
@@ -56,10 +58,41 @@ const android: AndroidNotifications = {
   },
 };
 
+const browserPermission = () => (typeof Notification === 'undefined' ? undefined : Notification.permission);
+
+// The plugin's web side shows notifications through the browser's Notification API, and keeps
+// scheduled ones on timers while the page is open.
+const browser: BrowserNotifications = {
+  isPermitted: async () => {
+    const permission = browserPermission();
+    return permission === 'default' ? undefined : permission === 'granted';
+  },
+  requestPermission: async () => (await LocalNotifications.requestPermissions()).display === 'granted',
+  show: async (notification) => {
+    if (browserPermission() !== 'granted') return false;
+    await LocalNotifications.schedule({ notifications: [toSchema(notification)] });
+    return true;
+  },
+};
+
+const settingsPages: ReadonlyMap<SettingsPage, AndroidSettings> = new Map([
+  ['notifications', AndroidSettings.AppNotification],
+  ['batteryOptimisation', AndroidSettings.BatteryOptimization],
+  ['app', AndroidSettings.ApplicationDetails],
+]);
+
 /** Local notifications through the Capacitor plugins; the Android-only calls exist only on Android. */
 export class CapacitorNotifications implements NotificationsAdapter {
   async androidSide(): Promise<AndroidNotifications | undefined> {
     return Capacitor.getPlatform() === 'android' ? android : undefined;
+  }
+
+  async browserSide(): Promise<BrowserNotifications | undefined> {
+    return Capacitor.getPlatform() === 'web' && browserPermission() !== undefined ? browser : undefined;
+  }
+
+  canOpenSettings(): boolean {
+    return Capacitor.getPlatform() === 'android';
   }
 
   async schedule(notification: LocalNotification, at: Temporal.ZonedDateTime): Promise<void> {
@@ -94,7 +127,10 @@ export class CapacitorNotifications implements NotificationsAdapter {
   }
 
   async openSettings(page: SettingsPage): Promise<void> {
-    // No settings opener ships with the app's plugins; callers fall back to doing nothing.
-    throw new Error(`Opening the ${page} settings is not available`);
+    const option = settingsPages.get(page);
+    if (!this.canOpenSettings() || option === undefined)
+      throw new Error(`Opening the ${page} settings is not available here`);
+    const { status } = await NativeSettings.openAndroid({ option });
+    if (!status) throw new Error(`The ${page} settings did not open`);
   }
 }

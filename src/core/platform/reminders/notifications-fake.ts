@@ -2,6 +2,7 @@ import type { Temporal } from 'temporal-polyfill';
 import type {
   AndroidBuildInfo,
   AndroidNotifications,
+  BrowserNotifications,
   ChannelImportance,
   LocalNotification,
   NotificationsAdapter,
@@ -20,7 +21,21 @@ export class FakeNotifications implements NotificationsAdapter {
   failScheduleFrom: number | undefined;
   reportedPending: number | undefined;
 
-  constructor(readonly isAndroid = true) {}
+  /** `isAndroid` false stands for a browser when `inBrowser` is true, else for a platform without notifications' questions. */
+  constructor(
+    readonly isAndroid = true,
+    readonly inBrowser = false,
+  ) {}
+
+  private readonly browser: BrowserNotifications = {
+    isPermitted: async () => this.permission,
+    requestPermission: async () => this.permission,
+    show: async (notification: LocalNotification) => {
+      if (this.permission !== true) return false;
+      this.calls.push(`show ${notification.id}`);
+      return true;
+    },
+  };
 
   private readonly android: AndroidNotifications = {
     deleteChannel: async (id: string) => {
@@ -43,6 +58,14 @@ export class FakeNotifications implements NotificationsAdapter {
 
   async androidSide(): Promise<AndroidNotifications | undefined> {
     return this.isAndroid ? this.android : undefined;
+  }
+
+  async browserSide(): Promise<BrowserNotifications | undefined> {
+    return !this.isAndroid && this.inBrowser ? this.browser : undefined;
+  }
+
+  canOpenSettings(): boolean {
+    return this.isAndroid;
   }
 
   async schedule(notification: LocalNotification, at: Temporal.ZonedDateTime): Promise<void> {

@@ -139,9 +139,33 @@ describe('LocalNotificationsReminderService', () => {
     const notifications = new FakeNotifications(false);
     const { service } = serviceAt('2026-01-25T21:00:00+06:00[Asia/Dhaka]', notifications);
     expect(await service.requestPermission()).toBe(true);
-    await service.sendTestNotificationNow('en');
+    expect(await service.sendTestNotificationNow('en')).toBe(false);
     await service.scheduleTestNotificationInOneMinute('bn');
     expect(notifications.calls).toEqual([]);
     expect(notifications.scheduled.get(9998)?.at.toPlainTime().toString()).toBe('21:01:00');
+    expect(service.canOpenSystemSettings).toBe(false);
+  });
+
+  it.each([
+    ['granted', true, true],
+    ['refused', false, false],
+    ['not yet answered', undefined, false],
+  ])('in a browser, follows its notification permission when %s', async (_, permission, granted) => {
+    const notifications = new FakeNotifications(false, true);
+    notifications.permission = permission;
+    const { service } = serviceAt('2026-01-25T21:00:00+06:00[Asia/Dhaka]', notifications);
+    expect([await service.hasPermission(), await service.requestPermission()]).toEqual([granted, granted]);
+    expect(await service.sendTestNotificationNow('en')).toBe(granted);
+    expect(notifications.calls).toEqual(granted ? ['show 9999'] : []);
+  });
+
+  it('says a test notification was shown on Android only while notifications are allowed', async () => {
+    const notifications = new FakeNotifications();
+    const { service } = serviceAt('2026-01-25T21:00:00+06:00[Asia/Dhaka]', notifications);
+    expect(await service.sendTestNotificationNow('en')).toBe(true);
+    notifications.permission = false;
+    expect(await service.sendTestNotificationNow('en')).toBe(false);
+    expect(notifications.calls.filter((call) => call.startsWith('show'))).toEqual(['show 9999']);
+    expect(service.canOpenSystemSettings).toBe(true);
   });
 });

@@ -43,9 +43,12 @@ export interface ReminderService {
   hasPermission(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
   getDiagnostics(enabled?: boolean, time?: string): Promise<NotificationDiagnostics>;
+  /** Whether the system settings pages can be opened on this platform. */
+  readonly canOpenSystemSettings: boolean;
   openNotificationSettings(): Promise<void>;
   openBatterySettings(): Promise<void>;
-  sendTestNotificationNow(languageCode: string): Promise<void>;
+  /** True only when a test notification was shown. */
+  sendTestNotificationNow(languageCode: string): Promise<boolean>;
   scheduleTestNotificationInOneMinute(languageCode: string): Promise<void>;
 }
 
@@ -149,17 +152,25 @@ export class LocalNotificationsReminderService implements ReminderService {
     if (await this.hasPermission()) await this.scheduleDailyReminder(time, languageCode);
   }
 
+  get canOpenSystemSettings(): boolean {
+    return this.notifications.canOpenSettings();
+  }
+
   async hasPermission(): Promise<boolean> {
     const android = await this.notifications.androidSide();
-    if (android === undefined) return true;
-    return (await android.areNotificationsEnabled()) ?? false;
+    if (android !== undefined) return (await android.areNotificationsEnabled()) ?? false;
+    const browser = await this.notifications.browserSide();
+    if (browser !== undefined) return (await browser.isPermitted()) ?? false;
+    return true;
   }
 
   async requestPermission(): Promise<boolean> {
     await this.ensureHighImportanceChannel();
     const android = await this.notifications.androidSide();
-    if (android === undefined) return true;
-    return (await android.requestNotificationPermission()) ?? false;
+    if (android !== undefined) return (await android.requestNotificationPermission()) ?? false;
+    const browser = await this.notifications.browserSide();
+    if (browser !== undefined) return (await browser.requestPermission()) ?? false;
+    return true;
   }
 
   async getDiagnostics(enabled?: boolean, time?: string): Promise<NotificationDiagnostics> {
@@ -194,11 +205,19 @@ export class LocalNotificationsReminderService implements ReminderService {
     return this.openSettingsOrApp('batteryOptimisation');
   }
 
-  async sendTestNotificationNow(languageCode: string): Promise<void> {
+  async sendTestNotificationNow(languageCode: string): Promise<boolean> {
     await this.ensureHighImportanceChannel();
-    const android = await this.notifications.androidSide();
     const texts = testNotificationTexts.now[reminderLanguage(languageCode)];
-    await android?.show(this.notification(TEST_NOW_ID, texts.title, texts.body));
+    const notification = this.notification(TEST_NOW_ID, texts.title, texts.body);
+    const android = await this.notifications.androidSide();
+    if (android !== undefined) {
+      // Without the permission the system drops the notification without a word.
+      if ((await android.areNotificationsEnabled()) !== true) return false;
+      await android.show(notification);
+      return true;
+    }
+    const browser = await this.notifications.browserSide();
+    return browser === undefined ? false : browser.show(notification);
   }
 
   async scheduleTestNotificationInOneMinute(languageCode: string): Promise<void> {

@@ -1,14 +1,14 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { cssOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
 import { PrimaryButton } from '../buttons';
 import { CoachView } from '../coach/coach-view';
 import { pick, useKitLanguage } from '../content/kit-language';
 import { useAnimationsDisabled } from '../content/use-animations-disabled';
+import { CelebrationLayer, focusOnAppearing } from './celebration-layer';
 import type { CelebrationItem, CelebrationModalSurface } from './celebration-plan';
 import { CelebrationRecapTile } from './celebration-recap-tile';
 import { celebrationTexts } from './celebration-texts';
-import { ParticleBurst } from './particle-burst';
 
 export interface CelebrationBottomSheetCardProps {
   readonly surface: CelebrationModalSurface;
@@ -19,7 +19,7 @@ export interface CelebrationBottomSheetCardProps {
 const itemsOf = (surface: CelebrationModalSurface): readonly CelebrationItem[] =>
   surface.kind === 'recap' ? surface.items : [surface.item];
 
-/** A bottom sheet with one tile per celebrated item; stays until Continue or a tap outside it. */
+/** A bottom sheet with one tile per celebrated item; stays until Continue, Escape or a tap outside it. */
 export function CelebrationBottomSheetCard({
   surface,
   celebrationsEnabled,
@@ -29,9 +29,12 @@ export function CelebrationBottomSheetCard({
   const language = useKitLanguage();
   const animationsDisabled = useAnimationsDisabled();
   const animate = celebrationsEnabled && !animationsDisabled;
+  const headingId = useId();
   const heading = (text: string, sub?: ReactNode) => (
     <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <span style={{ ...cssOf(tokens.h2), color: tokens.textPrimary }}>{text}</span>
+      <span id={headingId} style={{ ...cssOf(tokens.h2), color: tokens.textPrimary }}>
+        {text}
+      </span>
       {sub}
     </span>
   );
@@ -56,27 +59,21 @@ export function CelebrationBottomSheetCard({
   })();
 
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: Continue is the keyboard path out
-    <div
-      data-testid="celebration_bottom_sheet"
-      onClick={(event) => {
+    <CelebrationLayer
+      testId="celebration_bottom_sheet"
+      animate={animate}
+      onDismiss={onDismiss}
+      onLayerClick={(event) => {
         if (event.target === event.currentTarget) onDismiss();
       }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        background: 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-      }}
+      layout={{ flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}
     >
-      {animate && <ParticleBurst />}
       <div
+        ref={focusOnAppearing}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={headingId}
+        tabIndex={-1}
         style={{
           position: 'relative',
           width: '100%',
@@ -90,6 +87,7 @@ export function CelebrationBottomSheetCard({
           display: 'flex',
           flexDirection: 'column',
           gap: 12,
+          outline: 'none',
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -106,6 +104,6 @@ export function CelebrationBottomSheetCard({
         ))}
         <PrimaryButton label={pick(celebrationTexts.continueLabel, language)} onPressed={onDismiss} expand />
       </div>
-    </div>
+    </CelebrationLayer>
   );
 }

@@ -6,6 +6,7 @@ import { CelebrationBottomSheetCard } from './celebration-bottom-sheet-card';
 import { CelebrationHostController } from './celebration-host-controller';
 import type { CelebrationModalSurface } from './celebration-plan';
 import {
+  celebrationOnScreenProvider,
   celebrationSettleDelayProvider,
   pendingStreakMilestoneProvider,
   useCelebrationsEnabled,
@@ -29,7 +30,10 @@ export function CelebrationOverlayHost({ children }: { readonly children?: React
       playSound: (effect) => void store.get(soundServiceProvider).play(effect),
       levelUpHaptic: () => void store.get(hapticsServiceProvider).onLevelUp(),
       setPendingStreakMilestone: (item) => store.set(pendingStreakMilestoneProvider, item),
-      onActiveChanged: setActive,
+      onActiveChanged: (surface) => {
+        setActive(surface);
+        store.set(celebrationOnScreenProvider, surface !== undefined);
+      },
     });
     controller.current = host;
     host.start();
@@ -39,6 +43,7 @@ export function CelebrationOverlayHost({ children }: { readonly children?: React
       cancelAnimationFrame(firstFrame);
       host.dispose();
       controller.current = undefined;
+      store.set(celebrationOnScreenProvider, false);
     };
   }, [store]);
 

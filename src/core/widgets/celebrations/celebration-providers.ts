@@ -18,6 +18,9 @@ export const celebrationsEnabledOverrideProvider = atom<boolean | undefined>(und
 /** How long the host waits for further batches before it shows a surface. */
 export const celebrationSettleDelayProvider = atom<Duration>(Duration.of({ milliseconds: 250 }));
 
+/** Whether a celebration surface covers the screen; a snack bar waits until it has gone. */
+export const celebrationOnScreenProvider = atom(false);
+
 /** The streak milestone waiting for the home banner; the celebration host sets it. */
 export const pendingStreakMilestoneProvider = atom<StreakMilestoneCelebrationItem | undefined>(undefined);
 

@@ -103,6 +103,8 @@ export function CelebrationRecapTile({ item, bangla, language }: CelebrationReca
       data-testid={c.testId}
       style={{
         display: 'flex',
+        // On a narrow screen the XP goes under the texts rather than squeezing them.
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: 12,
         padding: 12,
@@ -127,7 +129,15 @@ export function CelebrationRecapTile({ item, bangla, language }: CelebrationReca
       >
         {c.icon}
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+      <span
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: '1 1 8em',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
+      >
         <span style={{ ...cssOf(tokens.bodyLg), color: tokens.textPrimary, fontWeight: 600 }}>{c.title}</span>
         <span style={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>{c.subtitle}</span>
       </span>

@@ -233,3 +233,33 @@ describe('particle seeds', () => {
     ).toEqual(['#1', '#2', '#3', '#1']);
   });
 });
+
+describe('a celebration surface for the keyboard and screen readers', () => {
+  it.each<[string, (onDismiss: () => void) => ReactNode, string]>([
+    [
+      'the level-up card',
+      (onDismiss) => (
+        <LevelUpOverlayCard item={new LevelUpCelebrationItem(3)} celebrationsEnabled onDismiss={onDismiss} />
+      ),
+      'Level Up!',
+    ],
+    [
+      'the bottom sheet',
+      (onDismiss) => (
+        <CelebrationBottomSheetCard
+          surface={surfaceOf(weeklyGoal())}
+          celebrationsEnabled
+          onDismiss={onDismiss}
+        />
+      ),
+      'Weekly Goal Reached!',
+    ],
+  ])('%s is a named dialog that takes focus and closes on Escape', (_, surface, name) => {
+    const onDismiss = vi.fn();
+    render(wrap(surface(onDismiss)));
+    const dialog = screen.getByRole('dialog', { name });
+    expect(document.activeElement).toBe(dialog);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});

@@ -4,9 +4,9 @@ import { useTokens } from '../../theme/use-tokens';
 import { CoachView } from '../coach/coach-view';
 import { pick, useKitLanguage } from '../content/kit-language';
 import { useAnimationsDisabled } from '../content/use-animations-disabled';
+import { CelebrationLayer, focusOnAppearing } from './celebration-layer';
 import type { LevelUpCelebrationItem } from './celebration-plan';
 import { celebrationTexts } from './celebration-texts';
-import { ParticleBurst } from './particle-burst';
 
 const AUTO_DISMISS_MS = 2500;
 
@@ -16,7 +16,7 @@ export interface LevelUpOverlayCardProps {
   readonly onDismiss: () => void;
 }
 
-/** A full-screen level-up card; closes itself after 2.5 s or on a tap anywhere. */
+/** A full-screen level-up card; closes itself after 2.5 s, on a tap anywhere or on Escape. */
 export function LevelUpOverlayCard({ item, celebrationsEnabled, onDismiss }: LevelUpOverlayCardProps) {
   const tokens = useTokens();
   const language = useKitLanguage();
@@ -43,27 +43,24 @@ export function LevelUpOverlayCard({ item, celebrationsEnabled, onDismiss }: Lev
   };
 
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card below is the keyboard target
-    <div
-      data-testid="level_up_overlay"
-      onClick={handleTap}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        background: 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
+    <CelebrationLayer
+      testId="level_up_overlay"
+      animate={animate}
+      onDismiss={handleTap}
+      onLayerClick={handleTap}
+      layout={{
         alignItems: 'center',
         justifyContent: 'center',
         padding:
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
-      {animate && <ParticleBurst />}
       <div
+        ref={focusOnAppearing}
         role="dialog"
         aria-modal="true"
         aria-label={pick(celebrationTexts.levelUp, language)}
+        tabIndex={-1}
         style={{
           position: 'relative',
           width: 'calc(100% - 48px)',
@@ -79,9 +76,11 @@ export function LevelUpOverlayCard({ item, celebrationsEnabled, onDismiss }: Lev
           gap: 8,
           textAlign: 'center',
           boxShadow: '0 12px 32px rgba(0, 0, 0, 0.2)',
+          outline: 'none',
         }}
       >
-        <span style={{ ...cssOf(tokens.label), color: tokens.tertiary, fontWeight: 700 }}>
+        {/* The warning ink is the readable form of the tertiary gold on the card's surface. */}
+        <span style={{ ...cssOf(tokens.label), color: tokens.warning, fontWeight: 700 }}>
           {pick(celebrationTexts.levelUp, language)}
         </span>
         <CoachView pose="cheer" size={160} animate={animate} excludeSemantics />
@@ -102,13 +101,14 @@ export function LevelUpOverlayCard({ item, celebrationsEnabled, onDismiss }: Lev
             color: tokens.textSecondary,
             background: 'none',
             border: 'none',
-            padding: 4,
+            minHeight: 48,
+            padding: '4px 12px',
             cursor: 'pointer',
           }}
         >
           {pick(celebrationTexts.tapToContinue, language)}
         </button>
       </div>
-    </div>
+    </CelebrationLayer>
   );
 }

@@ -134,6 +134,7 @@ export function ChatBubble(props: ChatBubbleProps) {
               display: 'inline-flex',
               alignItems: 'center',
               gap: 8,
+              minHeight: 48,
               padding: '6px 10px',
               borderRadius: 8,
               background: tokens.surface,
@@ -148,7 +149,10 @@ export function ChatBubble(props: ChatBubbleProps) {
             {l10n?.conversationPlayerShowText ?? 'Show text'}
           </button>
         ) : (
-          <span style={{ ...cssOf(tokens.bodyLg), color: lineColor, overflowWrap: 'anywhere' }}>{text}</span>
+          // The line is English in either interface.
+          <span lang="en" style={{ ...cssOf(tokens.bodyLg), color: lineColor, overflowWrap: 'anywhere' }}>
+            {text}
+          </span>
         )}
         {onSpeak !== undefined && iconButton(PRONOUNCE, <VolumeUpOutlined sx={{ fontSize: 20 }} />, onSpeak)}
         {onSlowSpeak !== undefined &&
@@ -159,30 +163,45 @@ export function ChatBubble(props: ChatBubbleProps) {
           )}
       </div>
       {!hideText && showBanglaChip && hasMeaning && !showMeaning && (
+        // A finger-sized button around the small pill.
         <button
           type="button"
+          lang="bn"
           onClick={stop(() => {
             setShowMeaning(true);
             onBanglaRevealed?.();
           })}
           style={{
-            marginTop: 4,
-            padding: '2px 8px',
-            borderRadius: 999,
-            background: tokens.surface,
-            border: `1px solid ${tokens.outline}`,
-            color: tokens.primary,
+            minWidth: 48,
+            minHeight: 48,
+            margin: '0 0 -12px',
+            padding: 0,
+            display: 'inline-flex',
+            alignItems: 'center',
+            background: 'none',
+            border: 'none',
             cursor: 'pointer',
-            ...cssOf(tokens.caption),
-            fontWeight: 600,
           }}
         >
-          {BANGLA_CHIP}
+          <span
+            style={{
+              padding: '2px 8px',
+              borderRadius: 999,
+              background: tokens.surface,
+              border: `1px solid ${tokens.outline}`,
+              color: tokens.primary,
+              ...cssOf(tokens.caption),
+              fontWeight: 600,
+            }}
+          >
+            {BANGLA_CHIP}
+          </span>
         </button>
       )}
       {!hideText && banglaText !== undefined && banglaText !== '' && showMeaning && (
         <span
           data-testid="chat-bubble-meaning"
+          lang="bn"
           style={{ ...cssOf(tokens.bodyBn), color: secondaryColor, marginTop: 4 }}
         >
           {banglaText}

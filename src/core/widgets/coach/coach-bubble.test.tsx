@@ -133,4 +133,15 @@ describe('CoachBubble', () => {
     show({}, { language: 'bn' });
     expect(screen.getByRole('button').getAttribute('aria-description')).toBe('ভাষা বদলাতে ট্যাপ করুন');
   });
+
+  it('is named by its whole line, in the language of the line, while its letters are still being typed', () => {
+    show({}, { language: 'bn' });
+    advance(25);
+    expect(text()).toBe(BN.slice(0, 1));
+    const bubble = screen.getByRole('button', { name: BN });
+    expect(bubble.getAttribute('lang')).toBe('bn');
+    advance(25 * 10);
+    tap();
+    expect(screen.getByRole('button', { name: EN }).getAttribute('lang')).toBe('en');
+  });
 });

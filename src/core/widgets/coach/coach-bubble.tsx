@@ -17,6 +17,19 @@ export interface CoachBubbleProps {
 
 const DEFAULT_DELAY = Duration.of({ milliseconds: 25 });
 
+// Read by screen readers, not drawn.
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
 /**
  * The coach's speech bubble: types its line out, a tap while typing completes it, a tap when
  * complete switches to the other language and types that out.
@@ -35,7 +48,8 @@ export function CoachBubble({
   const primaryIsEnglish = l10n?.localeName === 'en';
   const [showAlternate, setShowAlternate] = useState(false);
   const [visibleChars, setVisibleChars] = useState(0);
-  const fullText = primaryIsEnglish !== showAlternate ? textEn : textBn;
+  const showsEnglish = primaryIsEnglish !== showAlternate;
+  const fullText = showsEnglish ? textEn : textBn;
 
   // The timer and frame callbacks read the latest values through these, never a stale render's.
   const live = useRef({ fullText, instant, primaryIsEnglish, characterDelay, onTypingChanged });
@@ -118,8 +132,10 @@ export function CoachBubble({
   };
 
   return (
+    // Screen readers hear the whole line at once, in its own language, not the letters typed so far.
     <ButtonBase
       onClick={handleTap}
+      lang={showsEnglish ? 'en' : 'bn'}
       aria-description={l10n?.coachBubbleToggleHint ?? 'Tap to switch language'}
       sx={{
         display: 'inline-flex',
@@ -127,6 +143,7 @@ export function CoachBubble({
         alignItems: 'center',
         textAlign: 'left',
         maxWidth: '100%',
+        minWidth: 48,
         minHeight: 48,
         px: '12px',
         py: '8px',
@@ -139,6 +156,7 @@ export function CoachBubble({
     >
       <span
         data-testid="coach-bubble-text"
+        aria-hidden
         style={{
           ...cssOf(tokens.bodySm),
           color: tokens.textPrimary,
@@ -148,6 +166,7 @@ export function CoachBubble({
       >
         {fullText.slice(0, visibleChars)}
       </span>
+      <span style={VISUALLY_HIDDEN}>{fullText}</span>
     </ButtonBase>
   );
 }

@@ -36,16 +36,18 @@ export function AnimatedLevelProgressBar({
     current.level < MAX_LEVEL
       ? `${current.xpIntoLevel} / ${current.xpIntoLevel + current.xpToNextLevel} XP`
       : `${pick(contentTexts.maxLevel, language)}${current.totalXp} XP`;
+  const levelText = `${pick(contentTexts.levelPrefix, language)}${current.level} · ${title}`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
         <span style={{ ...cssOf(tokens.label), color: tokens.textPrimary, fontWeight: 600 }}>
-          {`${pick(contentTexts.levelPrefix, language)}${current.level} · ${title}`}
+          {levelText}
         </span>
         <span style={{ ...cssOf(tokens.caption), color: tokens.textSecondary }}>{xpText}</span>
       </div>
       <div
         role="progressbar"
+        aria-label={levelText}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(end * 100)}

@@ -69,4 +69,32 @@ describe('ChoiceCard', () => {
     const card = screen.getByText('Hello').closest('[data-status]') as HTMLElement;
     expect(card.textContent).toBe(`Helloহ্যালো${badge ?? ''}`);
   });
+
+  it('lays its action beside its own button, never inside it, and the text says its language', () => {
+    const onTap = vi.fn();
+    const onAction = vi.fn();
+    render(
+      inApp(
+        <ChoiceCard
+          text="Hello"
+          secondaryText="হ্যালো"
+          status="idle"
+          onTap={onTap}
+          action={
+            <button type="button" onClick={onAction}>
+              বাংলা
+            </button>
+          }
+        />,
+      ),
+    );
+    const card = screen.getByRole('button', { name: /Hello/ });
+    const action = screen.getByRole('button', { name: 'বাংলা' });
+    expect(card.contains(action)).toBe(false);
+    fireEvent.click(action);
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByText('Hello').getAttribute('lang')).toBe('en');
+    expect(screen.getByText('হ্যালো').getAttribute('lang')).toBe('bn');
+  });
 });

@@ -25,7 +25,10 @@ export interface ChoiceCardProps {
   readonly status: ChoiceCardStatus;
   readonly onTap?: (() => void) | undefined;
   readonly onLongPress?: (() => void) | undefined;
+  /** Shown after the text inside the card's own button; it must not be a control itself. */
   readonly trailing?: ReactNode;
+  /** A control of its own beside the card's button (never inside it), at the card's end. */
+  readonly action?: ReactNode;
 }
 
 interface Look {
@@ -47,7 +50,12 @@ function lookOf(status: ChoiceCardStatus, t: AppTokens): Look {
         background: t.secondaryContainer,
         border: t.secondary,
         text: t.onSecondaryContainer,
-        badge: { icon: <CheckCircleRounded sx={{ fontSize: 16 }} />, word: 'Best', color: t.secondary },
+        // The green on its own light fill is too faint for text: the badge takes the card's ink.
+        badge: {
+          icon: <CheckCircleRounded sx={{ fontSize: 16 }} />,
+          word: 'Best',
+          color: t.onSecondaryContainer,
+        },
       };
     case 'acceptable':
       return {
@@ -72,68 +80,99 @@ function lookOf(status: ChoiceCardStatus, t: AppTokens): Look {
   }
 }
 
-/** One reply option; its colours and badge follow the status at once. */
-export function ChoiceCard({ text, secondaryText, status, onTap, onLongPress, trailing }: ChoiceCardProps) {
+/**
+ * One reply option; its colours and badge follow the status at once. The text is English and its
+ * second line Bangla in either interface, and each says so, so that a screen reader voices each in
+ * its own language.
+ */
+export function ChoiceCard({
+  text,
+  secondaryText,
+  status,
+  onTap,
+  onLongPress,
+  trailing,
+  action,
+}: ChoiceCardProps) {
   const tokens = useTokens();
   const look = lookOf(status, tokens);
   const live = status !== 'disabled' && onTap !== undefined;
   const press = useLongPress(live ? onLongPress : undefined, live ? onTap : undefined);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the handlers are attached only with the button role
     <div
-      role={live ? 'button' : undefined}
-      tabIndex={live ? 0 : undefined}
-      aria-disabled={live ? undefined : true}
-      data-status={status}
-      {...(live ? press : {})}
-      onKeyDown={
-        live
-          ? (event) => {
-              if (event.key === 'Enter' || event.key === ' ') {
-                event.preventDefault();
-                onTap?.();
-              }
-            }
-          : undefined
-      }
       style={{
         display: 'flex',
-        alignItems: 'flex-start',
-        gap: 12,
-        padding: '12px 16px',
+        alignItems: 'stretch',
         borderRadius: 12,
         background: look.background,
         border: `${status === 'idle' ? 1 : 1.5}px solid ${look.border}`,
-        cursor: live ? 'pointer' : 'default',
-        userSelect: 'none',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        <span
-          style={{ ...cssOf(tokens.body), color: look.text, fontWeight: status === 'selected' ? 600 : 400 }}
-        >
-          {text}
-        </span>
-        {secondaryText !== undefined && secondaryText !== '' && (
-          <span style={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>{secondaryText}</span>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the handlers are attached only with the button role */}
+      <div
+        role={live ? 'button' : undefined}
+        data-status={status}
+        tabIndex={live ? 0 : undefined}
+        aria-disabled={live ? undefined : true}
+        {...(live ? press : {})}
+        onKeyDown={
+          live
+            ? (event) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault();
+                  onTap?.();
+                }
+              }
+            : undefined
+        }
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 12,
+          flex: 1,
+          minWidth: 0,
+          padding: action === undefined ? '12px 16px' : '12px 0 12px 16px',
+          borderRadius: 11,
+          cursor: live ? 'pointer' : 'default',
+          userSelect: 'none',
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+          <span
+            lang="en"
+            style={{ ...cssOf(tokens.body), color: look.text, fontWeight: status === 'selected' ? 600 : 400 }}
+          >
+            {text}
+          </span>
+          {secondaryText !== undefined && secondaryText !== '' && (
+            <span lang="bn" style={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+              {secondaryText}
+            </span>
+          )}
+        </div>
+        {trailing}
+        {look.badge !== undefined && (
+          <span
+            lang="en"
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              flexShrink: 0,
+              color: look.badge.color,
+              ...cssOf(tokens.caption),
+              fontWeight: 700,
+            }}
+          >
+            {look.badge.icon}
+            {look.badge.word}
+          </span>
         )}
       </div>
-      {trailing}
-      {look.badge !== undefined && (
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            flexShrink: 0,
-            color: look.badge.color,
-            ...cssOf(tokens.caption),
-            fontWeight: 700,
-          }}
-        >
-          {look.badge.icon}
-          {look.badge.word}
-        </span>
+      {action !== undefined && (
+        <div style={{ display: 'flex', alignItems: 'flex-start', flexShrink: 0, padding: '0 4px' }}>
+          {action}
+        </div>
       )}
     </div>
   );

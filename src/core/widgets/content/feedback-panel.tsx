@@ -45,6 +45,8 @@ interface KindLook {
   readonly fill: string;
   readonly border: string;
   readonly accent: string;
+  /** The heading's colour: the accent, or a darker one where the accent reads too faintly on the fill. */
+  readonly ink: string;
 }
 
 // The headings are English in both interface languages.
@@ -57,6 +59,8 @@ function lookOf(kind: FeedbackPanelKind, t: AppTokens): KindLook {
         fill: t.secondaryContainer,
         border: t.secondary,
         accent: t.secondary,
+        // The green accent on its own light fill is too faint for text.
+        ink: t.onSecondaryContainer,
       };
     case 'acceptable':
       return {
@@ -65,6 +69,7 @@ function lookOf(kind: FeedbackPanelKind, t: AppTokens): KindLook {
         fill: t.tertiaryContainer,
         border: t.tertiary,
         accent: t.warning,
+        ink: t.warning,
       };
     case 'poor':
       return {
@@ -73,6 +78,7 @@ function lookOf(kind: FeedbackPanelKind, t: AppTokens): KindLook {
         fill: t.errorContainer,
         border: t.error,
         accent: t.error,
+        ink: t.error,
       };
     case 'closeMatch':
       return {
@@ -81,6 +87,7 @@ function lookOf(kind: FeedbackPanelKind, t: AppTokens): KindLook {
         fill: t.tertiaryContainer,
         border: t.tertiary,
         accent: t.warning,
+        ink: t.warning,
       };
     case 'differentExpression':
       return {
@@ -89,6 +96,7 @@ function lookOf(kind: FeedbackPanelKind, t: AppTokens): KindLook {
         fill: t.errorContainer,
         border: t.error,
         accent: t.error,
+        ink: t.error,
       };
   }
 }
@@ -116,11 +124,18 @@ function FeedbackPanelView(props: FeedbackPanelProps) {
         <span style={{ display: 'inline-flex', color: look.accent }} aria-hidden>
           {look.icon}
         </span>
-        <span style={{ ...cssOf(tokens.label), color: look.accent, fontWeight: 700, flex: 1, minWidth: 0 }}>
-          {look.heading}
+        {/* On a narrow screen the tone goes under the heading rather than squeezing it. */}
+        <span
+          style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, flex: 1, minWidth: 0 }}
+        >
+          <span lang="en" style={{ ...cssOf(tokens.label), color: look.ink, fontWeight: 700 }}>
+            {look.heading}
+          </span>
+          <ToneChip tone={props.tone} />
         </span>
-        <ToneChip tone={props.tone} />
-        <CoachView pose={props.coachPose} size={40} animate={props.coachAnimated} excludeSemantics />
+        <span style={{ display: 'inline-flex', flexShrink: 0 }}>
+          <CoachView pose={props.coachPose} size={40} animate={props.coachAnimated} excludeSemantics />
+        </span>
       </div>
       {props.explanationCollapsed ? (
         <button
@@ -131,9 +146,10 @@ function FeedbackPanelView(props: FeedbackPanelProps) {
             alignItems: 'center',
             gap: 4,
             alignSelf: 'flex-start',
+            minHeight: 48,
             background: 'none',
             border: 'none',
-            padding: '4px 0',
+            padding: 0,
             cursor: 'pointer',
             ...cssOf(tokens.caption),
             fontWeight: 600,
@@ -144,7 +160,9 @@ function FeedbackPanelView(props: FeedbackPanelProps) {
           {props.toggleLabel}
         </button>
       ) : (
-        <span style={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>{props.explanation}</span>
+        <span lang="bn" style={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>
+          {props.explanation}
+        </span>
       )}
       {given(props.betterAlternative) && (
         <div
@@ -159,14 +177,14 @@ function FeedbackPanelView(props: FeedbackPanelProps) {
             border: `1px solid ${tokens.outline}`,
           }}
         >
-          <span style={{ ...cssOf(tokens.caption), fontWeight: 600, color: tokens.textSecondary }}>
+          <span lang="en" style={{ ...cssOf(tokens.caption), fontWeight: 600, color: tokens.textSecondary }}>
             Better alternative:
           </span>
-          <span style={{ ...cssOf(tokens.body), fontWeight: 600, color: tokens.textPrimary }}>
+          <span lang="en" style={{ ...cssOf(tokens.body), fontWeight: 600, color: tokens.textPrimary }}>
             {props.betterAlternative}
           </span>
           {given(props.betterAlternativeSecondLine) && (
-            <span style={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+            <span lang="bn" style={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
               {props.betterAlternativeSecondLine}
             </span>
           )}

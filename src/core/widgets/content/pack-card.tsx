@@ -115,6 +115,7 @@ export function PackCard({
       >
         {title}
       </span>
+      {/* Blanks between the texts keep them apart where assistive tools join the card's texts. */}{' '}
       <span
         lang="bn"
         style={{
@@ -126,11 +127,11 @@ export function PackCard({
         }}
       >
         {subtitle}
-      </span>
+      </span>{' '}
       <span style={{ ...cssOf(tokens.caption), fontSize: 11, color: tokens.textSecondary }}>
         {progressText}
       </span>
-      <ProgressBar value={progress} height={4} animate />
+      <ProgressBar value={progress} height={4} animate label={progressText} />
     </ButtonBase>
   );
 }

@@ -7,7 +7,7 @@ export interface ProgressBarProps {
   readonly value: number;
   readonly height?: number;
   readonly animate?: boolean;
-  /** The bar's accessible name. */
+  /** What the bar measures, for screen readers; without it the bar only repeats a text beside it. */
   readonly label?: string | undefined;
 }
 
@@ -22,11 +22,15 @@ export function ProgressBar({ value, height = 6, animate = true, label }: Progre
   const shown = useTweenedValue(target, 250, animate && !disabled);
   return (
     <div
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(target * 100)}
+      {...(label === undefined
+        ? { 'aria-hidden': true }
+        : {
+            role: 'progressbar',
+            'aria-label': label,
+            'aria-valuemin': 0,
+            'aria-valuemax': 100,
+            'aria-valuenow': Math.round(target * 100),
+          })}
       style={{ height, borderRadius: height / 2, background: tokens.surfaceVariant, overflow: 'hidden' }}
     >
       <div

@@ -29,7 +29,8 @@ export function AppTopBar({
     <Box
       component="header"
       sx={{
-        height: withProgress ? TOP_BAR_HEIGHT_WITH_PROGRESS : TOP_BAR_HEIGHT,
+        // At least this high: a long title under large text takes a second line.
+        minHeight: withProgress ? TOP_BAR_HEIGHT_WITH_PROGRESS : TOP_BAR_HEIGHT,
         backgroundColor: tokens.background,
         display: 'flex',
         flexDirection: 'column',
@@ -38,7 +39,7 @@ export function AppTopBar({
     >
       <Box
         sx={{
-          height: TOP_BAR_HEIGHT,
+          minHeight: TOP_BAR_HEIGHT,
           display: 'flex',
           alignItems: 'center',
           px: back === undefined ? 2 : 0.5,
@@ -56,9 +57,8 @@ export function AppTopBar({
           sx={{
             ...cssOf(tokens.h2),
             m: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            minWidth: 0,
+            overflowWrap: 'anywhere',
           }}
         >
           {title}

@@ -433,9 +433,11 @@ describe('listening mode, speech and support levels', () => {
     [false, true, true, true],
     [false, false, true, false],
     [true, true, false, false],
+    [true, false, 'turned off', false],
   ])(
     'listen-first %s, earlier listening answer %s, speech %s: listening mode %s',
     async (listenFirst, earlier, speech, expected) => {
+      if (speech === 'turned off') await world.settings.setTtsEnabled(false);
       if (earlier) {
         await world.settings.setListenFirst(true);
         const first = await openedAtFirstTurn(TEA_STALL);
@@ -443,9 +445,10 @@ describe('listening mode, speech and support levels', () => {
         first.dispose();
       }
       await world.settings.setListenFirst(listenFirst);
-      if (!speech) world.devices.engine.answers = new Map();
+      if (speech === false) world.devices.engine.answers = new Map();
       const player = await opened(TEA_STALL);
       expect(dataOf(player).isListeningMode).toBe(expected);
+      if (speech !== true) expect(dataOf(player).isTtsAvailable).toBe(false);
     },
   );
 

@@ -26,7 +26,8 @@ export async function loadConversationPlayer(
   if (scenario === undefined) throw new StateError(`Scenario "${scenarioId}" not found`);
   const graph = await content.getScenarioGraph(scenarioId);
   const profile = await profiles.getProfile();
-  const isTtsAvailable = await tts.checkAvailability();
+  // Speech turned off counts as no voice: listen-first then shows the partner's text.
+  const isTtsAvailable = (await tts.checkAvailability()) && (await settings.getTtsEnabled());
   const listenFirst = await settings.getListenFirst();
 
   const progress = await progressRepository.getProgress(scenarioId);

@@ -15,7 +15,7 @@ export interface ConversationPlayerServices {
     'getProgress' | 'getRunById' | 'startRun' | 'recordAnswer' | 'updateLastNodeKey' | 'finishRun'
   >;
   readonly profiles: Pick<ProfileRepository, 'getProfile'>;
-  readonly settings: Pick<SettingsRepository, 'getListenFirst'>;
+  readonly settings: Pick<SettingsRepository, 'getListenFirst' | 'getTtsEnabled'>;
   readonly tts: Pick<TtsService, 'checkAvailability' | 'speak' | 'stop'>;
   readonly sound: Pick<SoundService, 'play' | 'playForQuality'>;
   readonly haptics: Pick<HapticsService, 'onOptionSelected'>;

@@ -115,12 +115,13 @@ describe('the hero', () => {
     expect(heroPlan(en, dashboardData(), undefined)).toBeUndefined();
   });
 
-  it('counts a daily goal of 0 as 1, met by one conversation', () => {
-    expect(todaysGoal(dashboardData({ dailyGoal: 0, todayCompleted: 1 }))).toEqual({
+  it('has no goal to show when the daily goal is off, and counts towards any other', () => {
+    expect(todaysGoal(dashboardData({ dailyGoal: 0, todayCompleted: 1 }))).toBeUndefined();
+    expect(todaysGoal(dashboardData({ dailyGoal: 2, todayCompleted: 1 }))).toEqual({
       completed: 1,
-      goal: 1,
-      fraction: 1,
-      done: true,
+      goal: 2,
+      fraction: 0.5,
+      done: false,
     });
   });
 });

@@ -50,7 +50,9 @@ function OptionPreview({ text, correct }: { readonly text: string; readonly corr
       ) : (
         <RadioButtonUncheckedRounded sx={{ color: tokens.textSecondary }} aria-hidden />
       )}
-      <Typography sx={{ ...cssOf(tokens.body), fontWeight: correct ? 700 : 400 }}>{text}</Typography>
+      <Typography lang="en" sx={{ ...cssOf(tokens.body), fontWeight: correct ? 700 : 400 }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
@@ -76,7 +78,7 @@ function ExampleCard({ mode }: { readonly mode: string }) {
           <Typography sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>
             {l10n.practiceIntroSituationExample}
           </Typography>
-          <Typography sx={{ ...cssOf(tokens.body), fontWeight: 700 }}>
+          <Typography lang="en" sx={{ ...cssOf(tokens.body), fontWeight: 700 }}>
             "Could you possibly grant me a one-day extension?"
           </Typography>
           <Box sx={{ display: 'flex', gap: 1 }}>
@@ -131,7 +133,18 @@ export function PracticeIntroScreen({ mode, origin }: { readonly mode: string; r
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: tokens.background }}
     >
       <AppTopBar title={modeTitle(l10n, mode)} onBack={exit} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+      {/* The example is as tall as it needs; the page scrolls above the Start button when it must. */}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          p: 2,
+        }}
+      >
         {description.length > 0 && (
           <Typography sx={{ ...cssOf(tokens.body), color: tokens.textSecondary }}>{description}</Typography>
         )}
@@ -140,8 +153,6 @@ export function PracticeIntroScreen({ mode, origin }: { readonly mode: string; r
         </Typography>
         <Box
           sx={{
-            flex: 1,
-            overflowY: 'auto',
             p: 2,
             borderRadius: '16px',
             border: `1px solid ${tokens.outlineVariant}`,
@@ -150,6 +161,8 @@ export function PracticeIntroScreen({ mode, origin }: { readonly mode: string; r
         >
           <ExampleCard mode={mode} />
         </Box>
+      </Box>
+      <Box sx={{ px: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         <PrimaryButton
           label={l10n.practiceIntroStart}
           onPressed={() =>

@@ -155,11 +155,13 @@ function IntroPage({
       sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 4 }}
     >
       <Box>
-        <Box component="h1" sx={{ ...cssOf(tokens.h1), m: 0 }}>
+        <Box component="h1" lang="en" sx={{ ...cssOf(tokens.h1), m: 0 }}>
           {scenario.titleEn}
         </Box>
         {scenario.titleBn !== '' && (
-          <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>{scenario.titleBn}</Box>
+          <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+            {scenario.titleBn}
+          </Box>
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -180,9 +182,13 @@ function IntroPage({
         </Box>
       </Box>
       <Box>
-        <Box sx={cssOf(tokens.body)}>{scenario.summaryEn}</Box>
+        <Box lang="en" sx={cssOf(tokens.body)}>
+          {scenario.summaryEn}
+        </Box>
         {scenario.summaryBn !== '' && (
-          <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>{scenario.summaryBn}</Box>
+          <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+            {scenario.summaryBn}
+          </Box>
         )}
       </Box>
       <ScenarioIntroPartnerCard scenario={scenario} />
@@ -204,7 +210,25 @@ function IntroPage({
         expressions={data.expressions}
         onListen={(text) => void holder?.listen(text)}
       />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>{buttons}</Box>
+      {/* The buttons stay in sight at the bottom of the screen while the page scrolls under them. */}
+      <Box
+        sx={{
+          position: 'sticky',
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          mx: -2,
+          mb: -4,
+          px: 2,
+          pt: 1.5,
+          pb: 'calc(12px + env(safe-area-inset-bottom))',
+          borderTop: `1px solid ${tokens.outlineVariant}`,
+          backgroundColor: tokens.background,
+        }}
+      >
+        {buttons}
+      </Box>
       <ConfirmDialog
         open={confirmOpen}
         title={l10n.scenarioStartOverTitle}
@@ -253,14 +277,15 @@ export function ScenarioIntroScreen({ scenarioId, origin }: ScreenPropsMap['Scen
     <Box
       data-testid="scenario_intro_screen"
       sx={{
-        minHeight: '100dvh',
+        // The screen is the phone's height; its page scrolls inside it under the buttons.
+        height: '100dvh',
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: tokens.background,
       }}
     >
       <AppTopBar title="" onBack={exit} />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
     </Box>
   );
 }

@@ -124,7 +124,9 @@ function HintBanner({ text }: { readonly text: string }) {
       }}
     >
       <LightbulbOutlined sx={{ fontSize: 18, color: tokens.tertiary }} aria-hidden />
-      <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>{text}</Box>
+      <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>
+        {text}
+      </Box>
     </Box>
   );
 }
@@ -134,26 +136,41 @@ const stopTap = (event: MouseEvent | PointerEvent) => event.stopPropagation();
 function BanglaChipButton({ onTap }: { readonly onTap: () => void }) {
   const tokens = useTokens();
   return (
+    // A finger-sized button around the small pill.
     <button
       type="button"
+      lang="bn"
       onPointerDown={stopTap}
       onClick={(event) => {
         event.stopPropagation();
         onTap();
       }}
       style={{
-        padding: '2px 8px',
-        borderRadius: 999,
-        background: tokens.surface,
-        border: `1px solid ${tokens.outline}`,
-        color: tokens.primary,
+        minWidth: 48,
+        minHeight: 48,
+        padding: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'none',
+        border: 'none',
         cursor: 'pointer',
         flexShrink: 0,
-        ...cssOf(tokens.caption),
-        fontWeight: 600,
       }}
     >
-      {BANGLA_CHIP}
+      <span
+        style={{
+          padding: '2px 8px',
+          borderRadius: 999,
+          background: tokens.surface,
+          border: `1px solid ${tokens.outline}`,
+          color: tokens.primary,
+          ...cssOf(tokens.caption),
+          fontWeight: 600,
+        }}
+      >
+        {BANGLA_CHIP}
+      </span>
     </button>
   );
 }
@@ -197,13 +214,7 @@ function OptionCard({
   const hasBangla = option.textBn !== '';
   const shown = level === 'full' || revealed;
   const chip = level === 'onDemand' && hasBangla && !revealed;
-  const trailing =
-    tried || chip ? (
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-        {tried && <TriedBadge />}
-        {chip && <BanglaChipButton onTap={onToggleBangla} />}
-      </span>
-    ) : undefined;
+
   return (
     <Box data-testid={`conversation_option_${option.optionKey}`} sx={{ mb: 1 }}>
       <ChoiceCard
@@ -212,7 +223,8 @@ function OptionCard({
         status="idle"
         onTap={onSelect}
         onLongPress={level === 'minimal' && hasBangla ? onToggleBangla : undefined}
-        trailing={trailing}
+        trailing={tried ? <TriedBadge /> : undefined}
+        action={chip ? <BanglaChipButton onTap={onToggleBangla} /> : undefined}
       />
     </Box>
   );
@@ -338,7 +350,8 @@ function FeedbackArea(props: ConversationBottomAreaProps & { readonly state: Dia
         />
       )}
       {state.canRetry ? (
-        <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1 } }}>
+        // Side by side where both labels fit, one above the other where they do not.
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, '& > *': { flex: '1 1 10em' } }}>
           <SecondaryButton
             label={l10n.conversationTryAnotherReply}
             icon={<ReplayRounded fontSize="inherit" />}
@@ -369,6 +382,8 @@ interface MatchLook {
   readonly heading: string;
   readonly pose: 'happy' | 'encourage';
   readonly color: string;
+  /** The heading's colour, darker than `color` where that reads too faintly on the tinted card. */
+  readonly ink: string;
 }
 
 /** The feedback on a typed reply: how well it matched, the hint and the model answers. */
@@ -401,18 +416,21 @@ export function ConversationTextFeedbackCard({
       heading: l10n.conversationExactMatch,
       pose: 'happy',
       color: tokens.success,
+      ink: tokens.onSecondaryContainer,
     },
     partial: {
       icon: <NavigationRounded />,
       heading: l10n.conversationCloseMatch,
       pose: 'happy',
       color: tokens.warning,
+      ink: tokens.warning,
     },
     none: {
       icon: <HighlightOffRounded />,
       heading: l10n.conversationDifferentExpression,
       pose: 'encourage',
       color: tokens.error,
+      ink: tokens.error,
     },
   };
   const look = looks[feedback.result];
@@ -437,8 +455,12 @@ export function ConversationTextFeedbackCard({
         <Box sx={{ display: 'inline-flex', color: look.color }} aria-hidden>
           {look.icon}
         </Box>
-        <Box sx={{ ...cssOf(tokens.label), color: look.color, fontWeight: 700, flex: 1 }}>{look.heading}</Box>
-        <CoachView pose={look.pose} size={40} animate={animate} excludeSemantics />
+        <Box sx={{ ...cssOf(tokens.label), color: look.ink, fontWeight: 700, flex: 1, minWidth: 0 }}>
+          {look.heading}
+        </Box>
+        <Box sx={{ display: 'inline-flex', flexShrink: 0 }}>
+          <CoachView pose={look.pose} size={40} animate={animate} excludeSemantics />
+        </Box>
       </Box>
       {hint !== '' &&
         (collapsed ? (
@@ -450,6 +472,7 @@ export function ConversationTextFeedbackCard({
               alignItems: 'center',
               gap: 4,
               alignSelf: 'flex-start',
+              minHeight: 48,
               padding: 0,
               border: 'none',
               background: 'none',
@@ -463,7 +486,9 @@ export function ConversationTextFeedbackCard({
             {l10n.conversationShowExplanation}
           </button>
         ) : (
-          <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>{hint}</Box>
+          <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>
+            {hint}
+          </Box>
         ))}
       <Box sx={{ ...cssOf(tokens.label), color: tokens.textSecondary }}>{l10n.conversationModelAnswers}</Box>
       {feedback.answers.map((answer) => (
@@ -477,7 +502,10 @@ export function ConversationTextFeedbackCard({
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Box sx={{ ...cssOf(tokens.body), fontWeight: 600, color: tokens.textPrimary, flex: 1 }}>
+            <Box
+              lang="en"
+              sx={{ ...cssOf(tokens.body), fontWeight: 600, color: tokens.textPrimary, flex: 1, minWidth: 0 }}
+            >
               {answer.textEn}
             </Box>
             {speech && (
@@ -496,7 +524,9 @@ export function ConversationTextFeedbackCard({
             )}
           </Box>
           {answer.textBn !== '' && (
-            <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>{answer.textBn}</Box>
+            <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+              {answer.textBn}
+            </Box>
           )}
         </Box>
       ))}

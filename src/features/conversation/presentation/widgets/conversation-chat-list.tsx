@@ -114,10 +114,14 @@ export function ConversationChatList(props: ConversationChatListProps) {
   }, [turnCount, isPartnerTyping, revealedHint, revealedExample, animationsDisabled]);
 
   return (
+    // A log: a screen reader reads each new line as it comes, and the keyboard can scroll back.
     // biome-ignore lint/a11y/useKeyWithClickEvents: skipping the partner's pacing is a pointer convenience; keyboard users wait the same short time
-    // biome-ignore lint/a11y/noStaticElementInteractions: the whole transcript is the tap target
     <div
       ref={scroller}
+      role="log"
+      aria-label={l10n.conversationTranscript}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by Tab to scroll it by keys
+      tabIndex={0}
       data-testid="conversation_chat_list"
       onClick={pending ? props.onSkip : undefined}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px' }}

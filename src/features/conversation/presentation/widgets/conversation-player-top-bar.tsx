@@ -55,11 +55,12 @@ export function ConversationPlayerTopBar(props: ConversationPlayerTopBarProps) {
     ['minimal', l10n.conversationSupportMinimal],
   ];
   const closeMenu = () => setMenuAnchor(undefined);
-  const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  // A long title wraps under large text rather than being cut.
+  const wrapping = { overflowWrap: 'anywhere' } as const;
 
   return (
     <Box component="header" sx={{ backgroundColor: tokens.background, flexShrink: 0 }}>
-      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: 1, px: 0.5 }}>
+      <Box sx={{ minHeight: 56, display: 'flex', alignItems: 'center', gap: 1, px: 0.5 }}>
         <Tooltip title={l10n.conversationClose}>
           <IconButton
             aria-label={l10n.conversationClose}
@@ -70,10 +71,10 @@ export function ConversationPlayerTopBar(props: ConversationPlayerTopBarProps) {
           </IconButton>
         </Tooltip>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="h1" sx={{ ...cssOf(tokens.label), m: 0, color: tokens.textPrimary, ...oneLine }}>
+          <Box component="h1" sx={{ ...cssOf(tokens.label), m: 0, color: tokens.textPrimary, ...wrapping }}>
             {title}
           </Box>
-          <Box sx={{ ...cssOf(tokens.caption), color: tokens.textSecondary, ...oneLine }}>{role}</Box>
+          <Box sx={{ ...cssOf(tokens.caption), color: tokens.textSecondary, ...wrapping }}>{role}</Box>
         </Box>
         <Box
           aria-hidden

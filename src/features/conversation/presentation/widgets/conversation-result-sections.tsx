@@ -111,10 +111,14 @@ export function ResultScoreHeader({
       <Box sx={{ width: '100%' }}>
         <AnimatedLevelProgressBar totalXp={totalXp} previousTotalXp={previousXp} animate={animate} />
       </Box>
-      <Box component="h2" sx={{ ...cssOf(tokens.h2), m: 0 }}>
+      <Box component="h2" lang="en" sx={{ ...cssOf(tokens.h2), m: 0 }}>
         {titleEn}
       </Box>
-      {titleBn !== '' && <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>{titleBn}</Box>}
+      {titleBn !== '' && (
+        <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+          {titleBn}
+        </Box>
+      )}
       <Box
         sx={{
           display: 'inline-flex',
@@ -193,7 +197,9 @@ function BetterBox({ text }: { readonly text: string }) {
       <Box sx={{ ...cssOf(tokens.caption), color: tokens.textSecondary, fontWeight: 600 }}>
         {l10n.conversationResultBetterAlternative}
       </Box>
-      <Box sx={{ ...cssOf(tokens.body), fontWeight: 600 }}>{text}</Box>
+      <Box lang="en" sx={{ ...cssOf(tokens.body), fontWeight: 600 }}>
+        {text}
+      </Box>
     </Box>
   );
 }
@@ -216,7 +222,7 @@ function ChoiceReviewCard({
       data-testid="conversation_result_choice"
       sx={{ ...card(tokens), display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, minWidth: 0 }}>
         <Box
           sx={{
             display: 'inline-flex',
@@ -233,21 +239,25 @@ function ChoiceReviewCard({
         </Box>
         {item.promptEn !== '' && (
           <Box
+            lang="en"
             sx={{
               ...cssOf(tokens.caption),
               color: tokens.textSecondary,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              minWidth: 0,
+              overflowWrap: 'anywhere',
             }}
           >
             {item.promptEn}
           </Box>
         )}
       </Box>
-      <Box sx={{ ...cssOf(tokens.body), color: tokens.textPrimary }}>{item.answerText}</Box>
+      <Box lang="en" sx={{ ...cssOf(tokens.body), color: tokens.textPrimary }}>
+        {item.answerText}
+      </Box>
       {given(item.answerBn) && (
-        <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>{item.answerBn}</Box>
+        <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+          {item.answerBn}
+        </Box>
       )}
       {explains && (
         <>
@@ -262,6 +272,7 @@ function ChoiceReviewCard({
               alignItems: 'center',
               justifyContent: 'space-between',
               width: '100%',
+              minHeight: 48,
               p: 0,
               border: 'none',
               background: 'none',
@@ -273,7 +284,11 @@ function ChoiceReviewCard({
             {l10n.conversationResultExplanation}
             {expanded ? <ExpandLessRounded aria-hidden /> : <ExpandMoreRounded aria-hidden />}
           </Box>
-          {expanded && given(item.explanationBn) && <Box sx={cssOf(tokens.bodyBn)}>{item.explanationBn}</Box>}
+          {expanded && given(item.explanationBn) && (
+            <Box lang="bn" sx={cssOf(tokens.bodyBn)}>
+              {item.explanationBn}
+            </Box>
+          )}
           {expanded && given(item.betterEn) && <BetterBox text={item.betterEn} />}
         </>
       )}
@@ -363,18 +378,27 @@ function AlternativeReplyCard({ reply }: { readonly reply: UnchosenReplyItem }) 
         gap: 0.75,
       }}
     >
-      <Box sx={{ ...cssOf(tokens.body), fontWeight: 600 }}>{reply.textEn}</Box>
+      <Box lang="en" sx={{ ...cssOf(tokens.body), fontWeight: 600 }}>
+        {reply.textEn}
+      </Box>
       {reply.textBn !== '' && (
-        <Box sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>{reply.textBn}</Box>
+        <Box lang="bn" sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>
+          {reply.textBn}
+        </Box>
       )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         <Pill color={look.color} icon={look.icon} label={look.label} />
         <Pill color={tokens.textSecondary} label={toneLabel(reply.tone, l10n)} />
       </Box>
-      {reply.explanationBn !== '' && <Box sx={cssOf(tokens.bodyBn)}>{reply.explanationBn}</Box>}
+      {reply.explanationBn !== '' && (
+        <Box lang="bn" sx={cssOf(tokens.bodyBn)}>
+          {reply.explanationBn}
+        </Box>
+      )}
       {given(reply.betterEn) && (
         <Box sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>
-          {`${l10n.conversationResultBetterAlternative} ${reply.betterEn}`}
+          {`${l10n.conversationResultBetterAlternative} `}
+          <span lang="en">{reply.betterEn}</span>
         </Box>
       )}
     </Box>
@@ -465,7 +489,9 @@ export function ConversationResultExpressions({
             sx={card(tokens)}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Box sx={{ ...cssOf(tokens.body), fontWeight: 600, flex: 1 }}>{expression.textEn}</Box>
+              <Box lang="en" sx={{ ...cssOf(tokens.body), fontWeight: 600, flex: 1, minWidth: 0 }}>
+                {expression.textEn}
+              </Box>
               <IconButton
                 aria-label={label}
                 aria-pressed={isSaved}
@@ -475,9 +501,11 @@ export function ConversationResultExpressions({
                 {isSaved ? <BookmarkRounded /> : <BookmarkBorderRounded />}
               </IconButton>
             </Box>
-            <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>{expression.meaningBn}</Box>
+            <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+              {expression.meaningBn}
+            </Box>
             {given(expression.usageNoteBn) && (
-              <Box sx={{ ...cssOf(tokens.caption), color: tokens.textSecondary, mt: 0.5 }}>
+              <Box lang="bn" sx={{ ...cssOf(tokens.caption), color: tokens.textSecondary, mt: 0.5 }}>
                 {expression.usageNoteBn}
               </Box>
             )}

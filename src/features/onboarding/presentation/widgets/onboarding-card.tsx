@@ -68,11 +68,20 @@ export function OnboardingCard({ title, subtitle, example, selected, onTap, test
 }
 
 /** The title and the line under it that open every wizard page. */
-export function StepHeading({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
+export function StepHeading({
+  title,
+  subtitle,
+  id,
+}: {
+  readonly title: string;
+  readonly subtitle: string;
+  /** Lets a field of the step be labelled by its heading. */
+  readonly id?: string;
+}) {
   const tokens = useTokens();
   return (
     <Box sx={{ mb: 3 }}>
-      <Box component="h2" sx={{ ...cssOf(tokens.h2), m: 0 }}>
+      <Box component="h2" id={id} sx={{ ...cssOf(tokens.h2), m: 0 }}>
         {title}
       </Box>
       <Box component="p" sx={{ ...cssOf(tokens.body), color: tokens.textSecondary, mt: 1, mb: 0 }}>

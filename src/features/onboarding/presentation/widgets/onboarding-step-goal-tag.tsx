@@ -1,10 +1,12 @@
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
 import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { getCategoryIcon } from '../../../../core/widgets/content/category-icon';
+import { useAnimationsDisabled } from '../../../../core/widgets/content/use-animations-disabled';
 import type { LearningPath } from '../../../../domain/models/engagement-records';
 import { OnboardingCard, StepHeading } from './onboarding-card';
 
@@ -32,6 +34,13 @@ export function OnboardingStepGoalTag({
   ]);
   const Icon = path === undefined ? RouteRounded : getCategoryIcon(path.iconKey);
   const bangla = l10n.localeName === 'bn';
+  const still = useAnimationsDisabled();
+  const banner = useRef<HTMLDivElement>(null);
+  // The banner appears below the cards, often under the fold of a phone: it is brought into sight.
+  useEffect(() => {
+    if (pathTitle === undefined) return;
+    banner.current?.scrollIntoView?.({ block: 'nearest', behavior: still ? 'auto' : 'smooth' });
+  }, [pathTitle, still]);
   return (
     <Box>
       <StepHeading title={l10n.onboardingGoalTitle} subtitle={l10n.onboardingGoalSubtitle} />
@@ -52,6 +61,7 @@ export function OnboardingStepGoalTag({
       </Box>
       {pathTitle !== undefined && (
         <Box
+          ref={banner}
           data-testid="onboarding_suggested_path_banner"
           sx={{
             mt: 3,

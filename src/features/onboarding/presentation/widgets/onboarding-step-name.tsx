@@ -1,6 +1,6 @@
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { AppTextField } from '../../../../core/widgets/app-text-field';
 import { cutDisplayName } from '../../../../domain/models/user-profile';
@@ -16,13 +16,14 @@ export function OnboardingStepName({
   const l10n = useL10n();
   // The field's own text, filled from the state once; the state follows it, not the other way.
   const [text, setText] = useState(name);
+  const headingId = useId();
   useEffect(() => {
     // Skip empties the state's name: the field follows.
     if (name === '') setText('');
   }, [name]);
   return (
     <Box>
-      <StepHeading title={l10n.onboardingNameTitle} subtitle={l10n.onboardingNameSubtitle} />
+      <StepHeading id={headingId} title={l10n.onboardingNameTitle} subtitle={l10n.onboardingNameSubtitle} />
       <Box data-testid="onboarding_name_field">
         <AppTextField
           value={text}
@@ -31,6 +32,7 @@ export function OnboardingStepName({
             onChanged(typed);
           }}
           hint={l10n.onboardingNameHint}
+          labelledBy={headingId}
           supportText={l10n.onboardingNameHelper}
           prefixIcon={
             <Box aria-hidden sx={{ display: 'flex', mr: 1 }}>

@@ -1,10 +1,9 @@
+import { formatClockTime } from '../../../../core/l10n/clock-time';
 import type { TimeOfDay } from '../../application/onboarding-state';
 
 /** A time of day as the interface locale writes a clock time (12- or 24-hour, its own digits). */
 export function formatReminderTime(time: TimeOfDay, locale: string): string {
-  // A fixed UTC day formatted in UTC: only the hour and minute matter, never the device's zone.
-  const at = new Date(Date.UTC(2000, 0, 1, time.hour, time.minute));
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).format(at);
+  return formatClockTime(time.hour, time.minute, locale);
 }
 
 /** "HH:MM" from a time input, or undefined when it holds no time. */

@@ -169,12 +169,16 @@ export function PracticeQuestionCard(props: PracticeQuestionCardProps) {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Panel>
             <Typography sx={label}>{l10n.practiceSituation}</Typography>
-            <Typography sx={cssOf(tokens.body)}>{item.payload.situationEn}</Typography>
+            <Typography lang="en" sx={cssOf(tokens.body)}>
+              {item.payload.situationEn}
+            </Typography>
             <BanglaBlock text={item.payload.situationBn} state={state} onToggle={onBanglaToggled} />
           </Panel>
           <Panel>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-              <Typography sx={{ ...cssOf(tokens.h3) }}>"{item.payload.sentenceEn}"</Typography>
+              <Typography lang="en" sx={{ ...cssOf(tokens.h3) }}>
+                "{item.payload.sentenceEn}"
+              </Typography>
               {state.isTtsAvailable && (
                 <SpeechButtons text={item.payload.sentenceEn} onSpeak={onSpeak} onSpeakSlow={onSpeakSlow} />
               )}
@@ -203,12 +207,14 @@ export function PracticeQuestionCard(props: PracticeQuestionCardProps) {
                 <SpeechButtons text={context} onSpeak={onSpeak} onSpeakSlow={onSpeakSlow} />
               )}
             </Box>
-            <Typography sx={{ ...cssOf(tokens.body), fontWeight: 700 }}>{context}</Typography>
+            <Typography lang="en" sx={{ ...cssOf(tokens.body), fontWeight: 700 }}>
+              {context}
+            </Typography>
             <BanglaBlock text={item.payload.contextBn} state={state} onToggle={onBanglaToggled} />
           </Panel>
           <Panel tint="error">
             <Typography sx={{ ...label, color: tokens.error }}>{l10n.practiceAwkwardReply}</Typography>
-            <Typography sx={{ ...cssOf(tokens.body), fontStyle: 'italic' }}>
+            <Typography lang="en" sx={{ ...cssOf(tokens.body), fontStyle: 'italic' }}>
               "{item.payload.unnaturalReplyEn}"
             </Typography>
           </Panel>

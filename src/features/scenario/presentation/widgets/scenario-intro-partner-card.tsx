@@ -38,11 +38,11 @@ export function ScenarioIntroPartnerCard({ scenario }: { readonly scenario: Scen
         {initial}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ ...cssOf(tokens.body), fontWeight: 700 }}>
+        <Box lang="en" sx={{ ...cssOf(tokens.body), fontWeight: 700 }}>
           {`${scenario.partnerNameEn} (${scenario.partnerRoleEn})`}
         </Box>
         {scenario.partnerNameBn !== '' && (
-          <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+          <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
             {`${scenario.partnerNameBn} (${scenario.partnerRoleBn})`}
           </Box>
         )}

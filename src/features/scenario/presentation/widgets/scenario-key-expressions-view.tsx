@@ -38,8 +38,12 @@ export function ScenarioKeyExpressionsView({
           }}
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ ...cssOf(tokens.body), fontWeight: 700 }}>{expression.textEn}</Box>
-            <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>{expression.meaningBn}</Box>
+            <Box lang="en" sx={{ ...cssOf(tokens.body), fontWeight: 700 }}>
+              {expression.textEn}
+            </Box>
+            <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+              {expression.meaningBn}
+            </Box>
           </Box>
           <Tooltip title={LISTEN}>
             <IconButton

@@ -53,6 +53,7 @@ function PhrasePage({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <Box
+          lang="en"
           sx={{
             ...cssOf(tokens.bodyLg),
             fontWeight: 700,
@@ -103,22 +104,21 @@ function PhrasePage({
           </IconButton>
         </Tooltip>
       </Box>
-      <Box
-        sx={{
-          ...cssOf(tokens.bodyBn),
-          color: tokens.textSecondary,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary, ...twoLines }}>
         {expression.meaningBn}
       </Box>
       {hasMore && (
         <ButtonBase
           onClick={onToggleExpanded}
           aria-expanded={expanded}
-          sx={{ alignSelf: 'flex-start', ...cssOf(tokens.label), color: tokens.primary, gap: 0.25 }}
+          sx={{
+            alignSelf: 'flex-start',
+            minHeight: 48,
+            minWidth: 48,
+            ...cssOf(tokens.label),
+            color: tokens.primary,
+            gap: 0.25,
+          }}
         >
           {expanded ? l10n.homeLess : l10n.homeMore}
           {expanded ? <ExpandLessRounded fontSize="small" /> : <ExpandMoreRounded fontSize="small" />}
@@ -127,12 +127,13 @@ function PhrasePage({
       {hasMore && expanded && (
         <>
           {nonEmpty(expression.usageNoteBn) && (
-            <Box sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary, ...twoLines }}>
+            <Box lang="bn" sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary, ...twoLines }}>
               {expression.usageNoteBn}
             </Box>
           )}
           {nonEmpty(expression.exampleEn) && (
             <Box
+              lang="en"
               sx={{ ...cssOf(tokens.bodySm), fontStyle: 'italic', color: tokens.textPrimary, ...twoLines }}
             >
               {expression.exampleEn}
@@ -166,11 +167,13 @@ function TipPage({ tip }: { readonly tip: Tip }) {
       >
         {topicLabel(l10n, tip.topic)}
       </Box>
-      <Box sx={{ ...cssOf(tokens.body), fontWeight: 600, color: tokens.textPrimary, ...twoLines }}>
+      <Box lang="en" sx={{ ...cssOf(tokens.body), fontWeight: 600, color: tokens.textPrimary, ...twoLines }}>
         {tip.textEn}
       </Box>
       {tip.textBn !== '' && (
-        <Box sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary, ...twoLines }}>{tip.textBn}</Box>
+        <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary, ...twoLines }}>
+          {tip.textBn}
+        </Box>
       )}
     </Box>
   );
@@ -217,7 +220,7 @@ export function HomeDailyBoostSection() {
         backgroundColor: tokens.surface,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, mb: 1 }}>
         <BoltRounded aria-hidden sx={{ color: tokens.tertiary }} />
         <Box
           sx={{ ...cssOf(tokens.label), fontWeight: 700, color: tokens.textPrimary, whiteSpace: 'nowrap' }}
@@ -239,19 +242,26 @@ export function HomeDailyBoostSection() {
         <Box sx={{ flex: 1 }} />
         {pages.length === 2 &&
           pages.map((page, index) => (
+            // A finger-sized target around each small dot.
             <ButtonBase
               key={page.kind}
               data-testid={`home_daily_boost_dot_${index}`}
               aria-label={page.kind === 'phrase' ? l10n.homePhraseOfTheDay : l10n.homeTipOfTheDay}
+              aria-current={index === shown ? 'true' : undefined}
               onClick={() => goTo(index)}
-              sx={{
-                width: index === shown ? 16 : 6,
-                height: 6,
-                borderRadius: 3,
-                backgroundColor: index === shown ? tokens.primary : tokens.outlineVariant,
-                transition: still ? 'none' : 'width 200ms ease-out',
-              }}
-            />
+              sx={{ width: 48, height: 48, mx: index === 0 ? -1 : 0, borderRadius: 3 }}
+            >
+              <Box
+                component="span"
+                sx={{
+                  width: index === shown ? 16 : 6,
+                  height: 6,
+                  borderRadius: 3,
+                  backgroundColor: index === shown ? tokens.primary : tokens.outlineVariant,
+                  transition: still ? 'none' : 'width 200ms ease-out',
+                }}
+              />
+            </ButtonBase>
           ))}
       </Box>
       <Box
@@ -259,7 +269,8 @@ export function HomeDailyBoostSection() {
         data-testid="home_daily_boost_page_view"
         onScroll={onScroll}
         sx={{
-          height: expanded ? PAGER_HEIGHT_EXPANDED : PAGER_HEIGHT,
+          // At least this high; large text makes it as high as its taller page.
+          minHeight: expanded ? PAGER_HEIGHT_EXPANDED : PAGER_HEIGHT,
           display: 'flex',
           overflowX: 'auto',
           scrollSnapType: 'x mandatory',

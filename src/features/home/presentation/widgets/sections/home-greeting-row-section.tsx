@@ -23,6 +23,20 @@ import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
 import { useHomeNavigation } from '../../home-navigation';
 import { greetingWord } from '../../home-texts';
 
+/** The learner's own name: it keeps its own writing direction, whatever the text around it. */
+export function withIsolatedName(title: string, displayName: string | undefined): ReactNode {
+  const name = trimWhiteSpace(displayName ?? '');
+  const at = name === '' ? -1 : title.lastIndexOf(name);
+  if (at < 0) return title;
+  return (
+    <>
+      {title.slice(0, at)}
+      <bdi>{name}</bdi>
+      {title.slice(at + name.length)}
+    </>
+  );
+}
+
 /** The greeting title: welcoming for a new learner, by the time of day for a returning one. */
 export function greetingTitle(l10n: AppLocalizations, data: HomeDashboardData, hour: number): string {
   const raw = data.profile.displayName;
@@ -58,24 +72,36 @@ export function CompactStatChip({
 }) {
   const tokens = useTokens();
   return (
+    // A finger-sized target around the small pill.
     <ButtonBase
       data-testid={testId}
       onClick={onTap}
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.5,
+        minHeight: 48,
+        minWidth: 48,
         borderRadius: 999,
-        backgroundColor: background,
-        color: foreground,
-        '& svg': { fontSize: 16 },
+        '&.Mui-focusVisible > span': { outline: `2px solid ${tokens.primary}`, outlineOffset: 2 },
       }}
     >
-      {icon}
-      <Box component="span" sx={{ ...cssOf(tokens.caption), fontWeight: 700 }}>
-        {label}
+      <Box
+        component="span"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          px: 1,
+          py: 0.5,
+          borderRadius: 999,
+          backgroundColor: background,
+          color: foreground,
+          whiteSpace: 'nowrap',
+          '& svg': { fontSize: 16 },
+        }}
+      >
+        {icon}
+        <Box component="span" sx={{ ...cssOf(tokens.caption), fontWeight: 700 }}>
+          {label}
+        </Box>
       </Box>
     </ButtonBase>
   );
@@ -100,44 +126,42 @@ export function HomeGreetingRowSection({ data }: { readonly data: HomeDashboardD
       data-testid="home_greeting_row"
       role="group"
       aria-label={title}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}
+      sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}
     >
       <CoachView pose={coach.pose} size={44} closeUp onTap={() => void notifier?.onCoachTapped()} />
+      {/* The greeting has the row's whole width and wraps; the level and the chips go under it. */}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box
           data-testid="home_greeting_title"
           component="h1"
-          sx={{
-            ...cssOf(tokens.h3),
-            m: 0,
-            color: tokens.textPrimary,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          sx={{ ...cssOf(tokens.h3), m: 0, color: tokens.textPrimary, overflowWrap: 'anywhere' }}
         >
-          {title}
+          {withIsolatedName(title, data.profile.displayName)}
         </Box>
-        <Box sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary, whiteSpace: 'nowrap' }}>
-          {levelLine(l10n, data)}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1 }}>
+          <Box
+            sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary, whiteSpace: 'nowrap', mr: 'auto' }}
+          >
+            {levelLine(l10n, data)}
+          </Box>
+          <CompactStatChip
+            testId="home_chip_streak"
+            icon={<LocalFireDepartmentRounded aria-hidden />}
+            label={fillMessage(l10n.homeStreakDays, { n: data.stats.currentStreak })}
+            background={tokens.tertiaryContainer}
+            foreground={tokens.onTertiaryContainer}
+            onTap={toLevel}
+          />
+          <CompactStatChip
+            testId="home_chip_xp"
+            icon={<BoltRounded aria-hidden />}
+            label={`+${data.stats.todayXp}`}
+            background={tokens.secondaryContainer}
+            foreground={tokens.onSecondaryContainer}
+            onTap={toLevel}
+          />
         </Box>
       </Box>
-      <CompactStatChip
-        testId="home_chip_streak"
-        icon={<LocalFireDepartmentRounded aria-hidden />}
-        label={fillMessage(l10n.homeStreakDays, { n: data.stats.currentStreak })}
-        background={tokens.tertiaryContainer}
-        foreground={tokens.onTertiaryContainer}
-        onTap={toLevel}
-      />
-      <CompactStatChip
-        testId="home_chip_xp"
-        icon={<BoltRounded aria-hidden />}
-        label={`+${data.stats.todayXp}`}
-        background={tokens.secondaryContainer}
-        foreground={tokens.onSecondaryContainer}
-        onTap={toLevel}
-      />
     </Box>
   );
 }

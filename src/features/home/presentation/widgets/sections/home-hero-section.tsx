@@ -76,10 +76,11 @@ export function heroPlan(
   };
 }
 
-/** Today's goal: the daily goal counts as at least 1. */
+/** Today's goal; none when the learner turned the daily goal off (0). */
 export function todaysGoal(data: HomeDashboardData) {
   const completed = data.stats.todayCompleted;
-  const goal = Math.max(1, data.profile.dailyGoalScenarios);
+  const goal = data.profile.dailyGoalScenarios;
+  if (goal < 1) return undefined;
   return { completed, goal, fraction: Math.min(1, Math.max(0, completed / goal)), done: completed >= goal };
 }
 
@@ -105,6 +106,7 @@ export function HeroProgressRing({
       sx={{ position: 'relative', width: 48, height: 48, flexShrink: 0 }}
     >
       <CircularProgress
+        aria-hidden
         variant="determinate"
         value={100}
         size={48}
@@ -112,6 +114,7 @@ export function HeroProgressRing({
         sx={{ color: withOpacity(colour, 0.2), position: 'absolute', inset: 0 }}
       />
       <CircularProgress
+        aria-hidden
         variant="determinate"
         value={fraction * 100}
         size={48}
@@ -207,19 +210,13 @@ function HeroCard({
           justifyContent: 'center',
         }}
       >
-        <CoachView pose={goal.done ? 'happy' : 'idle'} size={72} animate={false} excludeSemantics />
+        <CoachView pose={goal?.done === true ? 'happy' : 'idle'} size={72} animate={false} excludeSemantics />
       </Box>
       <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, pr: 8 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box
             data-testid="home_hero_eyebrow"
-            sx={{
-              ...cssOf(tokens.caption),
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
+            sx={{ ...cssOf(tokens.caption), fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' }}
           >
             {eyebrow}
           </Box>
@@ -230,6 +227,7 @@ function HeroCard({
                 ...cssOf(tokens.caption),
                 fontWeight: 700,
                 px: 1,
+                flexShrink: 0,
                 borderRadius: 999,
                 backgroundColor: tokens.secondary,
                 color: tokens.onSecondary,
@@ -241,6 +239,7 @@ function HeroCard({
         </Box>
         <Box
           component="h2"
+          lang="en"
           sx={{
             ...cssOf(tokens.h2),
             m: 0,
@@ -250,19 +249,12 @@ function HeroCard({
           {plan.target.titleEn}
         </Box>
         {plan.target.titleBn !== '' && (
-          <Box
-            sx={{
-              ...cssOf(tokens.bodyBn),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), overflowWrap: 'anywhere' }}>
             {plan.target.titleBn}
           </Box>
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1 }}>
-          <HeroProgressRing {...goal} />
+          {goal !== undefined && <HeroProgressRing {...goal} />}
           <Box data-testid="home_hero_cta_button">
             <PrimaryButton
               label={plan.actionLabel}

@@ -26,8 +26,9 @@ export function HomeHowItWorksBanner() {
       aria-label={l10n.homeHowItWorksBannerTitle}
       sx={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
-        gap: 1,
+        columnGap: 1,
         pl: 1.5,
         borderRadius: '16px',
         backgroundColor: tokens.secondaryContainer,
@@ -39,30 +40,23 @@ export function HomeHowItWorksBanner() {
         <TranslateRounded />
         <ReplayRounded />
       </Box>
-      <Box
-        sx={{
-          ...cssOf(tokens.label),
-          fontWeight: 700,
-          flex: 1,
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      {/* The title keeps its whole width; on a narrow screen the buttons move to a line below it. */}
+      <Box sx={{ ...cssOf(tokens.label), fontWeight: 700, flex: '1 1 6em', minWidth: 0, py: 1.5 }}>
         {l10n.homeHowItWorksBannerTitle}
       </Box>
-      <Box data-testid="home_how_it_works_learn_how_button">
-        <AppTextButton label={l10n.homeHowItWorksLearnHow} onPressed={() => setOpen(true)} />
+      <Box sx={{ display: 'flex', alignItems: 'center', ml: 'auto' }}>
+        <Box data-testid="home_how_it_works_learn_how_button">
+          <AppTextButton label={l10n.homeHowItWorksLearnHow} onPressed={() => setOpen(true)} />
+        </Box>
+        <IconButton
+          data-testid="home_how_it_works_dismiss_button"
+          aria-label={l10n.homeCloseLabel}
+          onClick={dismiss}
+          sx={{ color: ink }}
+        >
+          <CloseRounded />
+        </IconButton>
       </Box>
-      <IconButton
-        data-testid="home_how_it_works_dismiss_button"
-        aria-label={l10n.homeCloseLabel}
-        onClick={dismiss}
-        sx={{ color: ink }}
-      >
-        <CloseRounded />
-      </IconButton>
       <HowMirvoloWorksBottomSheet open={open} onClose={() => setOpen(false)} />
     </Box>
   );

@@ -56,6 +56,7 @@ export function HomeQuickPracticeSection() {
                   gap: 1,
                   px: 1.5,
                   py: 1.25,
+                  minHeight: 48,
                   borderRadius: '14px',
                   border: `1px solid ${tokens.outlineVariant}`,
                   backgroundColor: tokens.surface,

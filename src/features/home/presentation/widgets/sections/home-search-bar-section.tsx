@@ -29,7 +29,7 @@ export function HomeSearchBarSection() {
       }}
     >
       <SearchRounded aria-hidden />
-      <Box component="span" sx={{ ...cssOf(tokens.body), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <Box component="span" sx={{ ...cssOf(tokens.body), textAlign: 'left', minWidth: 0 }}>
         {l10n.homeSearchHint}
       </Box>
     </ButtonBase>

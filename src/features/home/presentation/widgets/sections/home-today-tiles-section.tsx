@@ -60,7 +60,8 @@ export function TonalTile({
   readonly testId: string;
 }) {
   const tokens = useTokens();
-  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  // A narrow tile wraps its texts, a long word too, rather than cutting them.
+  const wrapping = { overflowWrap: 'anywhere' } as const;
   return (
     <ButtonBase
       data-testid={testId}
@@ -68,7 +69,7 @@ export function TonalTile({
       sx={{
         // Three tiles share the row's width less the two gaps, rounded down.
         width: `calc((100% - ${2 * TILE_GAP}px) / 3)`,
-        height: TILE_HEIGHT,
+        minHeight: TILE_HEIGHT,
         flexShrink: 0,
         display: 'flex',
         flexDirection: 'column',
@@ -86,10 +87,10 @@ export function TonalTile({
         <ChevronRightRounded aria-hidden sx={{ fontSize: 18, opacity: 0.5 }} />
       </Box>
       <Box>
-        <Box data-testid={`${testId}_value`} sx={{ ...cssOf(tokens.label), fontWeight: 700, ...oneLine }}>
+        <Box data-testid={`${testId}_value`} sx={{ ...cssOf(tokens.label), fontWeight: 700, ...wrapping }}>
           {value}
         </Box>
-        <Box sx={{ ...cssOf(tokens.caption), ...oneLine }}>{label}</Box>
+        <Box sx={{ ...cssOf(tokens.caption), ...wrapping }}>{label}</Box>
       </Box>
       <ProgressBar value={progress} height={4} />
     </ButtonBase>

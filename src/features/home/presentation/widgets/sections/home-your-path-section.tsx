@@ -15,20 +15,12 @@ import { useHomeNavigation } from '../../home-navigation';
 import { prefersBangla } from '../../home-texts';
 import { HomeSectionAsyncBuilder } from '../home-section-shell';
 
-function PathCard({
-  children,
-  onTap,
-  label,
-}: {
-  readonly children: ReactNode;
-  readonly onTap: () => void;
-  readonly label: string;
-}) {
+/** The section's one card; its texts are its name, so what a reader hears is what is shown. */
+function PathCard({ children, onTap }: { readonly children: ReactNode; readonly onTap: () => void }) {
   const tokens = useTokens();
   return (
     <ButtonBase
       data-testid="home_section_active_path"
-      aria-label={label}
       onClick={onTap}
       sx={{
         width: '100%',
@@ -56,10 +48,7 @@ function ActivePath({ data }: { readonly data: HomeActivePathData }) {
   const title = bangla ? data.path.titleBn : data.path.titleEn;
   const stepTitle = (bangla ? data.nextStep?.titleBn : data.nextStep?.titleEn) ?? '';
   return (
-    <PathCard
-      label={l10n.homeLearningPaths}
-      onTap={() => navigation.push(AppRoutes.learningPathDetail(data.path.id))}
-    >
+    <PathCard onTap={() => navigation.push(AppRoutes.learningPathDetail(data.path.id))}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <RouteRounded aria-hidden sx={{ color: tokens.primary }} />
         <Box
@@ -69,9 +58,7 @@ function ActivePath({ data }: { readonly data: HomeActivePathData }) {
             flex: 1,
             minWidth: 0,
             color: tokens.textPrimary,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            overflowWrap: 'anywhere',
           }}
         >
           {title}
@@ -88,8 +75,7 @@ function ActivePath({ data }: { readonly data: HomeActivePathData }) {
           sx={{
             ...cssOf(tokens.bodySm),
             color: tokens.textSecondary,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
+            overflowWrap: 'anywhere',
           }}
         >
           {stepTitle}
@@ -105,7 +91,7 @@ function ChoosePath() {
   const tokens = useTokens();
   const navigation = useHomeNavigation();
   return (
-    <PathCard label={l10n.homeLearningPaths} onTap={() => navigation.push('/explore/paths')}>
+    <PathCard onTap={() => navigation.push('/explore/paths')}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
           aria-hidden

@@ -74,7 +74,11 @@ export function HomeGettingStartedBottomSheet({
           />
         }
       />
-      <ProgressBar value={done / TASK_COUNT} height={6} />
+      <ProgressBar
+        value={done / TASK_COUNT}
+        height={6}
+        label={fillMessage(l10n.homeDoneOfTotal, { done, total: TASK_COUNT })}
+      />
       {GettingStartedTaskId.values.map((task) => {
         const completed = snapshot.isCompleted(task);
         return (

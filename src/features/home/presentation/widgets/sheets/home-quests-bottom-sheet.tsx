@@ -87,7 +87,11 @@ export function HomeQuestsBottomSheet({
             )}
             <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
               <Box sx={{ ...cssOf(tokens.body) }}>{questTitle(l10n, quest.questType, quest.target)}</Box>
-              <ProgressBar value={quest.target === 0 ? 0 : quest.progress / quest.target} height={4} />
+              <ProgressBar
+                value={quest.target === 0 ? 0 : quest.progress / quest.target}
+                height={4}
+                label={questTitle(l10n, quest.questType, quest.target)}
+              />
             </Box>
             <Pill
               label={fillMessage(l10n.homeXpPill, { xp: quest.xpReward })}

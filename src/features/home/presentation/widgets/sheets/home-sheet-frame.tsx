@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
+import { useSheetTitleId } from '../../../../../core/widgets/bottom-sheet-frame';
 
 /** The sheet's header: an icon, the title and something at the end. */
 export function SheetHeader({
@@ -15,10 +16,11 @@ export function SheetHeader({
   readonly end?: ReactNode;
 }) {
   const tokens = useTokens();
+  const titleId = useSheetTitleId();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: tokens.primary }}>
       {icon}
-      <Box component="h2" sx={{ ...cssOf(tokens.h3), m: 0, flex: 1, color: tokens.textPrimary }}>
+      <Box component="h2" id={titleId} sx={{ ...cssOf(tokens.h3), m: 0, flex: 1, color: tokens.textPrimary }}>
         {title}
       </Box>
       {end}

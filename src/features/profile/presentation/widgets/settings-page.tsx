@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { useBackOr } from '../../../../core/router/back-navigation';
+import { useTokens } from '../../../../core/theme/use-tokens';
+import { AppTopBar } from '../../../../core/widgets/shell/app-top-bar';
+
+/** A pushed page of the profile tab: its bar with a back action, over a padded scrolling column. */
+export function SettingsPage({
+  title,
+  parent,
+  testId,
+  children,
+  overlay,
+}: {
+  readonly title: string;
+  /** Where back leads when there is no page below. */
+  readonly parent: string;
+  readonly testId: string;
+  readonly children: ReactNode;
+  /** Drawn over the list, in its corner or along its foot. */
+  readonly overlay?: ReactNode;
+}) {
+  const tokens = useTokens();
+  const back = useBackOr(parent);
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: tokens.background }}
+    >
+      <AppTopBar title={title} onBack={back} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box
+          component="main"
+          sx={{ height: '100%', overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        >
+          {children}
+        </Box>
+        {overlay}
+      </Box>
+    </Box>
+  );
+}
+
+/** A centred body for a page's loading indicator or error view. */
+export function CentredBody({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4 }}>
+      {children}
+    </Box>
+  );
+}
