@@ -86,8 +86,8 @@ export const doctorAndPharmacy: CategoryPack = {
       nodes: [
         partner(
           'hello',
-          'Hello, welcome to Elm Grove Medical Practice. How can I help?',
-          'হ্যালো, এল্ম গ্রোভ মেডিকেল প্র্যাকটিসে স্বাগত। কীভাবে সাহায্য করতে পারি?',
+          'Hello, welcome to Wrenfield Medical Practice. How can I help?',
+          'হ্যালো, রেনফিল্ড মেডিকেল প্র্যাকটিসে স্বাগত। কীভাবে সাহায্য করতে পারি?',
           'ask',
         ),
         choice('ask', 'আপনি নতুন এসেছেন; রোগী হিসেবে নাম লেখাতে চান।', [
@@ -300,8 +300,8 @@ export const doctorAndPharmacy: CategoryPack = {
       nodes: [
         partner(
           'hello',
-          'Elm Grove prescriptions line, Declan speaking. How can I help?',
-          'এল্ম গ্রোভের প্রেসক্রিপশন লাইন, আমি ডেক্লান বলছি। কীভাবে সাহায্য করতে পারি?',
+          'Wrenfield prescriptions line, Declan speaking. How can I help?',
+          'রেনফিল্ডের প্রেসক্রিপশন লাইন, আমি ডেক্লান বলছি। কীভাবে সাহায্য করতে পারি?',
           'ask',
         ),
         choice('ask', 'ওষুধ প্রায় শেষ; আবার প্রেসক্রিপশন চান।', [
@@ -526,8 +526,8 @@ export const doctorAndPharmacy: CategoryPack = {
       nodes: [
         partner(
           'hello',
-          'Hello there, welcome to Hollybush Pharmacy. Are you collecting a prescription?',
-          'হ্যালো, হলিবুশ ফার্মেসিতে স্বাগত। প্রেসক্রিপশনের ওষুধ নিতে এসেছেন?',
+          'Hello there, welcome to Tansy Hill Pharmacy. Are you collecting a prescription?',
+          'হ্যালো, ট্যানসি হিল ফার্মেসিতে স্বাগত। প্রেসক্রিপশনের ওষুধ নিতে এসেছেন?',
           'collect',
         ),
         choice('collect', 'হ্যাঁ বলুন আর কার নামে প্রেসক্রিপশন, জানান।', [

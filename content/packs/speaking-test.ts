@@ -98,8 +98,8 @@ export const speakingTest: CategoryPack = {
       nodes: [
         partner(
           'hello',
-          'Good morning, and welcome to the Banyan Language Centre. Are you here for the speaking test?',
-          'শুভ সকাল, বানিয়ান ল্যাঙ্গুয়েজ সেন্টারে স্বাগত। স্পিকিং টেস্টের জন্য এসেছেন?',
+          'Good morning, and welcome to the Bluewren Language Centre. Are you here for the speaking test?',
+          'শুভ সকাল, ব্লুরেন ল্যাঙ্গুয়েজ সেন্টারে স্বাগত। স্পিকিং টেস্টের জন্য এসেছেন?',
           'why',
         ),
         choice('why', 'হ্যাঁ বলুন আর আপনার পরীক্ষা কখন, সেটাও জানান।', [
