@@ -48,8 +48,8 @@ function offlineCopyPlugin(forBrowserTests: boolean): Plugin[] {
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{html,js,css,wasm,woff2,wav,json}'],
-      // The whole course is one seed document; it has to be in the offline copy, so the cap sits
-      // well above its size rather than at the plugin's 2 MiB.
+      // The seed document grows with the course and must be in the copy, or a first start offline
+      // has nothing to import; the default limit of 2 MiB would leave it out and fail the build.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
       // The browser tests' own pages are not part of the app, and open as themselves.

@@ -10,21 +10,14 @@ import {
   type Step,
 } from './conversation-plan';
 import { expect, test } from './fixtures';
-import { openInApp, startAsOnboardedLearner } from './learner';
+import { closeCelebrationsWhenShown, openInApp, startAsOnboardedLearner } from './learner';
 
 test.describe('a conversation', () => {
   // A whole conversation, paced partner lines included, after a first start's onboarding.
   test.describe.configure({ timeout: 90_000 });
 
   test.beforeEach(async ({ page }) => {
-    // A celebration of the finish is modal: until it is closed, the result under it is hidden from
-    // the accessibility tree that the role queries read.
-    await page.addLocatorHandler(
-      page.getByTestId(/^(celebration_bottom_sheet|level_up_overlay)$/),
-      async () => {
-        await page.keyboard.press('Escape');
-      },
-    );
+    await closeCelebrationsWhenShown(page);
     await startAsOnboardedLearner(page, 'en');
   });
 

@@ -13,6 +13,19 @@ const WIZARD = {
  * defaults, ending at home. Each test's browser context starts with an empty origin store, so this
  * is a first start every time.
  */
+/**
+ * Closes every celebration as soon as it shows: a celebration is modal, so until it is closed the
+ * screen under it is hidden from the accessibility tree that role queries read.
+ */
+export async function closeCelebrationsWhenShown(page: Page): Promise<void> {
+  await page.addLocatorHandler(
+    page.getByTestId(/^(celebration_bottom_sheet|level_up_overlay)$/),
+    async () => {
+      await page.keyboard.press('Escape');
+    },
+  );
+}
+
 export async function startAsOnboardedLearner(page: Page, uiLanguage: 'en' | 'bn'): Promise<void> {
   const wizard = WIZARD[uiLanguage];
   await page.goto('/');

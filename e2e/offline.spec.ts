@@ -1,6 +1,6 @@
 import { openIntro, plan, playPlannedConversation } from './conversation-plan';
 import { expect, test } from './fixtures';
-import { openInApp, startAsOnboardedLearner } from './learner';
+import { closeCelebrationsWhenShown, openInApp, startAsOnboardedLearner } from './learner';
 
 test.describe('a screen whose code cannot be loaded', () => {
   // Without the offline cache the browser has nothing to load a screen's code from offline.
@@ -41,6 +41,7 @@ test.describe('the app kept for offline use', () => {
     page,
     context,
   }) => {
+    await closeCelebrationsWhenShown(page);
     await startAsOnboardedLearner(page, 'en');
     // The first start's page is taken over once the app's files are all kept.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {

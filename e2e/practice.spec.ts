@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openInApp, readShippedContent, type ShippedContent, startAsOnboardedLearner } from './learner';
+import {
+  closeCelebrationsWhenShown,
+  openInApp,
+  readShippedContent,
+  type ShippedContent,
+  startAsOnboardedLearner,
+} from './learner';
 
 type Item = ShippedContent['practiceItems'][number];
 
@@ -96,14 +102,7 @@ test.describe('a practice session', () => {
   test.describe.configure({ timeout: 90_000 });
 
   test.beforeEach(async ({ page }) => {
-    // An achievement earned along the way is celebrated in a sheet over the screen.
-    // A sheet that goes with its screen as the test leaves it is not there to be closed.
-    await page.addLocatorHandler(page.getByTestId('celebration_bottom_sheet'), async (sheet) => {
-      await sheet
-        .getByRole('button', { name: 'Continue' })
-        .click({ timeout: 5_000 })
-        .catch(() => undefined);
-    });
+    await closeCelebrationsWhenShown(page);
     await startAsOnboardedLearner(page, 'en');
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  closeCelebrationsWhenShown,
   leaveResultAfterCelebrations,
   openInApp,
   playToResult,
@@ -136,9 +137,7 @@ const sayItItems = readShippedContent().practiceItems.filter(
 );
 
 test('a missed drill shows under mistakes and opens its detail', async ({ page }) => {
-  await page.addLocatorHandler(page.getByTestId('celebration_bottom_sheet'), async (sheet) => {
-    await sheet.getByRole('button', { name: 'Continue' }).click();
-  });
+  await closeCelebrationsWhenShown(page);
   await startAsOnboardedLearner(page, 'en');
   await openInApp(page, '/practice/say_it_naturally');
   await page.getByRole('button', { name: 'Start practice' }).click();

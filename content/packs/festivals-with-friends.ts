@@ -307,8 +307,8 @@ export const festivalsWithFriends: CategoryPack = {
       summaryEn:
         'Invite a friend from abroad to the Bengali New Year fair. Tell him what to wear and when to be ready.',
       summaryBn: 'বিদেশি এক বন্ধুকে বাংলা নববর্ষের মেলায় ডাকুন। কী পরবে আর কখন তৈরি থাকতে হবে, জানিয়ে দিন।',
-      partnerNameEn: 'Tomasz',
-      partnerNameBn: 'তোমাশ',
+      partnerNameEn: 'Sindre',
+      partnerNameBn: 'সিন্ড্রে',
       partnerRoleEn: 'Friend from abroad',
       partnerRoleBn: 'বিদেশি বন্ধু',
       difficulty: 'beginner',
@@ -468,15 +468,15 @@ export const festivalsWithFriends: CategoryPack = {
         ending(
           'end_best',
           'best',
-          "Tomasz is coming, dressed in red, and he'll be ready at seven.",
-          'তোমাশ লাল পোশাকে আসছেন, সাতটায় তৈরি থাকবেন।',
+          "Sindre is coming, dressed in red, and he'll be ready at seven.",
+          'সিন্ড্রে লাল পোশাকে আসছেন, সাতটায় তৈরি থাকবেন।',
         ),
-        ending('end_good', 'good', 'Tomasz is coming to the fair with you.', 'তোমাশ আপনার সঙ্গে মেলায় যাচ্ছেন।'),
+        ending('end_good', 'good', 'Sindre is coming to the fair with you.', 'সিন্ড্রে আপনার সঙ্গে মেলায় যাচ্ছেন।'),
         ending(
           'end_awkward',
           'awkward',
-          "Tomasz says he'll try, but he looks unsure.",
-          'তোমাশ চেষ্টা করবেন বললেন, তবে দ্বিধায় আছেন মনে হলো।',
+          "Sindre says he'll try, but he looks unsure.",
+          'সিন্ড্রে চেষ্টা করবেন বললেন, তবে দ্বিধায় আছেন মনে হলো।',
         ),
       ],
       phrases: [

@@ -1,52 +1,52 @@
 import type { TypedReplyTable } from './table';
 
-const lockers = {
+const labWork = {
   accept: [
-    'Where are the lockers?',
-    'Excuse me, where are the lockers, please?',
-    'Could you tell me where the lockers are?',
-    'where is the locker',
-    'Where can I find a locker?',
-    'Where should I put my phone?',
-    'Which way are the lockers?',
-  ],
-  reject: ["I don't need a locker.", 'Can I keep my phone with me?', "I've already put my bag in a locker."],
-};
-
-const accounting = {
-  accept: [
-    "I'm a student. I'm studying accounting at university.",
-    'I am a student, I study accounting at university.',
-    "I'm an accounting student.",
-    'im studying accounting',
-    "I'm a student of accounting at a university in Dhaka.",
-    "I'm doing a degree in accounting.",
-    'My major is accounting.',
+    "I like the lab work most, because it's practical.",
+    'I enjoy the lab work most because it is practical.',
+    'The practical lab classes are my favourite part.',
+    'i like lab work most',
+    'I love the lab work, because we learn by doing.',
+    'What I like most is the lab work. It is very practical.',
   ],
   reject: [
-    "I work in a bank. I'm not a student.",
-    'I used to study, but now I work full-time.',
-    "I'm studying English literature.",
+    "I don't like the lab work.",
+    'I like the theory classes most.',
+    'The exams are my favourite part.',
   ],
 };
 
-const sreemangal = {
+const boatRide = {
   accept: [
-    "I'd like to talk about the tea gardens in Sreemangal.",
-    "I'm going to describe Sreemangal and its tea gardens.",
-    'I would like to talk about Sreemangal.',
-    'The place I want to describe is Sreemangal.',
-    "i'm going to talk about the tea gardens of sreemangal",
-    'Let me tell you about the tea gardens in Sreemangal.',
+    'I love it because the boat ride through the trees is very peaceful.',
+    "It's so peaceful when you go through the trees in a small boat.",
+    'The boat ride is really peaceful.',
+    'i like the boat ride, it is very calm and peaceful',
+    'Because you go by boat between the trees, and it is very quiet.',
   ],
-  reject: ["Sorry, I can't think of a place.", "I don't know what to say.", "I've never been to Sreemangal."],
+  reject: ['I like it because it is very noisy.', 'I like the shopping there.', "I don't like it much."],
 };
 
 export const speakingTestReplies: TypedReplyTable = [
-  { scenario: 'test-centre-check-in', node: 'lockers', ...lockers },
-  { scenario: 'test-centre-check-in', node: 'lockers_cool', ...lockers },
-  { scenario: 'speaking-test-warm-up', node: 'subject', ...accounting },
-  { scenario: 'speaking-test-warm-up', node: 'subject_cool', ...accounting },
-  { scenario: 'speaking-test-long-turn', node: 'begin', ...sreemangal },
-  { scenario: 'speaking-test-long-turn', node: 'begin_cool', ...sreemangal },
+  { scenario: 'speaking-test-introduction', node: 'like', ...labWork },
+  // The same question after a broken answer before it.
+  { scenario: 'speaking-test-introduction', node: 'like2', ...labWork },
+  { scenario: 'speaking-test-long-turn', node: 'why', ...boatRide },
+  {
+    scenario: 'speaking-test-discussion',
+    node: 'reason',
+    accept: [
+      'Because they spend more time on social media now.',
+      'They spend more time on their phones.',
+      'Social media takes up most of their free time.',
+      'because they use social media more',
+      'I think they are always on social media these days.',
+      'They spend so much time on social media instead of reading.',
+    ],
+    reject: [
+      'Because books are cheaper now.',
+      'Because they study more now.',
+      'They go to the library every day.',
+    ],
+  },
 ];

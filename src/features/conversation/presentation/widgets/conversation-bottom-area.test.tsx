@@ -14,7 +14,8 @@ import {
   TextFeedback,
 } from '../../../../domain/services/dialogue-engine';
 import type { AppLanguageCode } from '../../../../l10n/app-localizations';
-import { ConversationBottomArea, type ConversationBottomAreaProps } from './conversation-bottom-area';
+import type { ConversationBottomAreaProps } from './answer-panel-props';
+import { ConversationBottomArea } from './conversation-bottom-area';
 
 afterEach(cleanup);
 
