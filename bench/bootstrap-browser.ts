@@ -10,7 +10,7 @@ import { build, preview } from 'vite';
 import type { BootstrapRun } from '../e2e/harness/bootstrap-harness';
 
 const OUT_DIR = 'test-results/bench-bootstrap';
-const PORT = 4175;
+const PORT = Number(process.env.E2E_PORT ?? 4191);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WARM_LIMIT_MS = 400;
 

@@ -1,6 +1,6 @@
 // The first screen's cost against a blank Vite + React page built in the same run: the JavaScript
-// loaded before the first screen shows (gzipped) and the time to that screen in Chromium with 4x
-// CPU throttling. Run on demand: `npx node --experimental-strip-types bench/bundle-size.ts`.
+// requested before the first screen is drawn (gzipped) and the time to that screen in Chromium with 4x
+// CPU throttling. Run on demand: `npm run bench -- bundle-size`.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -8,9 +8,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
+import type { BenchFigure } from './bench-figure';
 
-const OUT = resolve('bench/out/bundle-size');
-const RUNS = 5;
+const OUT = resolve('test-results/bench-bundle-size');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORT = Number(process.env.E2E_PORT ?? 4191);
 const TARGET_KB = 200;
 
 function chromiumPath(): string {
@@ -66,15 +68,30 @@ async function measure(outDir: string, port: number, isApp: boolean): Promise<Me
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const scripts = new Set<string>();
-      page.on('response', (response) => {
-        if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
+      // The moment a frame holding the first screen's heading was drawn, taken in the page.
+      await page.addInitScript(() => {
+        const seen = () => [...document.querySelectorAll('h1')].some((h) => h.textContent === 'Mirvolo');
+        const observer = new MutationObserver(() => {
+          if (!seen()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => Reflect.set(window, 'firstScreenAt', performance.now()));
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
       });
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.getByRole('heading', { name: 'Mirvolo' }).waitFor({ state: 'visible' });
-      times.push(await page.evaluate(() => performance.now()));
-      // Scripts fetched up to the first screen, gzipped as a server would send them.
-      jsGzipBytes = [...scripts].reduce(
+      await page.waitForFunction(() => Reflect.get(window, 'firstScreenAt') !== undefined);
+      // Scripts requested before that frame, gzipped as a server would send them.
+      const { at, scripts } = await page.evaluate(() => {
+        const at = Number(Reflect.get(window, 'firstScreenAt'));
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const scripts = entries
+          .filter((entry) => entry.startTime < at && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname);
+        return { at, scripts };
+      });
+      times.push(at);
+      jsGzipBytes = [...new Set(scripts)].reduce(
         (sum, path) => sum + gzipSync(readFileSync(join(outDir, path))).length,
         0,
       );
@@ -88,15 +105,29 @@ async function measure(outDir: string, port: number, isApp: boolean): Promise<Me
   }
 }
 
-rmSync(OUT, { recursive: true, force: true });
-const blankDir = await buildBlankPage();
-const appDir = await buildApp();
-const blank = await measure(blankDir, 4291, false);
-const app = await measure(appDir, 4292, true);
-const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-console.log(
-  `first-screen JS (gzip): app ${kb(app.jsGzipBytes)} KB, blank ${kb(blank.jsGzipBytes)} KB, ratio ${(app.jsGzipBytes / blank.jsGzipBytes).toFixed(2)} (target under ${TARGET_KB} KB: ${app.jsGzipBytes / 1024 < TARGET_KB ? 'met' : 'missed'})`,
-);
-console.log(
-  `time to first screen (4x CPU, median of ${RUNS}): app ${app.firstScreenMs.toFixed(0)} ms, blank ${blank.firstScreenMs.toFixed(0)} ms, ratio ${(app.firstScreenMs / blank.firstScreenMs).toFixed(2)}`,
-);
+export async function main(): Promise<readonly BenchFigure[]> {
+  // Loading this module through Vite set development mode, whose React is several times larger.
+  process.env.NODE_ENV = 'production';
+  rmSync(OUT, { recursive: true, force: true });
+  const blankDir = await buildBlankPage();
+  const appDir = await buildApp();
+  const blank = await measure(blankDir, PORT, false);
+  const app = await measure(appDir, PORT + 1, true);
+  const kb = (bytes: number) => bytes / 1024;
+  return [
+    {
+      name: 'first-screen JavaScript, gzipped',
+      measured: kb(app.jsGzipBytes),
+      target: TARGET_KB,
+      unit: 'KB',
+      detail: `blank page ${kb(blank.jsGzipBytes).toFixed(1)} KB, ratio ${(app.jsGzipBytes / blank.jsGzipBytes).toFixed(2)}`,
+    },
+    {
+      name: 'time to first screen at 4x / blank page (information, no budget)',
+      measured: app.firstScreenMs / blank.firstScreenMs,
+      target: Number.POSITIVE_INFINITY,
+      unit: 'x',
+      detail: `${app.firstScreenMs.toFixed(0)} ms against ${blank.firstScreenMs.toFixed(0)} ms, median of ${RUNS}`,
+    },
+  ];
+}

@@ -1,5 +1,4 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { bnBD, enUS } from '@mui/material/locale';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue, useStore } from 'jotai';
@@ -10,11 +9,11 @@ import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
 import { appLocaleProvider } from './core/l10n/app-locale';
 import { appThemeModeProvider } from './core/l10n/app-theme-mode';
 import { AppLocalizationsProvider } from './core/l10n/localizations-context';
+import { toolkitLocale } from './core/l10n/toolkit-locale';
 import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycle-provider';
-import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
-import { hapticsServiceProvider, soundServiceProvider } from './core/platform/sound/sound-providers';
 import { appRouterProvider } from './core/router/route-table';
 import {
+  firstScreenDrawnProvider,
   reduceMotionProvider,
   shellProfileAccessProvider,
   shellSettingsProvider,
@@ -36,23 +35,48 @@ function useAppServices(): void {
   const lifecycle = useAtomValue(appLifecycleProvider);
   useEffect(() => {
     let mounted = true;
-    const sound = store.get(soundServiceProvider);
-    void hydrateAudioAndHaptics(
-      {
-        settings: store.get(shellSettingsProvider),
-        sound,
-        celebrations: store.get(celebrationsPreferenceProvider),
-        haptics: store.get(hapticsServiceProvider),
-        coach: store.get(coachPreferenceProvider),
-      },
-      () => mounted,
-    );
-    sound.scheduleLazyPreload();
-    const stopObserving = lifecycle.onLifecycleChange((state) => {
-      if (state === 'paused' || state === 'detached') void sound.onAppPaused();
-      else if (state === 'resumed')
-        void topUpReminders(store.get(shellProfileAccessProvider), () => store.get(reminderServiceProvider));
-    });
+    let stopObserving = () => {};
+    // The sound, speech and reminder services load after the first screen: not part of its code.
+    void store
+      .get(firstScreenDrawnProvider)
+      .then(() =>
+        Promise.all([
+          import('./core/platform/sound/sound-providers'),
+          import('./core/platform/tts/tts-service-provider'),
+          import('./core/platform/reminders/reminder-service-provider'),
+        ]),
+      )
+      .then(
+        ([
+          { hapticsServiceProvider, soundServiceProvider },
+          { ttsServiceProvider },
+          { reminderServiceProvider },
+        ]) => {
+          if (!mounted) return;
+          const sound = store.get(soundServiceProvider);
+          void hydrateAudioAndHaptics(
+            {
+              settings: store.get(shellSettingsProvider),
+              sound,
+              celebrations: store.get(celebrationsPreferenceProvider),
+              haptics: store.get(hapticsServiceProvider),
+              coach: store.get(coachPreferenceProvider),
+            },
+            () => mounted,
+          );
+          sound.scheduleLazyPreload();
+          stopObserving = lifecycle.onLifecycleChange((state) => {
+            if (state === 'paused' || state === 'detached') void sound.onAppPaused();
+            else if (state === 'resumed') {
+              // Voices can be installed or removed while the app is away.
+              void store.get(ttsServiceProvider).recheckAvailability();
+              void topUpReminders(store.get(shellProfileAccessProvider), () =>
+                store.get(reminderServiceProvider),
+              );
+            }
+          });
+        },
+      );
     return () => {
       mounted = false;
       stopObserving();
@@ -76,10 +100,7 @@ export function AppRoot({ router }: { readonly router: DataRouter }) {
 
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemPrefersDark);
   // The toolkit's own texts (dialogs, pickers) follow the interface language too.
-  const theme = useMemo(
-    () => AppTheme.of(dark ? 'dark' : 'light', locale === 'en' ? enUS : bnBD),
-    [dark, locale],
-  );
+  const theme = useMemo(() => AppTheme.of(dark ? 'dark' : 'light', toolkitLocale(locale)), [dark, locale]);
   const mediaPolicy = useMemo(
     () => ({ disableAnimations: systemReducesMotion || appReducesMotion }),
     [systemReducesMotion, appReducesMotion],

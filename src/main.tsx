@@ -2,13 +2,17 @@ import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VorbelApp } from './app';
-import { bootstrapStartupSources } from './bootstrap';
 import { registerOfflineStart } from './core/platform/offline-start';
+import { firstScreenDrawn } from './core/router/first-screen';
 import { INITIAL_LOCATION } from './core/router/route-table';
-import { bootstrapStateProvider, startupSourcesProvider } from './core/router/startup-sources';
-import { shellProfileAccessProvider, shellSettingsProvider } from './core/state/shell-services';
-import { profileRepositoryProvider } from './data/repositories/profile-providers';
-import { settingsRepositoryProvider } from './data/repositories/settings-providers';
+import { bootstrapStateProvider } from './core/router/startup-sources';
+import {
+  firstScreenDrawnProvider,
+  lazyProfileAccess,
+  lazyShellSettings,
+  shellProfileAccessProvider,
+  shellSettingsProvider,
+} from './core/state/shell-services';
 
 // The platform starts the app at "/"; the route table's first screen is the splash screen. Any
 // other start location (a deep link) is kept as it is.
@@ -24,10 +28,22 @@ const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
 
 const store = createStore();
-// The real start-up, profile and settings behind the shell.
-store.set(startupSourcesProvider, bootstrapStartupSources);
-store.set(shellProfileAccessProvider, store.get(profileRepositoryProvider));
-store.set(shellSettingsProvider, store.get(settingsRepositoryProvider));
+// The real start-up, profile and settings behind the shell arrive once the splash screen has been
+// drawn: the data layer is most of the app's code, and the first screen does not need it.
+store.set(firstScreenDrawnProvider, firstScreenDrawn);
+let startup: Promise<typeof import('./startup-wiring')> | undefined;
+const loadStartup = () => {
+  startup ??= firstScreenDrawn.then(() => import('./startup-wiring'));
+  return startup;
+};
+store.set(
+  shellProfileAccessProvider,
+  lazyProfileAccess(async () => (await loadStartup()).profileAccessOf(store)),
+);
+store.set(
+  shellSettingsProvider,
+  lazyShellSettings(async () => (await loadStartup()).settingsOf(store)),
+);
 createRoot(root).render(
   <StrictMode>
     <Provider store={store}>
@@ -35,6 +51,8 @@ createRoot(root).render(
     </Provider>
   </StrictMode>,
 );
+
+void loadStartup().then((wiring) => wiring.plugInStartup(store));
 
 // The offline copy is made once the app has started, so that its download never competes with a
 // first start's import of the content.

@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import {
   createBrowserRouter,
   Navigate,
@@ -12,6 +12,7 @@ import {
 import { PopScopeProvider } from '../widgets/pop-scope';
 import { RouteErrorScreen } from '../widgets/shell/route-error-screen';
 import { type BranchIndex, extractFlowOrigin, PRACTICE_FLOW_MODES, SPLASH_LOCATION } from './app-routes';
+import { noteScreenShown } from './first-screen';
 import { appRedirect, type RedirectInputs } from './redirect';
 import type { PracticeResultExtra, Screen, ScreenName, ScreenPropsMap } from './screen-props';
 import { screenLoaders } from './screens';
@@ -44,6 +45,7 @@ function RoutedScreen({
   readonly propsOf: (input: RouteInput) => object | { readonly notFound: string };
 }) {
   const props = propsOf(useRouteInput());
+  useEffect(noteScreenShown, []);
   if ('notFound' in props) return NotFound === undefined ? null : <NotFound title={props.notFound} />;
   return <Shown {...props} />;
 }

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, defer, type Observable, switchMap } from 'rxjs';
 import type { UiLanguage } from '../../domain/models/enums';
 import type { UserProfile } from '../../domain/models/user-profile';
 
@@ -68,3 +68,33 @@ export const shellProfileAccessProvider = atom<ShellProfileAccess>(noProfileAcce
 
 /** The app's own reduce-motion flag; the root app joins it with the system setting. */
 export const reduceMotionProvider = atom(false);
+
+/**
+ * Settings whose real store loads on first use: the root app reads them before the data layer,
+ * which is not part of the first screen's code, has arrived.
+ */
+export function lazyShellSettings(load: () => Promise<ShellSettings>): ShellSettings {
+  return {
+    getSfxEnabled: async () => (await load()).getSfxEnabled(),
+    getSfxVolume: async () => (await load()).getSfxVolume(),
+    getCelebrationsEnabled: async () => (await load()).getCelebrationsEnabled(),
+    getHapticsEnabled: async () => (await load()).getHapticsEnabled(),
+    getCoachAnimationEnabled: async () => (await load()).getCoachAnimationEnabled(),
+    watchThemeMode: () => defer(load).pipe(switchMap((settings) => settings.watchThemeMode())),
+    setThemeMode: async (mode) => (await load()).setThemeMode(mode),
+  };
+}
+
+/** The profile, read through a repository that loads on first use. */
+export function lazyProfileAccess(load: () => Promise<ShellProfileAccess>): ShellProfileAccess {
+  return {
+    getProfile: async () => (await load()).getProfile(),
+    updatePreferences: async (changes) => (await load()).updatePreferences(changes),
+  };
+}
+
+/**
+ * Settles once the first screen has been drawn; what that screen does not need loads after it.
+ * Already settled where no entry point waits for a first screen (tests).
+ */
+export const firstScreenDrawnProvider = atom<Promise<void>>(Promise.resolve());

@@ -65,23 +65,29 @@ export async function applyConnectionSettings(
   executor: StatementExecutor,
   log: DatabaseLog = appLog,
 ): Promise<ConnectionSettings> {
-  const lockingMode = String(await pragmaValue(executor, 'PRAGMA locking_mode = EXCLUSIVE;'));
-  await executor.execute(statement('PRAGMA foreign_keys = ON;'));
-  const journalMode = String(await pragmaValue(executor, 'PRAGMA journal_mode = WAL;')).toLowerCase();
-  if (journalMode === 'wal') {
-    await executor.execute(statement('PRAGMA synchronous = NORMAL;'));
-    log.info('Database journal mode: wal');
-  } else {
-    await executor.execute(statement('PRAGMA synchronous = FULL;'));
-    log.warning(`Database journal mode: ${journalMode} (write-ahead logging refused), synchronous FULL`);
-  }
-  await executor.execute(statement('PRAGMA temp_store = MEMORY;'));
+  // Statements that do not wait for each other's answers travel to the worker together.
+  const [lockingMode, , journalAnswer] = await Promise.all([
+    pragmaValue(executor, 'PRAGMA locking_mode = EXCLUSIVE;'),
+    executor.execute(statement('PRAGMA foreign_keys = ON;')),
+    pragmaValue(executor, 'PRAGMA journal_mode = WAL;'),
+  ]);
+  const journalMode = String(journalAnswer).toLowerCase();
+  const wal = journalMode === 'wal';
+  if (wal) log.info('Database journal mode: wal');
+  else log.warning(`Database journal mode: ${journalMode} (write-ahead logging refused), synchronous FULL`);
+  const [, , foreignKeys, synchronous, tempStore] = await Promise.all([
+    executor.execute(statement(wal ? 'PRAGMA synchronous = NORMAL;' : 'PRAGMA synchronous = FULL;')),
+    executor.execute(statement('PRAGMA temp_store = MEMORY;')),
+    pragmaValue(executor, 'PRAGMA foreign_keys;'),
+    pragmaValue(executor, 'PRAGMA synchronous;'),
+    pragmaValue(executor, 'PRAGMA temp_store;'),
+  ]);
   return {
-    foreignKeys: Number(await pragmaValue(executor, 'PRAGMA foreign_keys;')),
-    lockingMode,
+    foreignKeys: Number(foreignKeys),
+    lockingMode: String(lockingMode),
     journalMode,
-    synchronous: Number(await pragmaValue(executor, 'PRAGMA synchronous;')),
-    tempStore: Number(await pragmaValue(executor, 'PRAGMA temp_store;')),
+    synchronous: Number(synchronous),
+    tempStore: Number(tempStore),
   };
 }
 
@@ -89,19 +95,22 @@ export async function readUserVersion(executor: StatementExecutor): Promise<numb
   return Number(await pragmaValue(executor, 'PRAGMA user_version;'));
 }
 
-function schemaChanger(executor: StatementExecutor): SchemaChanger {
+/** Collects the schema statements, to be sent to the engine as one script. */
+function collectingChanger(script: string[]): SchemaChanger {
   return {
     createTable: async (table) => {
-      await executor.execute(statement(table.createTableSql));
+      script.push(table.createTableSql);
     },
     createIndex: async (index) => {
-      await executor.execute(statement(index.statement));
+      script.push(index.statement);
     },
     addColumn: async (table, column) => {
-      await executor.execute(statement(table.addColumnSql(column)));
+      script.push(table.addColumnSql(column));
     },
   };
 }
+
+const asScriptLine = (sql: string) => (sql.trimEnd().endsWith(';') ? sql : `${sql};`);
 
 /**
  * Brings the file to the current schema. Creation, or the whole upgrade chain, runs in one
@@ -113,18 +122,26 @@ export async function openSchema(
   steps: readonly Migration[] = migrations,
   log: DatabaseLog = appLog,
 ): Promise<void> {
-  await executor.execute(statement('PRAGMA locking_mode = EXCLUSIVE;', 'all'));
-  const stored = await readUserVersion(executor);
+  const [, stored] = await Promise.all([
+    executor.execute(statement('PRAGMA locking_mode = EXCLUSIVE;', 'all')),
+    readUserVersion(executor),
+  ]);
   if (stored > SCHEMA_VERSION) throw new UnsupportedSchemaVersionError(stored, SCHEMA_VERSION);
   await applyConnectionSettings(executor, log);
   if (stored === SCHEMA_VERSION) return;
   const path = stored === 0 ? [] : migrationPath(steps, stored);
-  const changer = schemaChanger(executor);
-  await executor.execute(statement('BEGIN'));
+  // The whole creation or upgrade goes to the engine as one script rather than a message per
+  // table and index: a first start otherwise waits on dozens of worker round trips.
+  const script: string[] = [];
+  const changer = collectingChanger(script);
+  if (stored === 0) await createSchema(changer);
+  for (const step of path) await step.up(changer);
+  script.push(`PRAGMA user_version = ${SCHEMA_VERSION};`);
   try {
-    if (stored === 0) await createSchema(changer);
-    for (const step of path) await step.up(changer);
-    await executor.execute(statement(`PRAGMA user_version = ${SCHEMA_VERSION};`));
+    await Promise.all([
+      executor.execute(statement('BEGIN')),
+      executor.execute(statement(script.map(asScriptLine).join('\n'))),
+    ]);
     await executor.execute(statement('COMMIT'));
   } catch (error) {
     await executor.execute(statement('ROLLBACK')).catch(() => {});

@@ -106,6 +106,18 @@ describe('SoundService', () => {
     expect(platform.calls.filter((call) => call.includes(' load '))).toHaveLength(10);
     expect(platform.calls.filter((call) => call === 'context')).toEqual(['context']);
   });
+
+  it('makes its audio context and loads the effects only at the first touch or key press', async () => {
+    const page = new EventTarget();
+    sound.scheduleLazyPreload(page);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(platform.calls).toEqual([]);
+    page.dispatchEvent(new Event('keydown'));
+    page.dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(platform.calls.filter((call) => call.includes(' load '))).toHaveLength(10);
+    expect(platform.calls.filter((call) => call === 'context')).toEqual(['context']);
+  });
 });
 
 describe('HapticsService', () => {

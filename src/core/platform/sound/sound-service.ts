@@ -75,11 +75,17 @@ export class SoundService {
     }
   }
 
-  /** Loads every effect after the next frame, off the start-up path. */
-  scheduleLazyPreload(): void {
-    requestAnimationFrame(() => {
+  /**
+   * Loads every effect at the learner's first touch or key press: an audio context made before
+   * any gesture starts suspended, and the browser warns about it on every start.
+   */
+  scheduleLazyPreload(target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window): void {
+    const events = ['pointerdown', 'keydown'] as const;
+    const onFirstGesture = () => {
+      for (const event of events) target.removeEventListener(event, onFirstGesture, true);
       void this.preloadAll();
-    });
+    };
+    for (const event of events) target.addEventListener(event, onFirstGesture, true);
   }
 
   async onAppPaused(): Promise<void> {

@@ -5,10 +5,13 @@ export class FakeTtsEngine implements TtsEngineAdapter {
   readonly calls: string[] = [];
   answers = new Map<string, unknown>([['en-US', 1]]);
   failSpeak: unknown = undefined;
+  /** While set, availability answers wait for it (a browser slow to list its voices). */
+  answersAfter: Promise<void> | undefined;
   private handlers: TtsEngineHandlers | undefined;
 
   async isLanguageAvailable(language: string): Promise<unknown> {
     this.calls.push(`available ${language}`);
+    await this.answersAfter;
     return this.answers.get(language);
   }
 

@@ -13,6 +13,8 @@ const sameLanguage = (voice: SpeechSynthesisVoice, language: string) =>
  */
 export class WebTtsEngine extends TtsEngineParameters implements TtsEngineAdapter {
   private handlers: TtsEngineHandlers | undefined;
+  // One wait for the voice list, shared by the questions asked while it runs.
+  private voiceList: Promise<SpeechSynthesisVoice[]> | undefined;
 
   constructor(private readonly synthesis: SpeechSynthesis = window.speechSynthesis) {
     super();
@@ -52,18 +54,25 @@ export class WebTtsEngine extends TtsEngineParameters implements TtsEngineAdapte
   private async localVoices(): Promise<SpeechSynthesisVoice[]> {
     let voices = this.synthesis.getVoices();
     if (voices.length === 0) {
-      voices = await new Promise<SpeechSynthesisVoice[]>((resolve) => {
-        const timer = setTimeout(() => resolve([]), VOICE_LIST_WAIT_MS);
-        this.synthesis.addEventListener(
-          'voiceschanged',
-          () => {
-            clearTimeout(timer);
-            resolve(this.synthesis.getVoices());
-          },
-          { once: true },
-        );
+      this.voiceList ??= this.announcedVoices().finally(() => {
+        this.voiceList = undefined;
       });
+      voices = await this.voiceList;
     }
     return voices.filter((voice) => voice.localService);
+  }
+
+  private announcedVoices(): Promise<SpeechSynthesisVoice[]> {
+    return new Promise<SpeechSynthesisVoice[]>((resolve) => {
+      const timer = setTimeout(() => resolve([]), VOICE_LIST_WAIT_MS);
+      this.synthesis.addEventListener(
+        'voiceschanged',
+        () => {
+          clearTimeout(timer);
+          resolve(this.synthesis.getVoices());
+        },
+        { once: true },
+      );
+    });
   }
 }

@@ -36,6 +36,28 @@ describe('PlatformTtsService', () => {
     expect(engine.calls.find((call) => call.startsWith('language'))).toBe(language);
   });
 
+  it('asks the engine once for every caller, and again only when told to recheck', async () => {
+    const engine = new FakeTtsEngine();
+    const service = new PlatformTtsService(engine);
+    expect(service.knownAvailability).toBeUndefined();
+    expect(await Promise.all([service.checkAvailability(), service.checkAvailability()])).toEqual([
+      true,
+      true,
+    ]);
+    expect(await service.checkAvailability()).toBe(true);
+    expect(engine.calls.filter((call) => call.startsWith('available'))).toEqual([
+      'available en-US',
+      'available en-GB',
+    ]);
+
+    engine.answers = new Map();
+    const recheck = service.recheckAvailability();
+    expect(service.knownAvailability).toBe(true);
+    expect(await recheck).toBe(false);
+    expect([service.knownAvailability, await service.checkAvailability()]).toEqual([false, false]);
+    expect(engine.calls.filter((call) => call.startsWith('available'))).toHaveLength(4);
+  });
+
   it('speaks at the factor given, else at the last rate set', async () => {
     const { service, engine } = await readyService();
     await service.speak('Hello', { speedFactor: 2.0 });

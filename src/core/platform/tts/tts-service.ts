@@ -3,8 +3,15 @@ import type { TtsEngineAdapter } from './tts-engine-adapter';
 import { TtsSpeedMapper } from './tts-speed-mapper';
 
 export interface TtsService {
-  /** Whether an English voice is available. */
+  /**
+   * Whether an English voice is available. The engine is asked once for the app's life: every
+   * caller shares that answer until `recheckAvailability`.
+   */
   checkAvailability(): Promise<boolean>;
+  /** Asks the engine again (the device's voices may have changed while the app was away). */
+  recheckAvailability(): Promise<boolean>;
+  /** The answer of the latest check; undefined until the first one answers. */
+  readonly knownAvailability: boolean | undefined;
   speak(text: string, options?: { speedFactor?: number }): Promise<void>;
   stop(): Promise<void>;
   /** Engine rate, clamped to 0.0..1.0; used when `speak` gets no speed factor. */
@@ -23,6 +30,9 @@ const isYes = (answer: unknown) => answer === 1 || answer === true || answer ===
 /** Speaks English lines with the device's engine; failures are logged, never raised to screens. */
 export class PlatformTtsService implements TtsService {
   private available = false;
+  private answered = false;
+  // The check in flight or answered: a browser without voices takes seconds to say so.
+  private check: Promise<boolean> | undefined;
   private speaking = false;
   private currentRate = TtsSpeedMapper.toEngineRate(1.0);
   // Notices of an utterance that a newer one replaced must not touch the speaking flag.
@@ -52,10 +62,30 @@ export class PlatformTtsService implements TtsService {
     return this.speaking;
   }
 
-  async checkAvailability(): Promise<boolean> {
+  get knownAvailability(): boolean | undefined {
+    return this.answered ? this.available : undefined;
+  }
+
+  checkAvailability(): Promise<boolean> {
+    this.check ??= this.askEngine();
+    return this.check;
+  }
+
+  recheckAvailability(): Promise<boolean> {
+    // A check still in flight already gives a fresh answer.
+    if (this.answered) this.check = this.askEngine();
+    return this.checkAvailability();
+  }
+
+  private async askEngine(): Promise<boolean> {
     try {
-      const us = isYes(await this.engine.isLanguageAvailable('en-US'));
-      const gb = isYes(await this.engine.isLanguageAvailable('en-GB'));
+      // Both are asked, US first, without one waiting for the other's answer.
+      const [usAnswer, gbAnswer] = await Promise.all([
+        this.engine.isLanguageAvailable('en-US'),
+        this.engine.isLanguageAvailable('en-GB'),
+      ]);
+      const us = isYes(usAnswer);
+      const gb = isYes(gbAnswer);
       this.available = us || gb;
       if (this.available) {
         await this.engine.setLanguage(us ? 'en-US' : 'en-GB');
@@ -66,6 +96,7 @@ export class PlatformTtsService implements TtsService {
     } catch {
       this.available = false;
     }
+    this.answered = true;
     return this.available;
   }
 

@@ -68,6 +68,23 @@ describe('CoachView', () => {
     expect(figure(container).getAttribute('data-coach-pose')).toBe('cheer');
   });
 
+  it("moves by the browser's own animations: no frame is asked for while it stands in its pose", () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const { container } = view({ pose: 'greet' });
+    act(() => vi.advanceTimersByTime(2000));
+    expect(frames).not.toHaveBeenCalled();
+    const drawings = container.querySelectorAll('svg');
+    expect(drawings.length).toBe(8);
+    expect(figure(container).getAttribute('data-coach-pose')).toBe('greet');
+    frames.mockRestore();
+  });
+
+  it('is one still drawing when animations are disabled', () => {
+    const { container } = view({ pose: 'greet' }, 'en', true);
+    expect(container.querySelectorAll('svg').length).toBe(1);
+    expect(container.querySelector('[data-coach-moving]')).toBeNull();
+  });
+
   it('stands still under a scope that switches coach animation off', () => {
     const result = render(
       inApp(

@@ -1,8 +1,11 @@
+import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import {
   type KeyboardEvent,
+  type ReactElement,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useSyncExternalStore,
@@ -15,8 +18,10 @@ import { useIsDarkTheme } from '../content/kit-theme';
 import { useAnimationsDisabled } from '../content/use-animations-disabled';
 import { useCoachAnimationScope } from './coach-animation-scope';
 import { RecordingCanvas } from './coach-canvas';
-import { CoachCharacterPainter } from './coach-character-painter';
+import { CoachCharacterPainter, type CoachTokens } from './coach-character-painter';
+import { coachFlipbook, type Flipbook, type FlipbookPicture, stillFlipbook } from './coach-flipbook';
 import { CoachMotion } from './coach-motion';
+import type { CoachPose } from './coach-pose';
 import { shapesToSvg } from './coach-svg';
 
 export interface CoachViewProps {
@@ -34,9 +39,22 @@ export interface CoachViewProps {
   readonly onTap?: (() => void) | undefined;
 }
 
-const BLINK_PERIOD = 4.2;
-const BLINK_START = 4.08;
-const WAVE_PERIOD = 1.2;
+// The browser runs these animations itself, and in steps: each step costs the main thread a little,
+// a smooth curve would cost it every frame.
+// Breathing and a slight sway move the whole figure.
+const breathe = keyframes`from { transform: scale(1, 0.985); } to { transform: scale(1, 1.015); }`;
+const sway = keyframes`from { transform: rotate(-0.75deg); } to { transform: rotate(0.75deg); }`;
+
+const shownDuring = (from: number, to: number) => {
+  const percent = (fraction: number) => `${(fraction * 100).toFixed(3)}%`;
+  const opening = from === 0 ? '0% { opacity: 1; }' : `0% { opacity: 0; } ${percent(from)} { opacity: 1; }`;
+  return keyframes`${opening} ${percent(to)} { opacity: 0; } 100% { opacity: ${to >= 1 ? 1 : 0}; }`;
+};
+
+// After this long the coach comes to rest in its pose until it changes pose or speaks again: a
+// screen left alone then costs no more than a still one.
+const MOVING_SECONDS = 10;
+const loopsFor = (periodSeconds: number) => Math.max(1, Math.floor(MOVING_SECONDS / periodSeconds));
 
 const noSpeech = (): (() => void) => () => {};
 
@@ -49,6 +67,59 @@ function useSpeaking(speaking: BehaviorSubject<boolean> | undefined): boolean {
     },
     () => speaking?.value ?? false,
   );
+}
+
+/** A coach scrolled out of sight, or under a page that covers it, stops moving. */
+function pauseWhenHidden(stage: HTMLDivElement | null): (() => void) | undefined {
+  if (stage === null || typeof IntersectionObserver === 'undefined') return undefined;
+  const observer = new IntersectionObserver(([entry]) => {
+    stage.toggleAttribute('data-paused', entry?.isIntersecting !== true);
+  });
+  observer.observe(stage);
+  return () => observer.disconnect();
+}
+
+interface Drawing {
+  readonly pose: CoachPose;
+  readonly tokens: CoachTokens;
+  readonly isDark: boolean;
+  readonly closeUp: boolean;
+  readonly speaking: boolean;
+  readonly size: number;
+}
+
+interface Layer {
+  readonly shapes: ReactElement;
+  /** How the layer is shown in turn with the others; none for a still coach. */
+  readonly animation: string | undefined;
+}
+
+function drawLayers(flipbook: Flipbook, animated: boolean, drawing: Drawing): readonly Layer[] {
+  // Talking lasts as long as the speech.
+  const loops = drawing.speaking ? 'infinite' : loopsFor(flipbook.periodSeconds);
+  return flipbook.frames.map((frame) => ({
+    shapes: drawPicture(frame.picture, drawing),
+    animation: animated
+      ? `${shownDuring(frame.from, frame.to)} ${flipbook.periodSeconds}s step-end ${loops}`
+      : undefined,
+  }));
+}
+
+function drawPicture(picture: FlipbookPicture, drawing: Drawing): ReactElement {
+  const painter = new CoachCharacterPainter({
+    pose: drawing.pose,
+    tokens: drawing.tokens,
+    isDark: drawing.isDark,
+    closeUp: drawing.closeUp,
+    time: 0,
+    speechTime: picture.speechTime,
+    wavePhase: picture.wavePhase,
+    blink: picture.blink,
+    speaking: drawing.speaking,
+  });
+  const canvas = new RecordingCanvas();
+  painter.paint(canvas, drawing.size, drawing.size);
+  return shapesToSvg(canvas.shapes);
 }
 
 /** The drawn coach in one of its poses: breathing, swaying, blinking, waving and talking. */
@@ -85,53 +156,98 @@ export function CoachView({
   }, [motion, pose]);
 
   useEffect(() => {
-    if (!moving) {
-      motion.hold();
-      redraw();
-      return;
-    }
-    // A fresh tick time on every start: time spent still is not added to the elapsed time.
+    if (!moving) motion.hold();
+    redraw();
+  }, [moving, motion]);
+
+  // Frames run only while the coach glides into a new pose; otherwise nothing ticks.
+  const gliding = moving && motion.progress < 1;
+  useEffect(() => {
+    if (!gliding) return;
     let lastTick = performance.now();
     let frame = requestAnimationFrame(function onTick(now: number) {
       motion.tick(Math.max(0, (now - lastTick) / 1000));
       lastTick = now;
       redraw();
-      frame = requestAnimationFrame(onTick);
+      if (motion.progress < 1) frame = requestAnimationFrame(onTick);
     });
     return () => cancelAnimationFrame(frame);
-  }, [moving, motion]);
-
-  const t = moving ? motion.elapsed : 0;
-  const drawCloseUp = closeUp ?? size <= 48;
-  const painter = new CoachCharacterPainter({
-    pose: motion.currentPose,
-    tokens,
-    isDark,
-    closeUp: drawCloseUp,
-    time: t,
-    speechTime: t,
-    wavePhase: t % WAVE_PERIOD,
-    blink: moving && t % BLINK_PERIOD > BLINK_START,
-    speaking: isSpeaking,
   });
-  const canvas = new RecordingCanvas();
-  painter.paint(canvas, size, size);
+
+  const movement = `${motion.currentPose.state}:${isSpeaking}:${moving && !gliding}`;
+
+  const drawCloseUp = closeUp ?? size <= 48;
+  const drawnPose = motion.currentPose;
+  const animated = moving && !gliding;
+  const layers = useMemo(
+    () =>
+      drawLayers(animated ? coachFlipbook(drawnPose.state, isSpeaking) : stillFlipbook, animated, {
+        pose: drawnPose,
+        tokens,
+        isDark,
+        closeUp: drawCloseUp,
+        speaking: isSpeaking,
+        size,
+      }),
+    [animated, drawnPose, tokens, isDark, drawCloseUp, isSpeaking, size],
+  );
 
   const label = l10n?.coachSemanticsLabel ?? 'Your study coach';
   const figure = (
-    <svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      overflow="visible"
+    <Box
+      // A new pose or speech starts the movement again from the beginning.
+      key={movement}
+      ref={moving ? pauseWhenHidden : undefined}
       aria-hidden
-      focusable="false"
-      data-coach-pose={motion.currentPose.state}
-      data-close-up={drawCloseUp || undefined}
-      style={{ display: 'block', flexShrink: 0 }}
+      data-coach-moving={moving || undefined}
+      sx={{
+        position: 'relative',
+        width: size,
+        height: size,
+        flexShrink: 0,
+        transformOrigin: '50% 90%',
+        animation: moving ? `${breathe} 1.6s steps(6) ${2 * loopsFor(3.2)} alternate` : 'none',
+        '&[data-paused], &[data-paused] *': { animationPlayState: 'paused' },
+      }}
     >
-      {shapesToSvg(canvas.shapes)}
-    </svg>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          transformOrigin: '50% 90%',
+          animation: moving ? `${sway} 2s steps(6) ${2 * loopsFor(4)} alternate` : 'none',
+        }}
+      >
+        {layers.map((layer, index) => (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: the frames of one loop keep their order.
+            key={index}
+            // An animation on an HTML box, not on the drawing: only that runs off the main thread.
+            // At rest, the loop's first drawing is the one shown.
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              opacity: index === 0 ? 1 : 0,
+              animation: layer.animation ?? 'none',
+            }}
+          >
+            <svg
+              width={size}
+              height={size}
+              viewBox={`0 0 ${size} ${size}`}
+              overflow="visible"
+              aria-hidden
+              focusable="false"
+              data-coach-pose={index === 0 ? drawnPose.state : undefined}
+              data-close-up={(index === 0 && drawCloseUp) || undefined}
+              style={{ display: 'block' }}
+            >
+              {layer.shapes}
+            </svg>
+          </Box>
+        ))}
+      </Box>
+    </Box>
   );
 
   if (onTap === undefined) {

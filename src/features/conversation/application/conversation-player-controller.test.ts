@@ -1,6 +1,8 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../../core/errors';
+import { FakeTtsEngine } from '../../../core/platform/tts/tts-engine-fake';
+import { PlatformTtsService } from '../../../core/platform/tts/tts-service';
 import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
 import {
   CAFE,
@@ -445,12 +447,31 @@ describe('listening mode, speech and support levels', () => {
         first.dispose();
       }
       await world.settings.setListenFirst(listenFirst);
-      if (speech === false) world.devices.engine.answers = new Map();
+      if (speech === false) {
+        // The voices went away while the app was in the background.
+        world.devices.engine.answers = new Map();
+        await world.devices.tts.recheckAvailability();
+      }
       const player = await opened(TEA_STALL);
       expect(dataOf(player).isListeningMode).toBe(expected);
       if (speech !== true) expect(dataOf(player).isTtsAvailable).toBe(false);
     },
   );
+
+  it('opens before the voice check answers and turns listening mode on when it finds a voice', async () => {
+    await world.settings.setListenFirst(true);
+    let answer = () => {};
+    const engine = new FakeTtsEngine();
+    engine.answersAfter = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const tts = new PlatformTtsService(engine);
+    const player = await opened(TEA_STALL, { ...world.services, tts });
+    expect([dataOf(player).isTtsAvailable, dataOf(player).isListeningMode]).toEqual([false, false]);
+    answer();
+    await tts.checkAvailability();
+    expect([dataOf(player).isTtsAvailable, dataOf(player).isListeningMode]).toEqual([true, true]);
+  });
 
   it('speaks each partner line in listening mode as it is shown', async () => {
     await world.settings.setListenFirst(true);

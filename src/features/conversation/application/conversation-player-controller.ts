@@ -46,6 +46,9 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   readonly #answerWrites = new AnswerWrites();
   readonly #speech: PlayerSpeech;
   #busy = false;
+  // Listening mode waits for a voice: it turns on when the voice check finds one.
+  #prefersListening = false;
+  #speechOn = true;
 
   constructor(
     readonly scenarioId: string,
@@ -67,17 +70,28 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   }
 
   protected async build(): Promise<ConversationPlayerData> {
-    const { data, engine } = await loadConversationPlayer(
+    const { data, engine, prefersListening, speechOn } = await loadConversationPlayer(
       this.scenarioId,
       this.services,
       () => this.disposed,
     );
     this.#engine = engine;
+    this.#prefersListening = prefersListening;
+    this.#speechOn = speechOn;
     return data;
   }
 
   protected override onBuilt(data: ConversationPlayerData): void {
+    this.#followVoiceCheck(data);
     if (data.dialogueState.kind === 'partnerSpeaking') this.#pacer.startSoon();
+  }
+
+  #followVoiceCheck(built: ConversationPlayerData): void {
+    void this.services.tts.checkAvailability().then((voice) => {
+      const available = voice && this.#speechOn;
+      if (available === built.isTtsAvailable) return;
+      this.setData((data) => data.withVoice(available, available && this.#prefersListening));
+    });
   }
 
   // Partner lines: what each phase of the pacer shows.

@@ -55,6 +55,11 @@ export class ConversationPlayerData {
       revealedExample: clearRevealedExample ? undefined : (given.revealedExample ?? this.revealedExample),
     });
   }
+
+  /** The data once the voice check has answered. */
+  withVoice(isTtsAvailable: boolean, isListeningMode: boolean): ConversationPlayerData {
+    return new ConversationPlayerData({ ...this, isTtsAvailable, isListeningMode });
+  }
 }
 
 function definedOnly<T extends object>(value: T): Partial<T> {

@@ -20,14 +20,23 @@ export async function loadConversationPlayer(
   scenarioId: string,
   services: ConversationPlayerServices,
   isClosed: () => boolean,
-): Promise<{ readonly data: ConversationPlayerData; readonly engine: DialogueEngine }> {
+): Promise<{
+  readonly data: ConversationPlayerData;
+  readonly engine: DialogueEngine;
+  /** Listening mode as the learner asked for it; it waits for a voice. */
+  readonly prefersListening: boolean;
+  /** The learner's speech switch. */
+  readonly speechOn: boolean;
+}> {
   const { content, progress: progressRepository, profiles, settings, tts } = services;
   const scenario = await content.getScenarioById(scenarioId);
   if (scenario === undefined) throw new StateError(`Scenario "${scenarioId}" not found`);
   const graph = await content.getScenarioGraph(scenarioId);
   const profile = await profiles.getProfile();
+  // The player opens without waiting for the voice check; the controller follows its answer.
   // Speech turned off counts as no voice: listen-first then shows the partner's text.
-  const isTtsAvailable = (await tts.checkAvailability()) && (await settings.getTtsEnabled());
+  const speechOn = await settings.getTtsEnabled();
+  const isTtsAvailable = (tts.knownAvailability ?? false) && speechOn;
   const listenFirst = await settings.getListenFirst();
 
   const progress = await progressRepository.getProgress(scenarioId);
@@ -64,6 +73,7 @@ export async function loadConversationPlayer(
     });
     state = completed;
   }
+  const prefersListening = listenFirst || run.isListeningMode;
   const data = new ConversationPlayerData({
     scenario,
     graph,
@@ -83,9 +93,9 @@ export async function loadConversationPlayer(
     isExplanationExpanded: false,
     isTtsAvailable,
     isSpeakerMuted: false,
-    isListeningMode: isTtsAvailable && (listenFirst || run.isListeningMode),
+    isListeningMode: isTtsAvailable && prefersListening,
     revealedTextTurnKeys: new Set(),
     finishPending: false,
   });
-  return { data, engine };
+  return { data, engine, prefersListening, speechOn };
 }

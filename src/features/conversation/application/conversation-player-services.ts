@@ -16,7 +16,7 @@ export interface ConversationPlayerServices {
   >;
   readonly profiles: Pick<ProfileRepository, 'getProfile'>;
   readonly settings: Pick<SettingsRepository, 'getListenFirst' | 'getTtsEnabled'>;
-  readonly tts: Pick<TtsService, 'checkAvailability' | 'speak' | 'stop'>;
+  readonly tts: Pick<TtsService, 'checkAvailability' | 'knownAvailability' | 'speak' | 'stop'>;
   readonly sound: Pick<SoundService, 'play' | 'playForQuality'>;
   readonly haptics: Pick<HapticsService, 'onOptionSelected'>;
 }

@@ -23,8 +23,20 @@ export class HomePhraseOfTheDayNotifier extends AsyncHolder<HomePhraseOfTheDaySt
     );
     if (expression === undefined) return undefined;
     const isSaved = await expressions.isExpressionSaved(expression.id);
-    const canSpeak = await tts.checkAvailability();
-    return new HomePhraseOfTheDayState(expression, isSaved, canSpeak);
+    // The section shows without waiting for the voice check; `onBuilt` follows its answer.
+    return new HomePhraseOfTheDayState(expression, isSaved, tts.knownAvailability ?? false);
+  }
+
+  protected override onBuilt(built: HomePhraseOfTheDayState | undefined): void {
+    if (built === undefined) return;
+    void this.context.services.tts.checkAvailability().then((canSpeak) => {
+      if (canSpeak !== built.canSpeak)
+        this.setData((state) =>
+          state === undefined
+            ? state
+            : new HomePhraseOfTheDayState(state.expression, state.isSaved, canSpeak),
+        );
+    });
   }
 
   /**

@@ -68,7 +68,7 @@ export interface HomeServices {
     'getSavedCount' | 'isExpressionSaved' | 'saveExpression' | 'unsaveExpression'
   >;
   readonly paths: Pick<PathRepository, 'getActiveUserPath' | 'getPath' | 'getCompletedSteps'>;
-  readonly tts: Pick<TtsService, 'checkAvailability' | 'speak'>;
+  readonly tts: Pick<TtsService, 'checkAvailability' | 'knownAvailability' | 'speak'>;
   readonly sound: { play(effect: SoundEffect): Promise<void> };
   /** The batches of engagement events each committed learning action publishes. */
   readonly events: Pick<EngagementEventBus, 'stream'>;

@@ -60,7 +60,7 @@ export class HomePhraseOfTheDayState {
   constructor(
     readonly expression: Expression,
     readonly isSaved: boolean,
-    /** English speech was available when the phrase was loaded. */
+    /** The voice check found English speech. */
     readonly canSpeak: boolean,
   ) {}
 

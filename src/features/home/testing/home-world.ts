@@ -26,6 +26,9 @@ export class RecordingDevices {
   ttsAvailable = true;
   readonly tts = {
     checkAvailability: async () => this.ttsAvailable,
+    get knownAvailability(): boolean | undefined {
+      return undefined;
+    },
     speak: async (text: string) => {
       this.calls.push(`speak ${text}`);
     },

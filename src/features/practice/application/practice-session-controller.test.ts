@@ -210,6 +210,17 @@ describe('PracticeSessionController', () => {
       expect(await world.count('SELECT COUNT(*) FROM user_practice_results')).toBe(1);
     });
 
+    it('shows the feedback while the answer is still being recorded; Next tapped meanwhile goes on after it', async () => {
+      const { controller, world } = await session('say_it_naturally', threeSayIt);
+      controller.selectOption(0);
+      const checked = controller.checkAnswer();
+      expect(data(controller).step).toBe('feedback');
+      const next = controller.nextQuestion();
+      await Promise.all([checked, next]);
+      expect(await world.count('SELECT COUNT(*) FROM user_practice_results')).toBe(1);
+      expect(data(controller)).toMatchObject({ step: 'asking', currentIndex: 1 });
+    });
+
     it('stays asking with the choice when recording fails, and records on the next Check', async () => {
       let fail = true;
       const { controller, world } = await session('say_it_naturally', threeSayIt, (w) => ({

@@ -33,7 +33,7 @@ export interface PracticeSessionServices {
     'getLastAnsweredPracticeItems' | 'recordPracticeResult' | 'finishPracticeSession'
   >;
   readonly engagement: Pick<EngagementRepository, 'getUserStats'>;
-  readonly tts: Pick<TtsService, 'checkAvailability' | 'speak' | 'stop'>;
+  readonly tts: Pick<TtsService, 'checkAvailability' | 'knownAvailability' | 'speak' | 'stop'>;
   readonly sound: Pick<SoundService, 'play' | 'playPracticeAnswer'>;
   readonly haptics: Pick<HapticsService, 'onOptionSelected'>;
 }
@@ -114,6 +114,8 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
   #sourceTypes: readonly MistakeSourceType[] = [];
   #busy = false;
   #recorded = false;
+  /** The answer being recorded: whether it was. */
+  #recording: Promise<boolean> | undefined;
 
   constructor(
     readonly mode: string,
@@ -130,7 +132,8 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
     const profile = await profiles.getProfile();
     const banglaSupport = profile?.banglaSupport ?? 'full';
     const level = profile?.level ?? 'beginner';
-    const isTtsAvailable = await tts.checkAvailability();
+    // The session opens without waiting for the voice check; `onBuilt` follows its answer.
+    const isTtsAvailable = tts.knownAvailability ?? false;
     const start = (items: readonly PracticeItem[], sourceTypes: readonly MistakeSourceType[]) => {
       this.#sourceTypes = sourceTypes;
       return PracticeSessionState.start({ mode: this.mode, items, banglaSupport, isTtsAvailable });
@@ -155,6 +158,12 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
       items,
       items.map(() => 'practiceItem'),
     );
+  }
+
+  protected override onBuilt(built: PracticeSessionState): void {
+    void this.services.tts.checkAvailability().then((available) => {
+      if (available !== built.isTtsAvailable) this.setData((state) => state.withVoice(available));
+    });
   }
 
   selectOption(index: number): void {
@@ -186,33 +195,47 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
     if (state.selectedOptionIndex === undefined && state.selectedTone === undefined) return;
     const item = state.currentItem;
     if (item === undefined) return;
-    this.#busy = true;
+    const { result, missed } = judge(item, state.selectedOptionIndex, state.selectedTone);
+    void this.services.sound.playPracticeAnswer(result.correct);
+    const missedItems = result.correct ? state.missedItems : [...state.missedItems, missed];
+    // From the state the check began with: a choice made meanwhile is dropped. The feedback shows
+    // at once, as a conversation reply's does, while the answer is recorded; a second Check finds
+    // the item already in feedback.
+    const feedback = state.copyWith({
+      step: 'feedback',
+      evaluationResult: result,
+      correctCount: state.correctCount + (result.correct ? 1 : 0),
+      missedItems,
+    });
+    this.replaceData(feedback);
+    const recording = this.services.progress.recordPracticeResult({
+      correct: result.correct,
+      mode: item.mode,
+      practiceItemId: item.id,
+      sourceType: this.#sourceTypes[state.currentIndex] ?? 'practiceItem',
+    });
+    const settled = recording.then(
+      () => true,
+      () => false,
+    );
+    this.#recording = settled;
     try {
-      const { result, missed } = judge(item, state.selectedOptionIndex, state.selectedTone);
-      void this.services.sound.playPracticeAnswer(result.correct);
-      const missedItems = result.correct ? state.missedItems : [...state.missedItems, missed];
-      await this.services.progress.recordPracticeResult({
-        correct: result.correct,
-        mode: item.mode,
-        practiceItemId: item.id,
-        sourceType: this.#sourceTypes[state.currentIndex] ?? 'practiceItem',
-      });
-      // From the state the check began with: a choice made while the answer was recorded is dropped.
-      this.replaceData(
-        state.copyWith({
-          step: 'feedback',
-          evaluationResult: result,
-          correctCount: state.correctCount + (result.correct ? 1 : 0),
-          missedItems,
-        }),
-      );
+      await recording;
+    } catch (error) {
+      // Not recorded: the item waits for its check again.
+      if (this.data === feedback) this.replaceData(state);
+      throw error;
     } finally {
-      this.#busy = false;
+      if (this.#recording === settled) this.#recording = undefined;
     }
   }
 
   /** Moves to the next item, or records the finished session after the last one. */
   async nextQuestion(): Promise<void> {
+    // Next tapped while the answer is still being recorded goes on once it is, and not at all
+    // when it failed (the item is back at its check).
+    const recording = this.#recording;
+    if (recording !== undefined && !(await recording)) return;
     const state = this.data;
     if (this.#busy || state === undefined || state.step !== 'feedback') return;
     this.#busy = true;

@@ -112,6 +112,11 @@ export class PracticeSessionState {
     return Math.min(1, Math.max(0, done / this.items.length));
   }
 
+  /** The state once the voice check has answered. */
+  withVoice(isTtsAvailable: boolean): PracticeSessionState {
+    return new PracticeSessionState({ ...this, isTtsAvailable });
+  }
+
   /** The clear flags win over a value given for the same field. */
   copyWith(changes: PracticeSessionChanges): PracticeSessionState {
     const pick = <T>(value: T | undefined, current: T): T => (value === undefined ? current : value);

@@ -73,6 +73,9 @@ export class RecordingDevices {
 
   readonly tts = {
     checkAvailability: async () => this.ttsAvailable,
+    get knownAvailability(): boolean | undefined {
+      return undefined;
+    },
     speak: async (text: string, options: { speedFactor?: number } = {}) => {
       this.calls.push(`speak ${text}${options.speedFactor === undefined ? '' : ` x${options.speedFactor}`}`);
     },

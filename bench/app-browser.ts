@@ -1,0 +1,139 @@
+// What the browser benchmarks of the built app share: one build, one preview server on the
+// benchmark port, Chromium from PATH, CPU throttling, an onboarded learner and in-page timing.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { build, type PreviewServer, preview } from 'vite';
+
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+export const PORT = Number(process.env.E2E_PORT ?? 4191);
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+export const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+export interface ServedApp {
+  readonly url: string;
+  readonly browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Builds the app as the browser tests do and serves it; `input` adds test-only pages. */
+export async function serveBuiltApp(outDir: string, input?: Record<string, string>): Promise<ServedApp> {
+  // Loading the benchmark through Vite set development mode; the app is measured as it ships.
+  process.env.NODE_ENV = 'production';
+  await build({
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      ...(input === undefined ? {} : { rollupOptions: { input: { main: 'index.html', ...input } } }),
+    },
+  });
+  const server: PreviewServer = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+    logLevel: 'warn',
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  return {
+    url: `http://127.0.0.1:${PORT}`,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    },
+  };
+}
+
+/** A page whose CPU runs `rate` times slower, as a low-end phone's would. */
+export async function throttledPage(context: BrowserContext, rate: number): Promise<Page> {
+  const page = await context.newPage();
+  if (rate > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+  return page;
+}
+
+/** Goes through the onboarding in English with its defaults, ending at home. */
+export async function onboard(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await page.waitForURL(/\/onboarding$/, { timeout: 60_000 });
+  await page.getByTestId('onboarding_language_en').click();
+  for (let step = 1; step < 6; step++) {
+    await page.getByRole('heading', { name: `Step ${step} of 6` }).waitFor();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await page.getByRole('heading', { name: 'Step 6 of 6' }).waitFor();
+  await page.getByRole('button', { name: 'Finish', exact: true }).click();
+  await page.waitForURL(/\/home$/, { timeout: 60_000 });
+}
+
+/** A tap the benchmark times: a link inside the app to a location, or a button by its text. */
+export type Tap = { readonly to: string } | { readonly button: string };
+
+/**
+ * Milliseconds in the page from the tap until `text` shows and a frame with it has been painted.
+ */
+export async function msUntilPainted(page: Page, tap: Tap, text: string): Promise<number> {
+  return page.evaluate(
+    async ({ tap, text }) => {
+      const start = performance.now();
+      if ('to' in tap) {
+        // Shaped as the router's own pushes are.
+        const index: unknown = Reflect.get(window.history.state ?? {}, 'idx');
+        const idx = typeof index === 'number' ? index + 1 : 1;
+        window.history.pushState({ usr: null, key: `bench-${idx}`, idx }, '', tap.to);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      } else {
+        const button = [...document.querySelectorAll('button')].find(
+          (candidate) => candidate.textContent?.trim() === tap.button,
+        );
+        if (button === undefined) throw new Error(`No button "${tap.button}"`);
+        button.click();
+      }
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          // biome-ignore lint/performance/useDomNodeTextContent: only text that is shown counts.
+          if (document.body.innerText.includes(text)) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+      // The frame after the one that holds the text has painted it.
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return performance.now() - start;
+    },
+    { tap, text },
+  );
+}
+
+export interface SeedScenario {
+  readonly id: string;
+  readonly title: string;
+  readonly firstPartnerLine: string;
+}
+
+/** The first published scenario of the shipped content that opens with a partner line. */
+export function firstScenario(): SeedScenario {
+  const seed = JSON.parse(readFileSync('public/assets/content/seed.json', 'utf8'));
+  const scenarios = [...seed.scenarios]
+    .filter((s) => s.is_published)
+    .sort((a, b) => a.sort_order - b.sort_order);
+  for (const scenario of scenarios) {
+    const start = seed.nodes.find(
+      (n: { scenario_id: string; node_key: string }) =>
+        n.scenario_id === scenario.id && n.node_key === scenario.start_node_key,
+    );
+    if (start?.node_type === 'partner_line')
+      return { id: scenario.id, title: scenario.title_en, firstPartnerLine: start.text_en };
+  }
+  throw new Error('No scenario opens with a partner line');
+}
