@@ -3,8 +3,10 @@ import { airport } from './airport';
 import { banking } from './banking';
 import { celebrations } from './celebrations';
 import { customerCare } from './customer-care';
+import { doctorAndPharmacy } from './doctor-and-pharmacy';
 import { emergencies } from './emergencies';
 import { everydayErrands } from './everyday-errands';
+import { festivalsWithFriends } from './festivals-with-friends';
 import { firstSteps } from './first-steps';
 import { foodAndDining } from './food-and-dining';
 import { health } from './health';
@@ -12,6 +14,8 @@ import { hostingGuests } from './hosting-guests';
 import { jobInterviews } from './job-interviews';
 import { makingFriends } from './making-friends';
 import { officeLife } from './office-life';
+import { partTimeWork } from './part-time-work';
+import { presentationsAndVivas } from './presentations-and-vivas';
 import { rentingAHome } from './renting-a-home';
 import { speakingTest } from './speaking-test';
 import { tripsAndStays } from './trips-and-stays';
@@ -42,4 +46,8 @@ export const packs: readonly CategoryPack[] = [
   emergencies,
   hostingGuests,
   speakingTest,
+  presentationsAndVivas,
+  doctorAndPharmacy,
+  partTimeWork,
+  festivalsWithFriends,
 ];

@@ -2,8 +2,10 @@ import { airportReplies } from './airport';
 import { bankingReplies } from './banking';
 import { celebrationsReplies } from './celebrations';
 import { customerCareReplies } from './customer-care';
+import { doctorAndPharmacyReplies } from './doctor-and-pharmacy';
 import { emergenciesReplies } from './emergencies';
 import { everydayErrandsReplies } from './everyday-errands';
+import { festivalsWithFriendsReplies } from './festivals-with-friends';
 import { firstStepsReplies } from './first-steps';
 import { foodAndDiningReplies } from './food-and-dining';
 import { healthReplies } from './health';
@@ -11,6 +13,8 @@ import { hostingGuestsReplies } from './hosting-guests';
 import { jobInterviewsReplies } from './job-interviews';
 import { makingFriendsReplies } from './making-friends';
 import { officeLifeReplies } from './office-life';
+import { partTimeWorkReplies } from './part-time-work';
+import { presentationsAndVivasReplies } from './presentations-and-vivas';
 import { rentingAHomeReplies } from './renting-a-home';
 import { speakingTestReplies } from './speaking-test';
 import type { TypedReplyTable } from './table';
@@ -42,4 +46,8 @@ export const typedReplies: Readonly<Record<string, TypedReplyTable>> = {
   emergencies: emergenciesReplies,
   'hosting-guests': hostingGuestsReplies,
   'speaking-test': speakingTestReplies,
+  'presentations-and-vivas': presentationsAndVivasReplies,
+  'doctor-and-pharmacy': doctorAndPharmacyReplies,
+  'part-time-work': partTimeWorkReplies,
+  'festivals-with-friends': festivalsWithFriendsReplies,
 };
