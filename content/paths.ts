@@ -315,6 +315,7 @@ export const paths: readonly PathDef[] = [
       { type: 'scenario', slug: 'speaking-test-discussion' },
       { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
       { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
+      { type: 'scenario', slug: 'test-centre-check-in' },
     ],
   },
   {
