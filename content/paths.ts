@@ -315,6 +315,7 @@ export const paths: readonly PathDef[] = [
       { type: 'scenario', slug: 'speaking-test-discussion' },
       { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
       { type: 'review', titleEn: 'Go over your slips', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
+      { type: 'scenario', slug: 'test-centre-check-in' },
     ],
   },
   {
@@ -373,6 +374,7 @@ export const paths: readonly PathDef[] = [
       { type: 'scenario', slug: 'swapping-a-shift' },
       { type: 'practice', mode: 'polite_or_casual', sessions: 1 },
       { type: 'review', titleEn: 'Review your mistakes', titleBn: 'নিজের ভুলগুলো আবার দেখুন' },
+      { type: 'scenario', slug: 'a-mistake-on-your-payslip' },
     ],
   },
   {

@@ -1,5 +1,6 @@
 import { answer, best, choice, ending, ok, partner, phrase, poor, typed } from '../dsl';
 import type { CategoryPack, ModelAnswerDef } from '../types';
+import { checkingYourPay } from './part-time-work-pay';
 import { partTimeWorkPractice } from './part-time-work-practice';
 
 const weekendAnswers: readonly ModelAnswerDef[] = [
@@ -767,6 +768,7 @@ export const partTimeWork: CategoryPack = {
         ),
       ],
     },
+    checkingYourPay,
   ],
   practice: partTimeWorkPractice,
 };

@@ -15,6 +15,7 @@ import {
   wrong,
 } from '../dsl';
 import type { CategoryPack } from '../types';
+import { testCentreCheckIn } from './speaking-test-check-in';
 
 export const speakingTest: CategoryPack = {
   category: {
@@ -821,6 +822,7 @@ export const speakingTest: CategoryPack = {
         ),
       ],
     },
+    testCentreCheckIn,
   ],
   practice: [
     sayIt(

@@ -36,6 +36,18 @@ const jamal = {
   reject: ["No, I haven't asked anyone yet.", "Jamal can't do it.", 'Nobody can cover it.'],
 };
 
+const sixteenHours = {
+  accept: [
+    'I worked sixteen hours, not twelve.',
+    'It should be sixteen hours.',
+    'i worked 16 hours',
+    'I did sixteen hours last week.',
+    'It was 16 hours, not 12.',
+    'Actually I worked sixteen hours.',
+  ],
+  reject: ['I worked twelve hours.', 'Twelve is right.', 'I worked fourteen hours.'],
+};
+
 export const partTimeWorkReplies: TypedReplyTable = [
   { scenario: 'asking-about-a-job', node: 'free', ...weekends },
   { scenario: 'asking-about-a-job', node: 'free_cool', ...weekends },
@@ -43,4 +55,6 @@ export const partTimeWorkReplies: TypedReplyTable = [
   { scenario: 'first-shift', node: 'meaning_cool', ...shout },
   { scenario: 'swapping-a-shift', node: 'who', ...jamal },
   { scenario: 'swapping-a-shift', node: 'who_cool', ...jamal },
+  { scenario: 'a-mistake-on-your-payslip', node: 'how_many', ...sixteenHours },
+  { scenario: 'a-mistake-on-your-payslip', node: 'how_many_cool', ...sixteenHours },
 ];

@@ -27,6 +27,19 @@ const boatRide = {
   reject: ['I like it because it is very noisy.', 'I like the shopping there.', "I don't like it much."],
 };
 
+const lockers = {
+  accept: [
+    'Where are the lockers, please?',
+    'Excuse me, where are the lockers?',
+    'where is the locker',
+    'Could you tell me where the lockers are?',
+    'Where can I leave my bag?',
+    'Where should I put my phone and bag?',
+    'which way are the lockers',
+  ],
+  reject: ['Where is the toilet?', 'Where is Room 3?', 'Can I keep my phone with me?'],
+};
+
 export const speakingTestReplies: TypedReplyTable = [
   { scenario: 'speaking-test-introduction', node: 'like', ...labWork },
   // The same question after a broken answer before it.
@@ -49,4 +62,7 @@ export const speakingTestReplies: TypedReplyTable = [
       'They go to the library every day.',
     ],
   },
+  { scenario: 'test-centre-check-in', node: 'lockers', ...lockers },
+  // The same request after a slip in the first reply.
+  { scenario: 'test-centre-check-in', node: 'lockers_cool', ...lockers },
 ];
