@@ -25,6 +25,8 @@ const BENCHMARKS: ReadonlyMap<string, string> = new Map([
   ['idle-screen', 'bench/idle-screen-browser.ts'],
   ['bundle-size', 'bench/bundle-size.ts'],
   ['memory', 'bench/memory-conversations-browser.ts'],
+  ['warm-start', 'bench/warm-start-browser.ts'],
+  ['first-start', 'bench/first-start-browser.ts'],
 ]);
 
 // Older benchmarks that print their own figures beside their targets, each run as its own process.
