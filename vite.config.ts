@@ -60,7 +60,7 @@ function offlineCopyPlugin(forBrowserTests: boolean): Plugin[] {
               'assets/database{Harness,Writes}-*.js',
               'assets/database-writes-raw.worker-*.js',
             ],
-            navigateFallbackDenylist: [/^\/e2e\//],
+            navigateFallbackDenylist: [/^\/e2e\//, /^\/bench\//],
           }
         : {}),
       // A first start's page is taken over at once, so that its later screens load offline too.

@@ -10,6 +10,7 @@ import {
   ONBOARDING_SCREEN,
   openHarness,
   serveStartUpPages,
+  withinDeadline,
 } from './start-up-browser';
 
 const TARGET = 1.5;
@@ -53,7 +54,13 @@ export async function main(): Promise<readonly BenchFigure[]> {
           const page = await throttledPage(context, RATE);
           const blankMs = await msUntilBlankPainted(page, app.url);
           await openHarness(page, `${app.url}/bench/seed-import-browser.html`);
-          return blankMs + (await page.evaluate(() => window.seedBench.rawInsert()));
+          return (
+            blankMs +
+            (await withinDeadline(
+              'the raw seed insert',
+              page.evaluate(() => window.seedBench.rawInsert()),
+            ))
+          );
         }),
       );
       longTasks.push(
@@ -67,7 +74,10 @@ export async function main(): Promise<readonly BenchFigure[]> {
             }).observe({ type: 'longtask' });
           });
           await msUntilStartPainted(page, `${app.url}/`, ONBOARDING_SCREEN);
-          const durations = await page.evaluate(() => window.longTaskMs ?? []);
+          const durations = await withinDeadline(
+            'the long tasks',
+            page.evaluate(() => window.longTaskMs ?? []),
+          );
           return durations.filter((ms) => ms > LONG_TASK_MS).length;
         }),
       );

@@ -9,6 +9,7 @@ import {
   msUntilStartPainted,
   openHarness,
   serveStartUpPages,
+  withinDeadline,
 } from './start-up-browser';
 
 const TARGET = 2;
@@ -24,12 +25,21 @@ export async function main(): Promise<readonly BenchFigure[]> {
     await onboard(page, app.url);
     await openHarness(page, `${app.url}/e2e/harness/bootstrap.html`);
     // The floor's pool is created once, so that the timed opens find it in place as the app does.
-    await page.evaluate(() => window.bootstrapHarness.floor());
+    await withinDeadline(
+      "the floor's first open",
+      page.evaluate(() => window.bootstrapHarness.floor()),
+    );
     for (let run = 0; run < RUNS; run++) {
       starts.push(await msUntilStartPainted(page, `${app.url}/`, HOME_SCREEN));
       const blankMs = await msUntilBlankPainted(page, app.url);
       await openHarness(page, `${app.url}/e2e/harness/bootstrap.html`);
-      floors.push(blankMs + (await page.evaluate(() => window.bootstrapHarness.floor())));
+      floors.push(
+        blankMs +
+          (await withinDeadline(
+            'the bare open and read',
+            page.evaluate(() => window.bootstrapHarness.floor()),
+          )),
+      );
     }
     await context.close();
   } finally {
