@@ -90,6 +90,9 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // A lazy screen's chunk loads its own imports. The helper that instead adds a preload link per
+    // dependency cost half a second of main thread at 6x CPU throttling when the onboarding opened.
+    modulePreload: false,
     // The browser tests' database page exists only in their build, never in the app's.
     rollupOptions:
       mode === 'e2e'

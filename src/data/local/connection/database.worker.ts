@@ -36,6 +36,9 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return sqlitePromise;
 }
 
+// The engine loads as soon as the worker starts, which may be well before the first request.
+loadSqlite().catch(() => {});
+
 /**
  * The pool holds its files exclusively, so a second tab cannot open them. The owner holds this
  * lock for as long as the database is open; a second tab is told at once that the database is in
