@@ -5,6 +5,7 @@ import { VorbelApp } from './app';
 import { registerOfflineStart } from './core/platform/offline-start';
 import { firstScreenDrawn } from './core/router/first-screen';
 import { INITIAL_LOCATION } from './core/router/route-table';
+import { preloadStartScreens } from './core/router/start-screens';
 import { bootstrapStateProvider } from './core/router/startup-sources';
 import {
   firstScreenDrawnProvider,
@@ -64,8 +65,15 @@ void loadStartup().then((wiring) => wiring.plugInStartup(store));
 
 // The offline copy is made once the app has started, so that its download never competes with a
 // first start's import of the content.
+let startScreensLoading = false;
 const stopWaitingForStart = store.sub(bootstrapStateProvider, () => {
-  if (store.get(bootstrapStateProvider).kind !== 'ready') return;
+  const { kind } = store.get(bootstrapStateProvider);
+  // Once the database is open, start-up waits on the content import and the profile.
+  if (kind === 'seedingContent' && !startScreensLoading) {
+    startScreensLoading = true;
+    preloadStartScreens();
+  }
+  if (kind !== 'ready') return;
   stopWaitingForStart();
   registerOfflineStart();
 });
