@@ -225,7 +225,7 @@ export class BootstrapNotifier {
       const speech = this.#applySpeechSettings();
 
       this.#states.next(bootstrapStateSeedingContent);
-      const imported = await s.seedImporter.importJsonString(await seed);
+      await s.seedImporter.importJsonString(await seed);
 
       this.#states.next(bootstrapStateLoadingProfile);
       const ownerId = await s.guestIds.getOrCreateGuestId();
@@ -239,26 +239,10 @@ export class BootstrapNotifier {
       await this.#restoreReminders(profile);
       await speech;
       this.#failIfLostDuringRun();
-      if (imported) this.#foldImportIntoFile();
       return { kind: 'ready', profile };
     } catch (error) {
       return fatalError(`Bootstrap failed: ${String(error)}`, error);
     }
-  }
-
-  /**
-   * An import leaves its pages in the write-ahead log, which every later opening would read
-   * through again (a quarter of a second on each warm start); they are copied into the file once
-   * start-up is done. Not awaited: the first screen does not wait for it, and a failure only
-   * leaves the log as it was.
-   */
-  #foldImportIntoFile(): void {
-    this.#services.database.select('PRAGMA wal_checkpoint(TRUNCATE)').catch((error: unknown) => {
-      AppLogger.warning(`Failed to fold the content import into the database file: ${String(error)}`, {
-        error,
-        stackTrace: stackOf(error),
-      });
-    });
   }
 
   /**
