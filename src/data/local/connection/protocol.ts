@@ -12,6 +12,15 @@ export interface SqlRequest {
    * (some failures roll it back at once, while later statements of it are already on their way).
    */
   readonly withinTransaction?: boolean;
+  /**
+   * Issued inside a transaction by a caller that goes on without waiting for its answer. Should it
+   * fail, every later statement of that transaction, its COMMIT included, is refused with the same
+   * error, so that nothing written after it is ever committed; a ROLLBACK, or a ROLLBACK TO of a
+   * savepoint opened before it, ends that.
+   */
+  readonly unawaited?: boolean;
+  /** The ROLLBACK TO of a savepoint of the transaction: runs after an unawaited failure, and undoes it. */
+  readonly rollsBackSavepoint?: boolean;
 }
 
 export interface SqlResult {

@@ -89,6 +89,8 @@ export class SqliteSession {
   // The most recently used text: a run of the same statement skips the reordering.
   #lastSql: string | undefined;
   readonly #tableNames = new Map<number, { readonly name: string; readonly bytes: Uint8Array }>();
+  // The error of an unawaited statement of the open transaction: its later statements fail with it.
+  #unawaitedFailure: { readonly error: unknown } | undefined;
 
   constructor(sqlite3: Sqlite3Static, db: Database) {
     this.#sqlite3 = sqlite3;
@@ -172,9 +174,26 @@ export class SqliteSession {
 
   execute(request: SqlRequest): SqlResult {
     try {
-      if (request.withinTransaction === true && this.#exports.sqlite3_get_autocommit(this.#pointer) !== 0)
+      if (request.withinTransaction !== true) {
+        // BEGIN and ROLLBACK come from outside the transaction: whatever failed in the last one is over.
+        this.#unawaitedFailure = undefined;
+        return this.#run(request);
+      }
+      const failure = this.#unawaitedFailure;
+      if (failure !== undefined && request.rollsBackSavepoint !== true) throw failure.error;
+      if (this.#exports.sqlite3_get_autocommit(this.#pointer) !== 0)
         throw new Error('The transaction has already ended; the statement was not run');
-      return this.#run(request);
+      let result: SqlResult;
+      try {
+        result = this.#run(request);
+      } catch (error) {
+        if (request.unawaited === true) this.#unawaitedFailure = { error };
+        throw error;
+      }
+      // Statements after a savepoint are refused once one of them fails, so the failure came after
+      // the savepoint that this rolls back to, and is undone with it.
+      if (request.rollsBackSavepoint === true) this.#unawaitedFailure = undefined;
+      return result;
     } finally {
       // Outside a transaction nothing can be pending any more: a statement that failed before it
       // ran (a syntax error, a refused bind) would otherwise leak its tables into the next commit.
