@@ -1,4 +1,5 @@
 import type { BindingSpec, Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { ParameterBinder } from './parameter-binder';
 import type { SqlRequest, SqlResult } from './protocol';
 
 // Preparing a statement costs about as much as running a small insert; a batch of companion writes
@@ -86,6 +87,7 @@ export class SqliteSession {
   readonly #pointer: number;
   readonly #exports: EngineExports;
   readonly #updateHook: number;
+  readonly #binder: ParameterBinder;
   // The most recently used text: a run of the same statement skips the reordering.
   #lastSql: string | undefined;
   readonly #tableNames = new Map<number, { readonly name: string; readonly bytes: Uint8Array }>();
@@ -99,6 +101,7 @@ export class SqliteSession {
     if (db.pointer === undefined) throw new Error('The database is not open');
     this.#pointer = db.pointer;
     this.#exports = wasm.exports as EngineExports;
+    this.#binder = new ParameterBinder(sqlite3);
     const note = (table: string, isDelete: boolean) => {
       if (table.startsWith('sqlite_')) return;
       this.#pending.add(table);
@@ -217,11 +220,16 @@ export class SqliteSession {
           statement.clearBindings();
           cached.boundCount = 0;
         }
-        if (request.params.length > 0) {
-          cached.boundCount = request.params.length;
-          statement.bind(request.params as BindingSpec);
-        }
         const pointer = statement.pointer ?? 0;
+        const { params } = request;
+        if (params.length > 0) {
+          cached.boundCount = params.length;
+          if (!ParameterBinder.canBind(params)) statement.bind(params as BindingSpec);
+          else {
+            const rc = this.#binder.bind(pointer, params);
+            if (rc !== 0) this.#sqlite3.oo1.DB.checkRc(db, rc);
+          }
+        }
         const columnCount = this.#exports.sqlite3_column_count(pointer);
         if (columnCount > 0) {
           // A schema change can give a cached `SELECT *` more columns; then the names are read again.
@@ -309,6 +317,7 @@ export class SqliteSession {
     this.#lastSql = undefined;
     this.#exports.sqlite3_update_hook(this.#pointer, 0, 0);
     this.#sqlite3.wasm.uninstallFunction(this.#updateHook);
+    this.#binder.release();
     this.#db.close();
   }
 }
