@@ -30,9 +30,9 @@ export interface SqlResult {
   readonly changes: number;
   readonly lastInsertRowid: number;
   /** Tables whose changes this statement committed (an autocommit statement or a COMMIT). */
-  readonly committedTables: string[];
+  readonly committedTables: readonly string[];
   /** The subset of `committedTables` in which rows were deleted. */
-  readonly committedDeletes: string[];
+  readonly committedDeletes: readonly string[];
 }
 
 /** An error as it crosses postMessage, which drops custom properties of Error objects. */

@@ -58,6 +58,9 @@ function heapText(heap: Uint8Array, start: number, length: number): string {
   return utf8.decode(heap.subarray(start, start + length));
 }
 
+// Most statements commit nothing: their results share one empty list.
+const NONE: readonly string[] = Object.freeze([]);
+
 // Table names are few; a name whose bytes have changed at a known address is read again.
 const TABLE_NAME_CACHE_SIZE = 256;
 
@@ -250,8 +253,8 @@ export class SqliteSession {
       columns,
       changes: this.#exports.sqlite3_changes(this.#pointer),
       lastInsertRowid: Number(this.#exports.sqlite3_last_insert_rowid(this.#pointer)),
-      committedTables: this.#committed.size === 0 ? [] : [...this.#committed],
-      committedDeletes: this.#committedDeletes.size === 0 ? [] : [...this.#committedDeletes],
+      committedTables: this.#committed.size === 0 ? NONE : [...this.#committed],
+      committedDeletes: this.#committedDeletes.size === 0 ? NONE : [...this.#committedDeletes],
     };
     this.#committed.clear();
     this.#committedDeletes.clear();
