@@ -147,11 +147,9 @@ export abstract class DatabaseScope implements DaoScope {
     const kit = kitOf(table);
     const statements = values.map((v) => kit.upsertStatement(v));
     return this.transaction(async (tx) => {
-      // Issued together rather than each after the last one's answer: the engine still runs them
-      // in order, but the worker receives many in one message. Every one has ended before the
-      // first failure, if any, rolls the batch back.
-      const outcomes = await Promise.allSettled(statements.map((s) => tx.execute(s.sql, s.params)));
-      for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
+      // Queued rather than each after the last one's answer: the worker receives many in one
+      // message. The first failure refuses the rest and the commit, which rolls the batch back.
+      for (const statement of statements) await tx.write(statement);
     });
   }
 

@@ -61,6 +61,16 @@ function heapText(heap: Uint8Array, start: number, length: number): string {
 // Most statements commit nothing: their results share one empty list.
 const NONE: readonly string[] = Object.freeze([]);
 
+/** The answer to every statement run unawaited that committed nothing. */
+const UNREAD: SqlResult = Object.freeze({
+  rows: [],
+  columns: [],
+  changes: 0,
+  lastInsertRowid: 0,
+  committedTables: NONE,
+  committedDeletes: NONE,
+});
+
 // Table names are few; a name whose bytes have changed at a known address is read again.
 const TABLE_NAME_CACHE_SIZE = 256;
 
@@ -248,6 +258,8 @@ export class SqliteSession {
         statement.reset();
       }
     }
+    // Its caller reads nothing of it: only what it committed, which inside a transaction is nothing.
+    if (request.unawaited === true && this.#committed.size === 0) return UNREAD;
     const result: SqlResult = {
       rows,
       columns,
