@@ -184,6 +184,25 @@ describe('a transaction over the worker driver', () => {
     await connection.close();
   });
 
+  it('sends statements issued together as one message, whether their callers wait or not', async () => {
+    const { worker, connection, stored } = await connectThroughWorker();
+    await connection.transaction(async (tx) => {
+      const [rows] = await Promise.all([
+        tx.execute(selectAll),
+        tx.queue(insert('a')),
+        tx.execute(insert('b')),
+      ]);
+      expect(rows.rows).toEqual([]);
+    });
+    expect(sentStatements(worker)).toEqual([
+      ['BEGIN'],
+      [selectAll.sql, insert('a').sql, insert('b').sql],
+      ['COMMIT'],
+    ]);
+    expect(await stored()).toEqual(['a', 'b']);
+    await connection.close();
+  });
+
   it('commits nothing when a queued write fails and its answer comes after the COMMIT was sent', async () => {
     const { worker, connection, stored } = await connectThroughWorker();
     await connection.execute(insert('taken'));
