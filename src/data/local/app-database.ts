@@ -5,12 +5,18 @@ import { AppLogger } from '../../core/logging/app-logger';
 import {
   type DatabaseConnection as Connection,
   DatabaseConnection,
-  type StatementExecutor,
   type TableChange,
-  type TransactionScope,
 } from './connection/connection';
 import { type DatabaseError, UnsupportedSchemaVersionError } from './connection/database-errors';
-import type { SqlDriver, SqlMethod, SqlParam, SqlRequest, SqlResult } from './connection/protocol';
+import type {
+  SqlDriver,
+  SqlMethod,
+  SqlParam,
+  SqlRequest,
+  SqlResult,
+  StatementExecutor,
+} from './connection/protocol';
+import type { TransactionScope } from './connection/transaction-scope';
 import type { WatchedTable } from './dao-scope';
 import { DatabaseScope, watchedTableName } from './database-scope';
 import {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { uniqueDatabaseName } from '../testing/test-database';
-import { DatabaseConnection, type TableChange, type TransactionScope } from './connection';
+import { DatabaseConnection, type TableChange } from './connection';
 import { SqliteError } from './database-errors';
 import { InProcessDriver } from './in-process-driver';
 import type { SqlRequest } from './protocol';
+import type { TransactionScope } from './transaction-scope';
 
 const insertInto = (table: 't' | 'u', v: string): SqlRequest => ({
   sql: `INSERT INTO ${table} (v) VALUES (?)`,

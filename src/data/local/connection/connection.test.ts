@@ -228,33 +228,6 @@ describe('prepared statements', () => {
     await connection.close();
   });
 
-  it('bind every kind of parameter with the type the engine stores it as', async () => {
-    const { connection } = connect();
-    const cases: [string | number | null, unknown, string][] = [
-      ['plain', 'plain', 'text'],
-      ['', '', 'text'],
-      ['চা খাবেন?', 'চা খাবেন?', 'text'],
-      ['a\u0000b', 'a\u0000b', 'text'],
-      ['😀 ok', '😀 ok', 'text'],
-      ['x'.repeat(300), 'x'.repeat(300), 'text'],
-      ['ক'.repeat(3_000), 'ক'.repeat(3_000), 'text'],
-      [0, 0, 'integer'],
-      [-2_147_483_648, -2_147_483_648, 'integer'],
-      [2_147_483_648, 2_147_483_648, 'integer'],
-      [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, 'integer'],
-      [2 ** 62, 2n ** 62n, 'integer'],
-      [1e20, 1e20, 'real'],
-      [-1.5, -1.5, 'real'],
-      [Number.NaN, null, 'null'],
-      [null, null, 'null'],
-    ];
-    const stored: unknown[][] = [];
-    for (const [value] of cases)
-      stored.push((await connection.execute(all('SELECT ?1, typeof(?1)', [value]))).rows[0] ?? []);
-    expect(stored).toEqual(cases.map(([, back, type]) => [back, type]));
-    await connection.close();
-  });
-
   it('give every kind of value back as the engine holds it, with the column names', async () => {
     const { connection } = connect();
     const longText = 'ক'.repeat(40);

@@ -66,6 +66,11 @@ export type WorkerResponse =
     }
   | { readonly id: number; readonly ok: false; readonly error: SerializedError };
 
+/** Runs statements; the connection itself, a transaction scope, or the opening's raw access. */
+export interface StatementExecutor {
+  execute(request: SqlRequest): Promise<SqlResult>;
+}
+
 /** The engine behind a connection: the worker client in a browser, the in-process build in Node. */
 export interface SqlDriver {
   open(options: OpenOptions): Promise<void>;
