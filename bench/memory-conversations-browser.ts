@@ -179,7 +179,7 @@ export async function main(): Promise<readonly BenchFigure[]> {
     const runsText = `median of ${runs.length} runs`;
     return [
       {
-        name: `JS heap growth from the 1st to the ${CONVERSATIONS}th conversation`,
+        name: `JS heap objects (compiled code left out) from the 1st to the ${CONVERSATIONS}th conversation`,
         measured: objects.growth,
         target: TARGET_PERCENT,
         unit: '%',
