@@ -1,7 +1,8 @@
 // What 20 conversations played in a row leave behind, against what the first one did, read at the
 // home screen after a garbage collection: the objects of the JS heap (compiled code left out: the
 // engine compiles hot functions over the first conversations, which levels off and is not kept for
-// any conversation), and the DOM nodes and listeners. The whole heap is printed beside them. Played
+// any conversation), and the DOM nodes alive outside the page. The whole heap, the nodes in the page
+// and the listeners are printed beside them. Played
 // under reduced motion, which leaves out the partner's deliberate pauses and changes nothing the
 // conversation keeps; repeated in fresh pages, the median counts.
 import { readFileSync } from 'node:fs';
@@ -11,9 +12,9 @@ import type { BenchFigure } from './bench-figure';
 
 const CONVERSATIONS = 20;
 const TARGET_PERCENT = 20;
-// Home shows a little more once there is some history (rows of recent activity); a screen left
-// behind would add hundreds of nodes.
-const DOM_TARGET_PERCENT = 5;
+// Nodes alive but not in the page: a screen left behind keeps hundreds. Home itself grows a little
+// with the history it lists, which is not counted.
+const DOM_TARGET_PERCENT = 1;
 const REPETITIONS = Number(process.env.BENCH_RUNS ?? 3);
 const WAIT_MS = 30_000;
 
@@ -92,7 +93,9 @@ interface Reading {
   readonly objects: number;
   /** Bytes of the whole JS heap. */
   readonly heap: number;
+  /** DOM nodes alive, in the page or not. */
   readonly nodes: number;
+  readonly inPage: number;
   readonly listeners: number;
 }
 
@@ -132,7 +135,13 @@ async function readingAtHome(cdp: CDPSession, page: Page): Promise<Reading> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { objects: await objectBytes(cdp), heap: usedSize, nodes, listeners: jsEventListeners };
+  const inPage = await page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 1;
+    while (walker.nextNode() !== null) count++;
+    return count;
+  });
+  return { objects: await objectBytes(cdp), heap: usedSize, nodes, inPage, listeners: jsEventListeners };
 }
 
 /** Readings after the first conversation and after the last, in a fresh page. */
@@ -175,7 +184,14 @@ export async function main(): Promise<readonly BenchFigure[]> {
     const objects = of((reading) => reading.objects);
     const heap = of((reading) => reading.heap);
     const nodes = of((reading) => reading.nodes);
+    const inPage = of((reading) => reading.inPage);
     const listeners = of((reading) => reading.listeners);
+    const offPage = median(
+      runs.map(
+        (run) =>
+          ((run.last.nodes - run.last.inPage - (run.first.nodes - run.first.inPage)) / run.first.nodes) * 100,
+      ),
+    );
     const runsText = `median of ${runs.length} runs`;
     return [
       {
@@ -186,11 +202,11 @@ export async function main(): Promise<readonly BenchFigure[]> {
         detail: `objects ${mb(objects.first)} MB after the first, ${mb(objects.last)} MB after ${CONVERSATIONS}; whole heap with compiled code ${mb(heap.first)} MB, then ${mb(heap.last)} MB (${heap.growth.toFixed(1)} %); ${runsText}`,
       },
       {
-        name: `DOM nodes on home from the 1st to the ${CONVERSATIONS}th conversation`,
-        measured: nodes.growth,
+        name: `DOM nodes kept off the page after ${CONVERSATIONS} conversations, against all after the first`,
+        measured: offPage,
         target: DOM_TARGET_PERCENT,
         unit: '%',
-        detail: `${nodes.first} nodes, then ${nodes.last}; ${listeners.first} listeners, then ${listeners.last}; ${runsText}`,
+        detail: `${nodes.first} nodes alive (${inPage.first} in the page), then ${nodes.last} (${inPage.last}); ${listeners.first} listeners, then ${listeners.last}; ${runsText}`,
       },
     ];
   } finally {
