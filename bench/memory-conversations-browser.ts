@@ -195,11 +195,20 @@ export async function main(): Promise<readonly BenchFigure[]> {
     const runsText = `median of ${runs.length} runs`;
     return [
       {
+        name: `JS heap from the 1st to the ${CONVERSATIONS}th conversation`,
+        measured: heap.growth,
+        target: TARGET_PERCENT,
+        unit: '%',
+        detail: `${mb(heap.first)} MB after the first, ${mb(heap.last)} MB after ${CONVERSATIONS}; ${runsText}`,
+      },
+      {
+        // Most of the whole heap's growth is compiled code of functions growing hot; what the
+        // played conversations themselves keep shows here.
         name: `JS heap objects (compiled code left out) from the 1st to the ${CONVERSATIONS}th conversation`,
         measured: objects.growth,
         target: TARGET_PERCENT,
         unit: '%',
-        detail: `objects ${mb(objects.first)} MB after the first, ${mb(objects.last)} MB after ${CONVERSATIONS}; whole heap with compiled code ${mb(heap.first)} MB, then ${mb(heap.last)} MB (${heap.growth.toFixed(1)} %); ${runsText}`,
+        detail: `${mb(objects.first)} MB after the first, ${mb(objects.last)} MB after ${CONVERSATIONS}; ${runsText}`,
       },
       {
         name: `DOM nodes kept off the page after ${CONVERSATIONS} conversations, against all after the first`,
