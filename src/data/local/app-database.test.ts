@@ -179,6 +179,22 @@ describe('the open-time settings', () => {
     expect(log.lines[0]).toContain(`journal mode: ${expected.journalMode}`);
     await driver.close();
   });
+
+  it('leave the write-ahead log empty, so that the next opening has nothing to read through', async () => {
+    const driver = new InProcessDriver();
+    await driver.open({ filename: uniqueDatabaseName('log') });
+    const run = (sql: string) => driver.execute({ sql, params: [], method: 'all' });
+    await applyConnectionSettings(driver, recordingLog());
+    await run('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)');
+    await run("INSERT INTO notes (body) SELECT 'note' FROM (SELECT 1 UNION ALL SELECT 2 UNION ALL SELECT 3)");
+    // Busy flag, pages in the log, pages moved into the file.
+    const [[, logged] = []] = (await run('PRAGMA wal_checkpoint(NOOP)')).rows;
+    expect(logged).toBeGreaterThan(0);
+    await applyConnectionSettings(driver, recordingLog());
+    expect((await run('PRAGMA wal_checkpoint(PASSIVE)')).rows).toEqual([[0, 0, 0]]);
+    expect((await run('SELECT count(*) FROM notes')).rows).toEqual([[3]]);
+    await driver.close();
+  });
 });
 
 describe('the upgrade chain', () => {

@@ -88,6 +88,11 @@ export async function applyConnectionSettings(
     pragmaValue(executor, 'PRAGMA foreign_keys;'),
     pragmaValue(executor, 'PRAGMA synchronous;'),
     pragmaValue(executor, 'PRAGMA temp_store;'),
+    // A page that goes away never closes the database, so the log stays behind, and every opening
+    // reads all of it before its first answer (the content import alone leaves hundreds of pages
+    // there, which no automatic checkpoint ever moves). Moved into the file and emptied here, while
+    // this opening still holds the engine, the next opening starts from a short log.
+    ...(wal ? [executor.execute(statement('PRAGMA wal_checkpoint(TRUNCATE);', 'all'))] : []),
   ]);
   return {
     foreignKeys: Number(foreignKeys),
