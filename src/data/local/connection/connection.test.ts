@@ -32,9 +32,31 @@ class CountingDriver implements SqlDriver {
     await this.inner.open(options);
   }
 
+  /** Statements handed to the engine whose answers have not come back. */
+  inFlight = 0;
+  // While set, answers wait for it, as a busy worker's replies would; the engine runs meanwhile.
+  #answersHeld: Promise<void> | undefined;
+
+  /** Holds every answer back until the returned function is called. */
+  holdAnswers(): () => void {
+    let release = () => {};
+    this.#answersHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      this.#answersHeld = undefined;
+      release();
+    };
+  }
+
   execute(request: SqlRequest): Promise<SqlResult> {
     if (this.failStatements !== undefined) return Promise.reject(this.failStatements);
-    return this.inner.execute(request);
+    this.inFlight += 1;
+    const held = this.#answersHeld;
+    const answer = this.inner.execute(request);
+    return (held === undefined ? answer : held.then(() => answer)).finally(() => {
+      this.inFlight -= 1;
+    });
   }
 
   async close(): Promise<void> {
@@ -252,6 +274,30 @@ describe('prepared statements', () => {
     expect(result.rows).toEqual([
       [42, 9007199254740993n, -1.5, '', 'plain', 'চা', longText, new Uint8Array([0, 255, 16]), null],
     ]);
+    await connection.close();
+  });
+});
+
+describe('statements outside a transaction', () => {
+  it('issued together are on their way together, and a transaction begun after them sees what they wrote', async () => {
+    const { connection, driver } = connect();
+    await connection.open();
+    const releaseAnswers = driver.holdAnswers();
+    const issued = [
+      connection.execute(run('INSERT INTO t (v) VALUES (?)', ['first'])),
+      connection.execute(all('SELECT count(*) FROM t')),
+      connection.execute(run('INSERT INTO t (v) VALUES (?)', ['second'])),
+    ];
+    const seenInside = connection.transaction(
+      async (tx) => (await tx.execute(all('SELECT v FROM t ORDER BY id'))).rows,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The three, and the transaction's BEGIN queued behind them.
+    expect(driver.inFlight).toBe(4);
+    releaseAnswers();
+    const [, counted] = await Promise.all(issued);
+    expect(counted?.rows).toEqual([[1]]);
+    expect(await seenInside).toEqual([['first'], ['second']]);
     await connection.close();
   });
 });

@@ -164,16 +164,22 @@ export class DatabaseConnection implements StatementExecutor {
     await this.open();
   }
 
-  /** One statement outside any transaction: waits for the opening and for a running transaction. */
+  /**
+   * One statement outside any transaction: waits for the opening and for a running transaction.
+   * The engine runs statements in the order they reach it, so the lock is held only until the
+   * statement is on its way: a transaction that begins later is queued behind it all the same, and
+   * statements issued together travel together instead of waiting for each other's answers.
+   */
   async execute(request: SqlRequest): Promise<SqlResult> {
     await this.#ready();
     const release = await this.#lock.acquire();
-    let result: SqlResult;
+    let answer: Promise<SqlResult>;
     try {
-      result = await this.#driverOrThrow().execute(request);
+      answer = this.#driverOrThrow().execute(request);
     } finally {
       release();
     }
+    const result = await answer;
     this.#notify(new ChangeCollector().add(result));
     return result;
   }

@@ -73,6 +73,8 @@ export class InProcessDriver implements SqlDriver {
   }
 
   async close(): Promise<void> {
+    // Statements issued before the close run first, as they would in a worker.
+    this.#runWaiting();
     const session = this.#session;
     this.#session = undefined;
     session?.close();
