@@ -4,6 +4,7 @@ import type { ConversationRun } from '../../../domain/models/conversation-run';
 import { LevelCalculator } from '../../../domain/services/level-calculator';
 import { MilestoneEvaluationContext } from '../../../domain/services/milestone-evaluator';
 import { EngagementDao, type LedgerCountsRow } from '../../local/daos/engagement-dao';
+import { RunReplyCountsDao } from '../../local/daos/run-reply-counts-dao';
 import type { DatabaseScope } from '../../local/database-scope';
 import { conversationRuns } from '../../local/tables/conversation-runs';
 import { ConversationRunMapper } from '../../mappers/conversation-run-mapper';
@@ -33,65 +34,46 @@ export function countReplies(runs: readonly ConversationRun[]): ReplyTotals {
   return { bestReplies, retrySuccesses };
 }
 
-interface CachedReplies extends ReplyTotals {
-  readonly choices: string;
-}
-
-const CACHE_LIMIT = 5_000;
-
 /**
- * The reply counts of finished runs, kept by run id and checked against the stored log text: a
- * finished run's log no longer changes, so a learning action need not decode a whole year of logs
- * again. One cache belongs to one engagement processor.
+ * Best replies and retry successes over the owner's finished runs. The logs are counted in SQL;
+ * only a run whose log is not plainly in the recorded form is read whole and judged by the run
+ * mapper, as every run once was.
  */
-export class FinishedRunReplies {
-  readonly #byRunId = new Map<string, CachedReplies>();
-
-  async totals(db: DatabaseScope, ownerId: string): Promise<ReplyTotals> {
-    const finished = and(eq(conversationRuns.userId, ownerId), isNotNull(conversationRuns.finishedAt));
-    const logs = await db.read(
-      db.drizzle
-        .select({ id: conversationRuns.id, choices: conversationRuns.choices })
-        .from(conversationRuns)
-        .where(finished),
-    );
-    const cache = this.#byRunId;
-    const missing = logs.filter((log) => cache.get(log.id)?.choices !== log.choices).map((log) => log.id);
-    if (missing.length > 0) {
-      const rows = await db.read(
-        db.drizzle
-          .select()
-          .from(conversationRuns)
-          .where(and(finished, inArray(conversationRuns.id, missing))),
-      );
-      for (const row of rows) {
-        let totals: ReplyTotals = { bestReplies: 0, retrySuccesses: 0 };
-        try {
-          totals = countReplies([ConversationRunMapper.fromData(row)]);
-        } catch (error) {
-          // One unreadable log must not block every later learning action; its replies just don't count.
-          AppLogger.warning(`Skipping conversation run ${row.id} in milestone counts`, { error });
-        }
-        if (cache.size >= CACHE_LIMIT) cache.clear();
-        cache.set(row.id, { ...totals, choices: row.choices });
-      }
+export async function finishedRunReplyTotals(db: DatabaseScope, ownerId: string): Promise<ReplyTotals> {
+  const counted = await new RunReplyCountsDao(db).getReplyCounts(ownerId);
+  let bestReplies = counted.bestReplies;
+  let retrySuccesses = counted.retrySuccesses;
+  if (counted.unsoundRunIds.length === 0) return { bestReplies, retrySuccesses };
+  const rows = await db.read(
+    db.drizzle
+      .select()
+      .from(conversationRuns)
+      .where(
+        and(
+          eq(conversationRuns.userId, ownerId),
+          isNotNull(conversationRuns.finishedAt),
+          inArray(conversationRuns.id, [...counted.unsoundRunIds]),
+        ),
+      ),
+  );
+  for (const row of rows) {
+    try {
+      const totals = countReplies([ConversationRunMapper.fromData(row)]);
+      bestReplies += totals.bestReplies;
+      retrySuccesses += totals.retrySuccesses;
+    } catch (error) {
+      // One unreadable log must not block every later learning action; its replies just don't count.
+      AppLogger.warning(`Skipping conversation run ${row.id} in milestone counts`, { error });
     }
-    let bestReplies = 0;
-    let retrySuccesses = 0;
-    for (const log of logs) {
-      const cached = cache.get(log.id);
-      bestReplies += cached?.bestReplies ?? 0;
-      retrySuccesses += cached?.retrySuccesses ?? 0;
-    }
-    return { bestReplies, retrySuccesses };
   }
+  return { bestReplies, retrySuccesses };
 }
 
 /** Gathers the learner's counts for the milestone rules, inside the caller's transaction. */
 export const AchievementContextBuilder = Object.freeze({
   /**
    * `ledger`: the XP ledger's counts when this transaction has read them (and written no event
-   * since); `replies`: the caller's cache of finished runs' reply counts.
+   * since).
    */
   async build(
     streakDays: number,
@@ -99,10 +81,12 @@ export const AchievementContextBuilder = Object.freeze({
     db: DatabaseScope,
     ownerId: string,
     ledger?: LedgerCountsRow,
-    replies: FinishedRunReplies = new FinishedRunReplies(),
   ): Promise<MilestoneEvaluationContext> {
-    const counts = await new EngagementDao(db).getMilestoneCounts(ownerId, ledger);
-    const replyTotals = await replies.totals(db, ownerId);
+    // Both read after the same writes of this transaction, so they go to the database together.
+    const [counts, replyTotals] = await Promise.all([
+      new EngagementDao(db).getMilestoneCounts(ownerId, ledger),
+      finishedRunReplyTotals(db, ownerId),
+    ]);
 
     return new MilestoneEvaluationContext({
       scenariosCompleted: counts.scenariosCompleted,

@@ -40,7 +40,6 @@ import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
 import { UserStatsMapper } from '../../mappers/user-stats-mapper';
 import { pathWithSteps } from '../path-with-steps';
 import { readableRows } from '../readable-rows';
-import { FinishedRunReplies } from './achievement-context-builder';
 import { EngagementTxQueries, reviewItemsKey, storedCount } from './engagement-tx-queries';
 import { EngagementLedgerSession } from './ledger-session';
 
@@ -81,8 +80,6 @@ export class EngagementTransactionProcessor {
   readonly streakService: StreakService;
   readonly questTracker: QuestProgressTracker;
   readonly pathService: PathProgressService;
-  /** Reply counts of finished runs, kept across this processor's actions. */
-  readonly finishedRunReplies = new FinishedRunReplies();
   readonly #newId: () => string;
 
   constructor(clock: Clock, database: AppDatabase, options: EngagementTransactionProcessorOptions = {}) {
@@ -121,7 +118,6 @@ export class EngagementTransactionProcessor {
       ownerId,
       queries,
       this.#newId,
-      this.finishedRunReplies,
       awardKeys,
     );
 
@@ -323,7 +319,6 @@ export class EngagementTransactionProcessor {
       ownerId,
       queries,
       this.#newId,
-      this.finishedRunReplies,
     );
     return { now, queries, language, stats, levelBefore, session };
   }

@@ -27,7 +27,7 @@ import { MilestoneMapper } from '../../mappers/milestone-mapper';
 import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
 import { UserStatsMapper } from '../../mappers/user-stats-mapper';
 import { XpEventMapper } from '../../mappers/xp-event-mapper';
-import { AchievementContextBuilder, type FinishedRunReplies } from './achievement-context-builder';
+import { AchievementContextBuilder } from './achievement-context-builder';
 import type { EngagementTxQueries } from './engagement-tx-queries';
 
 const MAX_MILESTONE_PASSES = 2;
@@ -52,7 +52,6 @@ export class EngagementLedgerSession {
   readonly events: EngagementEvent[] = [];
   #totalXp: number;
   readonly #newId: () => string;
-  readonly #replies: FinishedRunReplies;
 
   private constructor(
     todayEvents: XpEvent[],
@@ -62,7 +61,6 @@ export class EngagementLedgerSession {
     storedLedgerCounts: LedgerCountsRow,
     totalXp: number,
     newId: () => string,
-    replies: FinishedRunReplies,
   ) {
     this.todayEvents = todayEvents;
     this.weekEvents = weekEvents;
@@ -71,7 +69,6 @@ export class EngagementLedgerSession {
     this.storedLedgerCounts = storedLedgerCounts;
     this.#totalXp = totalXp;
     this.#newId = newId;
-    this.#replies = replies;
   }
 
   static async load(
@@ -81,7 +78,6 @@ export class EngagementLedgerSession {
     ownerId: string,
     queries: EngagementTxQueries,
     newId: () => string,
-    replies: FinishedRunReplies,
     awardKeys: readonly string[] = [],
   ): Promise<EngagementLedgerSession> {
     const window = await queries.loadLedgerWindow(ownerId, now, language);
@@ -94,7 +90,6 @@ export class EngagementLedgerSession {
       ledger.counts,
       storedTotalXp,
       newId,
-      replies,
     );
   }
 
@@ -189,7 +184,6 @@ export class EngagementLedgerSession {
               db,
               ownerId,
               this.storedLedgerCounts,
-              this.#replies,
             )
           : new MilestoneEvaluationContext({ ...context, level: LevelCalculator.levelForXp(this.#totalXp) });
       const newlyEarned = MilestoneEvaluator.evaluateNewlyEarnedMilestones(published, earnedCodes, context);
