@@ -34,6 +34,7 @@ import { MistakesDao } from '../../local/daos/mistakes-dao';
 import { PathDao } from '../../local/daos/path-dao';
 import { QuestDao } from '../../local/daos/quest-dao';
 import type { DailyQuest as DailyQuestRow } from '../../local/tables/daily-quests';
+import type { UserPath } from '../../local/tables/user-paths';
 import { UserPathsCompanion } from '../../local/tables/user-paths';
 import { DailyQuestMapper } from '../../mappers/daily-quest-mapper';
 import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
@@ -106,20 +107,27 @@ export class EngagementTransactionProcessor {
     const now = this.localNow;
     const todayKey = StreakService.toDateKey(now);
     const queries = new EngagementTxQueries(tx);
-    const language = await queries.readLanguage(ownerId);
-    const weekStartKey = StreakService.weekStartKeyFor(now, language);
-    let stats = await this.ensureUserStatsInTx(tx, ownerId, now);
-    const levelBefore = LevelCalculator.levelForXp(stats.totalXp);
     const awardKeys = command.awards.flatMap((a) => (a.refKey === undefined ? [] : [a.refKey]));
-    const session = await EngagementLedgerSession.load(
-      stats.totalXp,
-      language,
-      now,
-      ownerId,
-      queries,
-      this.#newId,
-      awardKeys,
-    );
+    const reviewKey = reviewItemsKey(ownerId, todayKey);
+    const pathDao = new PathDao(tx);
+    // Everything the action reads before its first write, in one message to the database: none of
+    // these reads needs another's answer, and no write of this action touches their rows before
+    // they are used.
+    const [language, statsRow, stored, questRows, storedReviews, userPath, gettingStartedDone] =
+      await Promise.all([
+        queries.readLanguage(ownerId),
+        new EngagementDao(tx).getUserStats(ownerId),
+        EngagementLedgerSession.readStored(ownerId, now, queries, awardKeys),
+        new QuestDao(tx).getQuestsForDate(ownerId, todayKey),
+        command.reviewedItems >= 1 ? tx.metaDao.getValue(reviewKey) : undefined,
+        command.pathEvent === undefined ? undefined : pathDao.getUserPath(ownerId),
+        command.gettingStartedTasks.length === 0 ? undefined : tx.metaDao.getValue(GETTING_STARTED_DONE_KEY),
+      ]);
+    const weekStartKey = StreakService.weekStartKeyFor(now, language);
+    const storedStats = await this.#storedOrDefaultStatsInTx(tx, ownerId, now, statsRow);
+    let stats = storedStats;
+    const levelBefore = LevelCalculator.levelForXp(stats.totalXp);
+    const session = EngagementLedgerSession.open(stored, stats.totalXp, language, now, this.#newId);
 
     for (const request of command.awards) {
       // An action handed over twice (a retried write, a second finish of the same run) must not
@@ -130,9 +138,8 @@ export class EngagementTransactionProcessor {
 
     let reviewsQualify = false;
     if (command.reviewedItems >= 1) {
-      const key = reviewItemsKey(ownerId, todayKey);
-      const sum = storedCount(await tx.metaDao.getValue(key)) + command.reviewedItems;
-      await tx.metaDao.setValue(key, String(sum));
+      const sum = storedCount(storedReviews) + command.reviewedItems;
+      session.issue(tx.metaDao.setValue(reviewKey, String(sum)));
       reviewsQualify = sum >= REVIEWS_FOR_ACTIVE_DAY;
     }
 
@@ -191,20 +198,40 @@ export class EngagementTransactionProcessor {
       stats = this.streakService.evaluateOnOpen(language, stats).stats;
     }
 
-    await this.#applyQuestsInTx(tx, todayKey, command.questDelta, language, session, ownerId);
-    if (command.pathEvent !== undefined)
-      await this.#applyActivePathInTx(tx, command.pathEvent, language, session, ownerId);
-    await this.#applyGettingStartedInTx(tx, language, session, ownerId, command.gettingStartedTasks);
+    const quests = await this.#todayQuestsInTx(tx, ownerId, questRows, storedStats);
+    this.#applyQuests(tx, todayKey, command.questDelta, language, session, ownerId, quests);
+    if (command.pathEvent !== undefined && userPath !== undefined)
+      await this.#applyActivePathInTx(tx, command.pathEvent, language, session, ownerId, userPath);
+    this.#applyGettingStarted(
+      tx,
+      language,
+      session,
+      ownerId,
+      command.gettingStartedTasks,
+      gettingStartedDone,
+    );
     return session.finalizeTx(tx, language, now, ownerId, levelBefore, stats, this.xpService);
   }
 
   /** The owner's stats; the defaults are stored first when there are none. */
   async ensureUserStatsInTx(tx: TransactionDatabase, ownerId: string, now: DateTime): Promise<UserStats> {
-    const dao = new EngagementDao(tx);
-    const row = await dao.getUserStats(ownerId);
+    return this.#storedOrDefaultStatsInTx(
+      tx,
+      ownerId,
+      now,
+      await new EngagementDao(tx).getUserStats(ownerId),
+    );
+  }
+
+  async #storedOrDefaultStatsInTx(
+    tx: TransactionDatabase,
+    ownerId: string,
+    now: DateTime,
+    row: Parameters<typeof UserStatsMapper.fromData>[0] | undefined,
+  ): Promise<UserStats> {
     if (row !== undefined) return UserStatsMapper.fromData(row);
     const stats = defaultUserStats(ownerId, now);
-    await dao.upsertUserStats(UserStatsMapper.toCompanion(stats));
+    await new EngagementDao(tx).upsertUserStats(UserStatsMapper.toCompanion(stats));
     return stats;
   }
 
@@ -221,31 +248,39 @@ export class EngagementTransactionProcessor {
 
   /** Today's quests, generated and stored at the first call of a local day. */
   async ensureTodayQuestsInTx(tx: TransactionDatabase, ownerId: string): Promise<DailyQuest[]> {
-    const now = this.localNow;
-    const todayKey = StreakService.toDateKey(now);
-    const questDao = new QuestDao(tx);
-    const stored = await questDao.getQuestsForDate(ownerId, todayKey);
+    const todayKey = StreakService.toDateKey(this.localNow);
+    return this.#todayQuestsInTx(tx, ownerId, await new QuestDao(tx).getQuestsForDate(ownerId, todayKey));
+  }
+
+  /** `stored`: today's quest rows as read; `stats`: the owner's stats when already read. */
+  async #todayQuestsInTx(
+    tx: TransactionDatabase,
+    ownerId: string,
+    stored: readonly DailyQuestRow[],
+    knownStats?: UserStats,
+  ): Promise<DailyQuest[]> {
     if (stored.length > 0) return readableRows(stored, DailyQuestMapper.fromData, describeQuest);
 
+    const now = this.localNow;
     const queries = new EngagementTxQueries(tx);
-    const stats = await this.ensureUserStatsInTx(tx, ownerId, now);
+    const questDao = new QuestDao(tx);
+    const stats = knownStats ?? (await this.ensureUserStatsInTx(tx, ownerId, now));
+    const yesterdayKey = StreakService.toDateKey(now.addCalendarDays(-1));
     // Only open mistakes can be reviewed; saved phrases are no review items, and counting them
     // would offer a quest the learner has no way to complete.
-    const dueReviewCount = await new MistakesDao(tx).getUnresolvedMistakesCount(ownerId);
-    const zeroCompletionCategories = await queries.countZeroCompletionCategories(ownerId);
-    const ttsAvailable = (await tx.metaDao.getValue('tts_available')) !== 'false';
-    const yesterdayKey = StreakService.toDateKey(now.addCalendarDays(-1));
-    const yesterday = readableRows(
-      await questDao.getQuestsForDate(ownerId, yesterdayKey),
-      DailyQuestMapper.fromData,
-      describeQuest,
-    );
+    const [dueReviewCount, zeroCompletionCategories, ttsSetting, yesterdayRows] = await Promise.all([
+      new MistakesDao(tx).getUnresolvedMistakesCount(ownerId),
+      queries.countZeroCompletionCategories(ownerId),
+      tx.metaDao.getValue('tts_available'),
+      questDao.getQuestsForDate(ownerId, yesterdayKey),
+    ]);
+    const yesterday = readableRows(yesterdayRows, DailyQuestMapper.fromData, describeQuest);
     const context = new QuestGenerationContext({
       userId: ownerId,
       level: LevelCalculator.levelForXp(stats.totalXp),
       dueReviewCount,
       zeroCompletionCategories,
-      ttsAvailable,
+      ttsAvailable: ttsSetting !== 'false',
       yesterdayTypes: new Set<QuestType>(yesterday.map((q) => q.questType)),
     });
     const quests = QuestGenerator.generateForDate(context, now);
@@ -273,11 +308,15 @@ export class EngagementTransactionProcessor {
         syncState: 1,
       }),
     );
-    const completed = (await pathDao.getCompletedSteps(ownerId, path.id)).map(UserPathStepMapper.fromData);
-    const slugs = await queries.loadCompletedScenarioSlugs(ownerId);
+    const [completedRows, slugs, gettingStartedDone] = await Promise.all([
+      pathDao.getCompletedSteps(ownerId, path.id),
+      queries.loadCompletedScenarioSlugs(ownerId),
+      tx.metaDao.getValue(GETTING_STARTED_DONE_KEY),
+    ]);
+    const completed = completedRows.map(UserPathStepMapper.fromData);
     const update = this.pathService.initializeOnPathSelected(slugs, completed, path, ownerId);
     await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
-    await this.#applyGettingStartedInTx(tx, language, session, ownerId, ['choosePath']);
+    this.#applyGettingStarted(tx, language, session, ownerId, ['choosePath'], gettingStartedDone);
     return session.finalizeTx(tx, language, now, ownerId, levelBefore, stats, this.xpService);
   }
 
@@ -309,29 +348,26 @@ export class EngagementTransactionProcessor {
   async #openPathSessionInTx(tx: TransactionDatabase, ownerId: string) {
     const now = this.localNow;
     const queries = new EngagementTxQueries(tx);
-    const language = await queries.readLanguage(ownerId);
-    const stats = await this.ensureUserStatsInTx(tx, ownerId, now);
+    const [language, statsRow, stored] = await Promise.all([
+      queries.readLanguage(ownerId),
+      new EngagementDao(tx).getUserStats(ownerId),
+      EngagementLedgerSession.readStored(ownerId, now, queries),
+    ]);
+    const stats = await this.#storedOrDefaultStatsInTx(tx, ownerId, now, statsRow);
     const levelBefore = LevelCalculator.levelForXp(stats.totalXp);
-    const session = await EngagementLedgerSession.load(
-      stats.totalXp,
-      language,
-      now,
-      ownerId,
-      queries,
-      this.#newId,
-    );
+    const session = EngagementLedgerSession.open(stored, stats.totalXp, language, now, this.#newId);
     return { now, queries, language, stats, levelBefore, session };
   }
 
-  async #applyQuestsInTx(
+  #applyQuests(
     tx: TransactionDatabase,
     todayKey: string,
     delta: QuestProgressDelta,
     language: UiLanguage,
     session: EngagementLedgerSession,
     ownerId: string,
-  ): Promise<void> {
-    const quests = await this.ensureTodayQuestsInTx(tx, ownerId);
+    quests: DailyQuest[],
+  ): void {
     const bonusGiven = session.todayEvents.some(
       (e) =>
         e.kind === 'questAllBonus' &&
@@ -340,7 +376,7 @@ export class EngagementTransactionProcessor {
     );
     const result = this.questTracker.applyDelta(bonusGiven, delta, quests);
     if (result.newlyCompleted.length > 0 || !questListsEqual(result.quests, quests))
-      await new QuestDao(tx).upsertQuests(result.quests.map(DailyQuestMapper.toCompanion));
+      session.issue(new QuestDao(tx).upsertQuests(result.quests.map(DailyQuestMapper.toCompanion)));
 
     for (const quest of result.newlyCompleted) {
       const award = this.xpService.evaluateAward(
@@ -381,29 +417,32 @@ export class EngagementTransactionProcessor {
     language: UiLanguage,
     session: EngagementLedgerSession,
     ownerId: string,
+    userPath: UserPath,
   ): Promise<void> {
     const pathDao = new PathDao(tx);
-    const activePathId = (await pathDao.getUserPath(ownerId))?.activePathId;
+    const activePathId = userPath.activePathId;
     if (activePathId === undefined || activePathId === null) return;
     const row = await pathDao.getPathByIdOrSlug(activePathId);
     if (row === undefined) return;
-    const path = await pathWithSteps(tx, row);
-    const completed = (await pathDao.getCompletedSteps(ownerId, path.id)).map(UserPathStepMapper.fromData);
+    const [path, completedRows] = await Promise.all([
+      pathWithSteps(tx, row),
+      pathDao.getCompletedSteps(ownerId, row.id),
+    ]);
+    const completed = completedRows.map(UserPathStepMapper.fromData);
     const update = this.pathService.applyLearningEvent(event, completed, path, ownerId);
     await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
   }
 
-  async #applyGettingStartedInTx(
+  #applyGettingStarted(
     tx: TransactionDatabase,
     language: UiLanguage,
     session: EngagementLedgerSession,
     ownerId: string,
     tasks: readonly GettingStartedTaskId[],
-  ): Promise<void> {
+    storedDone: string | undefined,
+  ): void {
     if (tasks.length === 0) return;
-    const done = new Set(
-      GettingStartedService.parseDoneJson(await tx.metaDao.getValue(GETTING_STARTED_DONE_KEY)),
-    );
+    const done = new Set(GettingStartedService.parseDoneJson(storedDone));
     let added = false;
     for (const task of tasks) {
       if (done.has(task)) continue;
@@ -423,7 +462,9 @@ export class EngagementTransactionProcessor {
       session.credit(award);
     }
     if (added)
-      await tx.metaDao.setValue(GETTING_STARTED_DONE_KEY, GettingStartedService.encodeDoneJson(done));
+      session.issue(
+        tx.metaDao.setValue(GETTING_STARTED_DONE_KEY, GettingStartedService.encodeDoneJson(done)),
+      );
   }
 }
 

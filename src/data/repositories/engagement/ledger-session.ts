@@ -28,7 +28,7 @@ import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
 import { UserStatsMapper } from '../../mappers/user-stats-mapper';
 import { XpEventMapper } from '../../mappers/xp-event-mapper';
 import { AchievementContextBuilder } from './achievement-context-builder';
-import type { EngagementTxQueries } from './engagement-tx-queries';
+import { type EngagementTxQueries, type LedgerWindow, ledgerWindowOf } from './engagement-tx-queries';
 
 const MAX_MILESTONE_PASSES = 2;
 
@@ -50,23 +50,21 @@ export class EngagementLedgerSession {
   readonly storedLedgerCounts: LedgerCountsRow;
   readonly pendingXpEvents: XpEvent[] = [];
   readonly events: EngagementEvent[] = [];
+  readonly #published: readonly Milestone[];
+  readonly #earnedCodes: ReadonlySet<string>;
+  /** Writes of this action that nothing reads an answer of; `finalizeTx` waits for them all. */
+  readonly #writes: Promise<unknown>[] = [];
   #totalXp: number;
   readonly #newId: () => string;
 
-  private constructor(
-    todayEvents: XpEvent[],
-    weekEvents: XpEvent[],
-    claimedRefs: Set<string>,
-    storedWeekRows: readonly XpEventRow[],
-    storedLedgerCounts: LedgerCountsRow,
-    totalXp: number,
-    newId: () => string,
-  ) {
-    this.todayEvents = todayEvents;
-    this.weekEvents = weekEvents;
-    this.claimedRefs = claimedRefs;
-    this.storedWeekRows = storedWeekRows;
-    this.storedLedgerCounts = storedLedgerCounts;
+  private constructor(stored: StoredLedger, window: LedgerWindow, totalXp: number, newId: () => string) {
+    this.todayEvents = window.today;
+    this.weekEvents = window.week;
+    this.claimedRefs = stored.claimedRefs;
+    this.storedWeekRows = window.weekRows;
+    this.storedLedgerCounts = stored.counts;
+    this.#published = stored.published;
+    this.#earnedCodes = stored.earnedCodes;
     this.#totalXp = totalXp;
     this.#newId = newId;
   }
@@ -80,14 +78,39 @@ export class EngagementLedgerSession {
     newId: () => string,
     awardKeys: readonly string[] = [],
   ): Promise<EngagementLedgerSession> {
-    const window = await queries.loadLedgerWindow(ownerId, now, language);
-    const ledger = await queries.loadLedgerSummary(ownerId, awardKeys);
+    const stored = await EngagementLedgerSession.readStored(ownerId, now, queries, awardKeys);
+    return EngagementLedgerSession.open(stored, storedTotalXp, language, now, newId);
+  }
+
+  /**
+   * What a session starts from, read together: none of these reads needs another's answer, and
+   * none of the rows is written by the action before `finalizeTx` has used them.
+   */
+  static async readStored(
+    ownerId: string,
+    now: DateTime,
+    queries: EngagementTxQueries,
+    awardKeys: readonly string[] = [],
+  ): Promise<StoredLedger> {
+    const [rows, ledger, published, earnedCodes] = await Promise.all([
+      queries.loadLedgerRows(ownerId, now),
+      queries.loadLedgerSummary(ownerId, awardKeys),
+      loadPublishedMilestones(queries.db),
+      loadEarnedCodes(queries.db, ownerId),
+    ]);
+    return { rows, claimedRefs: ledger.claimedRefs, counts: ledger.counts, published, earnedCodes };
+  }
+
+  static open(
+    stored: StoredLedger,
+    storedTotalXp: number,
+    language: UiLanguage,
+    now: DateTime,
+    newId: () => string,
+  ): EngagementLedgerSession {
     return new EngagementLedgerSession(
-      window.today,
-      window.week,
-      ledger.claimedRefs,
-      window.weekRows,
-      ledger.counts,
+      stored,
+      ledgerWindowOf(stored.rows, now, language),
       storedTotalXp,
       newId,
     );
@@ -104,6 +127,16 @@ export class EngagementLedgerSession {
 
   newId(): string {
     return this.#newId();
+  }
+
+  /**
+   * Sends a write without waiting for its answer, so that it travels with the statements after
+   * it; the engine still runs them in order. A failure fails `finalizeTx`, and so the action.
+   */
+  issue(write: Promise<unknown>): void {
+    // Seen here so that a failure found before finalizeTx is not reported as unhandled as well.
+    write.catch(() => {});
+    this.#writes.push(write);
   }
 
   credit(result: XpAwardResult): void {
@@ -133,7 +166,9 @@ export class EngagementLedgerSession {
     xpService: XpService,
   ): Promise<void> {
     if (update.newlyCompleted.length > 0)
-      await new PathDao(db).upsertCompletedSteps(update.newlyCompleted.map(UserPathStepMapper.toCompanion));
+      this.issue(
+        new PathDao(db).upsertCompletedSteps(update.newlyCompleted.map(UserPathStepMapper.toCompanion)),
+      );
     for (const step of update.newlyCompleted)
       this.events.push(
         new PathStepDoneEvent({ pathId: path.id, pathSlug: path.slug, stepIndex: step.stepIndex }),
@@ -169,11 +204,12 @@ export class EngagementLedgerSession {
     stats: UserStats,
     xpService: XpService,
   ): Promise<EngagementEvent[]> {
-    const published = await loadPublishedMilestones(db);
+    const published = this.#published;
+    // Only this loop writes milestones, so the stored codes and its own earnings are all there are.
+    const earnedCodes = new Set(this.#earnedCodes);
     const streakDays = Math.max(stats.bestStreak, stats.currentStreak);
     let context: MilestoneEvaluationContext | undefined;
     for (let pass = 0; pass < MAX_MILESTONE_PASSES; pass++) {
-      const earnedCodes = await loadEarnedCodes(db, ownerId);
       // Between passes only user_milestones rows and the running total change, and the counts do
       // not read the former: the second pass reuses the first pass's counts with the new level.
       context =
@@ -191,15 +227,18 @@ export class EngagementLedgerSession {
       let credited = false;
       const earnedAt = now.toUtc();
       for (const milestone of newlyEarned) {
-        await db.upsert(
-          db.userMilestones,
-          UserMilestonesCompanion({
-            userId: ownerId,
-            milestoneCode: milestone.code,
-            earnedAt,
-            updatedAt: earnedAt,
-            syncState: 1,
-          }),
+        earnedCodes.add(milestone.code);
+        this.issue(
+          db.upsert(
+            db.userMilestones,
+            UserMilestonesCompanion({
+              userId: ownerId,
+              milestoneCode: milestone.code,
+              earnedAt,
+              updatedAt: earnedAt,
+              syncState: 1,
+            }),
+          ),
         );
         const request = new XpAwardRequest({
           eventId: this.newId(),
@@ -218,9 +257,13 @@ export class EngagementLedgerSession {
       if (!credited) break;
     }
 
-    for (const event of this.pendingXpEvents) await db.insert(db.xpEvents, XpEventMapper.toCompanion(event));
+    for (const event of this.pendingXpEvents)
+      this.issue(db.insert(db.xpEvents, XpEventMapper.toCompanion(event)));
     const finalStats = stats.copyWith({ updatedAt: now, totalXp: this.#totalXp });
-    await new EngagementDao(db).upsertUserStats(UserStatsMapper.toCompanion(finalStats));
+    this.issue(new EngagementDao(db).upsertUserStats(UserStatsMapper.toCompanion(finalStats)));
+    // Every write has ended before the first failure, if any, fails the action.
+    for (const outcome of await Promise.allSettled(this.#writes))
+      if (outcome.status === 'rejected') throw outcome.reason;
 
     const levelAfter = LevelCalculator.levelForXp(this.#totalXp);
     if (levelAfter > levelBefore)
@@ -229,6 +272,15 @@ export class EngagementLedgerSession {
       );
     return this.events;
   }
+}
+
+/** The stored rows a session starts from; see `readStored`. */
+export interface StoredLedger {
+  readonly rows: readonly XpEventRow[];
+  readonly claimedRefs: Set<string>;
+  readonly counts: LedgerCountsRow;
+  readonly published: readonly Milestone[];
+  readonly earnedCodes: ReadonlySet<string>;
 }
 
 interface MappedMilestone {
