@@ -27,6 +27,7 @@ import { MilestoneMapper } from '../../mappers/milestone-mapper';
 import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
 import { UserStatsMapper } from '../../mappers/user-stats-mapper';
 import { XpEventMapper } from '../../mappers/xp-event-mapper';
+import { PendingWrites } from '../pending-writes';
 import { AchievementContextBuilder } from './achievement-context-builder';
 import { type EngagementTxQueries, type LedgerWindow, ledgerWindowOf } from './engagement-tx-queries';
 
@@ -53,7 +54,7 @@ export class EngagementLedgerSession {
   readonly #published: readonly Milestone[];
   readonly #earnedCodes: ReadonlySet<string>;
   /** Writes of this action that nothing reads an answer of; `finalizeTx` waits for them all. */
-  readonly #writes: Promise<unknown>[] = [];
+  readonly #writes = new PendingWrites();
   #totalXp: number;
   readonly #newId: () => string;
 
@@ -134,9 +135,7 @@ export class EngagementLedgerSession {
    * it; the engine still runs them in order. A failure fails `finalizeTx`, and so the action.
    */
   issue(write: Promise<unknown>): void {
-    // Seen here so that a failure found before finalizeTx is not reported as unhandled as well.
-    write.catch(() => {});
-    this.#writes.push(write);
+    this.#writes.add(write);
   }
 
   credit(result: XpAwardResult): void {
@@ -261,9 +260,7 @@ export class EngagementLedgerSession {
       this.issue(db.insert(db.xpEvents, XpEventMapper.toCompanion(event)));
     const finalStats = stats.copyWith({ updatedAt: now, totalXp: this.#totalXp });
     this.issue(new EngagementDao(db).upsertUserStats(UserStatsMapper.toCompanion(finalStats)));
-    // Every write has ended before the first failure, if any, fails the action.
-    for (const outcome of await Promise.allSettled(this.#writes))
-      if (outcome.status === 'rejected') throw outcome.reason;
+    await this.#writes.settle();
 
     const levelAfter = LevelCalculator.levelForXp(this.#totalXp);
     if (levelAfter > levelBefore)

@@ -22,25 +22,23 @@ export async function optionSourceId(
   optionKey: string,
 ): Promise<string> {
   if (CANONICAL_UUID.test(optionKey)) return optionKey;
-  const node = await db.read(
+  // A scenario has one node of a key, so the join finds the option of that node or none.
+  const option = await db.read(
     db.drizzle
-      .select({ id: scenarioNodes.id })
+      .select({ id: nodeOptions.id })
       .from(scenarioNodes)
-      .where(and(eq(scenarioNodes.scenarioId, scenarioId), eq(scenarioNodes.nodeKey, nodeKey)))
+      .innerJoin(nodeOptions, eq(nodeOptions.nodeId, scenarioNodes.id))
+      .where(
+        and(
+          eq(scenarioNodes.scenarioId, scenarioId),
+          eq(scenarioNodes.nodeKey, nodeKey),
+          eq(nodeOptions.optionKey, optionKey),
+        ),
+      )
       .limit(1),
   );
-  const nodeId = node[0]?.id;
-  if (nodeId !== undefined) {
-    const option = await db.read(
-      db.drizzle
-        .select({ id: nodeOptions.id })
-        .from(nodeOptions)
-        .where(and(eq(nodeOptions.nodeId, nodeId), eq(nodeOptions.optionKey, optionKey)))
-        .limit(1),
-    );
-    const optionId = option[0]?.id;
-    if (optionId !== undefined) return optionId;
-  }
+  const optionId = option[0]?.id;
+  if (optionId !== undefined) return optionId;
   // Content without the option (changed or removed since): the same answer still maps to the
   // same id on every device.
   return uuidV5(`option:${scenarioId}:${nodeKey}:${optionKey}`, OPTION_ID_NAMESPACE);
@@ -76,8 +74,21 @@ export async function recordWrongAnswer(
   scenarioId: string | null,
   now: DateTime,
 ): Promise<void> {
+  const mistake = await findMistake(db, ownerId, MistakeSourceType.dbValue(sourceType), sourceId);
+  await writeWrongAnswer(db, ownerId, sourceType, sourceId, scenarioId, now, mistake);
+}
+
+/** `recordWrongAnswer` with the stored mistake already read (`undefined`: there is none). */
+export async function writeWrongAnswer(
+  db: DatabaseScope,
+  ownerId: string,
+  sourceType: MistakeSourceType,
+  sourceId: string,
+  scenarioId: string | null,
+  now: DateTime,
+  mistake: UserMistake | undefined,
+): Promise<void> {
   const sourceTypeKey = MistakeSourceType.dbValue(sourceType);
-  const mistake = await findMistake(db, ownerId, sourceTypeKey, sourceId);
   if (mistake === undefined) {
     await db.insert(
       db.userMistakes,
