@@ -3,13 +3,12 @@ import { AppLogger } from '../../../core/logging/app-logger';
 import { DateTime } from '../../../core/utils/date-time';
 import type { AppDatabase } from '../../local/app-database';
 import { ProgressDao } from '../../local/daos/progress-dao';
-import { RunReplyCountsDao } from '../../local/daos/run-reply-counts-dao';
 import { createTestDatabase } from '../../local/testing/test-database';
 import { ConversationRunMapper } from '../../mappers/conversation-run-mapper';
-import { countReplies, finishedRunReplyTotals } from './achievement-context-builder';
+import { countReplies, finishedRunReplyTotals, plainReplyTotals } from './finished-run-replies';
 import { addCategory, addProfile, addScenario, finishRun, OWNER, uuid } from './testing/engagement-fixtures';
 
-// The reply counts come from SQL for logs in the form the answer recording writes and from the
+// The reply counts are decoded directly for logs in the form the answer recording writes and from the
 // run mapper for anything else; either way they must be what the mapper's reading gives.
 
 const AT = DateTime.utc(2030, 1, 3, 4);
@@ -30,7 +29,7 @@ const record = (attempts: unknown[], fields: Record<string, unknown> = {}) => ({
 });
 const json = (value: unknown) => JSON.stringify(value);
 
-// [what the log is, the stored text, whether SQL counts it without the mapper]
+// [what the log is, the stored text, whether it is counted without the mapper]
 const LOGS: readonly (readonly [string, string, boolean])[] = [
   ['empty text', '', true],
   ['blank text', '   ', false],
@@ -76,9 +75,9 @@ const LOGS: readonly (readonly [string, string, boolean])[] = [
   ['an unknown quality in an attempt', json([record([attempt('great')])]), false],
   ['an unknown quality in a record', json([{ node_key: 'n1', quality: 'great' }]), false],
   ['a quality that is a number', json([{ node_key: 'n1', quality: 1 }]), false],
-  ['a duplicate key', '[{"node_key":"n1","attempts":[{"quality":"poor","quality":"best"}]}]', false],
+  ['a duplicate key (the later one holds)', '[{"node_key":"n1","attempts":[{"quality":"poor","quality":"best"}]}]', true],
   ['an attempt time that is no date', json([record([attempt('best', '2029-13-01T10:00:00.000Z')])]), false],
-  ['an attempt time in another form', json([record([attempt('best', '2029-06-01T10:00:00Z')])]), false],
+  ['an attempt time in another form', json([record([attempt('best', '2029-06-01T10:00:00Z')])]), true],
   ['listening mode as text', json([record([attempt('best', T1, { listening_mode: 'yes' })])]), false],
   [
     'listening mode as a boolean',
@@ -114,8 +113,14 @@ async function mapperTotals(runId: string) {
   }
 }
 
+async function storedFields(runId: string) {
+  const row = await new ProgressDao(db).getRunById(runId);
+  if (row === undefined) throw new Error('no run');
+  return row;
+}
+
 describe('finishedRunReplyTotals', () => {
-  it.each(LOGS)('counts %s as the run mapper reads it', async (_, choices, inSql) => {
+  it.each(LOGS)('counts %s as the run mapper reads it', async (_, choices, plain) => {
     vi.spyOn(AppLogger, 'warning').mockImplementation(() => {});
     const runId = uuid(7001);
     await finishRun(db, runId, scenarioId, AT, { choices });
@@ -123,16 +128,13 @@ describe('finishedRunReplyTotals', () => {
     await finishRun(db, uuid(7002), scenarioId, AT, {
       choices: json([record([attempt('poor'), attempt('best')])]),
     });
-    const plain = { bestReplies: 1, retrySuccesses: 1 };
     const expected = await mapperTotals(runId);
 
     expect(await finishedRunReplyTotals(db, OWNER)).toEqual({
-      bestReplies: expected.bestReplies + plain.bestReplies,
-      retrySuccesses: expected.retrySuccesses + plain.retrySuccesses,
+      bestReplies: expected.bestReplies + 1,
+      retrySuccesses: expected.retrySuccesses + 1,
     });
-    expect((await new RunReplyCountsDao(db).getReplyCounts(OWNER)).unsoundRunIds).toEqual(
-      inSql ? [] : [runId],
-    );
+    expect(plainReplyTotals(await storedFields(runId)) !== undefined).toBe(plain);
   });
 
   it.each([
@@ -149,7 +151,7 @@ describe('finishedRunReplyTotals', () => {
     await db.execute(`UPDATE conversation_runs SET ${name} = ? WHERE id = ?`, [value ?? null, runId]);
 
     expect(await finishedRunReplyTotals(db, OWNER)).toEqual(await mapperTotals(runId));
-    expect((await new RunReplyCountsDao(db).getReplyCounts(OWNER)).unsoundRunIds).toEqual([runId]);
+    expect(plainReplyTotals(await storedFields(runId))).toBeUndefined();
   });
 
   it('counts only finished runs of the owner', async () => {

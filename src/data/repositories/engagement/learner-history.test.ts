@@ -23,7 +23,6 @@ const RULES: readonly (readonly [string, Record<string, unknown>])[] = [
   ['five_retries', { type: 'retry_success_total', count: 5 }],
   ['everyday_done', { type: 'category_completed', slug: 'everyday' }],
   ['any_started', { type: 'categories_started', slug: '*', count: 1 }],
-  ['far_away', { type: 'best_replies_total', count: 100_000 }],
 ];
 
 let world: LearnerWorld | undefined;

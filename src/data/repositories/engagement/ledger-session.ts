@@ -12,6 +12,7 @@ import {
 import type { LearningPath, UserStats, XpEvent } from '../../../domain/models/engagement-records';
 import type { UiLanguage } from '../../../domain/models/enums';
 import type { Milestone } from '../../../domain/models/milestone';
+import { BestRepliesTotalRule, RetrySuccessTotalRule } from '../../../domain/models/milestone-rule';
 import { XpAwardRequest } from '../../../domain/services/engagement-command';
 import { LevelCalculator } from '../../../domain/services/level-calculator';
 import { MilestoneEvaluationContext, MilestoneEvaluator } from '../../../domain/services/milestone-evaluator';
@@ -206,6 +207,8 @@ export class EngagementLedgerSession {
     const published = this.#published;
     // Only this loop writes milestones, so the stored codes and its own earnings are all there are.
     const earnedCodes = new Set(this.#earnedCodes);
+    // The answer logs are the largest read of all; only a milestone still to earn can need them.
+    const readsReplies = published.some((m) => !earnedCodes.has(m.code) && rulesReadReplies(m));
     const streakDays = Math.max(stats.bestStreak, stats.currentStreak);
     let context: MilestoneEvaluationContext | undefined;
     for (let pass = 0; pass < MAX_MILESTONE_PASSES; pass++) {
@@ -278,6 +281,11 @@ export interface StoredLedger {
   readonly counts: LedgerCountsRow;
   readonly published: readonly Milestone[];
   readonly earnedCodes: ReadonlySet<string>;
+}
+
+/** Whether judging the milestone reads the reply counts of the finished runs. */
+function rulesReadReplies(milestone: Milestone): boolean {
+  return milestone.rule instanceof BestRepliesTotalRule || milestone.rule instanceof RetrySuccessTotalRule;
 }
 
 interface MappedMilestone {
