@@ -2,20 +2,17 @@ import { v4 as uuidV4 } from 'uuid';
 import type { Clock } from '../../../core/utils/clock';
 import type { DateTime } from '../../../core/utils/date-time';
 import {
-  AllQuestsDoneEvent,
   type EngagementEvent,
-  QuestCompletedEvent,
   StreakMilestoneEvent,
   WeeklyGoalReachedEvent,
 } from '../../../domain/models/engagement-events';
 import { type DailyQuest, type LearningPath, UserStats } from '../../../domain/models/engagement-records';
-import type { QuestType, UiLanguage } from '../../../domain/models/enums';
+import type { UiLanguage } from '../../../domain/models/enums';
 import { GettingStartedTaskId } from '../../../domain/models/getting-started';
 import type { StreakUpdateResult } from '../../../domain/models/streak-update-result';
 import {
   type EngagementTxCommand,
   PathLearningEvent,
-  type QuestProgressDelta,
   XpAwardRequest,
 } from '../../../domain/services/engagement-command';
 import {
@@ -24,25 +21,21 @@ import {
 } from '../../../domain/services/getting-started-service';
 import { LevelCalculator } from '../../../domain/services/level-calculator';
 import { PathProgressService } from '../../../domain/services/path-progress-service';
-import { QuestGenerationContext, QuestGenerator } from '../../../domain/services/quest-generator';
 import { QuestProgressTracker } from '../../../domain/services/quest-progress-tracker';
 import { StreakService } from '../../../domain/services/streak-service';
 import { XpService } from '../../../domain/services/xp-service';
 import type { AppDatabase, TransactionDatabase } from '../../local/app-database';
 import { EngagementDao } from '../../local/daos/engagement-dao';
-import { MistakesDao } from '../../local/daos/mistakes-dao';
 import { PathDao } from '../../local/daos/path-dao';
 import { QuestDao } from '../../local/daos/quest-dao';
-import type { DailyQuest as DailyQuestRow } from '../../local/tables/daily-quests';
 import type { UserPath } from '../../local/tables/user-paths';
 import { UserPathsCompanion } from '../../local/tables/user-paths';
-import { DailyQuestMapper } from '../../mappers/daily-quest-mapper';
 import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
 import { UserStatsMapper } from '../../mappers/user-stats-mapper';
 import { pathWithSteps } from '../path-with-steps';
-import { readableRows } from '../readable-rows';
 import { EngagementTxQueries, reviewItemsKey, storedCount } from './engagement-tx-queries';
 import { EngagementLedgerSession } from './ledger-session';
+import { applyQuestDelta, todayQuestsInTx } from './today-quests';
 
 /** Reviews in one local day that make it an active streak day. */
 const REVIEWS_FOR_ACTIVE_DAY = 5;
@@ -198,8 +191,8 @@ export class EngagementTransactionProcessor {
       stats = this.streakService.evaluateOnOpen(language, stats).stats;
     }
 
-    const quests = await this.#todayQuestsInTx(tx, ownerId, questRows, storedStats);
-    this.#applyQuests(tx, todayKey, command.questDelta, language, session, ownerId, quests);
+    const quests = await todayQuestsInTx(tx, ownerId, now, questRows, async () => storedStats);
+    applyQuestDelta(this, tx, todayKey, command.questDelta, language, session, ownerId, quests);
     if (command.pathEvent !== undefined && userPath !== undefined)
       await this.#applyActivePathInTx(tx, command.pathEvent, language, session, ownerId, userPath);
     this.#applyGettingStarted(
@@ -249,43 +242,10 @@ export class EngagementTransactionProcessor {
   /** Today's quests, generated and stored at the first call of a local day. */
   async ensureTodayQuestsInTx(tx: TransactionDatabase, ownerId: string): Promise<DailyQuest[]> {
     const todayKey = StreakService.toDateKey(this.localNow);
-    return this.#todayQuestsInTx(tx, ownerId, await new QuestDao(tx).getQuestsForDate(ownerId, todayKey));
-  }
-
-  /** `stored`: today's quest rows as read; `stats`: the owner's stats when already read. */
-  async #todayQuestsInTx(
-    tx: TransactionDatabase,
-    ownerId: string,
-    stored: readonly DailyQuestRow[],
-    knownStats?: UserStats,
-  ): Promise<DailyQuest[]> {
-    if (stored.length > 0) return readableRows(stored, DailyQuestMapper.fromData, describeQuest);
-
-    const now = this.localNow;
-    const queries = new EngagementTxQueries(tx);
-    const questDao = new QuestDao(tx);
-    const stats = knownStats ?? (await this.ensureUserStatsInTx(tx, ownerId, now));
-    const yesterdayKey = StreakService.toDateKey(now.addCalendarDays(-1));
-    // Only open mistakes can be reviewed; saved phrases are no review items, and counting them
-    // would offer a quest the learner has no way to complete.
-    const [dueReviewCount, zeroCompletionCategories, ttsSetting, yesterdayRows] = await Promise.all([
-      new MistakesDao(tx).getUnresolvedMistakesCount(ownerId),
-      queries.countZeroCompletionCategories(ownerId),
-      tx.metaDao.getValue('tts_available'),
-      questDao.getQuestsForDate(ownerId, yesterdayKey),
-    ]);
-    const yesterday = readableRows(yesterdayRows, DailyQuestMapper.fromData, describeQuest);
-    const context = new QuestGenerationContext({
-      userId: ownerId,
-      level: LevelCalculator.levelForXp(stats.totalXp),
-      dueReviewCount,
-      zeroCompletionCategories,
-      ttsAvailable: ttsSetting !== 'false',
-      yesterdayTypes: new Set<QuestType>(yesterday.map((q) => q.questType)),
-    });
-    const quests = QuestGenerator.generateForDate(context, now);
-    await questDao.upsertQuests(quests.map(DailyQuestMapper.toCompanion));
-    return quests;
+    const stored = await new QuestDao(tx).getQuestsForDate(ownerId, todayKey);
+    return todayQuestsInTx(tx, ownerId, this.localNow, stored, () =>
+      this.ensureUserStatsInTx(tx, ownerId, this.localNow),
+    );
   }
 
   /** Makes `path` the active one and credits the steps already done; gives the events to publish. */
@@ -359,58 +319,6 @@ export class EngagementTransactionProcessor {
     return { now, queries, language, stats, levelBefore, session };
   }
 
-  #applyQuests(
-    tx: TransactionDatabase,
-    todayKey: string,
-    delta: QuestProgressDelta,
-    language: UiLanguage,
-    session: EngagementLedgerSession,
-    ownerId: string,
-    quests: DailyQuest[],
-  ): void {
-    const bonusGiven = session.todayEvents.some(
-      (e) =>
-        e.kind === 'questAllBonus' &&
-        e.amount >= 1 &&
-        StreakService.toDateKey(e.createdAt.toLocal()) === todayKey,
-    );
-    const result = this.questTracker.applyDelta(bonusGiven, delta, quests);
-    if (result.newlyCompleted.length > 0 || !questListsEqual(result.quests, quests))
-      session.issue(new QuestDao(tx).upsertQuests(result.quests.map(DailyQuestMapper.toCompanion)));
-
-    for (const quest of result.newlyCompleted) {
-      const award = this.xpService.evaluateAward(
-        session.history,
-        language,
-        new XpAwardRequest({
-          eventId: session.newId(),
-          userId: ownerId,
-          kind: 'questCompleted',
-          refKey: `quest:${todayKey}:${quest.slot}`,
-          questReward: quest.xpReward,
-        }),
-      );
-      session.events.push(new QuestCompletedEvent({ quest }));
-      session.credit(award);
-    }
-    if (result.allDone) {
-      const bonus = this.xpService.evaluateAward(
-        session.history,
-        language,
-        new XpAwardRequest({
-          eventId: session.newId(),
-          userId: ownerId,
-          kind: 'questAllBonus',
-          refKey: `quests_all:${todayKey}`,
-        }),
-      );
-      if (bonus.amount > 0) {
-        session.events.push(new AllQuestsDoneEvent({ bonusXp: bonus.amount }));
-        session.credit(bonus);
-      }
-    }
-  }
-
   async #applyActivePathInTx(
     tx: TransactionDatabase,
     event: PathLearningEvent,
@@ -466,11 +374,4 @@ export class EngagementTransactionProcessor {
         tx.metaDao.setValue(GETTING_STARTED_DONE_KEY, GettingStartedService.encodeDoneJson(done)),
       );
   }
-}
-
-const describeQuest = (quest: DailyQuestRow) => `daily quest ${quest.questDate} slot ${quest.slot}`;
-
-/** Same length and equal quests, index by index. */
-export function questListsEqual(a: readonly DailyQuest[], b: readonly DailyQuest[]): boolean {
-  return a.length === b.length && a.every((quest, i) => quest.equals(b[i]));
 }

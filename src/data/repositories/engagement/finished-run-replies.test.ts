@@ -75,7 +75,11 @@ const LOGS: readonly (readonly [string, string, boolean])[] = [
   ['an unknown quality in an attempt', json([record([attempt('great')])]), false],
   ['an unknown quality in a record', json([{ node_key: 'n1', quality: 'great' }]), false],
   ['a quality that is a number', json([{ node_key: 'n1', quality: 1 }]), false],
-  ['a duplicate key (the later one holds)', '[{"node_key":"n1","attempts":[{"quality":"poor","quality":"best"}]}]', true],
+  [
+    'a duplicate key (the later one holds)',
+    '[{"node_key":"n1","attempts":[{"quality":"poor","quality":"best"}]}]',
+    true,
+  ],
   ['an attempt time that is no date', json([record([attempt('best', '2029-13-01T10:00:00.000Z')])]), false],
   ['an attempt time in another form', json([record([attempt('best', '2029-06-01T10:00:00Z')])]), true],
   ['listening mode as text', json([record([attempt('best', T1, { listening_mode: 'yes' })])]), false],

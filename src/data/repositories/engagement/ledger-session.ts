@@ -222,6 +222,7 @@ export class EngagementLedgerSession {
               db,
               ownerId,
               this.storedLedgerCounts,
+              readsReplies,
             )
           : new MilestoneEvaluationContext({ ...context, level: LevelCalculator.levelForXp(this.#totalXp) });
       const newlyEarned = MilestoneEvaluator.evaluateNewlyEarnedMilestones(published, earnedCodes, context);
