@@ -28,12 +28,17 @@ import type { AppDatabase, TransactionDatabase } from '../../local/app-database'
 import { EngagementDao } from '../../local/daos/engagement-dao';
 import { PathDao } from '../../local/daos/path-dao';
 import { QuestDao } from '../../local/daos/quest-dao';
-import type { UserPath } from '../../local/tables/user-paths';
 import { UserPathsCompanion } from '../../local/tables/user-paths';
 import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
 import { UserStatsMapper } from '../../mappers/user-stats-mapper';
-import { pathWithSteps } from '../path-with-steps';
-import { EngagementTxQueries, reviewItemsKey, storedCount } from './engagement-tx-queries';
+import { pathFromRows } from '../path-with-steps';
+import {
+  countActiveDays,
+  EngagementTxQueries,
+  earliestWeekStartKey,
+  reviewItemsKey,
+  storedCount,
+} from './engagement-tx-queries';
 import { EngagementLedgerSession } from './ledger-session';
 import { applyQuestDelta, todayQuestsInTx } from './today-quests';
 
@@ -106,16 +111,27 @@ export class EngagementTransactionProcessor {
     // Everything the action reads before its first write, in one message to the database: none of
     // these reads needs another's answer, and no write of this action touches their rows before
     // they are used.
-    const [language, statsRow, stored, questRows, storedReviews, userPath, gettingStartedDone] =
-      await Promise.all([
-        queries.readLanguage(ownerId),
-        new EngagementDao(tx).getUserStats(ownerId),
-        EngagementLedgerSession.readStored(ownerId, now, queries, awardKeys),
-        new QuestDao(tx).getQuestsForDate(ownerId, todayKey),
-        command.reviewedItems >= 1 ? tx.metaDao.getValue(reviewKey) : undefined,
-        command.pathEvent === undefined ? undefined : pathDao.getUserPath(ownerId),
-        command.gettingStartedTasks.length === 0 ? undefined : tx.metaDao.getValue(GETTING_STARTED_DONE_KEY),
-      ]);
+    const mayBeActiveDay = command.countsAsActiveDay || command.reviewedItems >= 1;
+    const [
+      language,
+      statsRow,
+      stored,
+      questRows,
+      storedReviews,
+      activePath,
+      gettingStartedDone,
+      dayActivity,
+    ] = await Promise.all([
+      queries.readLanguage(ownerId),
+      new EngagementDao(tx).getUserStats(ownerId),
+      EngagementLedgerSession.readStored(ownerId, now, queries, awardKeys),
+      new QuestDao(tx).getQuestsForDate(ownerId, todayKey),
+      command.reviewedItems >= 1 ? tx.metaDao.getValue(reviewKey) : undefined,
+      command.pathEvent === undefined ? undefined : pathDao.getActivePathRows(ownerId),
+      command.gettingStartedTasks.length === 0 ? undefined : tx.metaDao.getValue(GETTING_STARTED_DONE_KEY),
+      // From the earliest week start of either language: the week is cut once the language is known.
+      mayBeActiveDay ? queries.loadDayActivity(ownerId, earliestWeekStartKey(now)) : undefined,
+    ]);
     const weekStartKey = StreakService.weekStartKeyFor(now, language);
     const storedStats = await this.#storedOrDefaultStatsInTx(tx, ownerId, now, statsRow);
     let stats = storedStats;
@@ -159,7 +175,8 @@ export class EngagementTransactionProcessor {
         }
       }
       // Nothing of this action is stored yet: the session's loaded rows are the stored week.
-      const activeDays = await queries.countActiveDaysInWeek(
+      const activeDays = countActiveDays(
+        dayActivity ?? (await queries.loadDayActivity(ownerId, weekStartKey)),
         ownerId,
         todayKey,
         weekStartKey,
@@ -193,8 +210,12 @@ export class EngagementTransactionProcessor {
 
     const quests = await todayQuestsInTx(tx, ownerId, now, questRows, async () => storedStats);
     applyQuestDelta(this, tx, todayKey, command.questDelta, language, session, ownerId, quests);
-    if (command.pathEvent !== undefined && userPath !== undefined)
-      await this.#applyActivePathInTx(tx, command.pathEvent, language, session, ownerId, userPath);
+    if (command.pathEvent !== undefined && activePath?.path !== undefined) {
+      const path = pathFromRows(activePath.path, activePath.steps);
+      const completed = activePath.completed.map(UserPathStepMapper.fromData);
+      const update = this.pathService.applyLearningEvent(command.pathEvent, completed, path, ownerId);
+      await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
+    }
     this.#applyGettingStarted(
       tx,
       language,
@@ -317,28 +338,6 @@ export class EngagementTransactionProcessor {
     const levelBefore = LevelCalculator.levelForXp(stats.totalXp);
     const session = EngagementLedgerSession.open(stored, stats.totalXp, language, now, this.#newId);
     return { now, queries, language, stats, levelBefore, session };
-  }
-
-  async #applyActivePathInTx(
-    tx: TransactionDatabase,
-    event: PathLearningEvent,
-    language: UiLanguage,
-    session: EngagementLedgerSession,
-    ownerId: string,
-    userPath: UserPath,
-  ): Promise<void> {
-    const pathDao = new PathDao(tx);
-    const activePathId = userPath.activePathId;
-    if (activePathId === undefined || activePathId === null) return;
-    const row = await pathDao.getPathByIdOrSlug(activePathId);
-    if (row === undefined) return;
-    const [path, completedRows] = await Promise.all([
-      pathWithSteps(tx, row),
-      pathDao.getCompletedSteps(ownerId, row.id),
-    ]);
-    const completed = completedRows.map(UserPathStepMapper.fromData);
-    const update = this.pathService.applyLearningEvent(event, completed, path, ownerId);
-    await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
   }
 
   #applyGettingStarted(

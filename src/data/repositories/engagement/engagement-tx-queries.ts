@@ -55,6 +55,45 @@ function decodeIdList(value: string | undefined): string[] | undefined {
 
 const completedStatus = eq(userScenarioProgress.status, 'completed');
 
+/** What `loadDayActivity` reads. */
+export interface DayActivityRows {
+  readonly conversationDays: readonly { readonly date: string }[];
+  readonly reviewCounters: readonly { readonly key: string; readonly value: string }[];
+}
+
+/** The earliest day any interface language's week of `now` starts on. */
+export function earliestWeekStartKey(now: DateTime): string {
+  // Day keys are fixed-width YYYY-MM-DD texts, so their text order is their calendar order.
+  const keys = UiLanguage.values.map((language) => StreakService.weekStartKeyFor(now, language)).sort();
+  return keys[0] ?? StreakService.weekStartKeyFor(now, 'bn');
+}
+
+/**
+ * Distinct active days of the week from `weekStartKey` on, today always among them, from
+ * activity read from that day or earlier and the week's stored events.
+ */
+export function countActiveDays(
+  activity: DayActivityRows,
+  ownerId: string,
+  todayKey: string,
+  weekStartKey: string,
+  weekRows: readonly XpEventRow[],
+): number {
+  const days = new Set<string>([todayKey]);
+  for (const { date } of activity.conversationDays) if (date >= weekStartKey) days.add(date);
+  for (const event of weekRows) {
+    if (!ACTIVE_DAY_KINDS.has(event.kind)) continue;
+    const key = StreakService.toDateKey(event.createdAt.toLocal());
+    if (key >= weekStartKey) days.add(key);
+  }
+  const prefix = reviewItemsKey(ownerId, '');
+  for (const { key, value } of activity.reviewCounters) {
+    const day = key.slice(prefix.length);
+    if (day >= weekStartKey && storedCount(value) >= 5) days.add(day);
+  }
+  return days.size;
+}
+
 /** The XP events a ledger session judges caps against, read once for the whole action. */
 export interface LedgerWindow {
   /** From 12 hours before today's local midnight, newest first. */
@@ -173,10 +212,20 @@ export class EngagementTxQueries {
     weekStartKey: string,
     weekRows?: readonly XpEventRow[],
   ): Promise<number> {
-    const days = new Set<string>([todayKey]);
-    const prefix = reviewItemsKey(ownerId, '');
+    const [activity, events] = await Promise.all([
+      this.loadDayActivity(ownerId, weekStartKey),
+      weekRows ?? this.#engagementDao.getXpEventsSince(ownerId, weekWindowStart(weekStartKey)),
+    ]);
+    return countActiveDays(activity, ownerId, todayKey, weekStartKey, events);
+  }
+
+  /**
+   * The days with a conversation and the review counters from `fromDayKey` on, for
+   * `countActiveDays` of any week that starts on that day or later.
+   */
+  async loadDayActivity(ownerId: string, fromDayKey: string): Promise<DayActivityRows> {
     // Day keys are fixed-width YYYY-MM-DD texts, so their text order is their calendar order.
-    const [activity, events, reviewCounters] = await Promise.all([
+    const [conversationDays, reviewCounters] = await Promise.all([
       this.db.read(
         this.db.drizzle
           .select({ date: userDailyActivity.activityDate })
@@ -185,24 +234,13 @@ export class EngagementTxQueries {
             and(
               eq(userDailyActivity.userId, ownerId),
               gt(userDailyActivity.conversationsCompleted, 0),
-              gte(userDailyActivity.activityDate, weekStartKey),
+              gte(userDailyActivity.activityDate, fromDayKey),
             ),
           ),
       ),
-      weekRows ?? this.#engagementDao.getXpEventsSince(ownerId, weekWindowStart(weekStartKey)),
-      this.#reviewCountersFrom(prefix, weekStartKey),
+      this.#reviewCountersFrom(reviewItemsKey(ownerId, ''), fromDayKey),
     ]);
-    for (const { date } of activity) if (date >= weekStartKey) days.add(date);
-    for (const event of events) {
-      if (!ACTIVE_DAY_KINDS.has(event.kind)) continue;
-      const key = StreakService.toDateKey(event.createdAt.toLocal());
-      if (key >= weekStartKey) days.add(key);
-    }
-    for (const { key, value } of reviewCounters) {
-      const day = key.slice(prefix.length);
-      if (day >= weekStartKey && storedCount(value) >= 5) days.add(day);
-    }
-    return days.size;
+    return { conversationDays, reviewCounters };
   }
 
   /**

@@ -122,16 +122,17 @@ export async function finishRun(context: ProgressWriteContext, ending: RunEnding
     const choices = ConversationRunMapper.fromData(stored).choices;
     const finishedAt = now.isBefore(stored.startedAt) ? stored.startedAt : now;
     const writes = new PendingWrites();
+    const finishedColumns = {
+      finishedAt,
+      updatedAt: finishedAt,
+      score: ending.score,
+      endKind: EndKind.dbValue(ending.endKind),
+      hintsUsed: ending.hintsUsed,
+    };
     writes.add(
       tx.update(
         tx.conversationRuns,
-        ConversationRunsCompanion({
-          finishedAt,
-          updatedAt: finishedAt,
-          score: ending.score,
-          endKind: EndKind.dbValue(ending.endKind),
-          hintsUsed: ending.hintsUsed,
-        }),
+        ConversationRunsCompanion(finishedColumns),
         eq(conversationRuns.id, stored.id),
       ),
     );
@@ -192,8 +193,9 @@ export async function finishRun(context: ProgressWriteContext, ending: RunEnding
     });
     // The engagement reads go out behind the finish's writes and so see them.
     const produced = await context.processor.processInTx(tx, command, ownerId);
-    const finished = await requireRun(tx, stored.id);
     await writes.settle();
+    // The row as the update above leaves it; nothing else in this transaction writes the run.
+    const finished = { ...stored, ...finishedColumns };
     return { run: ConversationRunMapper.fromData(finished), events: produced };
   });
   context.eventBus.publish(events);
