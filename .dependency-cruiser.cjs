@@ -88,7 +88,8 @@ module.exports = {
     // TypeScript itself (the native compiler) offers no parser to the check; swc parses .ts and .tsx.
     parser: 'swc',
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^dist/' },
+    // Built output, also the pages a browser benchmark builds for itself.
+    exclude: { path: '^(dist|bench/out)/' },
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
       exportsFields: ['exports'],

@@ -45,7 +45,7 @@ async function rawRun(path: WritePath, count: number): Promise<number> {
   const db = new sqlite3.oo1.DB(`/bench-raw-${files}.sqlite`, 'c');
   try {
     await prepareRawDatabase(db);
-    return timeRawWrites(db, rawWrites(path, count, 'raw'), now);
+    return timeRawWrites(sqlite3, db, rawWrites(path, count, 'raw'), now);
   } finally {
     db.close();
   }

@@ -14,9 +14,10 @@
  *   npm run bench:db:chromium         (worker on OPFS, Chromium; builds the e2e pages first)
  * See `database-writes-node.ts` and `database-writes-chromium.ts` for each run.
  */
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DateTime } from '../src/core/utils/date-time';
 import { applyConnectionSettings } from '../src/data/local/app-database';
+import { ParameterBinder } from '../src/data/local/connection/parameter-binder';
 import type { SqlRequest, SqlResult } from '../src/data/local/connection/protocol';
 import type { DatabaseScope } from '../src/data/local/database-scope';
 import type { BoundValue } from '../src/data/local/table-values';
@@ -108,14 +109,30 @@ export async function prepareRawDatabase(db: Database): Promise<void> {
     if (index.tableName === $CoachLinesTable.tableName) db.exec(index.statement);
 }
 
-/** Milliseconds for one prepared statement on a bare engine connection to write the rows into an empty table. */
-export function timeRawWrites(db: Database, writes: RawWrites, now: () => number): number {
+/**
+ * Milliseconds for one prepared statement on a bare engine connection to write the rows into an
+ * empty table. The values are bound as the database layer binds them, straight into the engine:
+ * the library's own `bind` is slower than that, and would make the layer look better than it is.
+ */
+export function timeRawWrites(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  writes: RawWrites,
+  now: () => number,
+): number {
+  const binder = new ParameterBinder(sqlite3);
   const start = now();
   db.exec('BEGIN');
   const statement = db.prepare(writes.sql);
+  const pointer = statement.pointer ?? 0;
   try {
-    for (const row of writes.rows) statement.bind(row).stepReset();
+    for (const row of writes.rows) {
+      const rc = binder.bind(pointer, row);
+      if (rc !== 0) db.checkRc(rc);
+      statement.stepReset();
+    }
   } finally {
+    binder.release();
     statement.finalize();
   }
   db.exec('COMMIT');

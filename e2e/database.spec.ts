@@ -63,3 +63,19 @@ test('a page closed in the middle of a long transaction leaves all or nothing', 
   expect(await harness(next, (h) => h.count('cut_'))).toBe(0);
   expect(await harness(next, (h) => h.count('done_'))).toBe(200);
 });
+
+test('a write that fails unawaited keeps the rest of its transaction, or its savepoint, from committing', async ({
+  page,
+}) => {
+  expect(await openHarness(page)).toBe('open');
+  const conflict = { name: 'SqliteError', resultCode: 1555 };
+  expect(await harness(page, (h) => h.failingWrites('plain_', false))).toEqual(conflict);
+  expect(await harness(page, (h) => h.count('plain_'))).toBe(1);
+
+  expect(await harness(page, (h) => h.failingWrites('nested_', true))).toEqual(conflict);
+  expect(await harness(page, (h) => h.getMeta('nested_before'))).toBeNull();
+  expect(await harness(page, (h) => h.getMeta('nested_after'))).toBeNull();
+  expect(await harness(page, (h) => h.getMeta('nested_outer'))).toBe('1');
+  expect(await harness(page, (h) => h.getMeta('nested_outer_after'))).toBe('1');
+  expect(await harness(page, (h) => h.getMeta('nested_taken'))).toBe('first');
+});

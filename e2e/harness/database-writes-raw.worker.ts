@@ -1,6 +1,6 @@
 // Built only in the "e2e" mode: the bare engine on OPFS for the write benchmark, in a worker of
 // its own (OPFS access handles exist only in workers), with its own pool beside the app's.
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { prepareRawDatabase, rawWrites, timeRawWrites, type WritePath } from '../../bench/database-writes';
 
 export type RawWorkerCommand =
@@ -13,6 +13,7 @@ export type RawWorkerResponse =
   | { readonly id: number; readonly ok: false; readonly message: string };
 
 let db: Database | undefined;
+let engine: Sqlite3Static | undefined;
 let runs = 0;
 
 async function open(): Promise<void> {
@@ -26,14 +27,15 @@ async function open(): Promise<void> {
   opened.exec('DROP TABLE IF EXISTS coach_lines');
   await prepareRawDatabase(opened);
   db = opened;
+  engine = sqlite3;
 }
 
 function write(path: WritePath, count: number): number {
-  if (db === undefined) throw new Error('The benchmark database is not open');
+  if (db === undefined || engine === undefined) throw new Error('The benchmark database is not open');
   // Each run starts from an empty table, as the companion side's does; the clearing is not timed.
   db.exec('DELETE FROM coach_lines');
   runs += 1;
-  return timeRawWrites(db, rawWrites(path, count, `raw-${runs}`), () => performance.now());
+  return timeRawWrites(engine, db, rawWrites(path, count, `raw-${runs}`), () => performance.now());
 }
 
 self.addEventListener('message', (event: MessageEvent<RawWorkerRequest>) => {

@@ -65,6 +65,9 @@ interface WallTime {
 /** The farthest instant from the epoch a date can hold, in milliseconds (about 271,821 years). */
 const MAX_EPOCH_MILLIS = 8.64e15;
 const SAFE_MICROS = BigInt(Number.MAX_SAFE_INTEGER);
+const YEAR_0_MILLIS = -62_167_219_200_000;
+const YEAR_10000_MILLIS = 253_402_300_800_000;
+let lastUtcText = { millis: Number.NaN, micros: 0, text: '' };
 
 /**
  * A point in time to the microsecond that remembers whether it is read in UTC or in the device's
@@ -322,6 +325,17 @@ export class DateTime {
 
   /** "YYYY-MM-DDTHH:MM:SS.mmm", then microseconds when not zero, then "Z" for UTC. */
   toIsoString(): string {
+    const millis = this.millisecondsSinceEpoch;
+    // The engine's own text is this form for UTC in years 0 to 9999, at a fraction of the cost of
+    // the zoned fields; every stored date-time is written through here.
+    if (this.isUtc && millis >= YEAR_0_MILLIS && millis < YEAR_10000_MILLIS) {
+      // The rows of one action mostly carry the same instant.
+      if (millis === lastUtcText.millis && this.microOfMilli === lastUtcText.micros) return lastUtcText.text;
+      const text = new Date(millis).toISOString();
+      const withMicros = this.microOfMilli === 0 ? text : `${text.slice(0, -1)}${pad(this.microOfMilli, 3)}Z`;
+      lastUtcText = { millis, micros: this.microOfMilli, text: withMicros };
+      return withMicros;
+    }
     return `${this.wallText('T')}${this.isUtc ? 'Z' : ''}`;
   }
 

@@ -5,12 +5,18 @@ import { AppLogger } from '../../core/logging/app-logger';
 import {
   type DatabaseConnection as Connection,
   DatabaseConnection,
-  type StatementExecutor,
   type TableChange,
-  type TransactionScope,
 } from './connection/connection';
 import { type DatabaseError, UnsupportedSchemaVersionError } from './connection/database-errors';
-import type { SqlDriver, SqlMethod, SqlParam, SqlRequest, SqlResult } from './connection/protocol';
+import type {
+  SqlDriver,
+  SqlMethod,
+  SqlParam,
+  SqlRequest,
+  SqlResult,
+  StatementExecutor,
+} from './connection/protocol';
+import type { TransactionScope } from './connection/transaction-scope';
 import type { WatchedTable } from './dao-scope';
 import { DatabaseScope, watchedTableName } from './database-scope';
 import {
@@ -23,6 +29,7 @@ import {
 } from './migrations';
 import { TableDescription } from './table-description';
 import type { TableKit } from './table-kit';
+import type { Statement } from './table-values';
 import { type IndexDefinition, schemaIndexes } from './tables';
 
 /** Where the database layer reports what it decided while opening. */
@@ -218,6 +225,10 @@ export class AppDatabase extends DatabaseScope {
     return this.connection.execute({ sql, params, method });
   }
 
+  protected async write(statement: Statement): Promise<void> {
+    await this.connection.execute({ sql: statement.sql, params: statement.params, method: 'run' });
+  }
+
   protected describe<T extends SQLiteTable>(kit: TableKit<T>): TableDescription<T> {
     let description = this.#descriptions.get(kit as TableKit<SQLiteTable>);
     if (description === undefined) {
@@ -284,6 +295,10 @@ export class TransactionDatabase extends DatabaseScope {
 
   protected run(sql: string, params: readonly SqlParam[], method: SqlMethod): Promise<SqlResult> {
     return this.#scope.execute({ sql, params, method });
+  }
+
+  protected write(statement: Statement): Promise<void> {
+    return this.#scope.queue({ sql: statement.sql, params: statement.params, method: 'run' });
   }
 
   protected describe<T extends SQLiteTable>(kit: TableKit<T>): TableDescription<T> {

@@ -36,9 +36,13 @@ export interface DaoScope extends TableGetters {
   execute(sql: string, params?: readonly SqlParam[]): Promise<SqlResult>;
   /** A hand-written select with variables; each row keyed by its result column names. */
   select(sql: string, params?: readonly SqlParam[]): Promise<Record<string, unknown>[]>;
-  /** Inserts a row or companion after the write check; gives the new row's rowid. */
-  insert<T extends SQLiteTable>(table: WritableTable<T>, value: Row<T> | Companion<T>): Promise<number>;
-  /** Inserts, or updates the present columns of the row with the same primary key. */
+  /**
+   * Inserts a row or companion after the write check. Inside a transaction it resolves once on its
+   * way: a failure of the insert itself then fails the transaction's later statements and its
+   * commit, not this promise.
+   */
+  insert<T extends SQLiteTable>(table: WritableTable<T>, value: Row<T> | Companion<T>): Promise<void>;
+  /** Inserts, or updates the present columns of the row with the same primary key (see `insert`). */
   upsert<T extends SQLiteTable>(table: WritableTable<T>, value: Row<T> | Companion<T>): Promise<void>;
   /** Updates the present columns where `where` holds; gives the number of changed rows. */
   update<T extends SQLiteTable>(

@@ -54,6 +54,12 @@ export abstract class DatabaseScope implements DaoScope {
   /** Runs one statement on this scope (outside statements wait while a transaction is open). */
   protected abstract run(sql: string, params: readonly SqlParam[], method: SqlMethod): Promise<SqlResult>;
 
+  /**
+   * Runs one write whose result the caller does not use. In a transaction it resolves once on its
+   * way, and a failure of it fails the rest of the transaction (see `TransactionScope.queue`).
+   */
+  protected abstract write(statement: Statement): Promise<void>;
+
   /** The table descriptions are the database object's own, also inside a transaction. */
   protected abstract describe<T extends SQLiteTable>(kit: TableKit<T>): TableDescription<T>;
 
@@ -97,21 +103,29 @@ export abstract class DatabaseScope implements DaoScope {
     });
   }
 
-  #write(statement: Statement): Promise<SqlResult> {
-    return this.run(statement.sql, statement.params, 'run');
+  /**
+   * Inserts a row or companion after the write check. A failed check rejects at once; inside a
+   * transaction the insert itself is only queued (see `write`).
+   */
+  insert<T extends SQLiteTable>(table: WritableTable<T>, value: Row<T> | Companion<T>): Promise<void> {
+    let statement: Statement;
+    try {
+      statement = kitOf(table).insertStatement(value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.write(statement);
   }
 
-  /** Inserts a row or companion after the write check; gives the new row's rowid. */
-  async insert<T extends SQLiteTable>(
-    table: WritableTable<T>,
-    value: Row<T> | Companion<T>,
-  ): Promise<number> {
-    return (await this.#write(kitOf(table).insertStatement(value))).lastInsertRowid;
-  }
-
-  /** Inserts, or updates the present columns of the row with the same primary key. */
-  async upsert<T extends SQLiteTable>(table: WritableTable<T>, value: Row<T> | Companion<T>): Promise<void> {
-    await this.#write(kitOf(table).upsertStatement(value));
+  /** Inserts, or updates the present columns of the row with the same primary key (see `insert`). */
+  upsert<T extends SQLiteTable>(table: WritableTable<T>, value: Row<T> | Companion<T>): Promise<void> {
+    let statement: Statement;
+    try {
+      statement = kitOf(table).upsertStatement(value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.write(statement);
   }
 
   /** Updates the present columns where `where` holds; gives the number of changed rows. */
@@ -121,7 +135,7 @@ export abstract class DatabaseScope implements DaoScope {
     where: SQL,
   ): Promise<number> {
     const statement = kitOf(table).updateStatement(companion, where);
-    return statement === undefined ? 0 : (await this.#write(statement)).changes;
+    return statement === undefined ? 0 : (await this.run(statement.sql, statement.params, 'run')).changes;
   }
 
   /** Insert-or-update of many rows as one unit. */
@@ -133,11 +147,9 @@ export abstract class DatabaseScope implements DaoScope {
     const kit = kitOf(table);
     const statements = values.map((v) => kit.upsertStatement(v));
     return this.transaction(async (tx) => {
-      // Issued together rather than each after the last one's answer: the engine still runs them
-      // in order, but the worker receives many in one message. Every one has ended before the
-      // first failure, if any, rolls the batch back.
-      const outcomes = await Promise.allSettled(statements.map((s) => tx.execute(s.sql, s.params)));
-      for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
+      // Queued rather than each after the last one's answer: the worker receives many in one
+      // message. The first failure refuses the rest and the commit, which rolls the batch back.
+      for (const statement of statements) await tx.write(statement);
     });
   }
 

@@ -1,4 +1,4 @@
-import type { SQL } from 'drizzle-orm';
+import { Column, type SQL } from 'drizzle-orm';
 import { type AnySQLiteColumn, SQLiteSyncDialect, type SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { ArgumentError, StateError } from '../../core/errors';
 import { DateTime } from '../../core/utils/date-time';
@@ -65,6 +65,8 @@ export class TableKit<T extends SQLiteTable> {
   readonly #columns: TableColumns;
   readonly #companionPrototype: CompanionBehaviour;
   readonly #texts: StatementTextCache;
+  // Columns whose Drizzle mapping hands a value to the driver unchanged.
+  readonly #unmapped: ReadonlySet<ColumnEntry>;
 
   constructor(table: T, names: TableNames) {
     this.table = table;
@@ -74,6 +76,9 @@ export class TableKit<T extends SQLiteTable> {
     this.#entries = this.#columns.entries;
     this.#byField = new Map(this.#entries.map((e) => [e.descriptor.fieldName, e]));
     this.#texts = new StatementTextCache(this.#entries, this.#columns.primaryKey);
+    this.#unmapped = new Set(
+      this.#entries.filter((e) => e.drizzle.mapToDriverValue === Column.prototype.mapToDriverValue),
+    );
 
     const kit = this;
     this.#companionPrototype = {
@@ -174,6 +179,7 @@ export class TableKit<T extends SQLiteTable> {
 
   #bind(entry: ColumnEntry, value: unknown): BoundValue {
     if (value === null) return null;
+    if ((typeof value === 'string' || typeof value === 'number') && this.#unmapped.has(entry)) return value;
     const bound: unknown = entry.drizzle.mapToDriverValue(value);
     if (typeof bound === 'boolean') return bound ? 1 : 0;
     if (typeof bound === 'string' || typeof bound === 'number') return bound;

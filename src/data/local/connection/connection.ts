@@ -2,12 +2,8 @@ import { Observable, Subject } from 'rxjs';
 import { StateError } from '../../../core/errors';
 import { DatabaseCorruptError, type DatabaseError, DatabaseIoError } from './database-errors';
 import { FifoLock } from './fifo-lock';
-import type { SqlDriver, SqlRequest, SqlResult } from './protocol';
-
-/** Runs statements; the connection itself, a transaction scope, or the opening's raw access. */
-export interface StatementExecutor {
-  execute(request: SqlRequest): Promise<SqlResult>;
-}
+import type { SqlDriver, SqlRequest, SqlResult, StatementExecutor } from './protocol';
+import { ChangeCollector, TransactionScope } from './transaction-scope';
 
 /** Tables whose committed changes a watcher may need to see. */
 export interface TableChange {
@@ -301,65 +297,5 @@ export class DatabaseConnection implements StatementExecutor {
   #endWatches(): void {
     this.#changes.complete();
     this.#changes = new Subject<TableChange>();
-  }
-}
-
-class ChangeCollector {
-  readonly tables = new Set<string>();
-  readonly deletes = new Set<string>();
-
-  add(result: SqlResult): this {
-    for (const t of result.committedTables) this.tables.add(t);
-    for (const t of result.committedDeletes) this.deletes.add(t);
-    return this;
-  }
-
-  clear(): void {
-    this.tables.clear();
-    this.deletes.clear();
-  }
-}
-
-let savepointCounter = 0;
-
-/** The statements of one open transaction; unusable once the transaction has ended. */
-export class TransactionScope implements StatementExecutor {
-  readonly #driver: SqlDriver;
-  readonly #changes: ChangeCollector;
-  #active = true;
-
-  constructor(driver: SqlDriver, changes: ChangeCollector) {
-    this.#driver = driver;
-    this.#changes = changes;
-  }
-
-  execute(request: SqlRequest): Promise<SqlResult> {
-    if (!this.#active) return Promise.reject(new StateError('The transaction has already ended'));
-    const { sql, params, method } = request;
-    // Without an async frame of its own: a bulk write passes thousands of statements through here.
-    return this.#driver.execute({ sql, params, method, withinTransaction: true }).then((result) => {
-      this.#changes.add(result);
-      return result;
-    });
-  }
-
-  /** A nested transaction: a savepoint, rolled back alone when `body` fails. */
-  async transaction<R>(body: (scope: TransactionScope) => Promise<R>): Promise<R> {
-    savepointCounter += 1;
-    const name = `sp_${savepointCounter}`;
-    await this.execute({ sql: `SAVEPOINT ${name}`, params: [], method: 'run' });
-    try {
-      const result = await body(this);
-      await this.execute({ sql: `RELEASE ${name}`, params: [], method: 'run' });
-      return result;
-    } catch (error) {
-      await this.execute({ sql: `ROLLBACK TO ${name}`, params: [], method: 'run' }).catch(() => {});
-      await this.execute({ sql: `RELEASE ${name}`, params: [], method: 'run' }).catch(() => {});
-      throw error;
-    }
-  }
-
-  finish(): void {
-    this.#active = false;
   }
 }

@@ -12,6 +12,15 @@ export interface SqlRequest {
    * (some failures roll it back at once, while later statements of it are already on their way).
    */
   readonly withinTransaction?: boolean;
+  /**
+   * Issued inside a transaction by a caller that goes on without waiting for its answer. Should it
+   * fail, every later statement of that transaction, its COMMIT included, is refused with the same
+   * error, so that nothing written after it is ever committed; a ROLLBACK, or a ROLLBACK TO of a
+   * savepoint opened before it, ends that.
+   */
+  readonly unawaited?: boolean;
+  /** The ROLLBACK TO of a savepoint of the transaction: runs after an unawaited failure, and undoes it. */
+  readonly rollsBackSavepoint?: boolean;
 }
 
 export interface SqlResult {
@@ -21,9 +30,9 @@ export interface SqlResult {
   readonly changes: number;
   readonly lastInsertRowid: number;
   /** Tables whose changes this statement committed (an autocommit statement or a COMMIT). */
-  readonly committedTables: string[];
+  readonly committedTables: readonly string[];
   /** The subset of `committedTables` in which rows were deleted. */
-  readonly committedDeletes: string[];
+  readonly committedDeletes: readonly string[];
 }
 
 /** An error as it crosses postMessage, which drops custom properties of Error objects. */
@@ -56,6 +65,11 @@ export type WorkerResponse =
       readonly outcomes?: readonly SqlOutcome[];
     }
   | { readonly id: number; readonly ok: false; readonly error: SerializedError };
+
+/** Runs statements; the connection itself, a transaction scope, or the opening's raw access. */
+export interface StatementExecutor {
+  execute(request: SqlRequest): Promise<SqlResult>;
+}
 
 /** The engine behind a connection: the worker client in a browser, the in-process build in Node. */
 export interface SqlDriver {

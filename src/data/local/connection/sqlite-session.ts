@@ -1,4 +1,5 @@
 import type { BindingSpec, Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { ParameterBinder } from './parameter-binder';
 import type { SqlRequest, SqlResult } from './protocol';
 
 // Preparing a statement costs about as much as running a small insert; a batch of companion writes
@@ -57,6 +58,19 @@ function heapText(heap: Uint8Array, start: number, length: number): string {
   return utf8.decode(heap.subarray(start, start + length));
 }
 
+// Most statements commit nothing: their results share one empty list.
+const NONE: readonly string[] = Object.freeze([]);
+
+/** The answer to every statement run unawaited that committed nothing. */
+const UNREAD: SqlResult = Object.freeze({
+  rows: [],
+  columns: [],
+  changes: 0,
+  lastInsertRowid: 0,
+  committedTables: NONE,
+  committedDeletes: NONE,
+});
+
 // Table names are few; a name whose bytes have changed at a known address is read again.
 const TABLE_NAME_CACHE_SIZE = 256;
 
@@ -86,9 +100,12 @@ export class SqliteSession {
   readonly #pointer: number;
   readonly #exports: EngineExports;
   readonly #updateHook: number;
+  readonly #binder: ParameterBinder;
   // The most recently used text: a run of the same statement skips the reordering.
   #lastSql: string | undefined;
   readonly #tableNames = new Map<number, { readonly name: string; readonly bytes: Uint8Array }>();
+  // The error of an unawaited statement of the open transaction: its later statements fail with it.
+  #unawaitedFailure: { readonly error: unknown } | undefined;
 
   constructor(sqlite3: Sqlite3Static, db: Database) {
     this.#sqlite3 = sqlite3;
@@ -97,6 +114,7 @@ export class SqliteSession {
     if (db.pointer === undefined) throw new Error('The database is not open');
     this.#pointer = db.pointer;
     this.#exports = wasm.exports as EngineExports;
+    this.#binder = new ParameterBinder(sqlite3);
     const note = (table: string, isDelete: boolean) => {
       if (table.startsWith('sqlite_')) return;
       this.#pending.add(table);
@@ -172,9 +190,26 @@ export class SqliteSession {
 
   execute(request: SqlRequest): SqlResult {
     try {
-      if (request.withinTransaction === true && this.#exports.sqlite3_get_autocommit(this.#pointer) !== 0)
+      if (request.withinTransaction !== true) {
+        // BEGIN and ROLLBACK come from outside the transaction: whatever failed in the last one is over.
+        this.#unawaitedFailure = undefined;
+        return this.#run(request);
+      }
+      const failure = this.#unawaitedFailure;
+      if (failure !== undefined && request.rollsBackSavepoint !== true) throw failure.error;
+      if (this.#exports.sqlite3_get_autocommit(this.#pointer) !== 0)
         throw new Error('The transaction has already ended; the statement was not run');
-      return this.#run(request);
+      let result: SqlResult;
+      try {
+        result = this.#run(request);
+      } catch (error) {
+        if (request.unawaited === true) this.#unawaitedFailure = { error };
+        throw error;
+      }
+      // Statements after a savepoint are refused once one of them fails, so the failure came after
+      // the savepoint that this rolls back to, and is undone with it.
+      if (request.rollsBackSavepoint === true) this.#unawaitedFailure = undefined;
+      return result;
     } finally {
       // Outside a transaction nothing can be pending any more: a statement that failed before it
       // ran (a syntax error, a refused bind) would otherwise leak its tables into the next commit.
@@ -198,11 +233,16 @@ export class SqliteSession {
           statement.clearBindings();
           cached.boundCount = 0;
         }
-        if (request.params.length > 0) {
-          cached.boundCount = request.params.length;
-          statement.bind(request.params as BindingSpec);
-        }
         const pointer = statement.pointer ?? 0;
+        const { params } = request;
+        if (params.length > 0) {
+          cached.boundCount = params.length;
+          if (!ParameterBinder.canBind(params)) statement.bind(params as BindingSpec);
+          else {
+            const rc = this.#binder.bind(pointer, params);
+            if (rc !== 0) this.#sqlite3.oo1.DB.checkRc(db, rc);
+          }
+        }
         const columnCount = this.#exports.sqlite3_column_count(pointer);
         if (columnCount > 0) {
           // A schema change can give a cached `SELECT *` more columns; then the names are read again.
@@ -218,13 +258,15 @@ export class SqliteSession {
         statement.reset();
       }
     }
+    // Its caller reads nothing of it: only what it committed, which inside a transaction is nothing.
+    if (request.unawaited === true && this.#committed.size === 0) return UNREAD;
     const result: SqlResult = {
       rows,
       columns,
       changes: this.#exports.sqlite3_changes(this.#pointer),
       lastInsertRowid: Number(this.#exports.sqlite3_last_insert_rowid(this.#pointer)),
-      committedTables: this.#committed.size === 0 ? [] : [...this.#committed],
-      committedDeletes: this.#committedDeletes.size === 0 ? [] : [...this.#committedDeletes],
+      committedTables: this.#committed.size === 0 ? NONE : [...this.#committed],
+      committedDeletes: this.#committedDeletes.size === 0 ? NONE : [...this.#committedDeletes],
     };
     this.#committed.clear();
     this.#committedDeletes.clear();
@@ -290,6 +332,7 @@ export class SqliteSession {
     this.#lastSql = undefined;
     this.#exports.sqlite3_update_hook(this.#pointer, 0, 0);
     this.#sqlite3.wasm.uninstallFunction(this.#updateHook);
+    this.#binder.release();
     this.#db.close();
   }
 }

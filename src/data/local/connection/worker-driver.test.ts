@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { uniqueDatabaseName } from '../testing/test-database';
+import { DatabaseConnection } from './connection';
 import { DatabaseIoError, SqliteError, serializeError } from './database-errors';
 import { loadSqlite } from './in-process-driver';
 import type { SqlOutcome, SqlRequest, WorkerRequest, WorkerResponse } from './protocol';
@@ -148,5 +149,78 @@ describe('the worker driver', () => {
     await driver.close();
     expect((await pending).changes).toBe(1);
     expect(worker.received.map((m) => m.type)).toEqual(['exec', 'close']);
+  });
+});
+
+/** A connection over the worker driver, its table made; the messages of the opening forgotten. */
+async function connectThroughWorker() {
+  const worker = new InProcessWorker();
+  const connection = new DatabaseConnection({
+    filename: uniqueDatabaseName('worker-tx'),
+    createDriver: () => new WorkerDriver(() => worker as unknown as Worker),
+    setUp: async (executor) => {
+      await executor.execute({ sql: 'CREATE TABLE t (v TEXT NOT NULL UNIQUE)', params: [], method: 'run' });
+    },
+  });
+  await connection.open();
+  worker.received.length = 0;
+  const stored = async () => (await connection.execute(selectAll)).rows.map((r) => r[0]);
+  return { worker, connection, stored };
+}
+
+const sentStatements = (worker: InProcessWorker) =>
+  worker.received.map((m) =>
+    m.type === 'execMany' ? m.requests.map((r) => r.sql) : m.type === 'exec' ? [m.request.sql] : [m.type],
+  );
+
+describe('a transaction over the worker driver', () => {
+  it('sends its queued writes together with the statement that waits after them', async () => {
+    const { worker, connection, stored } = await connectThroughWorker();
+    await connection.transaction(async (tx) => {
+      for (const v of ['a', 'b', 'c']) await tx.queue(insert(v));
+    });
+    expect(sentStatements(worker)).toEqual([['BEGIN'], [...Array(3).fill(insert('a').sql), 'COMMIT']]);
+    expect(await stored()).toEqual(['a', 'b', 'c']);
+    await connection.close();
+  });
+
+  it('sends statements issued together as one message, whether their callers wait or not', async () => {
+    const { worker, connection, stored } = await connectThroughWorker();
+    await connection.transaction(async (tx) => {
+      const [rows] = await Promise.all([
+        tx.execute(selectAll),
+        tx.queue(insert('a')),
+        tx.execute(insert('b')),
+      ]);
+      expect(rows.rows).toEqual([]);
+    });
+    expect(sentStatements(worker)).toEqual([
+      ['BEGIN'],
+      [selectAll.sql, insert('a').sql, insert('b').sql],
+      ['COMMIT'],
+    ]);
+    expect(await stored()).toEqual(['a', 'b']);
+    await connection.close();
+  });
+
+  it('commits nothing when a queued write fails and its answer comes after the COMMIT was sent', async () => {
+    const { worker, connection, stored } = await connectThroughWorker();
+    await connection.execute(insert('taken'));
+    const failure = await connection
+      .transaction(async (tx) => {
+        await tx.queue(insert('before'));
+        await tx.queue(insert('taken'));
+        await tx.queue(insert('after'));
+      })
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    // The worker saw the failing write and the COMMIT in one message.
+    expect(sentStatements(worker).at(-2)?.at(-1)).toBe('COMMIT');
+    expect(failure).toBeInstanceOf(SqliteError);
+    expect((failure as SqliteError).resultCode).toBe(2067);
+    expect(await stored()).toEqual(['taken']);
+    await connection.close();
   });
 });

@@ -45,6 +45,8 @@ export class WorkerDriver implements SqlDriver {
   #nextId = 1;
   readonly #pending = new Map<number, Pending>();
   #outbox: Outgoing[] = [];
+  #flushThisTurn = false;
+  #flushNextTask: ReturnType<typeof setTimeout> | undefined;
 
   constructor(createWorker: () => Worker = createDatabaseWorker) {
     this.#createWorker = createWorker;
@@ -109,12 +111,27 @@ export class WorkerDriver implements SqlDriver {
       return Promise.reject(toDatabaseError({ name: 'Error', message: 'The database is not open' }));
     return new Promise((resolve, reject) => {
       this.#outbox.push({ request, resolve, reject });
-      if (this.#outbox.length === 1) queueMicrotask(() => this.#flush());
+      if (this.#outbox.length >= STATEMENTS_PER_MESSAGE) this.#flush();
+      else if (request.unawaited !== true) this.#flushAtEndOfTurn();
+      // Its caller goes on at once and may queue many more: they wait for a full message, for a
+      // statement whose caller waits, or for the next task, whichever comes first.
+      else this.#flushNextTask ??= setTimeout(() => this.#flush(), 0);
     });
+  }
+
+  #flushAtEndOfTurn(): void {
+    if (this.#flushThisTurn) return;
+    this.#flushThisTurn = true;
+    queueMicrotask(() => this.#flush());
   }
 
   /** Posts the waiting statements, in the order they were issued. */
   #flush(): void {
+    this.#flushThisTurn = false;
+    if (this.#flushNextTask !== undefined) {
+      clearTimeout(this.#flushNextTask);
+      this.#flushNextTask = undefined;
+    }
     const outbox = this.#outbox;
     if (outbox.length === 0) return;
     this.#outbox = [];
