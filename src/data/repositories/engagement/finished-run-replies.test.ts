@@ -80,6 +80,17 @@ const LOGS: readonly (readonly [string, string, boolean])[] = [
     '[{"node_key":"n1","attempts":[{"quality":"poor","quality":"best"}]}]',
     true,
   ],
+  [
+    'the 29th of February of a leap year',
+    json([record([attempt('best', '2028-02-29T10:00:00.000Z')])]),
+    true,
+  ],
+  [
+    'the 29th of February of another year',
+    json([record([attempt('best', '2029-02-29T10:00:00.000Z')])]),
+    false,
+  ],
+  ['an attempt at hour 24', json([record([attempt('best', '2029-06-01T24:00:00.000Z')])]), false],
   ['an attempt time that is no date', json([record([attempt('best', '2029-13-01T10:00:00.000Z')])]), false],
   ['an attempt time in another form', json([record([attempt('best', '2029-06-01T10:00:00Z')])]), true],
   ['listening mode as text', json([record([attempt('best', T1, { listening_mode: 'yes' })])]), false],

@@ -57,6 +57,32 @@ const booleanOrAbsent = (value: unknown) => absent(value) || typeof value === 'b
 const memberOrAbsent = (value: unknown, enumeration: { tryFromString(key: string): unknown }) =>
   absent(value) || (typeof value === 'string' && enumeration.tryFromString(value) !== undefined);
 
+/** The form the answer recording writes its times in. */
+const RECORDED_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function digits(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) value = value * 10 + text.charCodeAt(i) - 48;
+  return value;
+}
+
+/**
+ * Whether the attempt reader accepts `text` as a time. For the recorded form its rule is the
+ * calendar check below, far quicker than a full parse; any other form gets the full parse.
+ */
+function readableTime(text: string): boolean {
+  if (!RECORDED_TIME.test(text)) return DateTime.tryParse(text) !== undefined;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const day = digits(text, 8, 10);
+  if (month < 1 || month > 12 || day < 1) return false;
+  if (digits(text, 11, 13) > 23 || digits(text, 14, 16) > 59 || digits(text, 17, 19) > 59) return false;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return day <= (month === 2 && leap ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0));
+}
+
 function plainAttempt(attempt: Json): boolean {
   const at = field(attempt, 'attempted_at');
   return (
@@ -65,7 +91,7 @@ function plainAttempt(attempt: Json): boolean {
     memberOrAbsent(field(attempt, 'quality'), Quality) &&
     memberOrAbsent(field(attempt, 'match'), TextMatchResult) &&
     booleanOrAbsent(field(attempt, 'listening_mode')) &&
-    (absent(at) || (typeof at === 'string' && DateTime.tryParse(at) !== undefined))
+    (absent(at) || (typeof at === 'string' && readableTime(at)))
   );
 }
 
