@@ -169,6 +169,15 @@ describe('answers', () => {
     expect((await world.progress.getProgress(TEA_STALL))?.lastNodeKey).toBe('say');
   });
 
+  it('goes on from a Continue tapped while the answer is still being stored, once it is', async () => {
+    const player = await openedAtFirstTurn(TEA_STALL);
+    const answered = player.selectChoice('a');
+    expect(stateKind(player)).toBe('showingFeedback');
+    await Promise.all([answered, player.continueFromFeedback(), player.continueFromFeedback()]);
+    expect(stateKind(player)).toBe('awaitingText');
+    expect((await storedRun(player))?.choices.map((record) => record.optionKey)).toEqual(['a']);
+  });
+
   it('ignores a typed reply of only spaces and records a real one unchanged', async () => {
     const player = await openedAtFirstTurn(TEA_STALL);
     await player.selectChoice('a');

@@ -46,6 +46,8 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   readonly #answerWrites = new AnswerWrites();
   readonly #speech: PlayerSpeech;
   #busy = false;
+  // The write of the answer whose feedback shows; settled once it is stored or failed.
+  #answerStored: Promise<void> = Promise.resolve();
   // Listening mode waits for a voice: it turns on when the voice check finds one.
   #prefersListening = false;
   #speechOn = true;
@@ -173,7 +175,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       engine.selectChoice(optionKey);
       this.#sounds.play(option.quality);
       this.#publishAnswer(engine);
-      await this.#answerWrites.stored(
+      await this.#storing(
         this.services.progress.recordAnswer({
           runId: data.run.id,
           scenarioId: this.scenarioId,
@@ -205,7 +207,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
           : undefined;
       this.#sounds.playForMatch(result);
       this.#publishAnswer(engine);
-      await this.#answerWrites.stored(
+      await this.#storing(
         this.services.progress.recordAnswer({
           runId: data.run.id,
           scenarioId: this.scenarioId,
@@ -219,6 +221,15 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     } finally {
       this.#busy = false;
     }
+  }
+
+  /** The answer's feedback shows before its write ends; the player is free again once it has. */
+  #storing(write: Promise<void>): Promise<void> {
+    const done = this.#answerWrites.stored(write).finally(() => {
+      this.#busy = false;
+    });
+    this.#answerStored = done.catch(() => undefined);
+    return done;
   }
 
   /** True from the first answer that could not be stored on. */
@@ -280,6 +291,8 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
    * tries the finish again instead.
    */
   async continueFromFeedback(): Promise<void> {
+    // A tap while the answer is still being stored goes on once it is, instead of being lost.
+    if (this.#busy) await this.#answerStored;
     const data = this.data;
     const engine = this.#engine;
     if (this.disposed || this.#busy || data === undefined || engine === undefined) return;

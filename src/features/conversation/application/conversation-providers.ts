@@ -5,6 +5,7 @@ import { hapticsServiceProvider, soundServiceProvider } from '../../../core/plat
 import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
 import { loadingState, realSleep, type Sleep } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
+import { recentAtomFamily } from '../../../core/state/recent-family';
 import { reduceMotionProvider } from '../../../core/state/shell-services';
 import { Duration } from '../../../core/utils/duration';
 import { contentRepositoryProvider } from '../../../data/repositories/content-providers';
@@ -71,8 +72,14 @@ export const conversationPlayerControllerProvider = atomFamily((scenarioId: stri
   ),
 );
 
-/** The result of one run, kept for the app's run once built. */
-export const conversationResultControllerProvider = atomFamily(
+/** Results kept once built: the one shown and the few before it, which Back or Forward may show again. */
+const KEPT_RESULTS = 3;
+
+/**
+ * The result of one run, kept once built while it is among the last few results opened; an older
+ * one is let go and builds afresh from the stored run if it is opened again.
+ */
+export const conversationResultControllerProvider = recentAtomFamily(
   (args: ConversationResultArgs) =>
     holderAtom(
       ({ get }) =>
@@ -83,5 +90,6 @@ export const conversationResultControllerProvider = atomFamily(
         ),
       loadingState,
     ),
+  KEPT_RESULTS,
   (a, b) => a.equals(b),
 );
