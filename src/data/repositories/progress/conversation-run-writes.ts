@@ -3,7 +3,7 @@ import { v4 as uuidV4 } from 'uuid';
 import type { DateTime } from '../../../core/utils/date-time';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import type { EngagementEvent } from '../../../domain/models/engagement-events';
-import { EndKind, MistakeSourceType } from '../../../domain/models/enums';
+import { EndKind } from '../../../domain/models/enums';
 import type { RecordedAnswer, RunEnding } from '../../../domain/repositories/progress-repository';
 import {
   EngagementTxCommand,
@@ -18,7 +18,7 @@ import { UserScenarioProgressCompanion } from '../../local/tables/user-scenario-
 import { ConversationRunMapper } from '../../mappers/conversation-run-mapper';
 import { PendingWrites } from '../pending-writes';
 import { appendAnswer, decodeLog, summarizeLog } from './conversation-answer-log';
-import { findMistake, optionSourceId, recordWrongAnswer, writeWrongAnswer } from './mistake-records';
+import { findOptionMistake, recordWrongAnswer, writeWrongAnswer } from './mistake-records';
 import {
   addToDayActivity,
   hasCompletedInCategoryOf,
@@ -204,8 +204,8 @@ export async function finishRun(context: ProgressWriteContext, ending: RunEnding
 
 /**
  * The run's wrong first answers among the learner's mistakes. Their ids and stored mistakes are
- * read together; answers that share an id are recorded one after the other, as each one then
- * counts against the mistake the one before it wrote.
+ * read in one message; answers that share an id are recorded one after the other, as each one
+ * then counts against the mistake the one before it wrote.
  */
 async function recordRunMistakes(
   tx: DatabaseScope,
@@ -216,17 +216,15 @@ async function recordRunMistakes(
   writes: PendingWrites,
 ): Promise<void> {
   if (mistakes.length === 0) return;
-  const sourceIds = await Promise.all(
-    mistakes.map((m) => optionSourceId(tx, scenarioId, m.nodeKey, m.optionKey)),
+  const found = await Promise.all(
+    mistakes.map((m) => findOptionMistake(tx, ownerId, scenarioId, m.nodeKey, m.optionKey)),
   );
+  const sourceIds = found.map((f) => f.sourceId);
   if (new Set(sourceIds).size < sourceIds.length) {
     for (const sourceId of sourceIds)
       await recordWrongAnswer(tx, ownerId, 'scenarioOption', sourceId, scenarioId, now);
     return;
   }
-  const key = MistakeSourceType.dbValue('scenarioOption');
-  const stored = await Promise.all(sourceIds.map((id) => findMistake(tx, ownerId, key, id)));
-  sourceIds.forEach((sourceId, i) => {
-    writes.add(writeWrongAnswer(tx, ownerId, 'scenarioOption', sourceId, scenarioId, now, stored[i]));
-  });
+  for (const { sourceId, mistake } of found)
+    writes.add(writeWrongAnswer(tx, ownerId, 'scenarioOption', sourceId, scenarioId, now, mistake));
 }
