@@ -60,7 +60,7 @@ function offlineCopyPlugin(forBrowserTests: boolean): Plugin[] {
               'assets/database{Harness,Writes}-*.js',
               'assets/database-writes-raw.worker-*.js',
             ],
-            navigateFallbackDenylist: [/^\/e2e\//],
+            navigateFallbackDenylist: [/^\/e2e\//, /^\/bench\//],
           }
         : {}),
       // A first start's page is taken over at once, so that its later screens load offline too.
@@ -90,6 +90,9 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // A lazy screen's chunk loads its own imports. The helper that instead adds a preload link per
+    // dependency cost half a second of main thread at 6x CPU throttling when the onboarding opened.
+    modulePreload: false,
     // The browser tests' database page exists only in their build, never in the app's.
     rollupOptions:
       mode === 'e2e'

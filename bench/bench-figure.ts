@@ -5,7 +5,7 @@ export interface BenchFigure {
   /** The budget: at most this. */
   readonly target: number;
   /** "x" for a ratio against the floor of the same run, else the unit of both figures. */
-  readonly unit: 'x' | 'KB' | '%';
+  readonly unit: 'x' | 'KB' | '%' | 'tasks';
   /** The raw figures behind the ratio, for the reader. */
   readonly detail: string;
 }

@@ -26,6 +26,8 @@ const BENCHMARKS: ReadonlyMap<string, string> = new Map([
   ['bundle-size', 'bench/bundle-size.ts'],
   ['memory', 'bench/memory-conversations-browser.ts'],
   ['learning-writes', 'bench/learning-writes-browser.ts'],
+  ['warm-start', 'bench/warm-start-browser.ts'],
+  ['first-start', 'bench/first-start-browser.ts'],
 ]);
 
 // Older benchmarks that print their own figures beside their targets, each run as its own process.

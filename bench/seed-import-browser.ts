@@ -12,6 +12,8 @@ export interface SeedBenchResult {
 
 export interface SeedBench {
   run(times: number): Promise<SeedBenchResult>;
+  /** Milliseconds of the bare engine's raw insert of the shipped seed's rows alone. */
+  rawInsert(): Promise<number>;
 }
 
 declare global {
@@ -42,6 +44,10 @@ window.seedBench = {
     await db.close();
     const rawMs = await timeRawInWorker(rows);
     return { rows: rows.total, importMs, rawMs };
+  },
+  async rawInsert() {
+    const shipped = await (await fetch('/assets/content/seed.json')).text();
+    return timeRawInWorker(documentRows(shipped));
   },
 };
 

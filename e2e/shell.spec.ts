@@ -33,8 +33,11 @@ test.describe('the tab shell', () => {
     await expect(page).toHaveURL(/\/progress\/history$/);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/profile$/);
+    // The address changes before the bar has drawn the new tab; a tap before that taps the old one.
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'Progress' }).click();
     await expect(page).toHaveURL(/\/progress\/history$/);
+    await expect(page.getByRole('tab', { name: 'Progress' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'Progress' }).click();
     await expect(page).toHaveURL(/\/progress$/);
   });

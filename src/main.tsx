@@ -1,10 +1,11 @@
 import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VorbelApp } from './app';
 import { registerOfflineStart } from './core/platform/offline-start';
 import { firstScreenDrawn } from './core/router/first-screen';
 import { INITIAL_LOCATION } from './core/router/route-table';
+import { preloadStartScreens } from './core/router/start-screens';
 import { bootstrapStateProvider } from './core/router/startup-sources';
 import {
   firstScreenDrawnProvider,
@@ -31,6 +32,10 @@ const store = createStore();
 // The real start-up, profile and settings behind the shell arrive once the splash screen has been
 // drawn: the data layer is most of the app's code, and the first screen does not need it.
 store.set(firstScreenDrawnProvider, firstScreenDrawn);
+// The engine compiles in its worker while the data layer loads, which then takes that worker.
+void firstScreenDrawn
+  .then(() => import('./data/local/connection/database-worker-start'))
+  .then((worker) => worker.startDatabaseWorker());
 let startup: Promise<typeof import('./startup-wiring')> | undefined;
 const loadStartup = () => {
   startup ??= firstScreenDrawn.then(() => import('./startup-wiring'));
@@ -44,20 +49,31 @@ store.set(
   shellSettingsProvider,
   lazyShellSettings(async () => (await loadStartup()).settingsOf(store)),
 );
-createRoot(root).render(
-  <StrictMode>
-    <Provider store={store}>
-      <VorbelApp />
-    </Provider>
-  </StrictMode>,
-);
+// As a transition the first render yields to the browser every few milliseconds, instead of
+// holding the main thread for the whole shell at once (a long task on a slow phone).
+startTransition(() => {
+  createRoot(root).render(
+    <StrictMode>
+      <Provider store={store}>
+        <VorbelApp />
+      </Provider>
+    </StrictMode>,
+  );
+});
 
 void loadStartup().then((wiring) => wiring.plugInStartup(store));
 
 // The offline copy is made once the app has started, so that its download never competes with a
 // first start's import of the content.
+let startScreensLoading = false;
 const stopWaitingForStart = store.sub(bootstrapStateProvider, () => {
-  if (store.get(bootstrapStateProvider).kind !== 'ready') return;
+  const { kind } = store.get(bootstrapStateProvider);
+  // Once the database is open, start-up waits on the content import and the profile.
+  if (kind === 'seedingContent' && !startScreensLoading) {
+    startScreensLoading = true;
+    preloadStartScreens();
+  }
+  if (kind !== 'ready') return;
   stopWaitingForStart();
   registerOfflineStart();
 });

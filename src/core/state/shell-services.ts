@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { BehaviorSubject, defer, type Observable, switchMap } from 'rxjs';
+import type { Observer, Unsubscribable } from 'rxjs';
 import type { UiLanguage } from '../../domain/models/enums';
 import type { UserProfile } from '../../domain/models/user-profile';
 
@@ -7,6 +7,14 @@ import type { UserProfile } from '../../domain/models/user-profile';
 // holds a stand-in until the real service is plugged in (`store.set` or a derived atom over the
 // real provider); the stand-ins answer the settings' defaults (those of a fresh install) and keep
 // writes in memory.
+
+/**
+ * The little of a stream that the shell reads (an rxjs Observable is one): the first screen's code
+ * stays without the stream library, which the data layer brings.
+ */
+export interface SettingStream<T> {
+  subscribe(observer: Partial<Observer<T>> | ((value: T) => void)): Unsubscribable;
+}
 
 /** What the root app reads and writes of the device settings. */
 export interface ShellSettings {
@@ -16,7 +24,7 @@ export interface ShellSettings {
   getHapticsEnabled(): Promise<boolean>;
   getCoachAnimationEnabled(): Promise<boolean>;
   /** The stored "theme_mode" text ("system" when missing) now and after every change. */
-  watchThemeMode(): Observable<string>;
+  watchThemeMode(): SettingStream<string>;
   setThemeMode(mode: string): Promise<void>;
 }
 
@@ -31,8 +39,30 @@ export interface CelebrationsPreference {
   enabled: boolean;
 }
 
+/** A value and its watchers: each hears the current value on subscribing, then every change. */
+class HeldValue<T> implements SettingStream<T> {
+  #value: T;
+  readonly #observers = new Set<Partial<Observer<T>>>();
+
+  constructor(value: T) {
+    this.#value = value;
+  }
+
+  subscribe(observer: Partial<Observer<T>> | ((value: T) => void)): Unsubscribable {
+    const watcher = typeof observer === 'function' ? { next: observer } : observer;
+    this.#observers.add(watcher);
+    watcher.next?.(this.#value);
+    return { unsubscribe: () => this.#observers.delete(watcher) };
+  }
+
+  next(value: T): void {
+    this.#value = value;
+    for (const watcher of [...this.#observers]) watcher.next?.(value);
+  }
+}
+
 export class InMemoryShellSettings implements ShellSettings {
-  private readonly themeMode = new BehaviorSubject('system');
+  private readonly themeMode = new HeldValue('system');
 
   async getSfxEnabled(): Promise<boolean> {
     return true;
@@ -49,8 +79,8 @@ export class InMemoryShellSettings implements ShellSettings {
   async getCoachAnimationEnabled(): Promise<boolean> {
     return true;
   }
-  watchThemeMode(): Observable<string> {
-    return this.themeMode.asObservable();
+  watchThemeMode(): SettingStream<string> {
+    return this.themeMode;
   }
   async setThemeMode(mode: string): Promise<void> {
     this.themeMode.next(mode);
@@ -80,7 +110,27 @@ export function lazyShellSettings(load: () => Promise<ShellSettings>): ShellSett
     getCelebrationsEnabled: async () => (await load()).getCelebrationsEnabled(),
     getHapticsEnabled: async () => (await load()).getHapticsEnabled(),
     getCoachAnimationEnabled: async () => (await load()).getCoachAnimationEnabled(),
-    watchThemeMode: () => defer(load).pipe(switchMap((settings) => settings.watchThemeMode())),
+    watchThemeMode: () => ({
+      subscribe(observer) {
+        const watcher = typeof observer === 'function' ? { next: observer } : observer;
+        let inner: Unsubscribable | undefined;
+        let ended = false;
+        load().then(
+          (settings) => {
+            if (!ended) inner = settings.watchThemeMode().subscribe(watcher);
+          },
+          (error: unknown) => {
+            if (!ended) watcher.error?.(error);
+          },
+        );
+        return {
+          unsubscribe: () => {
+            ended = true;
+            inner?.unsubscribe();
+          },
+        };
+      },
+    }),
     setThemeMode: async (mode) => (await load()).setThemeMode(mode),
   };
 }

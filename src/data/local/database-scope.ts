@@ -91,6 +91,14 @@ export abstract class DatabaseScope implements DaoScope {
     return this.run(sql, params, 'run');
   }
 
+  /**
+   * The seed document's text decoded and imported where the engine runs, in this scope's
+   * transaction; `seed-importer` reads the answer.
+   */
+  importSeed(text: string, importedAt: string): Promise<SqlResult> {
+    return this.run('', [text, importedAt], 'importSeed');
+  }
+
   /** A hand-written select with variables; each row keyed by its result column names. */
   async select(sql: string, params: readonly SqlParam[] = []): Promise<Record<string, unknown>[]> {
     const result = await this.run(sql, params, 'all');

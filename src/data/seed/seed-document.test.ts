@@ -6,11 +6,11 @@ import {
   readSeedHeader,
   readSeedRoot,
   readSeedTables,
-  SeedKindError,
   type SeedObject,
   seedLists,
 } from './seed-document';
 import { decodeSeedJson, jsonNestingDepth, MAX_SEED_DEPTH } from './seed-json';
+import { SeedKindError } from './seed-kind-error';
 import { ids, seedFixture } from './testing/seed-fixture';
 
 /** Decodes and reads a whole document as an import does, without a database. */

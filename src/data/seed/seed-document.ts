@@ -17,6 +17,7 @@ import {
   $TipsTable,
 } from '../local/tables';
 import { encodeCompactJson, MAX_SEED_DEPTH } from './seed-json';
+import { SeedKindError } from './seed-kind-error';
 
 /**
  * The longest text the document may hold in one value. Every stored text of the content is far
@@ -27,32 +28,6 @@ export const MAX_SEED_TEXT_LENGTH = 100_000;
 
 /** A decoded JSON object of the document: own keys only, read through `Object.hasOwn`. */
 export type SeedObject = Readonly<Record<string, unknown>>;
-
-/** A value of the document is missing, null, or of another kind than its key requires. */
-export class SeedKindError extends TypeError {
-  readonly path: string;
-  readonly expected: string;
-
-  constructor(path: string, expected: string, actual: unknown) {
-    super(`Seed JSON ${path} must be ${expected} (was ${describeValue(actual)})`);
-    this.name = 'SeedKindError';
-    this.path = path;
-    this.expected = expected;
-  }
-}
-
-function describeValue(value: unknown): string {
-  if (value === undefined) return 'missing';
-  if (value === null) return 'null';
-  if (typeof value === 'string') return 'a string';
-  if (typeof value === 'boolean') return String(value);
-  if (typeof value === 'number' || isLosslessNumber(value)) {
-    const text = String(value);
-    return `the number ${text.length > 40 ? `${text.slice(0, 40)}...` : text}`;
-  }
-  if (Array.isArray(value)) return 'an array';
-  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
-}
 
 export function isSeedObject(value: unknown): value is SeedObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value) || isLosslessNumber(value))

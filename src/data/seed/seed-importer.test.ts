@@ -6,9 +6,11 @@ import { SeededRandom } from '../../core/utils/random';
 import type { AppDatabase } from '../local/app-database';
 import { SqliteError } from '../local/connection/database-errors';
 import { createTestDatabase } from '../local/testing/test-database';
-import { readSeedRoot, readSeedTables, SeedKindError, seedLists } from './seed-document';
-import { parseStoredContentVersion, SeedImporter } from './seed-importer';
+import { readSeedRoot, readSeedTables, seedLists } from './seed-document';
+import { parseStoredContentVersion } from './seed-import-engine';
+import { SeedImporter } from './seed-importer';
 import { decodeSeedJson } from './seed-json';
+import { SeedKindError } from './seed-kind-error';
 import { fixtureId, ids, seedFixture } from './testing/seed-fixture';
 
 type Doc = ReturnType<typeof seedFixture>;
@@ -204,6 +206,14 @@ describe('SeedImporter', () => {
     await importDoc(doc);
     expect(await count('scenario_nodes')).toBe(4);
     expect(await count('practice_items')).toBe(1);
+  });
+
+  it('runs the import next to the engine only inside a transaction, where it is all or nothing', async () => {
+    await expect(db.importSeed(JSON.stringify(seedFixture(1)), NOW.toIsoString())).rejects.toThrow(
+      'only inside a transaction',
+    );
+    expect(await count('categories')).toBe(0);
+    expect(await meta('content_version')).toBeUndefined();
   });
 
   describe('all or nothing', () => {

@@ -9,6 +9,7 @@ import type {
   WorkerRequest,
   WorkerResponse,
 } from './protocol';
+import { prepareRequests, runRequest } from './session-requests';
 import { SqliteSession } from './sqlite-session';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -34,6 +35,9 @@ function loadSqlite(): Promise<Sqlite3Static> {
   );
   return sqlitePromise;
 }
+
+// The engine loads as soon as the worker starts, which may be well before the first request.
+loadSqlite().catch(() => {});
 
 /**
  * The pool holds its files exclusively, so a second tab cannot open them. The owner holds this
@@ -99,7 +103,7 @@ function openSession(): SqliteSession {
 function executeEach(requests: readonly SqlRequest[]): SqlOutcome[] {
   return requests.map((request) => {
     try {
-      return { ok: true, result: openSession().execute(request) };
+      return { ok: true, result: runRequest(openSession(), request) };
     } catch (error) {
       return { ok: false, error: serializeError(error) };
     }
@@ -118,8 +122,10 @@ async function handle(message: WorkerRequest): Promise<Reply> {
       await open(message.options);
       return {};
     case 'exec':
-      return { result: openSession().execute(message.request) };
+      await prepareRequests([message.request]);
+      return { result: runRequest(openSession(), message.request) };
     case 'execMany':
+      await prepareRequests(message.requests);
       return { outcomes: executeEach(message.requests) };
     case 'close':
       close();

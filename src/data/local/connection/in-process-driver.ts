@@ -1,6 +1,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { serializeError, toDatabaseError } from './database-errors';
 import type { OpenOptions, SqlDriver, SqlRequest, SqlResult } from './protocol';
+import { loadRequestCode, runRequest } from './session-requests';
 import { SqliteSession } from './sqlite-session';
 
 let modulePromise: Promise<Sqlite3Static> | undefined;
@@ -37,6 +38,8 @@ export class InProcessDriver implements SqlDriver {
   async open(options: OpenOptions): Promise<void> {
     try {
       const sqlite3 = await loadSqlite();
+      // Loaded with the engine: statements here run in order within one turn, with nothing to await.
+      await loadRequestCode();
       this.#session = new SqliteSession(sqlite3, new sqlite3.oo1.DB(options.filename, 'c'));
     } catch (error) {
       throw toDatabaseError(serializeError(error));
@@ -62,7 +65,7 @@ export class InProcessDriver implements SqlDriver {
         continue;
       }
       try {
-        resolve(session.execute(request));
+        resolve(runRequest(session, request));
       } catch (error) {
         reject(toDatabaseError(serializeError(error)));
       }

@@ -1,5 +1,10 @@
-/** How a statement's rows come back: every row, the first row, only values, or no rows. */
-export type SqlMethod = 'run' | 'all' | 'get' | 'values';
+/**
+ * How a statement's rows come back: every row, the first row, only values, or no rows. An
+ * "importSeed" request is no statement: its parameters, the seed document's text and the import's
+ * time, are decoded and written next to the engine inside the caller's transaction (see
+ * `session-requests.ts`), so that the document crosses to the worker once.
+ */
+export type SqlMethod = 'run' | 'all' | 'get' | 'values' | 'importSeed';
 
 export type SqlParam = string | number | null;
 

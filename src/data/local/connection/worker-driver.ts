@@ -1,4 +1,5 @@
 import { serializeError, toDatabaseError, WORKER_ERROR_NAME } from './database-errors';
+import { takeDatabaseWorker } from './database-worker-start';
 import type {
   OpenOptions,
   SqlDriver,
@@ -34,10 +35,6 @@ const STATEMENTS_PER_MESSAGE = 500;
 
 const noResult = () => toDatabaseError({ name: 'Error', message: 'The database worker sent no result' });
 
-function createDatabaseWorker(): Worker {
-  return new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module', name: 'database' });
-}
-
 /** The caller side of the database worker: posts `{sql, params, method}` and receives rows. */
 export class WorkerDriver implements SqlDriver {
   readonly #createWorker: () => Worker;
@@ -48,7 +45,7 @@ export class WorkerDriver implements SqlDriver {
   #flushThisTurn = false;
   #flushNextTask: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(createWorker: () => Worker = createDatabaseWorker) {
+  constructor(createWorker: () => Worker = takeDatabaseWorker) {
     this.#createWorker = createWorker;
   }
 
