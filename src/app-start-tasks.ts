@@ -18,11 +18,14 @@ export async function hydrateAudioAndHaptics(
   isStillMounted: () => boolean,
 ): Promise<void> {
   try {
-    const soundEnabled = await targets.settings.getSfxEnabled();
-    const volume = await targets.settings.getSfxVolume();
-    const celebrationsEnabled = await targets.settings.getCelebrationsEnabled();
-    const hapticsEnabled = await targets.settings.getHapticsEnabled();
-    const coachAnimations = await targets.settings.getCoachAnimationEnabled();
+    // Asked for at once, so that they travel to the database together beside the start-up's own.
+    const [soundEnabled, volume, celebrationsEnabled, hapticsEnabled, coachAnimations] = await Promise.all([
+      targets.settings.getSfxEnabled(),
+      targets.settings.getSfxVolume(),
+      targets.settings.getCelebrationsEnabled(),
+      targets.settings.getHapticsEnabled(),
+      targets.settings.getCoachAnimationEnabled(),
+    ]);
     if (!isStillMounted()) return;
     targets.sound.enabled = soundEnabled;
     targets.sound.setVolume(volume);
