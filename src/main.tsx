@@ -14,6 +14,7 @@ import {
   shellProfileAccessProvider,
   shellSettingsProvider,
 } from './core/state/shell-services';
+import { startDatabaseWorker } from './data/local/connection/database-worker-start';
 
 // The platform starts the app at "/"; the route table's first screen is the splash screen. Any
 // other start location (a deep link) is kept as it is.
@@ -29,16 +30,16 @@ const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
 
 const store = createStore();
-// The real start-up, profile and settings behind the shell arrive once the splash screen has been
-// drawn: the data layer is most of the app's code, and the first screen does not need it.
+// The real start-up, profile and settings behind the shell load beside the first screen, in chunks
+// of their own: the data layer is most of the app's code, and the splash screen does not need it,
+// but start-up waits for it.
 store.set(firstScreenDrawnProvider, firstScreenDrawn);
-// The engine compiles in its worker while the data layer loads, which then takes that worker.
-void firstScreenDrawn
-  .then(() => import('./data/local/connection/database-worker-start'))
-  .then((worker) => worker.startDatabaseWorker());
+// The worker loads and compiles the engine on threads of its own while the first screen is drawn
+// and the data layer loads, which then takes that worker.
+startDatabaseWorker();
 let startup: Promise<typeof import('./startup-wiring')> | undefined;
 const loadStartup = () => {
-  startup ??= firstScreenDrawn.then(() => import('./startup-wiring'));
+  startup ??= import('./startup-wiring');
   return startup;
 };
 store.set(
