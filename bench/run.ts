@@ -25,6 +25,7 @@ const BENCHMARKS: ReadonlyMap<string, string> = new Map([
   ['idle-screen', 'bench/idle-screen-browser.ts'],
   ['bundle-size', 'bench/bundle-size.ts'],
   ['memory', 'bench/memory-conversations-browser.ts'],
+  ['learning-writes', 'bench/learning-writes-browser.ts'],
   ['warm-start', 'bench/warm-start-browser.ts'],
   ['first-start', 'bench/first-start-browser.ts'],
 ]);

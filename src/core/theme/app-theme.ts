@@ -83,6 +83,11 @@ function themeOf(tokens: AppTokens, mode: 'light' | 'dark', ...localization: Loc
         MuiIconButton: {
           styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
         },
+        // A chosen chip swaps its text and fill colours; the toolkit fades only the fill, so for a
+        // moment the text stands on a fill it cannot be read on.
+        MuiChip: {
+          styleOverrides: { root: { transition: 'none' } },
+        },
       },
     },
     ...localization,

@@ -87,8 +87,6 @@ export class EngagementRepositoryImpl implements EngagementRepository {
         stats.totalXp,
         tx,
         ownerId,
-        undefined,
-        this.processor.finishedRunReplies,
       );
       const published = readableRows(
         await tx.read(tx.drizzle.select().from(milestones).where(eq(milestones.isPublished, true))),

@@ -312,6 +312,57 @@ describe('a conversation run', () => {
   });
 });
 
+describe('the mistakes of a finished run', () => {
+  const shared = 'A1B2C3D4-0000-4000-9000-00000000000F';
+  async function finishWithPoorFirstAnswers(answers: readonly (readonly [string, string])[]) {
+    const run = await repo.startRun(scenarioId);
+    for (const [nodeKey, optionKey] of answers)
+      await repo.recordAnswer({ runId: run.id, scenarioId, nodeKey, optionKey, quality: 'poor' });
+    await repo.finishRun({ runId: run.id, scenarioId, endKind: 'awkward', score: 0, hintsUsed: 0 });
+  }
+  const mistakes = async () =>
+    db.select('SELECT source_id, times_wrong FROM user_mistakes ORDER BY source_id');
+
+  it.each([
+    [
+      'two answers sharing an id count twice against one mistake',
+      [
+        ['greet', shared],
+        ['order', shared],
+      ],
+      [[shared, 2]],
+    ],
+    [
+      'answers of different ids each open their own',
+      [
+        ['greet', 'rude'],
+        ['order', shared],
+      ],
+      [
+        [OPTION_ROW_ID, 1],
+        [shared, 1],
+      ],
+    ],
+  ] as const)('%s', async (_, answers, expected) => {
+    await finishWithPoorFirstAnswers(answers);
+    expect((await mistakes()).map((m) => [m.source_id, m.times_wrong])).toEqual(
+      [...expected].sort((a, b) => String(a[0]).localeCompare(String(b[0]))),
+    );
+  });
+
+  it('counts a second run wrong again against the mistakes of the first', async () => {
+    await finishWithPoorFirstAnswers([
+      ['greet', 'rude'],
+      ['order', shared],
+    ]);
+    await finishWithPoorFirstAnswers([
+      ['greet', 'rude'],
+      ['order', shared],
+    ]);
+    expect((await mistakes()).map((m) => m.times_wrong)).toEqual([2, 2]);
+  });
+});
+
 describe('the mistake id of a conversation answer', () => {
   const upper = 'A1B2C3D4-0000-4000-9000-00000000000F';
   it.each([

@@ -1,10 +1,17 @@
-import { and, asc, eq, or } from 'drizzle-orm';
+import { and, asc, eq, or, sql } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
 import type { DaoScope } from '../dao-scope';
 import { type PathStepEntry, pathSteps } from '../tables/path-steps';
 import { type LearningPathEntry, learningPaths } from '../tables/paths';
 import { type UserPathStep, type UserPathStepsCompanion, userPathSteps } from '../tables/user-path-steps';
 import { type UserPath, type UserPathsCompanion, userPaths } from '../tables/user-paths';
+
+/** What `getActivePathRows` reads. */
+export interface ActivePathRows {
+  readonly path?: LearningPathEntry;
+  readonly steps: readonly PathStepEntry[];
+  readonly completed: readonly UserPathStep[];
+}
 
 /** Published learning paths and their steps, and the learner's active path and completed steps. */
 export class PathDao {
@@ -39,6 +46,43 @@ export class PathDao {
         .limit(1),
     );
     return rows[0];
+  }
+
+  /**
+   * The owner's active path as `getPathByIdOrSlug` finds it from the stored active id, its
+   * published steps in order and the owner's completed steps of it, read together: the path is
+   * resolved inside each statement, so none waits for another's answer. No path without an active
+   * one that is published.
+   */
+  async getActivePathRows(userId: string): Promise<ActivePathRows> {
+    const activeId = this.db.drizzle
+      .select({ id: userPaths.activePathId })
+      .from(userPaths)
+      .where(eq(userPaths.userId, userId));
+    const isActive = and(
+      eq(learningPaths.isPublished, true),
+      or(eq(learningPaths.id, sql`(${activeId})`), eq(learningPaths.slug, sql`(${activeId})`)),
+    );
+    const pathId = sql`(${this.db.drizzle.select({ id: learningPaths.id }).from(learningPaths).where(isActive).limit(1)})`;
+    const [paths, steps, completed] = await Promise.all([
+      this.db.read(this.db.drizzle.select().from(learningPaths).where(isActive).limit(1)),
+      this.db.read(
+        this.db.drizzle
+          .select()
+          .from(pathSteps)
+          .where(and(eq(pathSteps.pathId, pathId), eq(pathSteps.isPublished, true)))
+          .orderBy(asc(pathSteps.stepIndex)),
+      ),
+      this.db.read(
+        this.db.drizzle
+          .select()
+          .from(userPathSteps)
+          .where(and(eq(userPathSteps.userId, userId), eq(userPathSteps.pathId, pathId)))
+          .orderBy(asc(userPathSteps.stepIndex)),
+      ),
+    ]);
+    const path = paths[0];
+    return path === undefined ? { steps: [], completed: [] } : { path, steps, completed };
   }
 
   getPublishedSteps(pathId: string): Promise<PathStepEntry[]> {
@@ -80,9 +124,14 @@ export class PathDao {
     return this.db.watch([this.db.userPathSteps], () => this.getCompletedSteps(userId, pathId));
   }
 
-  /** Inserts or updates every step as one unit; an empty list issues no statement. */
+  /**
+   * Inserts or updates every step, all sent at once; the caller's transaction makes them one unit.
+   * An empty list issues no statement.
+   */
   async upsertCompletedSteps(companions: readonly UserPathStepsCompanion[]): Promise<void> {
-    if (companions.length === 0) return;
-    await this.db.batchUpsert(this.db.userPathSteps, companions);
+    const outcomes = await Promise.allSettled(
+      companions.map((c) => this.db.upsert(this.db.userPathSteps, c)),
+    );
+    for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
   }
 }

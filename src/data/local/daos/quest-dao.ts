@@ -17,8 +17,12 @@ export class QuestDao {
     );
   }
 
-  /** Inserts or updates every quest as one unit. */
-  upsertQuests(companions: readonly DailyQuestsCompanion[]): Promise<void> {
-    return this.db.batchUpsert(this.db.dailyQuests, companions);
+  /**
+   * Inserts or updates every quest, all sent at once. The caller's transaction makes them one unit:
+   * a savepoint of their own would cost a round trip to the database before and after.
+   */
+  async upsertQuests(companions: readonly DailyQuestsCompanion[]): Promise<void> {
+    const outcomes = await Promise.allSettled(companions.map((c) => this.db.upsert(this.db.dailyQuests, c)));
+    for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
   }
 }

@@ -2,20 +2,17 @@ import { v4 as uuidV4 } from 'uuid';
 import type { Clock } from '../../../core/utils/clock';
 import type { DateTime } from '../../../core/utils/date-time';
 import {
-  AllQuestsDoneEvent,
   type EngagementEvent,
-  QuestCompletedEvent,
   StreakMilestoneEvent,
   WeeklyGoalReachedEvent,
 } from '../../../domain/models/engagement-events';
 import { type DailyQuest, type LearningPath, UserStats } from '../../../domain/models/engagement-records';
-import type { QuestType, UiLanguage } from '../../../domain/models/enums';
+import type { UiLanguage } from '../../../domain/models/enums';
 import { GettingStartedTaskId } from '../../../domain/models/getting-started';
 import type { StreakUpdateResult } from '../../../domain/models/streak-update-result';
 import {
   type EngagementTxCommand,
   PathLearningEvent,
-  type QuestProgressDelta,
   XpAwardRequest,
 } from '../../../domain/services/engagement-command';
 import {
@@ -24,25 +21,26 @@ import {
 } from '../../../domain/services/getting-started-service';
 import { LevelCalculator } from '../../../domain/services/level-calculator';
 import { PathProgressService } from '../../../domain/services/path-progress-service';
-import { QuestGenerationContext, QuestGenerator } from '../../../domain/services/quest-generator';
 import { QuestProgressTracker } from '../../../domain/services/quest-progress-tracker';
 import { StreakService } from '../../../domain/services/streak-service';
 import { XpService } from '../../../domain/services/xp-service';
 import type { AppDatabase, TransactionDatabase } from '../../local/app-database';
 import { EngagementDao } from '../../local/daos/engagement-dao';
-import { MistakesDao } from '../../local/daos/mistakes-dao';
 import { PathDao } from '../../local/daos/path-dao';
 import { QuestDao } from '../../local/daos/quest-dao';
-import type { DailyQuest as DailyQuestRow } from '../../local/tables/daily-quests';
 import { UserPathsCompanion } from '../../local/tables/user-paths';
-import { DailyQuestMapper } from '../../mappers/daily-quest-mapper';
 import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
 import { UserStatsMapper } from '../../mappers/user-stats-mapper';
-import { pathWithSteps } from '../path-with-steps';
-import { readableRows } from '../readable-rows';
-import { FinishedRunReplies } from './achievement-context-builder';
-import { EngagementTxQueries, reviewItemsKey, storedCount } from './engagement-tx-queries';
+import { pathFromRows } from '../path-with-steps';
+import {
+  countActiveDays,
+  EngagementTxQueries,
+  earliestWeekStartKey,
+  reviewItemsKey,
+  storedCount,
+} from './engagement-tx-queries';
 import { EngagementLedgerSession } from './ledger-session';
+import { applyQuestDelta, todayQuestsInTx } from './today-quests';
 
 /** Reviews in one local day that make it an active streak day. */
 const REVIEWS_FOR_ACTIVE_DAY = 5;
@@ -81,8 +79,6 @@ export class EngagementTransactionProcessor {
   readonly streakService: StreakService;
   readonly questTracker: QuestProgressTracker;
   readonly pathService: PathProgressService;
-  /** Reply counts of finished runs, kept across this processor's actions. */
-  readonly finishedRunReplies = new FinishedRunReplies();
   readonly #newId: () => string;
 
   constructor(clock: Clock, database: AppDatabase, options: EngagementTransactionProcessorOptions = {}) {
@@ -109,21 +105,38 @@ export class EngagementTransactionProcessor {
     const now = this.localNow;
     const todayKey = StreakService.toDateKey(now);
     const queries = new EngagementTxQueries(tx);
-    const language = await queries.readLanguage(ownerId);
-    const weekStartKey = StreakService.weekStartKeyFor(now, language);
-    let stats = await this.ensureUserStatsInTx(tx, ownerId, now);
-    const levelBefore = LevelCalculator.levelForXp(stats.totalXp);
     const awardKeys = command.awards.flatMap((a) => (a.refKey === undefined ? [] : [a.refKey]));
-    const session = await EngagementLedgerSession.load(
-      stats.totalXp,
+    const reviewKey = reviewItemsKey(ownerId, todayKey);
+    const pathDao = new PathDao(tx);
+    // Everything the action reads before its first write, in one message to the database: none of
+    // these reads needs another's answer, and no write of this action touches their rows before
+    // they are used.
+    const mayBeActiveDay = command.countsAsActiveDay || command.reviewedItems >= 1;
+    const [
       language,
-      now,
-      ownerId,
-      queries,
-      this.#newId,
-      this.finishedRunReplies,
-      awardKeys,
-    );
+      statsRow,
+      stored,
+      questRows,
+      storedReviews,
+      activePath,
+      gettingStartedDone,
+      dayActivity,
+    ] = await Promise.all([
+      queries.readLanguage(ownerId),
+      new EngagementDao(tx).getUserStats(ownerId),
+      EngagementLedgerSession.readStored(ownerId, now, queries, awardKeys),
+      new QuestDao(tx).getQuestsForDate(ownerId, todayKey),
+      command.reviewedItems >= 1 ? tx.metaDao.getValue(reviewKey) : undefined,
+      command.pathEvent === undefined ? undefined : pathDao.getActivePathRows(ownerId),
+      command.gettingStartedTasks.length === 0 ? undefined : tx.metaDao.getValue(GETTING_STARTED_DONE_KEY),
+      // From the earliest week start of either language: the week is cut once the language is known.
+      mayBeActiveDay ? queries.loadDayActivity(ownerId, earliestWeekStartKey(now)) : undefined,
+    ]);
+    const weekStartKey = StreakService.weekStartKeyFor(now, language);
+    const storedStats = await this.#storedOrDefaultStatsInTx(tx, ownerId, now, statsRow);
+    let stats = storedStats;
+    const levelBefore = LevelCalculator.levelForXp(stats.totalXp);
+    const session = EngagementLedgerSession.open(stored, stats.totalXp, language, now, this.#newId);
 
     for (const request of command.awards) {
       // An action handed over twice (a retried write, a second finish of the same run) must not
@@ -134,9 +147,8 @@ export class EngagementTransactionProcessor {
 
     let reviewsQualify = false;
     if (command.reviewedItems >= 1) {
-      const key = reviewItemsKey(ownerId, todayKey);
-      const sum = storedCount(await tx.metaDao.getValue(key)) + command.reviewedItems;
-      await tx.metaDao.setValue(key, String(sum));
+      const sum = storedCount(storedReviews) + command.reviewedItems;
+      session.issue(tx.metaDao.setValue(reviewKey, String(sum)));
       reviewsQualify = sum >= REVIEWS_FOR_ACTIVE_DAY;
     }
 
@@ -163,7 +175,8 @@ export class EngagementTransactionProcessor {
         }
       }
       // Nothing of this action is stored yet: the session's loaded rows are the stored week.
-      const activeDays = await queries.countActiveDaysInWeek(
+      const activeDays = countActiveDays(
+        dayActivity ?? (await queries.loadDayActivity(ownerId, weekStartKey)),
         ownerId,
         todayKey,
         weekStartKey,
@@ -195,20 +208,44 @@ export class EngagementTransactionProcessor {
       stats = this.streakService.evaluateOnOpen(language, stats).stats;
     }
 
-    await this.#applyQuestsInTx(tx, todayKey, command.questDelta, language, session, ownerId);
-    if (command.pathEvent !== undefined)
-      await this.#applyActivePathInTx(tx, command.pathEvent, language, session, ownerId);
-    await this.#applyGettingStartedInTx(tx, language, session, ownerId, command.gettingStartedTasks);
+    const quests = await todayQuestsInTx(tx, ownerId, now, questRows, async () => storedStats);
+    applyQuestDelta(this, tx, todayKey, command.questDelta, language, session, ownerId, quests);
+    if (command.pathEvent !== undefined && activePath?.path !== undefined) {
+      const path = pathFromRows(activePath.path, activePath.steps);
+      const completed = activePath.completed.map(UserPathStepMapper.fromData);
+      const update = this.pathService.applyLearningEvent(command.pathEvent, completed, path, ownerId);
+      await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
+    }
+    this.#applyGettingStarted(
+      tx,
+      language,
+      session,
+      ownerId,
+      command.gettingStartedTasks,
+      gettingStartedDone,
+    );
     return session.finalizeTx(tx, language, now, ownerId, levelBefore, stats, this.xpService);
   }
 
   /** The owner's stats; the defaults are stored first when there are none. */
   async ensureUserStatsInTx(tx: TransactionDatabase, ownerId: string, now: DateTime): Promise<UserStats> {
-    const dao = new EngagementDao(tx);
-    const row = await dao.getUserStats(ownerId);
+    return this.#storedOrDefaultStatsInTx(
+      tx,
+      ownerId,
+      now,
+      await new EngagementDao(tx).getUserStats(ownerId),
+    );
+  }
+
+  async #storedOrDefaultStatsInTx(
+    tx: TransactionDatabase,
+    ownerId: string,
+    now: DateTime,
+    row: Parameters<typeof UserStatsMapper.fromData>[0] | undefined,
+  ): Promise<UserStats> {
     if (row !== undefined) return UserStatsMapper.fromData(row);
     const stats = defaultUserStats(ownerId, now);
-    await dao.upsertUserStats(UserStatsMapper.toCompanion(stats));
+    await new EngagementDao(tx).upsertUserStats(UserStatsMapper.toCompanion(stats));
     return stats;
   }
 
@@ -225,36 +262,11 @@ export class EngagementTransactionProcessor {
 
   /** Today's quests, generated and stored at the first call of a local day. */
   async ensureTodayQuestsInTx(tx: TransactionDatabase, ownerId: string): Promise<DailyQuest[]> {
-    const now = this.localNow;
-    const todayKey = StreakService.toDateKey(now);
-    const questDao = new QuestDao(tx);
-    const stored = await questDao.getQuestsForDate(ownerId, todayKey);
-    if (stored.length > 0) return readableRows(stored, DailyQuestMapper.fromData, describeQuest);
-
-    const queries = new EngagementTxQueries(tx);
-    const stats = await this.ensureUserStatsInTx(tx, ownerId, now);
-    // Only open mistakes can be reviewed; saved phrases are no review items, and counting them
-    // would offer a quest the learner has no way to complete.
-    const dueReviewCount = await new MistakesDao(tx).getUnresolvedMistakesCount(ownerId);
-    const zeroCompletionCategories = await queries.countZeroCompletionCategories(ownerId);
-    const ttsAvailable = (await tx.metaDao.getValue('tts_available')) !== 'false';
-    const yesterdayKey = StreakService.toDateKey(now.addCalendarDays(-1));
-    const yesterday = readableRows(
-      await questDao.getQuestsForDate(ownerId, yesterdayKey),
-      DailyQuestMapper.fromData,
-      describeQuest,
+    const todayKey = StreakService.toDateKey(this.localNow);
+    const stored = await new QuestDao(tx).getQuestsForDate(ownerId, todayKey);
+    return todayQuestsInTx(tx, ownerId, this.localNow, stored, () =>
+      this.ensureUserStatsInTx(tx, ownerId, this.localNow),
     );
-    const context = new QuestGenerationContext({
-      userId: ownerId,
-      level: LevelCalculator.levelForXp(stats.totalXp),
-      dueReviewCount,
-      zeroCompletionCategories,
-      ttsAvailable,
-      yesterdayTypes: new Set<QuestType>(yesterday.map((q) => q.questType)),
-    });
-    const quests = QuestGenerator.generateForDate(context, now);
-    await questDao.upsertQuests(quests.map(DailyQuestMapper.toCompanion));
-    return quests;
   }
 
   /** Makes `path` the active one and credits the steps already done; gives the events to publish. */
@@ -277,11 +289,15 @@ export class EngagementTransactionProcessor {
         syncState: 1,
       }),
     );
-    const completed = (await pathDao.getCompletedSteps(ownerId, path.id)).map(UserPathStepMapper.fromData);
-    const slugs = await queries.loadCompletedScenarioSlugs(ownerId);
+    const [completedRows, slugs, gettingStartedDone] = await Promise.all([
+      pathDao.getCompletedSteps(ownerId, path.id),
+      queries.loadCompletedScenarioSlugs(ownerId),
+      tx.metaDao.getValue(GETTING_STARTED_DONE_KEY),
+    ]);
+    const completed = completedRows.map(UserPathStepMapper.fromData);
     const update = this.pathService.initializeOnPathSelected(slugs, completed, path, ownerId);
     await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
-    await this.#applyGettingStartedInTx(tx, language, session, ownerId, ['choosePath']);
+    this.#applyGettingStarted(tx, language, session, ownerId, ['choosePath'], gettingStartedDone);
     return session.finalizeTx(tx, language, now, ownerId, levelBefore, stats, this.xpService);
   }
 
@@ -313,102 +329,27 @@ export class EngagementTransactionProcessor {
   async #openPathSessionInTx(tx: TransactionDatabase, ownerId: string) {
     const now = this.localNow;
     const queries = new EngagementTxQueries(tx);
-    const language = await queries.readLanguage(ownerId);
-    const stats = await this.ensureUserStatsInTx(tx, ownerId, now);
+    const [language, statsRow, stored] = await Promise.all([
+      queries.readLanguage(ownerId),
+      new EngagementDao(tx).getUserStats(ownerId),
+      EngagementLedgerSession.readStored(ownerId, now, queries),
+    ]);
+    const stats = await this.#storedOrDefaultStatsInTx(tx, ownerId, now, statsRow);
     const levelBefore = LevelCalculator.levelForXp(stats.totalXp);
-    const session = await EngagementLedgerSession.load(
-      stats.totalXp,
-      language,
-      now,
-      ownerId,
-      queries,
-      this.#newId,
-      this.finishedRunReplies,
-    );
+    const session = EngagementLedgerSession.open(stored, stats.totalXp, language, now, this.#newId);
     return { now, queries, language, stats, levelBefore, session };
   }
 
-  async #applyQuestsInTx(
-    tx: TransactionDatabase,
-    todayKey: string,
-    delta: QuestProgressDelta,
-    language: UiLanguage,
-    session: EngagementLedgerSession,
-    ownerId: string,
-  ): Promise<void> {
-    const quests = await this.ensureTodayQuestsInTx(tx, ownerId);
-    const bonusGiven = session.todayEvents.some(
-      (e) =>
-        e.kind === 'questAllBonus' &&
-        e.amount >= 1 &&
-        StreakService.toDateKey(e.createdAt.toLocal()) === todayKey,
-    );
-    const result = this.questTracker.applyDelta(bonusGiven, delta, quests);
-    if (result.newlyCompleted.length > 0 || !questListsEqual(result.quests, quests))
-      await new QuestDao(tx).upsertQuests(result.quests.map(DailyQuestMapper.toCompanion));
-
-    for (const quest of result.newlyCompleted) {
-      const award = this.xpService.evaluateAward(
-        session.history,
-        language,
-        new XpAwardRequest({
-          eventId: session.newId(),
-          userId: ownerId,
-          kind: 'questCompleted',
-          refKey: `quest:${todayKey}:${quest.slot}`,
-          questReward: quest.xpReward,
-        }),
-      );
-      session.events.push(new QuestCompletedEvent({ quest }));
-      session.credit(award);
-    }
-    if (result.allDone) {
-      const bonus = this.xpService.evaluateAward(
-        session.history,
-        language,
-        new XpAwardRequest({
-          eventId: session.newId(),
-          userId: ownerId,
-          kind: 'questAllBonus',
-          refKey: `quests_all:${todayKey}`,
-        }),
-      );
-      if (bonus.amount > 0) {
-        session.events.push(new AllQuestsDoneEvent({ bonusXp: bonus.amount }));
-        session.credit(bonus);
-      }
-    }
-  }
-
-  async #applyActivePathInTx(
-    tx: TransactionDatabase,
-    event: PathLearningEvent,
-    language: UiLanguage,
-    session: EngagementLedgerSession,
-    ownerId: string,
-  ): Promise<void> {
-    const pathDao = new PathDao(tx);
-    const activePathId = (await pathDao.getUserPath(ownerId))?.activePathId;
-    if (activePathId === undefined || activePathId === null) return;
-    const row = await pathDao.getPathByIdOrSlug(activePathId);
-    if (row === undefined) return;
-    const path = await pathWithSteps(tx, row);
-    const completed = (await pathDao.getCompletedSteps(ownerId, path.id)).map(UserPathStepMapper.fromData);
-    const update = this.pathService.applyLearningEvent(event, completed, path, ownerId);
-    await session.recordPathUpdate(tx, language, ownerId, path, update, this.xpService);
-  }
-
-  async #applyGettingStartedInTx(
+  #applyGettingStarted(
     tx: TransactionDatabase,
     language: UiLanguage,
     session: EngagementLedgerSession,
     ownerId: string,
     tasks: readonly GettingStartedTaskId[],
-  ): Promise<void> {
+    storedDone: string | undefined,
+  ): void {
     if (tasks.length === 0) return;
-    const done = new Set(
-      GettingStartedService.parseDoneJson(await tx.metaDao.getValue(GETTING_STARTED_DONE_KEY)),
-    );
+    const done = new Set(GettingStartedService.parseDoneJson(storedDone));
     let added = false;
     for (const task of tasks) {
       if (done.has(task)) continue;
@@ -428,13 +369,8 @@ export class EngagementTransactionProcessor {
       session.credit(award);
     }
     if (added)
-      await tx.metaDao.setValue(GETTING_STARTED_DONE_KEY, GettingStartedService.encodeDoneJson(done));
+      session.issue(
+        tx.metaDao.setValue(GETTING_STARTED_DONE_KEY, GettingStartedService.encodeDoneJson(done)),
+      );
   }
-}
-
-const describeQuest = (quest: DailyQuestRow) => `daily quest ${quest.questDate} slot ${quest.slot}`;
-
-/** Same length and equal quests, index by index. */
-export function questListsEqual(a: readonly DailyQuest[], b: readonly DailyQuest[]): boolean {
-  return a.length === b.length && a.every((quest, i) => quest.equals(b[i]));
 }

@@ -55,6 +55,45 @@ function decodeIdList(value: string | undefined): string[] | undefined {
 
 const completedStatus = eq(userScenarioProgress.status, 'completed');
 
+/** What `loadDayActivity` reads. */
+export interface DayActivityRows {
+  readonly conversationDays: readonly { readonly date: string }[];
+  readonly reviewCounters: readonly { readonly key: string; readonly value: string }[];
+}
+
+/** The earliest day any interface language's week of `now` starts on. */
+export function earliestWeekStartKey(now: DateTime): string {
+  // Day keys are fixed-width YYYY-MM-DD texts, so their text order is their calendar order.
+  const keys = UiLanguage.values.map((language) => StreakService.weekStartKeyFor(now, language)).sort();
+  return keys[0] ?? StreakService.weekStartKeyFor(now, 'bn');
+}
+
+/**
+ * Distinct active days of the week from `weekStartKey` on, today always among them, from
+ * activity read from that day or earlier and the week's stored events.
+ */
+export function countActiveDays(
+  activity: DayActivityRows,
+  ownerId: string,
+  todayKey: string,
+  weekStartKey: string,
+  weekRows: readonly XpEventRow[],
+): number {
+  const days = new Set<string>([todayKey]);
+  for (const { date } of activity.conversationDays) if (date >= weekStartKey) days.add(date);
+  for (const event of weekRows) {
+    if (!ACTIVE_DAY_KINDS.has(event.kind)) continue;
+    const key = StreakService.toDateKey(event.createdAt.toLocal());
+    if (key >= weekStartKey) days.add(key);
+  }
+  const prefix = reviewItemsKey(ownerId, '');
+  for (const { key, value } of activity.reviewCounters) {
+    const day = key.slice(prefix.length);
+    if (day >= weekStartKey && storedCount(value) >= 5) days.add(day);
+  }
+  return days.size;
+}
+
 /** The XP events a ledger session judges caps against, read once for the whole action. */
 export interface LedgerWindow {
   /** From 12 hours before today's local midnight, newest first. */
@@ -142,16 +181,20 @@ export class EngagementTxQueries {
    * times are compared as instants, which no index serves), and the week's window holds today's.
    */
   async loadLedgerWindow(ownerId: string, now: DateTime, language: UiLanguage): Promise<LedgerWindow> {
-    const todayStart = todayWindowStart(now);
-    const weekStart = weekWindowStart(StreakService.weekStartKeyFor(now, language));
-    const since = weekStart.isAfter(todayStart) ? todayStart : weekStart;
-    const rows = await this.#engagementDao.getXpEventsSince(ownerId, since);
-    const events = rows.map(XpEventMapper.fromData);
-    return {
-      today: events.filter((e) => !e.createdAt.isBefore(todayStart)),
-      week: events.filter((e) => !e.createdAt.isBefore(weekStart)),
-      weekRows: rows.filter((r) => !r.createdAt.isBefore(weekStart)),
-    };
+    return ledgerWindowOf(await this.loadLedgerRows(ownerId, now), now, language);
+  }
+
+  /**
+   * The stored events of every window a ledger of `now` can need, whichever day starts the
+   * learner's week: read before the interface language is known, then cut by `ledgerWindowOf`.
+   */
+  loadLedgerRows(ownerId: string, now: DateTime): Promise<XpEventRow[]> {
+    let since = todayWindowStart(now);
+    for (const language of UiLanguage.values) {
+      const weekStart = weekWindowStart(StreakService.weekStartKeyFor(now, language));
+      if (weekStart.isBefore(since)) since = weekStart;
+    }
+    return this.#engagementDao.getXpEventsSince(ownerId, since);
   }
 
   async loadLocalXpEventsWeek(ownerId: string, now: DateTime, language: UiLanguage): Promise<XpEvent[]> {
@@ -169,36 +212,35 @@ export class EngagementTxQueries {
     weekStartKey: string,
     weekRows?: readonly XpEventRow[],
   ): Promise<number> {
-    const days = new Set<string>([todayKey]);
+    const [activity, events] = await Promise.all([
+      this.loadDayActivity(ownerId, weekStartKey),
+      weekRows ?? this.#engagementDao.getXpEventsSince(ownerId, weekWindowStart(weekStartKey)),
+    ]);
+    return countActiveDays(activity, ownerId, todayKey, weekStartKey, events);
+  }
+
+  /**
+   * The days with a conversation and the review counters from `fromDayKey` on, for
+   * `countActiveDays` of any week that starts on that day or later.
+   */
+  async loadDayActivity(ownerId: string, fromDayKey: string): Promise<DayActivityRows> {
     // Day keys are fixed-width YYYY-MM-DD texts, so their text order is their calendar order.
-    const activity = await this.db.read(
-      this.db.drizzle
-        .select({ date: userDailyActivity.activityDate })
-        .from(userDailyActivity)
-        .where(
-          and(
-            eq(userDailyActivity.userId, ownerId),
-            gt(userDailyActivity.conversationsCompleted, 0),
-            gte(userDailyActivity.activityDate, weekStartKey),
+    const [conversationDays, reviewCounters] = await Promise.all([
+      this.db.read(
+        this.db.drizzle
+          .select({ date: userDailyActivity.activityDate })
+          .from(userDailyActivity)
+          .where(
+            and(
+              eq(userDailyActivity.userId, ownerId),
+              gt(userDailyActivity.conversationsCompleted, 0),
+              gte(userDailyActivity.activityDate, fromDayKey),
+            ),
           ),
-        ),
-    );
-    for (const { date } of activity) if (date >= weekStartKey) days.add(date);
-
-    const events =
-      weekRows ?? (await this.#engagementDao.getXpEventsSince(ownerId, weekWindowStart(weekStartKey)));
-    for (const event of events) {
-      if (!ACTIVE_DAY_KINDS.has(event.kind)) continue;
-      const key = StreakService.toDateKey(event.createdAt.toLocal());
-      if (key >= weekStartKey) days.add(key);
-    }
-
-    const prefix = reviewItemsKey(ownerId, '');
-    for (const { key, value } of await this.#reviewCountersFrom(prefix, weekStartKey)) {
-      const day = key.slice(prefix.length);
-      if (day >= weekStartKey && storedCount(value) >= 5) days.add(day);
-    }
-    return days.size;
+      ),
+      this.#reviewCountersFrom(reviewItemsKey(ownerId, ''), fromDayKey),
+    ]);
+    return { conversationDays, reviewCounters };
   }
 
   /**
@@ -224,16 +266,22 @@ export class EngagementTxQueries {
 
   /** Published categories with published scenarios, none of which the owner completed. */
   async countZeroCompletionCategories(ownerId: string): Promise<number> {
-    const published = await this.db.read(
-      this.db.drizzle.select({ id: categories.id }).from(categories).where(eq(categories.isPublished, true)),
-    );
-    const scenarioRows = await this.db.read(
-      this.db.drizzle
-        .select({ id: scenarios.id, categoryId: scenarios.categoryId })
-        .from(scenarios)
-        .where(eq(scenarios.isPublished, true)),
-    );
-    const completed = new Set(await this.#completedScenarioIds(ownerId));
+    const [published, scenarioRows, completedIds] = await Promise.all([
+      this.db.read(
+        this.db.drizzle
+          .select({ id: categories.id })
+          .from(categories)
+          .where(eq(categories.isPublished, true)),
+      ),
+      this.db.read(
+        this.db.drizzle
+          .select({ id: scenarios.id, categoryId: scenarios.categoryId })
+          .from(scenarios)
+          .where(eq(scenarios.isPublished, true)),
+      ),
+      this.#completedScenarioIds(ownerId),
+    ]);
+    const completed = new Set(completedIds);
     let count = 0;
     for (const { id } of published) {
       const own = scenarioRows.filter((s) => s.categoryId === id);
@@ -293,4 +341,22 @@ function weekWindowStart(weekStartKey: string): DateTime {
     number,
   ];
   return DateTime.local(year, month, day).subtract(WINDOW_LEAD);
+}
+
+/** Today's and the week's events of `language`'s week, from rows that reach back far enough. */
+export function ledgerWindowOf(
+  rows: readonly XpEventRow[],
+  now: DateTime,
+  language: UiLanguage,
+): LedgerWindow {
+  const todayStart = todayWindowStart(now);
+  const weekStart = weekWindowStart(StreakService.weekStartKeyFor(now, language));
+  const since = weekStart.isAfter(todayStart) ? todayStart : weekStart;
+  const own = rows.filter((r) => !r.createdAt.isBefore(since));
+  const events = own.map(XpEventMapper.fromData);
+  return {
+    today: events.filter((e) => !e.createdAt.isBefore(todayStart)),
+    week: events.filter((e) => !e.createdAt.isBefore(weekStart)),
+    weekRows: own.filter((r) => !r.createdAt.isBefore(weekStart)),
+  };
 }

@@ -12,6 +12,7 @@ import {
 import type { LearningPath, UserStats, XpEvent } from '../../../domain/models/engagement-records';
 import type { UiLanguage } from '../../../domain/models/enums';
 import type { Milestone } from '../../../domain/models/milestone';
+import { BestRepliesTotalRule, RetrySuccessTotalRule } from '../../../domain/models/milestone-rule';
 import { XpAwardRequest } from '../../../domain/services/engagement-command';
 import { LevelCalculator } from '../../../domain/services/level-calculator';
 import { MilestoneEvaluationContext, MilestoneEvaluator } from '../../../domain/services/milestone-evaluator';
@@ -27,8 +28,9 @@ import { MilestoneMapper } from '../../mappers/milestone-mapper';
 import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
 import { UserStatsMapper } from '../../mappers/user-stats-mapper';
 import { XpEventMapper } from '../../mappers/xp-event-mapper';
-import { AchievementContextBuilder, type FinishedRunReplies } from './achievement-context-builder';
-import type { EngagementTxQueries } from './engagement-tx-queries';
+import { PendingWrites } from '../pending-writes';
+import { AchievementContextBuilder } from './achievement-context-builder';
+import { type EngagementTxQueries, type LedgerWindow, ledgerWindowOf } from './engagement-tx-queries';
 
 const MAX_MILESTONE_PASSES = 2;
 
@@ -50,28 +52,23 @@ export class EngagementLedgerSession {
   readonly storedLedgerCounts: LedgerCountsRow;
   readonly pendingXpEvents: XpEvent[] = [];
   readonly events: EngagementEvent[] = [];
+  readonly #published: readonly Milestone[];
+  readonly #earnedCodes: ReadonlySet<string>;
+  /** Writes of this action that nothing reads an answer of; `finalizeTx` waits for them all. */
+  readonly #writes = new PendingWrites();
   #totalXp: number;
   readonly #newId: () => string;
-  readonly #replies: FinishedRunReplies;
 
-  private constructor(
-    todayEvents: XpEvent[],
-    weekEvents: XpEvent[],
-    claimedRefs: Set<string>,
-    storedWeekRows: readonly XpEventRow[],
-    storedLedgerCounts: LedgerCountsRow,
-    totalXp: number,
-    newId: () => string,
-    replies: FinishedRunReplies,
-  ) {
-    this.todayEvents = todayEvents;
-    this.weekEvents = weekEvents;
-    this.claimedRefs = claimedRefs;
-    this.storedWeekRows = storedWeekRows;
-    this.storedLedgerCounts = storedLedgerCounts;
+  private constructor(stored: StoredLedger, window: LedgerWindow, totalXp: number, newId: () => string) {
+    this.todayEvents = window.today;
+    this.weekEvents = window.week;
+    this.claimedRefs = stored.claimedRefs;
+    this.storedWeekRows = window.weekRows;
+    this.storedLedgerCounts = stored.counts;
+    this.#published = stored.published;
+    this.#earnedCodes = stored.earnedCodes;
     this.#totalXp = totalXp;
     this.#newId = newId;
-    this.#replies = replies;
   }
 
   static async load(
@@ -81,20 +78,43 @@ export class EngagementLedgerSession {
     ownerId: string,
     queries: EngagementTxQueries,
     newId: () => string,
-    replies: FinishedRunReplies,
     awardKeys: readonly string[] = [],
   ): Promise<EngagementLedgerSession> {
-    const window = await queries.loadLedgerWindow(ownerId, now, language);
-    const ledger = await queries.loadLedgerSummary(ownerId, awardKeys);
+    const stored = await EngagementLedgerSession.readStored(ownerId, now, queries, awardKeys);
+    return EngagementLedgerSession.open(stored, storedTotalXp, language, now, newId);
+  }
+
+  /**
+   * What a session starts from, read together: none of these reads needs another's answer, and
+   * none of the rows is written by the action before `finalizeTx` has used them.
+   */
+  static async readStored(
+    ownerId: string,
+    now: DateTime,
+    queries: EngagementTxQueries,
+    awardKeys: readonly string[] = [],
+  ): Promise<StoredLedger> {
+    const [rows, ledger, published, earnedCodes] = await Promise.all([
+      queries.loadLedgerRows(ownerId, now),
+      queries.loadLedgerSummary(ownerId, awardKeys),
+      loadPublishedMilestones(queries.db),
+      loadEarnedCodes(queries.db, ownerId),
+    ]);
+    return { rows, claimedRefs: ledger.claimedRefs, counts: ledger.counts, published, earnedCodes };
+  }
+
+  static open(
+    stored: StoredLedger,
+    storedTotalXp: number,
+    language: UiLanguage,
+    now: DateTime,
+    newId: () => string,
+  ): EngagementLedgerSession {
     return new EngagementLedgerSession(
-      window.today,
-      window.week,
-      ledger.claimedRefs,
-      window.weekRows,
-      ledger.counts,
+      stored,
+      ledgerWindowOf(stored.rows, now, language),
       storedTotalXp,
       newId,
-      replies,
     );
   }
 
@@ -109,6 +129,14 @@ export class EngagementLedgerSession {
 
   newId(): string {
     return this.#newId();
+  }
+
+  /**
+   * Sends a write without waiting for its answer, so that it travels with the statements after
+   * it; the engine still runs them in order. A failure fails `finalizeTx`, and so the action.
+   */
+  issue(write: Promise<unknown>): void {
+    this.#writes.add(write);
   }
 
   credit(result: XpAwardResult): void {
@@ -138,7 +166,9 @@ export class EngagementLedgerSession {
     xpService: XpService,
   ): Promise<void> {
     if (update.newlyCompleted.length > 0)
-      await new PathDao(db).upsertCompletedSteps(update.newlyCompleted.map(UserPathStepMapper.toCompanion));
+      this.issue(
+        new PathDao(db).upsertCompletedSteps(update.newlyCompleted.map(UserPathStepMapper.toCompanion)),
+      );
     for (const step of update.newlyCompleted)
       this.events.push(
         new PathStepDoneEvent({ pathId: path.id, pathSlug: path.slug, stepIndex: step.stepIndex }),
@@ -174,11 +204,14 @@ export class EngagementLedgerSession {
     stats: UserStats,
     xpService: XpService,
   ): Promise<EngagementEvent[]> {
-    const published = await loadPublishedMilestones(db);
+    const published = this.#published;
+    // Only this loop writes milestones, so the stored codes and its own earnings are all there are.
+    const earnedCodes = new Set(this.#earnedCodes);
+    // The answer logs are the largest read of all; only a milestone still to earn can need them.
+    const readsReplies = published.some((m) => !earnedCodes.has(m.code) && rulesReadReplies(m));
     const streakDays = Math.max(stats.bestStreak, stats.currentStreak);
     let context: MilestoneEvaluationContext | undefined;
     for (let pass = 0; pass < MAX_MILESTONE_PASSES; pass++) {
-      const earnedCodes = await loadEarnedCodes(db, ownerId);
       // Between passes only user_milestones rows and the running total change, and the counts do
       // not read the former: the second pass reuses the first pass's counts with the new level.
       context =
@@ -189,7 +222,7 @@ export class EngagementLedgerSession {
               db,
               ownerId,
               this.storedLedgerCounts,
-              this.#replies,
+              readsReplies,
             )
           : new MilestoneEvaluationContext({ ...context, level: LevelCalculator.levelForXp(this.#totalXp) });
       const newlyEarned = MilestoneEvaluator.evaluateNewlyEarnedMilestones(published, earnedCodes, context);
@@ -197,15 +230,18 @@ export class EngagementLedgerSession {
       let credited = false;
       const earnedAt = now.toUtc();
       for (const milestone of newlyEarned) {
-        await db.upsert(
-          db.userMilestones,
-          UserMilestonesCompanion({
-            userId: ownerId,
-            milestoneCode: milestone.code,
-            earnedAt,
-            updatedAt: earnedAt,
-            syncState: 1,
-          }),
+        earnedCodes.add(milestone.code);
+        this.issue(
+          db.upsert(
+            db.userMilestones,
+            UserMilestonesCompanion({
+              userId: ownerId,
+              milestoneCode: milestone.code,
+              earnedAt,
+              updatedAt: earnedAt,
+              syncState: 1,
+            }),
+          ),
         );
         const request = new XpAwardRequest({
           eventId: this.newId(),
@@ -224,9 +260,11 @@ export class EngagementLedgerSession {
       if (!credited) break;
     }
 
-    for (const event of this.pendingXpEvents) await db.insert(db.xpEvents, XpEventMapper.toCompanion(event));
+    for (const event of this.pendingXpEvents)
+      this.issue(db.insert(db.xpEvents, XpEventMapper.toCompanion(event)));
     const finalStats = stats.copyWith({ updatedAt: now, totalXp: this.#totalXp });
-    await new EngagementDao(db).upsertUserStats(UserStatsMapper.toCompanion(finalStats));
+    this.issue(new EngagementDao(db).upsertUserStats(UserStatsMapper.toCompanion(finalStats)));
+    await this.#writes.settle();
 
     const levelAfter = LevelCalculator.levelForXp(this.#totalXp);
     if (levelAfter > levelBefore)
@@ -235,6 +273,20 @@ export class EngagementLedgerSession {
       );
     return this.events;
   }
+}
+
+/** The stored rows a session starts from; see `readStored`. */
+export interface StoredLedger {
+  readonly rows: readonly XpEventRow[];
+  readonly claimedRefs: Set<string>;
+  readonly counts: LedgerCountsRow;
+  readonly published: readonly Milestone[];
+  readonly earnedCodes: ReadonlySet<string>;
+}
+
+/** Whether judging the milestone reads the reply counts of the finished runs. */
+function rulesReadReplies(milestone: Milestone): boolean {
+  return milestone.rule instanceof BestRepliesTotalRule || milestone.rule instanceof RetrySuccessTotalRule;
 }
 
 interface MappedMilestone {

@@ -1,4 +1,4 @@
-import { and, eq } from 'drizzle-orm';
+import { and, eq, inArray, or } from 'drizzle-orm';
 import { v4 as uuidV4, v5 as uuidV5 } from 'uuid';
 import type { DateTime } from '../../../core/utils/date-time';
 import { MistakeSourceType } from '../../../domain/models/enums';
@@ -22,29 +22,68 @@ export async function optionSourceId(
   optionKey: string,
 ): Promise<string> {
   if (CANONICAL_UUID.test(optionKey)) return optionKey;
-  const node = await db.read(
-    db.drizzle
-      .select({ id: scenarioNodes.id })
-      .from(scenarioNodes)
-      .where(and(eq(scenarioNodes.scenarioId, scenarioId), eq(scenarioNodes.nodeKey, nodeKey)))
-      .limit(1),
-  );
-  const nodeId = node[0]?.id;
-  if (nodeId !== undefined) {
-    const option = await db.read(
-      db.drizzle
-        .select({ id: nodeOptions.id })
-        .from(nodeOptions)
-        .where(and(eq(nodeOptions.nodeId, nodeId), eq(nodeOptions.optionKey, optionKey)))
-        .limit(1),
-    );
-    const optionId = option[0]?.id;
-    if (optionId !== undefined) return optionId;
-  }
-  // Content without the option (changed or removed since): the same answer still maps to the
-  // same id on every device.
-  return uuidV5(`option:${scenarioId}:${nodeKey}:${optionKey}`, OPTION_ID_NAMESPACE);
+  const [option] = await db.read(optionIdQuery(db, scenarioId, nodeKey, optionKey));
+  return option?.id ?? nameBasedOptionId(scenarioId, nodeKey, optionKey);
 }
+
+/**
+ * `optionSourceId` with the learner's mistake stored under it (undefined: none), in one message to
+ * the database: the mistake is looked up under every id the answer can have, and the one of its
+ * id picked once that is known.
+ */
+export async function findOptionMistake(
+  db: DatabaseScope,
+  ownerId: string,
+  scenarioId: string,
+  nodeKey: string,
+  optionKey: string,
+): Promise<{ readonly sourceId: string; readonly mistake: UserMistake | undefined }> {
+  const sourceTypeKey = MistakeSourceType.dbValue('scenarioOption');
+  if (CANONICAL_UUID.test(optionKey))
+    return { sourceId: optionKey, mistake: await findMistake(db, ownerId, sourceTypeKey, optionKey) };
+  const nameBased = nameBasedOptionId(scenarioId, nodeKey, optionKey);
+  const [options, candidates] = await Promise.all([
+    db.read(optionIdQuery(db, scenarioId, nodeKey, optionKey)),
+    db.read(
+      db.drizzle
+        .select()
+        .from(userMistakes)
+        .where(
+          and(
+            eq(userMistakes.userId, ownerId),
+            eq(userMistakes.sourceType, sourceTypeKey),
+            or(
+              inArray(userMistakes.sourceId, optionIdQuery(db, scenarioId, nodeKey, optionKey)),
+              eq(userMistakes.sourceId, nameBased),
+            ),
+          ),
+        ),
+    ),
+  ]);
+  const sourceId = options[0]?.id ?? nameBased;
+  return { sourceId, mistake: candidates.find((m) => m.sourceId === sourceId) };
+}
+
+// A scenario has one node of a key, so the join finds the option of that node or none.
+function optionIdQuery(db: DatabaseScope, scenarioId: string, nodeKey: string, optionKey: string) {
+  return db.drizzle
+    .select({ id: nodeOptions.id })
+    .from(scenarioNodes)
+    .innerJoin(nodeOptions, eq(nodeOptions.nodeId, scenarioNodes.id))
+    .where(
+      and(
+        eq(scenarioNodes.scenarioId, scenarioId),
+        eq(scenarioNodes.nodeKey, nodeKey),
+        eq(nodeOptions.optionKey, optionKey),
+      ),
+    )
+    .limit(1);
+}
+
+// Content without the option (changed or removed since): the same answer still maps to the same id
+// on every device.
+const nameBasedOptionId = (scenarioId: string, nodeKey: string, optionKey: string): string =>
+  uuidV5(`option:${scenarioId}:${nodeKey}:${optionKey}`, OPTION_ID_NAMESPACE);
 
 export async function findMistake(
   db: DatabaseScope,
@@ -76,8 +115,21 @@ export async function recordWrongAnswer(
   scenarioId: string | null,
   now: DateTime,
 ): Promise<void> {
+  const mistake = await findMistake(db, ownerId, MistakeSourceType.dbValue(sourceType), sourceId);
+  await writeWrongAnswer(db, ownerId, sourceType, sourceId, scenarioId, now, mistake);
+}
+
+/** `recordWrongAnswer` with the stored mistake already read (`undefined`: there is none). */
+export async function writeWrongAnswer(
+  db: DatabaseScope,
+  ownerId: string,
+  sourceType: MistakeSourceType,
+  sourceId: string,
+  scenarioId: string | null,
+  now: DateTime,
+  mistake: UserMistake | undefined,
+): Promise<void> {
   const sourceTypeKey = MistakeSourceType.dbValue(sourceType);
-  const mistake = await findMistake(db, ownerId, sourceTypeKey, sourceId);
   if (mistake === undefined) {
     await db.insert(
       db.userMistakes,

@@ -15,8 +15,9 @@ import {
 import { UserMistakesCompanion, userMistakes } from '../../local/tables/user-mistakes';
 import { UserPracticeResultsCompanion } from '../../local/tables/user-practice-results';
 import { EngagementTxQueries } from '../engagement/engagement-tx-queries';
-import { findMistake, recordWrongAnswer } from './mistake-records';
-import { countDay, nowOf, type ProgressWriteContext } from './progress-tx-queries';
+import { PendingWrites } from '../pending-writes';
+import { findMistake, writeWrongAnswer } from './mistake-records';
+import { addToDayActivity, nowOf, type ProgressWriteContext, readDayActivity } from './progress-tx-queries';
 
 // A practice answer and a finished practice session, each one transaction with its engagement
 // effects.
@@ -36,31 +37,38 @@ export async function recordPracticeResult(
   const now = nowOf(context);
   const resultId = uuidV4();
   const events = await context.database.transaction(async (tx) => {
-    await tx.insert(
-      tx.userPracticeResults,
-      UserPracticeResultsCompanion.insert({
-        id: resultId,
-        userId: ownerId,
-        practiceItemId: answer.practiceItemId,
-        mode: PracticeMode.dbValue(answer.mode),
-        isCorrect: answer.correct,
-        answeredAt: now,
-        updatedAt: now,
-      }),
-    );
-    await countDay(tx, ownerId, now, { conversations: 0, practice: 1 });
-
     const sourceTypeKey = MistakeSourceType.dbValue(answer.sourceType);
+    const writes = new PendingWrites();
+    writes.add(
+      tx.insert(
+        tx.userPracticeResults,
+        UserPracticeResultsCompanion.insert({
+          id: resultId,
+          userId: ownerId,
+          practiceItemId: answer.practiceItemId,
+          mode: PracticeMode.dbValue(answer.mode),
+          isCorrect: answer.correct,
+          answeredAt: now,
+          updatedAt: now,
+        }),
+      ),
+    );
+    // Neither read touches the result's table, and the writes follow them: one message for all.
+    const [day, mistake] = await Promise.all([
+      readDayActivity(tx, ownerId, now),
+      findMistake(tx, ownerId, sourceTypeKey, answer.practiceItemId),
+    ]);
+    writes.add(addToDayActivity(tx, ownerId, now, day, { conversations: 0, practice: 1 }));
+
     const awards: XpAwardRequest[] = [];
     let reviewed = false;
     if (!answer.correct) {
-      await recordWrongAnswer(tx, ownerId, answer.sourceType, answer.practiceItemId, null, now);
-    } else {
-      const mistake = await findMistake(tx, ownerId, sourceTypeKey, answer.practiceItemId);
-      if (mistake !== undefined && mistake.resolvedAt === null) {
-        const streak = mistake.correctStreak + 1;
-        const resolved = streak >= STREAK_TO_RESOLVE;
-        await tx.update(
+      writes.add(writeWrongAnswer(tx, ownerId, answer.sourceType, answer.practiceItemId, null, now, mistake));
+    } else if (mistake !== undefined && mistake.resolvedAt === null) {
+      const streak = mistake.correctStreak + 1;
+      const resolved = streak >= STREAK_TO_RESOLVE;
+      writes.add(
+        tx.update(
           tx.userMistakes,
           UserMistakesCompanion({
             correctStreak: streak,
@@ -69,27 +77,27 @@ export async function recordPracticeResult(
             syncState: 1,
           }),
           eq(userMistakes.id, mistake.id),
-        );
-        const item = `${sourceTypeKey}:${answer.practiceItemId}:${mistake.timesWrong}`;
+        ),
+      );
+      const item = `${sourceTypeKey}:${answer.practiceItemId}:${mistake.timesWrong}`;
+      awards.push(
+        new XpAwardRequest({
+          eventId: uuidV4(),
+          userId: ownerId,
+          kind: 'mistakeAnswered',
+          refKey: `mistake_ans:${item}:${streak}`,
+        }),
+      );
+      if (resolved)
         awards.push(
           new XpAwardRequest({
             eventId: uuidV4(),
             userId: ownerId,
-            kind: 'mistakeAnswered',
-            refKey: `mistake_ans:${item}:${streak}`,
+            kind: 'mistakeResolved',
+            refKey: `mistake_res:${item}`,
           }),
         );
-        if (resolved)
-          awards.push(
-            new XpAwardRequest({
-              eventId: uuidV4(),
-              userId: ownerId,
-              kind: 'mistakeResolved',
-              refKey: `mistake_res:${item}`,
-            }),
-          );
-        reviewed = true;
-      }
+      reviewed = true;
     }
     const command = new EngagementTxCommand({
       awards,
@@ -97,7 +105,10 @@ export async function recordPracticeResult(
       countsAsActiveDay: false,
       reviewedItems: reviewed ? 1 : 0,
     });
-    return context.processor.processInTx(tx, command, ownerId);
+    // The engagement reads go out behind the answer's writes and so see them.
+    const produced = await context.processor.processInTx(tx, command, ownerId);
+    await writes.settle();
+    return produced;
   });
   context.eventBus.publish(events);
 }

@@ -1,15 +1,20 @@
 import { and, eq, isNotNull, ne, type SQL, sql } from 'drizzle-orm';
+import { alias } from 'drizzle-orm/sqlite-core';
 import { StateError } from '../../../core/errors';
 import type { Clock } from '../../../core/utils/clock';
 import type { DateTime } from '../../../core/utils/date-time';
 import type { EngagementEventBus } from '../../../domain/services/engagement-event-bus';
 import { StreakService } from '../../../domain/services/streak-service';
-import type { AppDatabase, TransactionDatabase } from '../../local/app-database';
+import type { AppDatabase } from '../../local/app-database';
 import { ProgressDao } from '../../local/daos/progress-dao';
 import type { DatabaseScope } from '../../local/database-scope';
 import { conversationRuns } from '../../local/tables/conversation-runs';
 import { scenarios } from '../../local/tables/scenarios';
-import { UserDailyActivityCompanion, userDailyActivity } from '../../local/tables/user-daily-activity';
+import {
+  UserDailyActivityCompanion,
+  type UserDailyActivityData,
+  userDailyActivity,
+} from '../../local/tables/user-daily-activity';
 import {
   UserScenarioProgressCompanion,
   userScenarioProgress,
@@ -37,26 +42,43 @@ export function nowOf(context: ProgressWriteContext): DateTime {
 /** Every condition at once; `and` of conditions that all exist is never empty. */
 export const allOf = (...conditions: SQL[]): SQL => and(...conditions) ?? sql`1`;
 
-/**
- * Adds to the learner's activity of the local day: the streak, the weekly goal and the statistics
- * all count the learner's own days.
- */
-export async function countDay(
-  tx: TransactionDatabase,
+/** The learner's activity row of the local day of `now`, as read before adding to it. */
+export interface DayActivity {
+  readonly dayKey: string;
+  readonly row: UserDailyActivityData | undefined;
+}
+
+export async function readDayActivity(
+  db: DatabaseScope,
   ownerId: string,
   now: DateTime,
+): Promise<DayActivity> {
+  const dayKey = StreakService.toDateKey(now.toLocal());
+  const rows = await db.read(db.drizzle.select().from(userDailyActivity).where(dayWhere(ownerId, dayKey)));
+  return { dayKey, row: rows[0] };
+}
+
+const dayWhere = (ownerId: string, dayKey: string) =>
+  allOf(eq(userDailyActivity.userId, ownerId), eq(userDailyActivity.activityDate, dayKey));
+
+/**
+ * Adds to the learner's activity of the local day: the streak, the weekly goal and the statistics
+ * all count the learner's own days. `day` is that day's row as read in this transaction.
+ */
+export async function addToDayActivity(
+  db: DatabaseScope,
+  ownerId: string,
+  now: DateTime,
+  day: DayActivity,
   add: { readonly conversations: number; readonly practice: number },
 ): Promise<void> {
-  const dayKey = StreakService.toDateKey(now.toLocal());
-  const where = allOf(eq(userDailyActivity.userId, ownerId), eq(userDailyActivity.activityDate, dayKey));
-  const rows = await tx.read(tx.drizzle.select().from(userDailyActivity).where(where));
-  const row = rows[0];
+  const row = day.row;
   if (row === undefined) {
-    await tx.insert(
-      tx.userDailyActivity,
+    await db.insert(
+      db.userDailyActivity,
       UserDailyActivityCompanion.insert({
         userId: ownerId,
-        activityDate: dayKey,
+        activityDate: day.dayKey,
         conversationsCompleted: add.conversations,
         practiceItemsDone: add.practice,
         updatedAt: now,
@@ -64,15 +86,15 @@ export async function countDay(
     );
     return;
   }
-  await tx.update(
-    tx.userDailyActivity,
+  await db.update(
+    db.userDailyActivity,
     UserDailyActivityCompanion({
       conversationsCompleted: row.conversationsCompleted + add.conversations,
       practiceItemsDone: row.practiceItemsDone + add.practice,
       updatedAt: now,
       syncState: 1,
     }),
-    where,
+    dayWhere(ownerId, day.dayKey),
   );
 }
 
@@ -133,20 +155,23 @@ export async function hasOtherFinishedRun(
   return rows.length > 0;
 }
 
-export async function hasCompletedInCategory(
+/** Whether the owner completed a scenario of the category that `scenarioId` belongs to. */
+export async function hasCompletedInCategoryOf(
   db: DatabaseScope,
   ownerId: string,
-  categoryId: string,
+  scenarioId: string,
 ): Promise<boolean> {
+  const own = alias(scenarios, 'own_scenario');
   const rows = await db.read(
     db.drizzle
       .select({ id: userScenarioProgress.scenarioId })
       .from(userScenarioProgress)
       .innerJoin(scenarios, eq(scenarios.id, userScenarioProgress.scenarioId))
+      .innerJoin(own, eq(own.categoryId, scenarios.categoryId))
       .where(
         and(
           eq(userScenarioProgress.userId, ownerId),
-          eq(scenarios.categoryId, categoryId),
+          eq(own.id, scenarioId),
           isNotNull(userScenarioProgress.completedAt),
         ),
       )
