@@ -30,16 +30,15 @@ const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
 
 const store = createStore();
-// The real start-up, profile and settings behind the shell load beside the first screen, in chunks
-// of their own: the data layer is most of the app's code, and the splash screen does not need it,
-// but start-up waits for it.
+// The real start-up, profile and settings behind the shell arrive once the splash screen has been
+// drawn: the data layer is most of the app's code, and the first screen does not need it.
 store.set(firstScreenDrawnProvider, firstScreenDrawn);
 // The worker loads and compiles the engine on threads of its own while the first screen is drawn
 // and the data layer loads, which then takes that worker.
 startDatabaseWorker();
 let startup: Promise<typeof import('./startup-wiring')> | undefined;
 const loadStartup = () => {
-  startup ??= import('./startup-wiring');
+  startup ??= firstScreenDrawn.then(() => import('./startup-wiring'));
   return startup;
 };
 store.set(
