@@ -14,7 +14,6 @@ import {
   shellProfileAccessProvider,
   shellSettingsProvider,
 } from './core/state/shell-services';
-import { startDatabaseWorker } from './data/local/connection/database-worker-start';
 
 // The platform starts the app at "/"; the route table's first screen is the splash screen. Any
 // other start location (a deep link) is kept as it is.
@@ -33,9 +32,10 @@ const store = createStore();
 // The real start-up, profile and settings behind the shell arrive once the splash screen has been
 // drawn: the data layer is most of the app's code, and the first screen does not need it.
 store.set(firstScreenDrawnProvider, firstScreenDrawn);
-// The worker loads and compiles the engine on threads of its own while the first screen is drawn
-// and the data layer loads, which then takes that worker.
-startDatabaseWorker();
+// The engine compiles in its worker while the data layer loads, which then takes that worker.
+void firstScreenDrawn
+  .then(() => import('./data/local/connection/database-worker-start'))
+  .then((worker) => worker.startDatabaseWorker());
 let startup: Promise<typeof import('./startup-wiring')> | undefined;
 const loadStartup = () => {
   startup ??= firstScreenDrawn.then(() => import('./startup-wiring'));
