@@ -24,7 +24,8 @@ export function MirvoloWordmark({
       const needed = inner.scrollWidth;
       setScale(needed > 0 && available > 0 ? Math.min(1, available / needed) : 1);
     };
-    fitToBox();
+    // The observer's first call comes after the page's own layout and before its paint: measuring
+    // here at once would force an extra layout of the whole page inside the first render.
     const observer = new ResizeObserver(fitToBox);
     if (outer.parentElement !== null) observer.observe(outer.parentElement);
     return () => observer.disconnect();

@@ -9,7 +9,7 @@ import type {
   WorkerRequest,
   WorkerResponse,
 } from './protocol';
-import { prepareRequests, runRequest } from './session-requests';
+import { loadRequestCode, prepareRequests, runRequest } from './session-requests';
 import { SqliteSession } from './sqlite-session';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -76,6 +76,9 @@ async function open(options: OpenOptions): Promise<void> {
       forceReinitIfPreviouslyFailed: true,
     };
     const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+    // A file that is not there yet is a first start, whose content import follows shortly: its
+    // code loads while the schema is created.
+    if (!pool.getFileNames().includes(options.filename)) loadRequestCode().catch(() => {});
     session = new SqliteSession(sqlite3, new pool.OpfsSAHPoolDb(options.filename));
     releaseLock = release;
   } catch (error) {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
@@ -41,8 +41,14 @@ const noPop = { canPop: false, pop: () => undefined };
 /** The six-page wizard at "/onboarding"; the route table's redirect brings new learners here. */
 export function OnboardingScreen() {
   const controller = useAtomValue(onboardingControllerProvider);
-  // The state holder is made as the screen first mounts; the frame before that draws nothing.
-  return controller === undefined ? null : <OnboardingWizard controller={controller} />;
+  // The state holder is made as the screen first mounts; the frame before that draws nothing. The
+  // wizard's first page is a large render: as a transition it yields to the browser every few
+  // milliseconds, instead of holding the main thread of a slow phone for all of it at once.
+  const [shown, setShown] = useState<OnboardingController | undefined>(undefined);
+  useEffect(() => {
+    if (controller !== undefined) startTransition(() => setShown(controller));
+  }, [controller]);
+  return shown === undefined ? null : <OnboardingWizard controller={shown} />;
 }
 
 function OnboardingWizard({ controller }: { readonly controller: OnboardingController }) {

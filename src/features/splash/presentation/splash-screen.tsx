@@ -2,6 +2,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
+import { keyframes } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
@@ -64,6 +65,18 @@ export function SplashScreen() {
   );
 }
 
+// The toolkit's indeterminate bar moves by its left and right edges, which lays out and paints the
+// page on every frame: on a slow phone that takes the main thread from the start-up it waits for.
+// The same sweep drawn by transforms runs on the compositor alone.
+const sweep1 = keyframes`
+  0% { transform: translateX(-35%) scaleX(0.35); }
+  60%, 100% { transform: translateX(100%) scaleX(0.9); }
+`;
+const sweep2 = keyframes`
+  0% { transform: translateX(-200%) scaleX(2); }
+  60%, 100% { transform: translateX(107%) scaleX(0.01); }
+`;
+
 const centred = {
   minHeight: '100%',
   flex: 1,
@@ -111,7 +124,21 @@ function LoadingView({ showProgress }: { readonly showProgress: boolean }) {
               height: 4,
               borderRadius: 2,
               backgroundColor: tokens.surfaceVariant,
-              '& .MuiLinearProgress-bar': { backgroundColor: tokens.secondary, borderRadius: 2 },
+              '& .MuiLinearProgress-bar': {
+                backgroundColor: tokens.secondary,
+                borderRadius: 2,
+                left: 0,
+                right: 0,
+                width: '100%',
+                transformOrigin: 'left',
+                willChange: 'transform',
+              },
+              '& .MuiLinearProgress-bar1': {
+                animation: `${sweep1} 2.1s cubic-bezier(0.65, 0.815, 0.735, 0.395) infinite`,
+              },
+              '& .MuiLinearProgress-bar2': {
+                animation: `${sweep2} 2.1s cubic-bezier(0.165, 0.84, 0.44, 1) 1.15s infinite`,
+              },
             }}
           />
           <Box
