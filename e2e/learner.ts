@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 const WIZARD = {
@@ -71,20 +71,22 @@ export async function playToResult(page: Page) {
 }
 
 /**
- * Takes the result's Done once the celebrations of the finish (a level, a milestone) that may
- * cover it are dismissed, back to where the conversation was started.
+ * Takes a button of the result (its Done unless given) once the celebrations of the finish (a
+ * level, a milestone) that may cover it are dismissed. A celebration can come over the result just
+ * as the button is tapped and take the tap, so it is tapped again until the result is left.
  */
-export async function leaveResultAfterCelebrations(page: Page): Promise<void> {
+export async function leaveResultAfterCelebrations(
+  page: Page,
+  button: Locator = page.getByRole('button', { name: 'Done' }).first(),
+): Promise<void> {
   const result = page.url();
   const celebration = page.getByRole('dialog').getByRole('button', { name: 'Continue' });
   for (let tries = 0; tries < 40 && page.url() === result; tries++) {
-    if (await celebration.isVisible()) await celebration.click();
+    // A test's own handler may close the celebration while it is being tapped.
+    if (await celebration.isVisible()) await celebration.click({ timeout: 2_000 }).catch(() => undefined);
     else if ((await page.getByRole('dialog').count()) === 0) {
-      await page
-        .getByRole('button', { name: 'Done' })
-        .first()
-        .click({ timeout: 2_000 })
-        .catch(() => undefined);
+      await button.click({ timeout: 2_000 }).catch(() => undefined);
+      await page.waitForURL((url) => url.href !== result, { timeout: 1_000 }).catch(() => undefined);
     } else await page.waitForTimeout(300);
   }
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   closeCelebrationsWhenShown,
+  leaveResultAfterCelebrations,
   openInApp,
   readShippedContent,
   type ShippedContent,
@@ -129,7 +130,7 @@ test.describe('a practice session', () => {
       await expect(page.getByRole('heading', { name: 'Review missed questions' })).toBeVisible();
       await expect(page.getByText(/^Your answer: /)).toHaveCount(session.missed.length);
 
-      await page.getByRole('button', { name: 'Review mistakes' }).click();
+      await leaveResultAfterCelebrations(page, page.getByRole('button', { name: 'Review mistakes' }));
       await expect(page).toHaveURL(/\/practice\/mistakes\/session$/);
       const review = await answerSession(page, () => false);
       expect(review.asked.slice().sort()).toEqual(session.missed.slice().sort());

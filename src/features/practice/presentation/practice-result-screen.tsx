@@ -93,7 +93,13 @@ function MissedItemExpansionTile({ item }: { readonly item: MissedPracticeItem }
       <ButtonBase
         aria-expanded={open}
         onClick={() => setOpen(!open)}
-        sx={{ ...row, justifyContent: 'space-between', py: 0.5, borderRadius: '8px', ...cssOf(tokens.label) }}
+        sx={{
+          ...row,
+          justifyContent: 'space-between',
+          minHeight: 48,
+          borderRadius: '8px',
+          ...cssOf(tokens.label),
+        }}
       >
         {l10n.practiceResultExplanation}
         {open ? <ExpandLessRounded aria-hidden /> : <ExpandMoreRounded aria-hidden />}
