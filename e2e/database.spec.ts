@@ -38,6 +38,20 @@ test('a row written survives a reload', async ({ page }) => {
   expect(await harness(page, (h) => h.getMeta('e2e_reload'))).toBe('kept');
 });
 
+test('a transaction larger than the page cache commits whole, and the file is sound after a reload', async ({
+  page,
+}) => {
+  expect(await openHarness(page)).toBe('open');
+  // Far more than the page cache holds: pages go to the log before the commit and are read back.
+  await harness(page, (h) => h.writeInOneTransaction('large_', 80_000));
+  expect(await harness(page, (h) => h.count('large_'))).toBe(80_000);
+  await page.reload();
+  await expect(page.locator('#status')).toHaveText('ready');
+  await openWhenFree(page);
+  expect(await harness(page, (h) => h.count('large_'))).toBe(80_000);
+  expect(await harness(page, (h) => h.pragma('integrity_check'))).toBe('ok');
+});
+
 test('a second tab gets a clear in-use error, never a database of its own', async ({ page, context }) => {
   expect(await openHarness(page)).toBe('open');
   await harness(page, (h) => h.setMeta('owner_tab', 'first'));

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { IN_USE_ERROR_NAME, serializeError } from './database-errors';
+import { joinAccessHandleWrites, writeWaitingWrites } from './joined-writes';
 import type {
   OpenOptions,
   SqlOutcome,
@@ -35,6 +36,8 @@ function loadSqlite(): Promise<Sqlite3Static> {
   );
   return sqlitePromise;
 }
+
+joinAccessHandleWrites();
 
 // The engine loads as soon as the worker starts, which may be well before the first request.
 loadSqlite().catch(() => {});
@@ -103,10 +106,19 @@ function openSession(): SqliteSession {
   return session;
 }
 
+/** Runs a request; whatever it wrote is in the files before its answer goes back. */
+function run(request: SqlRequest): SqlResult {
+  try {
+    return runRequest(openSession(), request);
+  } finally {
+    writeWaitingWrites();
+  }
+}
+
 function executeEach(requests: readonly SqlRequest[]): SqlOutcome[] {
   return requests.map((request) => {
     try {
-      return { ok: true, result: runRequest(openSession(), request) };
+      return { ok: true, result: run(request) };
     } catch (error) {
       return { ok: false, error: serializeError(error) };
     }
@@ -126,7 +138,7 @@ async function handle(message: WorkerRequest): Promise<Reply> {
       return {};
     case 'exec':
       await prepareRequests([message.request]);
-      return { result: runRequest(openSession(), message.request) };
+      return { result: run(message.request) };
     case 'execMany':
       await prepareRequests(message.requests);
       return { outcomes: executeEach(message.requests) };
