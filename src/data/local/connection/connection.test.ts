@@ -292,8 +292,8 @@ describe('statements outside a transaction', () => {
       async (tx) => (await tx.execute(all('SELECT v FROM t ORDER BY id'))).rows,
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // The three, and the transaction's BEGIN queued behind them.
-    expect(driver.inFlight).toBe(4);
+    // The three, and behind them the transaction's BEGIN with its first statement.
+    expect(driver.inFlight).toBe(5);
     releaseAnswers();
     const [, counted] = await Promise.all(issued);
     expect(counted?.rows).toEqual([[1]]);
@@ -303,6 +303,20 @@ describe('statements outside a transaction', () => {
 });
 
 describe('transactions', () => {
+  it('whose BEGIN fails run none of their statements, and fail with its error', async () => {
+    const { connection } = connect();
+    await connection.open();
+    // A transaction left open by hand: the next BEGIN fails.
+    await connection.execute(run('BEGIN'));
+
+    await expect(
+      connection.transaction((tx) => tx.execute(run('INSERT INTO t (v) VALUES (?)', ['inside']))),
+    ).rejects.toThrow(/within a transaction/);
+
+    expect((await connection.execute(all('SELECT v FROM t'))).rows).toEqual([]);
+    await connection.close();
+  });
+
   it('keep an outside statement out until they commit', async () => {
     const { connection } = connect();
     await connection.open();

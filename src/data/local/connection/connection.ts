@@ -197,15 +197,23 @@ export class DatabaseConnection implements StatementExecutor {
     try {
       const driver = this.#driverOrThrow();
       const scope = new TransactionScope(driver, changes);
-      changes.add(await driver.execute({ sql: 'BEGIN', params: [], method: 'run' }));
+      // BEGIN travels with the body's first statements rather than on a round trip of its own.
+      // Should it fail, the worker refuses each of them (no transaction is open), and the
+      // transaction fails with BEGIN's own error.
+      const begun = driver.execute({ sql: 'BEGIN', params: [], method: 'run', unawaited: true });
+      begun.catch(() => {});
       try {
         result = await body(scope);
         await scope.execute({ sql: 'COMMIT', params: [], method: 'run' });
+        changes.add(await begun);
       } catch (error) {
         changes.clear();
         // A failed COMMIT or a statement error may already have ended the transaction.
         await driver.execute({ sql: 'ROLLBACK', params: [], method: 'run' }).catch(() => {});
-        throw error;
+        throw await begun.then(
+          () => error,
+          (beginError: unknown) => beginError,
+        );
       } finally {
         scope.finish();
       }

@@ -18,7 +18,8 @@ export interface SqlRequest {
    */
   readonly withinTransaction?: boolean;
   /**
-   * Issued inside a transaction by a caller that goes on without waiting for its answer. Should it
+   * Issued inside a transaction (or as its BEGIN) by a caller that goes on without waiting for its
+   * answer, so it travels with the next statement that is waited for. Should it
    * fail, every later statement of that transaction, its COMMIT included, is refused with the same
    * error, so that nothing written after it is ever committed; a ROLLBACK, or a ROLLBACK TO of a
    * savepoint opened before it, ends that.

@@ -193,7 +193,13 @@ export class SqliteSession {
       if (request.withinTransaction !== true) {
         // BEGIN and ROLLBACK come from outside the transaction: whatever failed in the last one is over.
         this.#unawaitedFailure = undefined;
-        return this.#run(request);
+        try {
+          return this.#run(request);
+        } catch (error) {
+          // A BEGIN sent ahead of its statements: none of them may run outside the transaction.
+          if (request.unawaited === true) this.#unawaitedFailure = { error };
+          throw error;
+        }
       }
       const failure = this.#unawaitedFailure;
       if (failure !== undefined && request.rollsBackSavepoint !== true) throw failure.error;

@@ -174,12 +174,12 @@ const sentStatements = (worker: InProcessWorker) =>
   );
 
 describe('a transaction over the worker driver', () => {
-  it('sends its queued writes together with the statement that waits after them', async () => {
+  it('sends its BEGIN and queued writes together with the statement that waits after them', async () => {
     const { worker, connection, stored } = await connectThroughWorker();
     await connection.transaction(async (tx) => {
       for (const v of ['a', 'b', 'c']) await tx.queue(insert(v));
     });
-    expect(sentStatements(worker)).toEqual([['BEGIN'], [...Array(3).fill(insert('a').sql), 'COMMIT']]);
+    expect(sentStatements(worker)).toEqual([['BEGIN', ...Array(3).fill(insert('a').sql), 'COMMIT']]);
     expect(await stored()).toEqual(['a', 'b', 'c']);
     await connection.close();
   });
@@ -195,8 +195,7 @@ describe('a transaction over the worker driver', () => {
       expect(rows.rows).toEqual([]);
     });
     expect(sentStatements(worker)).toEqual([
-      ['BEGIN'],
-      [selectAll.sql, insert('a').sql, insert('b').sql],
+      ['BEGIN', selectAll.sql, insert('a').sql, insert('b').sql],
       ['COMMIT'],
     ]);
     expect(await stored()).toEqual(['a', 'b']);
