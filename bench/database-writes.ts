@@ -119,6 +119,8 @@ export function timeRawWrites(
   db: Database,
   writes: RawWrites,
   now: () => number,
+  /** What the storage still writes once the commit has returned. */
+  afterCommit: () => void = () => {},
 ): number {
   const binder = new ParameterBinder(sqlite3);
   const start = now();
@@ -136,6 +138,7 @@ export function timeRawWrites(
     statement.finalize();
   }
   db.exec('COMMIT');
+  afterCommit();
   const ms = now() - start;
   checkStored('raw', db.selectValue('SELECT count(*) FROM coach_lines'), writes.rows.length);
   return ms;

@@ -97,6 +97,8 @@ export function timeRawInsert(
   createTables: readonly string[],
   rows: DocumentRows,
   now: () => number,
+  /** What the storage still writes once the commit has returned. */
+  afterCommit: () => void = () => {},
 ): number {
   for (const sql of createTables) db.exec(sql);
   const start = now();
@@ -110,6 +112,7 @@ export function timeRawInsert(
     statement.finalize();
   }
   db.exec('COMMIT');
+  afterCommit();
   return now() - start;
 }
 

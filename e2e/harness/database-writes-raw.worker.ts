@@ -2,6 +2,11 @@
 // its own (OPFS access handles exist only in workers), with its own pool beside the app's.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { prepareRawDatabase, rawWrites, timeRawWrites, type WritePath } from '../../bench/database-writes';
+import { joinAccessHandleWrites, writeWaitingWrites } from '../../src/data/local/connection/joined-writes';
+
+// The files are written as the app's worker writes them, so that the two sides differ in the
+// layer above the engine alone.
+joinAccessHandleWrites();
 
 export type RawWorkerCommand =
   { readonly type: 'open' } | { readonly type: 'write'; readonly path: WritePath; readonly count: number };
@@ -26,6 +31,7 @@ async function open(): Promise<void> {
   const opened = new pool.OpfsSAHPoolDb('/bench-raw.sqlite');
   opened.exec('DROP TABLE IF EXISTS coach_lines');
   await prepareRawDatabase(opened);
+  writeWaitingWrites();
   db = opened;
   engine = sqlite3;
 }
@@ -34,8 +40,15 @@ function write(path: WritePath, count: number): number {
   if (db === undefined || engine === undefined) throw new Error('The benchmark database is not open');
   // Each run starts from an empty table, as the companion side's does; the clearing is not timed.
   db.exec('DELETE FROM coach_lines');
+  writeWaitingWrites();
   runs += 1;
-  return timeRawWrites(engine, db, rawWrites(path, count, `raw-${runs}`), () => performance.now());
+  return timeRawWrites(
+    engine,
+    db,
+    rawWrites(path, count, `raw-${runs}`),
+    () => performance.now(),
+    writeWaitingWrites,
+  );
 }
 
 self.addEventListener('message', (event: MessageEvent<RawWorkerRequest>) => {
