@@ -106,12 +106,16 @@ function openSession(): SqliteSession {
   return session;
 }
 
-/** Runs a request; whatever it wrote is in the files before its answer goes back. */
+/**
+ * Runs a request. What a commit wrote is in the files before its outcome is known; writes inside
+ * a transaction (pages it spills) may wait for the end of the message.
+ */
 function run(request: SqlRequest): SqlResult {
+  const current = openSession();
   try {
-    return runRequest(openSession(), request);
+    return runRequest(current, request);
   } finally {
-    writeWaitingWrites();
+    if (current.isAutocommit) writeWaitingWrites();
   }
 }
 
@@ -157,7 +161,11 @@ self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   queue = queue.then(async () => {
     let response: WorkerResponse;
     try {
-      response = { id: message.id, ok: true, ...(await handle(message)) };
+      const reply = await handle(message);
+      // A message is answered once its writes are in the files. Writes left waiting by a failure
+      // belong to a transaction still open, and go out with its next statement.
+      writeWaitingWrites();
+      response = { id: message.id, ok: true, ...reply };
     } catch (error) {
       response = { id: message.id, ok: false, error: serializeError(error) };
     }

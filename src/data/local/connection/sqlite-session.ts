@@ -188,6 +188,11 @@ export class SqliteSession {
     this.#pendingDeletes.clear();
   }
 
+  /** No transaction is open: whatever ran last has been committed. */
+  get isAutocommit(): boolean {
+    return this.#exports.sqlite3_get_autocommit(this.#pointer) !== 0;
+  }
+
   execute(request: SqlRequest): SqlResult {
     try {
       if (request.withinTransaction !== true) {

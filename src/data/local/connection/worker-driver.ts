@@ -35,6 +35,28 @@ const STATEMENTS_PER_MESSAGE = 500;
 
 const noResult = () => toDatabaseError({ name: 'Error', message: 'The database worker sent no result' });
 
+let taskEnd: { readonly port: MessagePort; readonly callbacks: (() => void)[] } | undefined;
+
+/**
+ * Runs `callback` once the current task and every promise it settles are done, without the
+ * delay a timer has: the statements a caller issues across several awaits of one task go out in
+ * one message.
+ */
+function afterThisTask(callback: () => void): void {
+  if (taskEnd === undefined) {
+    const channel = new MessageChannel();
+    const callbacks: (() => void)[] = [];
+    channel.port1.onmessage = () => {
+      for (const due of callbacks.splice(0)) due();
+    };
+    // In Node an open port would keep the process alive.
+    (channel.port1 as { unref?: () => void }).unref?.();
+    taskEnd = { port: channel.port2, callbacks };
+  }
+  taskEnd.callbacks.push(callback);
+  taskEnd.port.postMessage(null);
+}
+
 /** The caller side of the database worker: posts `{sql, params, method}` and receives rows. */
 export class WorkerDriver implements SqlDriver {
   readonly #createWorker: () => Worker;
@@ -119,7 +141,9 @@ export class WorkerDriver implements SqlDriver {
   #flushAtEndOfTurn(): void {
     if (this.#flushThisTurn) return;
     this.#flushThisTurn = true;
-    queueMicrotask(() => this.#flush());
+    afterThisTask(() => {
+      if (this.#flushThisTurn) this.#flush();
+    });
   }
 
   /** Posts the waiting statements, in the order they were issued. */
