@@ -116,20 +116,19 @@ export abstract class DatabaseScope implements DaoScope {
    * transaction the insert itself is only queued (see `write`).
    */
   insert<T extends SQLiteTable>(table: WritableTable<T>, value: Row<T> | Companion<T>): Promise<void> {
-    let statement: Statement;
-    try {
-      statement = kitOf(table).insertStatement(value);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    return this.write(statement);
+    return this.#checkedWrite(() => kitOf(table).insertStatement(value));
   }
 
   /** Inserts, or updates the present columns of the row with the same primary key (see `insert`). */
   upsert<T extends SQLiteTable>(table: WritableTable<T>, value: Row<T> | Companion<T>): Promise<void> {
+    return this.#checkedWrite(() => kitOf(table).upsertStatement(value));
+  }
+
+  /** A statement whose write check fails rejects at the call, before anything is queued. */
+  #checkedWrite(build: () => Statement): Promise<void> {
     let statement: Statement;
     try {
-      statement = kitOf(table).upsertStatement(value);
+      statement = build();
     } catch (error) {
       return Promise.reject(error);
     }

@@ -1,4 +1,4 @@
-import { and, asc, eq, or, sql } from 'drizzle-orm';
+import { and, asc, eq, or, type SQL, sql } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
 import type { DaoScope } from '../dao-scope';
 import { type PathStepEntry, pathSteps } from '../tables/path-steps';
@@ -66,26 +66,19 @@ export class PathDao {
     const pathId = sql`(${this.db.drizzle.select({ id: learningPaths.id }).from(learningPaths).where(isActive).limit(1)})`;
     const [paths, steps, completed] = await Promise.all([
       this.db.read(this.db.drizzle.select().from(learningPaths).where(isActive).limit(1)),
-      this.db.read(
-        this.db.drizzle
-          .select()
-          .from(pathSteps)
-          .where(and(eq(pathSteps.pathId, pathId), eq(pathSteps.isPublished, true)))
-          .orderBy(asc(pathSteps.stepIndex)),
-      ),
-      this.db.read(
-        this.db.drizzle
-          .select()
-          .from(userPathSteps)
-          .where(and(eq(userPathSteps.userId, userId), eq(userPathSteps.pathId, pathId)))
-          .orderBy(asc(userPathSteps.stepIndex)),
-      ),
+      this.#publishedSteps(pathId),
+      this.#completedSteps(userId, pathId),
     ]);
     const path = paths[0];
     return path === undefined ? { steps: [], completed: [] } : { path, steps, completed };
   }
 
   getPublishedSteps(pathId: string): Promise<PathStepEntry[]> {
+    return this.#publishedSteps(pathId);
+  }
+
+  /** `pathId` is an id, or a subquery that gives one. */
+  #publishedSteps(pathId: string | SQL): Promise<PathStepEntry[]> {
     return this.db.read(
       this.db.drizzle
         .select()
@@ -111,6 +104,11 @@ export class PathDao {
   }
 
   getCompletedSteps(userId: string, pathId: string): Promise<UserPathStep[]> {
+    return this.#completedSteps(userId, pathId);
+  }
+
+  /** `pathId` is an id, or a subquery that gives one. */
+  #completedSteps(userId: string, pathId: string | SQL): Promise<UserPathStep[]> {
     return this.db.read(
       this.db.drizzle
         .select()

@@ -116,6 +116,6 @@ export function applyQuestDelta(
 const describeQuest = (quest: DailyQuestRow) => `daily quest ${quest.questDate} slot ${quest.slot}`;
 
 /** Same length and equal quests, index by index. */
-export function questListsEqual(a: readonly DailyQuest[], b: readonly DailyQuest[]): boolean {
+function questListsEqual(a: readonly DailyQuest[], b: readonly DailyQuest[]): boolean {
   return a.length === b.length && a.every((quest, i) => quest.equals(b[i]));
 }

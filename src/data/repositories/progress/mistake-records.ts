@@ -1,4 +1,4 @@
-import { and, eq, inArray, or } from 'drizzle-orm';
+import { and, eq, inArray, or, type SQL } from 'drizzle-orm';
 import { v4 as uuidV4, v5 as uuidV5 } from 'uuid';
 import type { DateTime } from '../../../core/utils/date-time';
 import { MistakeSourceType } from '../../../domain/models/enums';
@@ -44,20 +44,14 @@ export async function findOptionMistake(
   const nameBased = nameBasedOptionId(scenarioId, nodeKey, optionKey);
   const [options, candidates] = await Promise.all([
     db.read(optionIdQuery(db, scenarioId, nodeKey, optionKey)),
-    db.read(
-      db.drizzle
-        .select()
-        .from(userMistakes)
-        .where(
-          and(
-            eq(userMistakes.userId, ownerId),
-            eq(userMistakes.sourceType, sourceTypeKey),
-            or(
-              inArray(userMistakes.sourceId, optionIdQuery(db, scenarioId, nodeKey, optionKey)),
-              eq(userMistakes.sourceId, nameBased),
-            ),
-          ),
-        ),
+    mistakesOf(
+      db,
+      ownerId,
+      sourceTypeKey,
+      or(
+        inArray(userMistakes.sourceId, optionIdQuery(db, scenarioId, nodeKey, optionKey)),
+        eq(userMistakes.sourceId, nameBased),
+      ),
     ),
   ]);
   const sourceId = options[0]?.id ?? nameBased;
@@ -91,19 +85,23 @@ export async function findMistake(
   sourceTypeKey: string,
   sourceId: string,
 ): Promise<UserMistake | undefined> {
-  const rows = await db.read(
+  const [mistake] = await mistakesOf(db, ownerId, sourceTypeKey, eq(userMistakes.sourceId, sourceId));
+  return mistake;
+}
+
+/** The owner's mistakes of one source type whose source id meets `source`. */
+function mistakesOf(
+  db: DatabaseScope,
+  ownerId: string,
+  sourceTypeKey: string,
+  source: SQL | undefined,
+): Promise<UserMistake[]> {
+  return db.read(
     db.drizzle
       .select()
       .from(userMistakes)
-      .where(
-        and(
-          eq(userMistakes.userId, ownerId),
-          eq(userMistakes.sourceType, sourceTypeKey),
-          eq(userMistakes.sourceId, sourceId),
-        ),
-      ),
+      .where(and(eq(userMistakes.userId, ownerId), eq(userMistakes.sourceType, sourceTypeKey), source)),
   );
-  return rows[0];
 }
 
 /** A wrong answer: a new open mistake, or the known one wrong once more (and open again). */
