@@ -79,13 +79,14 @@ export function documentRows(text: string): DocumentRows {
   return { tables, total: tables.reduce((sum, t) => sum + t.rows.length, 0) };
 }
 
-/** Milliseconds for the whole import of the text (decode, checks, writes, commit) into `db`. */
+/** Milliseconds for the whole import of the text's bytes (decode, checks, writes, commit) into `db`. */
 export async function timeImport(db: AppDatabase, text: string, now: () => number): Promise<number> {
   // Opening and schema creation are not part of an import.
   await db.select('SELECT 1');
   const importer = new SeedImporter(db, new FixedClock(DateTime.utc(2026, 1, 1)));
+  const document = new TextEncoder().encode(text);
   const start = now();
-  const imported = await importer.importJsonString(text);
+  const imported = await importer.importDocument(document);
   const elapsed = now() - start;
   if (!imported) throw new Error('The benchmark database was not fresh');
   return elapsed;

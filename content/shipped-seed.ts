@@ -8,9 +8,8 @@ import { createTestDatabase } from '../src/data/local/testing/test-database';
 import { ContentRepositoryImpl } from '../src/data/repositories/content-repository-impl';
 import { SeedImporter } from '../src/data/seed/seed-importer';
 
-/** The seed document exactly as the app ships and fetches it. */
-export const shippedSeedText = (): string =>
-  readFileSync(resolve(__dirname, '../public/assets/content/seed.json'), 'utf8');
+/** The seed document's bytes exactly as the app ships and fetches them. */
+const shippedSeed = (): Uint8Array => readFileSync(resolve(__dirname, '../public/assets/content/seed.json'));
 
 export interface ImportedSeed {
   readonly db: AppDatabase;
@@ -23,6 +22,6 @@ export interface ImportedSeed {
 export async function importShippedSeed(): Promise<ImportedSeed> {
   const db = createTestDatabase();
   const clock = new FixedClock(DateTime.utc(2026, 2, 3, 0, 0));
-  const imported = await new SeedImporter(db, clock).importJsonString(shippedSeedText());
+  const imported = await new SeedImporter(db, clock).importDocument(shippedSeed());
   return { db, content: new ContentRepositoryImpl(new ContentDao(db), db.metaDao), imported };
 }

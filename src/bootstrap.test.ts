@@ -31,12 +31,12 @@ import { profileRepositoryProvider } from './data/repositories/profile-providers
 import { ProfileRepositoryImpl } from './data/repositories/profile-repository-impl';
 import { SettingsRepositoryImpl } from './data/repositories/settings-repository-impl';
 import { SeedImporter } from './data/seed/seed-importer';
-import { seedFixture } from './data/seed/testing/seed-fixture';
+import { seedBytes, seedFixture } from './data/seed/testing/seed-fixture';
 import { UserProfile } from './domain/models/user-profile';
 
 const OWNER = '00000000-0000-4000-8000-0000000000aa';
 const START = DateTime.utc(2026, 1, 20, 6, 0);
-const seedText = (version = 1) => JSON.stringify(seedFixture(version));
+const seedDocument = (version = 1) => seedBytes(JSON.stringify(seedFixture(version)));
 
 /** Everything one app start uses, on a shared database; each start makes fresh services. */
 class Installation {
@@ -44,7 +44,7 @@ class Installation {
   readonly clock = new FixedClock(START);
   readonly notifications = new FakeNotifications();
   readonly ttsEngine = new FakeTtsEngine();
-  loadSeed: () => Promise<string> = async () => seedText();
+  loadSeed: () => Promise<Uint8Array> = async () => seedDocument();
   logLines: string[] = [];
   settings!: SettingsRepositoryImpl;
   tts!: PlatformTtsService;
@@ -164,7 +164,7 @@ describe('BootstrapNotifier on a first start', () => {
     let seedReads = 0;
     app.loadSeed = async () => {
       seedReads += 1;
-      return seedText();
+      return seedDocument();
     };
     const { notifier, states } = app.start();
     const [first, second] = await Promise.all([notifier.init(), notifier.init()]);
@@ -203,7 +203,7 @@ describe('BootstrapNotifier on a later start', () => {
 
   it('imports a seed with a newer content version', async () => {
     await app.start().notifier.init();
-    app.loadSeed = async () => seedText(2);
+    app.loadSeed = async () => seedDocument(2);
     expect((await app.start().notifier.init()).kind).toBe('ready');
     expect(await app.meta('content_version')).toBe('2');
   });
@@ -244,10 +244,11 @@ describe('BootstrapNotifier on a later start', () => {
 
 describe('BootstrapNotifier failures', () => {
   it.each([
-    ['a malformed seed', async () => '{"contentVersion": 3, "categories": ['],
+    ['a malformed seed', async () => seedBytes('{"contentVersion": 3, "categories": [')],
+    ['a seed that is not UTF-8 text', async () => new Uint8Array([0x7b, 0xff, 0x7d])],
     [
       'a missing seed asset',
-      async (): Promise<string> => {
+      async (): Promise<Uint8Array> => {
         throw new Error('Cannot read assets/content/seed.json: HTTP 404');
       },
     ],
@@ -262,7 +263,7 @@ describe('BootstrapNotifier failures', () => {
     expect(app.logLines[0]).toBe(`[ERROR] ${failed.message}`);
     expect(await app.profileRow()).toBeUndefined();
 
-    app.loadSeed = async () => seedText();
+    app.loadSeed = async () => seedDocument();
     expect((await notifier.init()).kind).toBe('ready');
     expect(await app.meta('content_version')).toBe('1');
   });
@@ -419,7 +420,7 @@ describe('the bootstrap providers of a store', () => {
     const store = createStore();
     store.set(appDatabaseFactoryProvider, { create: () => app.db });
     store.set(clockProvider, app.clock);
-    store.set(seedLoaderProvider, async () => seedText());
+    store.set(seedLoaderProvider, async () => seedDocument());
     store.set(ttsEngineFactoryProvider, { create: () => app.ttsEngine });
     return store;
   }
@@ -470,7 +471,7 @@ describe('the bootstrap providers of a store', () => {
 
   it('run again from Idle after a restart, and a failed start is retried that way', async () => {
     const store = appStore();
-    store.set(seedLoaderProvider, async () => 'not json');
+    store.set(seedLoaderProvider, async () => seedBytes('not json'));
     const stopState = store.sub(bootstrapNotifierStateProvider, () => {});
     const failed = await valueWhen<BootstrapState>(
       store,
@@ -480,7 +481,7 @@ describe('the bootstrap providers of a store', () => {
     expect(failed.kind).toBe('fatalError');
     const firstNotifier = store.get(bootstrapProvider);
 
-    store.set(seedLoaderProvider, async () => seedText());
+    store.set(seedLoaderProvider, async () => seedDocument());
     store.set(restartBootstrapProvider);
     expect(store.get(bootstrapProvider)).not.toBe(firstNotifier);
     expect(store.get(bootstrapNotifierStateProvider)).toEqual({ kind: 'idle' });

@@ -66,16 +66,16 @@ export function bootstrapStatesEqual(a: BootstrapState, b: BootstrapState): bool
   return a.kind === b.kind;
 }
 
-/** Reads the bundled seed document as text. */
-export type SeedLoader = () => Promise<string>;
+/** Reads the bundled seed document: the bytes of its UTF-8 text, decoded where the engine runs. */
+export type SeedLoader = () => Promise<Uint8Array>;
 
 export const SEED_ASSET = 'assets/content/seed.json';
 
 /** The seed document shipped with the app, read from the app's own assets. */
-export async function loadBundledSeed(): Promise<string> {
+export async function loadBundledSeed(): Promise<Uint8Array> {
   const response = await fetch(`${import.meta.env.BASE_URL}${SEED_ASSET}`);
   if (!response.ok) throw new StateError(`Cannot read ${SEED_ASSET}: HTTP ${response.status}`);
-  return response.text();
+  return new Uint8Array(await response.arrayBuffer());
 }
 
 /** What the learner is told about a failure, by the database's typed errors. */
@@ -98,7 +98,7 @@ export interface BootstrapServices {
   };
   readonly settings: SettingsRepository;
   readonly loadSeed: SeedLoader;
-  readonly seedImporter: { importJsonString(text: string): Promise<boolean> };
+  readonly seedImporter: { importDocument(document: Uint8Array): Promise<boolean> };
   readonly guestIds: { getOrCreateGuestId(): Promise<string> };
   readonly profiles: ProfileRepository;
   readonly clock: Clock;
@@ -225,7 +225,7 @@ export class BootstrapNotifier {
       const speech = this.#applySpeechSettings();
 
       this.#states.next(bootstrapStateSeedingContent);
-      await s.seedImporter.importJsonString(await seed);
+      await s.seedImporter.importDocument(await seed);
 
       this.#states.next(bootstrapStateLoadingProfile);
       const ownerId = await s.guestIds.getOrCreateGuestId();

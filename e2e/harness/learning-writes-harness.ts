@@ -88,8 +88,8 @@ async function timed(write: () => Promise<unknown>): Promise<WriteSample> {
 
 window.learningWritesBench = {
   async prepare(days) {
-    const seed = await (await fetch('/assets/content/seed.json')).text();
-    await new SeedImporter(db, clock).importJsonString(seed);
+    const seed = await (await fetch('/assets/content/seed.json')).arrayBuffer();
+    await new SeedImporter(db, clock).importDocument(new Uint8Array(seed));
     await db.insert(
       db.profiles,
       ProfilesCompanion({ id: OWNER, uiLanguage: 'bn', onboardedAt: END, createdAt: END, updatedAt: END }),

@@ -226,8 +226,8 @@ export class AppDatabase extends DatabaseScope {
     return SCHEMA_VERSION;
   }
 
-  protected run(sql: string, params: readonly SqlParam[], method: SqlMethod): Promise<SqlResult> {
-    return this.connection.execute({ sql, params, method });
+  protected run(request: SqlRequest): Promise<SqlResult> {
+    return this.connection.execute(request);
   }
 
   protected async write(statement: Statement): Promise<void> {
@@ -298,8 +298,8 @@ export class TransactionDatabase extends DatabaseScope {
     this.#scope = scope;
   }
 
-  protected run(sql: string, params: readonly SqlParam[], method: SqlMethod): Promise<SqlResult> {
-    return this.#scope.execute({ sql, params, method });
+  protected run(request: SqlRequest): Promise<SqlResult> {
+    return this.#scope.execute(request);
   }
 
   protected write(statement: Statement): Promise<void> {

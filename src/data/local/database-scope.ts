@@ -3,7 +3,7 @@ import { DrizzleQueryError } from 'drizzle-orm/errors';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { Observable } from 'rxjs';
-import type { SqlMethod, SqlParam, SqlResult } from './connection/protocol';
+import type { SqlParam, SqlRequest, SqlResult } from './connection/protocol';
 import type { DaoScope, TableGetters, WatchedTable, WritableTable } from './dao-scope';
 import { ContentDao } from './daos/content-dao';
 import { EngagementDao } from './daos/engagement-dao';
@@ -52,7 +52,7 @@ export abstract class DatabaseScope implements DaoScope {
   #questDao: QuestDao | undefined;
 
   /** Runs one statement on this scope (outside statements wait while a transaction is open). */
-  protected abstract run(sql: string, params: readonly SqlParam[], method: SqlMethod): Promise<SqlResult>;
+  protected abstract run(request: SqlRequest): Promise<SqlResult>;
 
   /**
    * Runs one write whose result the caller does not use. In a transaction it resolves once on its
@@ -75,7 +75,7 @@ export abstract class DatabaseScope implements DaoScope {
   /** Drizzle's query builder on this scope. Await its queries through `read`. */
   get drizzle(): SqliteRemoteDatabase {
     this.#drizzle ??= drizzle(async (sql, params, method) => {
-      const result = await this.run(sql, params as SqlParam[], method);
+      const result = await this.run({ sql, params: params as SqlParam[], method });
       // For `get` Drizzle wants the single row itself, or undefined when there is none.
       return method === 'get' ? { rows: result.rows[0] as unknown[] } : { rows: result.rows };
     });
@@ -88,20 +88,21 @@ export abstract class DatabaseScope implements DaoScope {
   }
 
   execute(sql: string, params: readonly SqlParam[] = []): Promise<SqlResult> {
-    return this.run(sql, params, 'run');
+    return this.run({ sql, params, method: 'run' });
   }
 
   /**
-   * The seed document's text decoded and imported where the engine runs, in this scope's
-   * transaction; `seed-importer` reads the answer.
+   * The seed document, the bytes of its UTF-8 text, decoded and imported where the engine runs, in
+   * this scope's transaction; `seed-importer` reads the answer. The bytes are handed over, not
+   * copied: `document` is empty afterwards.
    */
-  importSeed(text: string, importedAt: string): Promise<SqlResult> {
-    return this.run('', [text, importedAt], 'importSeed');
+  importSeed(document: Uint8Array, importedAt: string): Promise<SqlResult> {
+    return this.run({ sql: '', params: [importedAt], method: 'importSeed', document });
   }
 
   /** A hand-written select with variables; each row keyed by its result column names. */
   async select(sql: string, params: readonly SqlParam[] = []): Promise<Record<string, unknown>[]> {
-    const result = await this.run(sql, params, 'all');
+    const result = await this.run({ sql, params, method: 'all' });
     return result.rows.map((values) => {
       const row: Record<string, unknown> = {};
       result.columns.forEach((name, i) => {
@@ -142,7 +143,7 @@ export abstract class DatabaseScope implements DaoScope {
     where: SQL,
   ): Promise<number> {
     const statement = kitOf(table).updateStatement(companion, where);
-    return statement === undefined ? 0 : (await this.run(statement.sql, statement.params, 'run')).changes;
+    return statement === undefined ? 0 : (await this.run({ ...statement, method: 'run' })).changes;
   }
 
   /** Insert-or-update of many rows as one unit. */

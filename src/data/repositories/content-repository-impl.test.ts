@@ -9,7 +9,7 @@ import { ContentDao } from '../local/daos/content-dao';
 import { ScenariosCompanion, UserScenarioProgressCompanion } from '../local/tables';
 import { createTestDatabase } from '../local/testing/test-database';
 import { SeedImporter } from '../seed/seed-importer';
-import { fixtureId, ids, seedFixture } from '../seed/testing/seed-fixture';
+import { fixtureId, ids, seedBytes, seedFixture } from '../seed/testing/seed-fixture';
 import { ContentRepositoryImpl } from './content-repository-impl';
 
 const AT = DateTime.utc(2026, 1, 15);
@@ -21,7 +21,7 @@ let repository: ContentRepositoryImpl;
 beforeEach(async () => {
   db = createTestDatabase();
   repository = new ContentRepositoryImpl(new ContentDao(db), db.metaDao);
-  await new SeedImporter(db, new FixedClock(AT)).importJsonString(JSON.stringify(seedFixture()));
+  await new SeedImporter(db, new FixedClock(AT)).importDocument(seedBytes(JSON.stringify(seedFixture())));
 });
 
 afterEach(async () => {

@@ -1,5 +1,5 @@
 // The seed import where the engine runs (the database worker in a browser, this process in Node):
-// the document's text is decoded, checked and written there in one request, inside the caller's
+// the document's bytes are decoded, checked and written there in one request, inside the caller's
 // transaction, so that neither the decoding nor its thousands of rows hold up the screen.
 import { StateError } from '../../core/errors';
 import { DateTime } from '../../core/utils/date-time';
@@ -15,7 +15,7 @@ import {
   type SeedList,
 } from './seed-document';
 import { importedAnswer, refusalAnswer } from './seed-import-answer';
-import { decodeSeedJson } from './seed-json';
+import { decodeSeedJson, decodeSeedText } from './seed-json';
 
 const CONTENT_VERSION_KEY = 'content_version';
 const CONTENT_SCHEMA_VERSION_KEY = 'content_schema_version';
@@ -36,19 +36,20 @@ export function parseStoredContentVersion(value: string | undefined): number {
 const quote = (identifier: string) => `"${identifier.replaceAll('"', '""')}"`;
 
 /**
- * Runs an "importSeed" request: its parameters are the document's text and the time of the import
- * as UTC ISO text. Answers as `seed-import-answer` reads it; a refused document writes nothing, a
+ * Runs an "importSeed" request: its document and, as its parameter, the time of the import as UTC
+ * ISO text. Answers as `seed-import-answer` reads it; a refused document writes nothing, a
  * failing statement is thrown and the caller's transaction rolls back whatever was written.
  */
 export function importSeedOnEngine(engine: SeedEngine, request: SqlRequest): SqlResult {
-  const [text, importedAt] = request.params;
+  const { document, params } = request;
+  const [importedAt] = params;
   // Row by row the import would not be all or nothing.
   if (request.withinTransaction !== true)
     throw new StateError('The seed import runs only inside a transaction');
-  if (typeof text !== 'string' || typeof importedAt !== 'string')
-    throw new StateError('The seed import needs the document text and the import time');
+  if (document === undefined || typeof importedAt !== 'string')
+    throw new StateError('The seed import needs the document and the import time');
   try {
-    return importedAnswer(importSeed(engine, text, importedAt));
+    return importedAnswer(importSeed(engine, decodeSeedText(document), importedAt));
   } catch (error) {
     const refusal = refusalAnswer(error);
     if (refusal === undefined) throw error;

@@ -11,7 +11,7 @@ import { parseStoredContentVersion } from './seed-import-engine';
 import { SeedImporter } from './seed-importer';
 import { decodeSeedJson } from './seed-json';
 import { SeedKindError } from './seed-kind-error';
-import { fixtureId, ids, seedFixture } from './testing/seed-fixture';
+import { fixtureId, ids, seedBytes, seedFixture } from './testing/seed-fixture';
 
 type Doc = ReturnType<typeof seedFixture>;
 type Element = Record<string, unknown>;
@@ -62,7 +62,7 @@ function first(doc: Doc, key: string, index = 0): Element {
   return element;
 }
 
-const importDoc = (doc: Doc) => importer.importJsonString(JSON.stringify(doc));
+const importDoc = (doc: Doc) => importer.importDocument(seedBytes(JSON.stringify(doc)));
 
 describe('SeedImporter', () => {
   it('imports every list on a first start and records the version, schema version and time', async () => {
@@ -209,7 +209,7 @@ describe('SeedImporter', () => {
   });
 
   it('runs the import next to the engine only inside a transaction, where it is all or nothing', async () => {
-    await expect(db.importSeed(JSON.stringify(seedFixture(1)), NOW.toIsoString())).rejects.toThrow(
+    await expect(db.importSeed(seedBytes(JSON.stringify(seedFixture(1))), NOW.toIsoString())).rejects.toThrow(
       'only inside a transaction',
     );
     expect(await count('categories')).toBe(0);
@@ -223,7 +223,7 @@ describe('SeedImporter', () => {
       // Categories are written first: a change there shows any write that outlived the failure.
       if (typeof doc !== 'string') first(doc, 'categories').title_en = 'Changed';
       const text = typeof doc === 'string' ? doc : JSON.stringify(doc);
-      await expect(importer.importJsonString(text)).rejects.toThrow(error as Error);
+      await expect(importer.importDocument(seedBytes(text))).rejects.toThrow(error as Error);
       expect(await snapshot()).toEqual(before);
       expect(await meta('content_version')).toBe('1');
     }
@@ -347,7 +347,7 @@ describe('SeedImporter', () => {
         const before = await snapshot();
         let result: boolean | undefined;
         try {
-          result = await importer.importJsonString(text);
+          result = await importer.importDocument(seedBytes(text));
         } catch {
           result = undefined;
         }

@@ -17,9 +17,12 @@ export class SeedImporter {
     this.clock = clock;
   }
 
-  /** True when the document was imported; false when its content version is not newer. */
-  importJsonString(text: string): Promise<boolean> {
+  /**
+   * Imports the document, the bytes of its UTF-8 JSON text, which it takes over: `document` is
+   * empty afterwards. True when imported; false when its content version is not newer.
+   */
+  importDocument(document: Uint8Array): Promise<boolean> {
     const importedAt = this.clock.now().toUtc().toIsoString();
-    return this.db.transaction(async (tx) => readImportAnswer(await tx.importSeed(text, importedAt)));
+    return this.db.transaction(async (tx) => readImportAnswer(await tx.importSeed(document, importedAt)));
   }
 }

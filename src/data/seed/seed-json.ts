@@ -79,6 +79,17 @@ export function jsonNestingDepth(text: string, stopAbove = Number.POSITIVE_INFIN
   return jsonTextShape(text, stopAbove).depth;
 }
 
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The seed document's text from its bytes; bytes that are not UTF-8 fail with `FormatError`. */
+export function decodeSeedText(document: Uint8Array): string {
+  try {
+    return utf8.decode(document);
+  } catch {
+    throw new FormatError('Seed document is not UTF-8 text');
+  }
+}
+
 /**
  * Decodes the seed text. Numbers written with a fraction or exponent (5.0, 5e0) or too many digits
  * stay `LosslessNumber`s, so that 5 and 5.0 remain distinguishable. A text whose numbers are all

@@ -1,8 +1,8 @@
 /**
  * How a statement's rows come back: every row, the first row, only values, or no rows. An
- * "importSeed" request is no statement: its parameters, the seed document's text and the import's
- * time, are decoded and written next to the engine inside the caller's transaction (see
- * `session-requests.ts`), so that the document crosses to the worker once.
+ * "importSeed" request is no statement: its `document` is decoded and written next to the engine
+ * inside the caller's transaction (see `session-requests.ts`); its one parameter is the import's
+ * time.
  */
 export type SqlMethod = 'run' | 'all' | 'get' | 'values' | 'importSeed';
 
@@ -27,6 +27,11 @@ export interface SqlRequest {
   readonly unawaited?: boolean;
   /** The ROLLBACK TO of a savepoint of the transaction: runs after an unawaited failure, and undoes it. */
   readonly rollsBackSavepoint?: boolean;
+  /**
+   * The seed document of an "importSeed" request, the bytes of its UTF-8 text. Its buffer moves to
+   * the worker rather than being copied, and the text is decoded there, off the screen's thread.
+   */
+  readonly document?: Uint8Array;
 }
 
 export interface SqlResult {

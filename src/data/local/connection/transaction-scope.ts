@@ -53,9 +53,8 @@ export class TransactionScope implements StatementExecutor {
   execute(request: SqlRequest): Promise<SqlResult> {
     const refusal = this.#refusal();
     if (refusal !== undefined) return refusal;
-    const { sql, params, method } = request;
     // Without an async frame of its own: a bulk write passes thousands of statements through here.
-    return this.#driver.execute({ sql, params, method, withinTransaction: true }).then((result) => {
+    return this.#driver.execute({ ...request, withinTransaction: true }).then((result) => {
       this.#changes.add(result);
       return result;
     });

@@ -31,8 +31,8 @@ class InProcessWorker {
     for (const listener of this.#errorListeners) listener({ message, preventDefault: () => {} });
   }
 
-  postMessage(message: WorkerRequest): void {
-    const request = structuredClone(message);
+  postMessage(message: WorkerRequest, transfer: Transferable[] = []): void {
+    const request = structuredClone(message, { transfer });
     this.received.push(request);
     if (this.#dead) return;
     void this.#answer(request).then((response) => {
@@ -119,6 +119,26 @@ describe('the worker driver', () => {
     await driver.execute(insert('a'));
     expect((await driver.execute(selectAll)).rows).toEqual([['a']]);
     expect(worker.received.map((m) => m.type)).toEqual(['exec', 'exec']);
+    await driver.close();
+  });
+
+  it.each([
+    ['alone', 1],
+    ['with other statements', 3],
+  ])('hands a seed document sent %s over to the worker instead of copying it', async (_, statements) => {
+    const { worker, driver } = await openDriver();
+    const document = new TextEncoder().encode('{"contentVersion":1}');
+    const withDocument: SqlRequest = { ...selectAll, document };
+    await Promise.all([withDocument, ...Array(statements - 1).fill(selectAll)].map((r) => driver.execute(r)));
+    expect(document.byteLength).toBe(0);
+    const [message] = worker.received;
+    const sent =
+      message?.type === 'exec'
+        ? message.request
+        : message?.type === 'execMany'
+          ? message.requests[0]
+          : undefined;
+    expect(new TextDecoder().decode(sent?.document)).toBe('{"contentVersion":1}');
     await driver.close();
   });
 

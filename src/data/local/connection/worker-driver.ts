@@ -80,7 +80,7 @@ export class WorkerDriver implements SqlDriver {
     const id = this.#nextId++;
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
-      worker.postMessage({ id, ...body } as WorkerRequest);
+      worker.postMessage({ id, ...body } as WorkerRequest, movedBuffers(body));
     });
   }
 
@@ -190,6 +190,16 @@ export class WorkerDriver implements SqlDriver {
     this.#worker = undefined;
     this.#failAll({ name: 'Error', message: 'The database worker was stopped' });
   }
+}
+
+/** The buffers a message hands over to the worker instead of copying: its seed documents'. */
+function movedBuffers(body: RequestBody): Transferable[] {
+  const requests = body.type === 'exec' ? [body.request] : body.type === 'execMany' ? body.requests : [];
+  const buffers: Transferable[] = [];
+  for (const { document } of requests)
+    if (document?.buffer instanceof ArrayBuffer && !buffers.includes(document.buffer))
+      buffers.push(document.buffer);
+  return buffers;
 }
 
 function settle(group: readonly Outgoing[], outcomes: readonly SqlOutcome[] | undefined): void {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FixedClock } from '../../../core/utils/clock';
 import { DateTime } from '../../../core/utils/date-time';
 import { SeedImporter } from '../../seed/seed-importer';
-import { fixtureId, ids, seedFixture } from '../../seed/testing/seed-fixture';
+import { fixtureId, ids, seedBytes, seedFixture } from '../../seed/testing/seed-fixture';
 import type { AppDatabase } from '../app-database';
 import {
   CategoriesCompanion,
@@ -26,7 +26,7 @@ let dao: ContentDao;
 beforeEach(async () => {
   db = createTestDatabase();
   dao = new ContentDao(db);
-  await new SeedImporter(db, new FixedClock(AT)).importJsonString(JSON.stringify(seedFixture()));
+  await new SeedImporter(db, new FixedClock(AT)).importDocument(seedBytes(JSON.stringify(seedFixture())));
 });
 
 afterEach(async () => {

@@ -6,7 +6,7 @@ import { ProfilesCompanion } from '../../local/tables';
 import { createTestDatabase } from '../../local/testing/test-database';
 import { ProgressRepositoryImpl } from '../../repositories/progress-repository-impl';
 import { SeedImporter } from '../seed-importer';
-import { fixtureId, seedFixture } from './seed-fixture';
+import { fixtureId, seedBytes, seedFixture } from './seed-fixture';
 
 /** The learner whose profile a world holds. */
 export const OWNER = fixtureId(900);
@@ -51,7 +51,7 @@ export async function createLearnerWorld(options: LearnerWorldOptions = {}): Pro
   const clock = new FixedClock(NOW);
   const seed = seedFixture();
   options.seed?.(seed);
-  await new SeedImporter(db, clock).importJsonString(JSON.stringify(seed));
+  await new SeedImporter(db, clock).importDocument(seedBytes(JSON.stringify(seed)));
   const profile = options.profile;
   if (profile !== false) {
     await db.insert(

@@ -259,3 +259,6 @@ export function seedFixture(contentVersion = 1): Json & { [list: string]: unknow
     ],
   };
 }
+
+/** A seed document as the app reads it: the bytes of its UTF-8 text. */
+export const seedBytes = (text: string): Uint8Array => new TextEncoder().encode(text);

@@ -13,7 +13,7 @@ import type { AppDatabase } from '../../../data/local/app-database';
 import { createTestDatabase } from '../../../data/local/testing/test-database';
 import { engagementRepositoryProvider } from '../../../data/repositories/engagement-providers';
 import { SeedImporter } from '../../../data/seed/seed-importer';
-import { seedFixture } from '../../../data/seed/testing/seed-fixture';
+import { seedBytes, seedFixture } from '../../../data/seed/testing/seed-fixture';
 import { suggestedPath } from '../presentation/suggested-path';
 import { OnboardingController } from './onboarding-controller';
 import { onboardingPublishedPathsProvider, onboardingServicesProvider } from './onboarding-providers';
@@ -54,7 +54,7 @@ describe('the onboarding on the app store', () => {
   });
 
   it('suggests a published path of the content for the chosen goal', async () => {
-    await new SeedImporter(db, clock).importJsonString(JSON.stringify(seedFixture()));
+    await new SeedImporter(db, clock).importDocument(seedBytes(JSON.stringify(seedFixture())));
     const unsubscribe = store.sub(onboardingPublishedPathsProvider, () => {});
     try {
       await vi.waitFor(() => expect(store.get(onboardingPublishedPathsProvider).kind).toBe('data'));
@@ -70,7 +70,7 @@ describe('the onboarding on the app store', () => {
   });
 
   it('reads the paths again after a failed read, so the suggestion appears once the store answers', async () => {
-    await new SeedImporter(db, clock).importJsonString(JSON.stringify(seedFixture()));
+    await new SeedImporter(db, clock).importDocument(seedBytes(JSON.stringify(seedFixture())));
     await db.execute('ALTER TABLE paths RENAME TO paths_away');
     const unsubscribe = store.sub(onboardingPublishedPathsProvider, () => {});
     try {
