@@ -12,6 +12,7 @@ import { ScenarioNodesCompanion } from '../local/tables/scenario-nodes';
 import { createTestDatabase } from '../local/testing/test-database';
 import {
   addCategory,
+  addMilestone,
   addProfile,
   addScenario,
   CONTENT_TIME,
@@ -422,6 +423,19 @@ describe('practice answers', () => {
     expect(
       await count(`SELECT value AS n FROM app_meta WHERE key = 'review_items_${OWNER}_2030-01-02'`),
     ).toBe(2);
+  });
+
+  it('earns the milestones that count the answer in the answer itself', async () => {
+    await addMilestone(db, 'first_drill', '{"type":"practice_items_done","count":1}');
+    await addMilestone(db, 'fixed_one', '{"type":"mistakes_resolved","count":1}');
+    const earned = () =>
+      published().flatMap((e) => (e.eventType === 'achievementEarned' ? [e.milestone.code] : []));
+    await answer(false);
+    expect(earned()).toEqual(['first_drill']);
+    await answer(true);
+    expect(earned()).toEqual([]);
+    await answer(true);
+    expect(earned()).toEqual(['fixed_one']);
   });
 
   it('opens a resolved mistake again on a wrong answer, with new reference keys', async () => {

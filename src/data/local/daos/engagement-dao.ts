@@ -121,14 +121,18 @@ export class EngagementDao {
 
   /**
    * Every count the milestone rules need, in one statement. With `ledger` (the XP ledger's counts,
-   * already read in this transaction) the ledger is not walked again.
+   * read in this transaction, or on their way) the ledger is not walked again.
    */
-  async getMilestoneCounts(userId: string, ledger?: LedgerCountsRow): Promise<MilestoneCountsRow> {
+  async getMilestoneCounts(
+    userId: string,
+    ledgerRead?: LedgerCountsRow | Promise<LedgerCountsRow>,
+  ): Promise<MilestoneCountsRow> {
     const owner = Array.from({ length: 7 }, () => userId);
     const [row = {}] =
-      ledger === undefined
+      ledgerRead === undefined
         ? await this.db.select(MILESTONE_COUNTS_SQL, [...owner, ...ledgerCountParams(), userId])
         : await this.db.select(OWNER_COUNTS_SQL, owner);
+    const ledger = await ledgerRead;
     const n = (name: string) => Number(row[name] ?? 0);
     return {
       scenariosCompleted: n('scenarios_completed'),
@@ -162,9 +166,15 @@ export class EngagementDao {
       claim.length === 0
         ? `'[]'`
         : `json_group_array(DISTINCT "ref_id") FILTER (WHERE "ref_id" IS NOT NULL AND (${claim.join(' OR ')}))`;
+    const countedKinds = ledgerCountParams();
+    const kinds = [...new Set([...claimKinds, ...countedKinds])];
+    const ofKindOrKey = [`"kind" IN (${placeholders(kinds.length)})`, ...byKey].join(' OR ');
+    // The unary plus keeps the owner index out: the table holds one learner's events, and read in
+    // table order each costs less than through the index, which looks every row up again.
     const [row = {}] = await this.db.select(
-      `SELECT ${claimed} AS claimed_refs, ${LEDGER_COUNT_COLUMNS} FROM "xp_events" WHERE "user_id" = ?`,
-      [...claimKinds, ...claimKeys, ...ledgerCountParams(), userId],
+      `SELECT ${claimed} AS claimed_refs, ${LEDGER_COUNT_COLUMNS} FROM "xp_events"
+        WHERE +"user_id" = ? AND (${ofKindOrKey})`,
+      [...claimKinds, ...claimKeys, ...countedKinds, userId, ...kinds, ...claimKeys],
     );
     return {
       claimedRefs: textList(row.claimed_refs),

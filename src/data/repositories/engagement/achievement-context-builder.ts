@@ -1,6 +1,10 @@
 import { LevelCalculator } from '../../../domain/services/level-calculator';
 import { MilestoneEvaluationContext } from '../../../domain/services/milestone-evaluator';
-import { EngagementDao, type LedgerCountsRow } from '../../local/daos/engagement-dao';
+import {
+  EngagementDao,
+  type LedgerCountsRow,
+  type MilestoneCountsRow,
+} from '../../local/daos/engagement-dao';
 import type { DatabaseScope } from '../../local/database-scope';
 import { finishedRunReplyTotals, type ReplyTotals } from './finished-run-replies';
 
@@ -12,7 +16,8 @@ export const AchievementContextBuilder = Object.freeze({
   /**
    * `ledger`: the XP ledger's counts when this transaction has read them (and written no event
    * since). `countReplies` false leaves the two reply counts at 0 without reading the answer logs:
-   * for a caller that judges only milestones whose rules read neither.
+   * for a caller that judges only milestones whose rules read neither. `countsRead`: the counts,
+   * when the caller read them after every write of the transaction that they count.
    */
   async build(
     streakDays: number,
@@ -21,10 +26,11 @@ export const AchievementContextBuilder = Object.freeze({
     ownerId: string,
     ledger?: LedgerCountsRow,
     countReplies = true,
+    countsRead?: Promise<MilestoneCountsRow>,
   ): Promise<MilestoneEvaluationContext> {
     // Both read after the same writes of this transaction, so they go to the database together.
     const [counts, replyTotals] = await Promise.all([
-      new EngagementDao(db).getMilestoneCounts(ownerId, ledger),
+      countsRead ?? new EngagementDao(db).getMilestoneCounts(ownerId, ledger),
       countReplies ? finishedRunReplyTotals(db, ownerId) : UNREAD_REPLIES,
     ]);
 

@@ -112,6 +112,18 @@ export class EngagementTransactionProcessor {
     // these reads needs another's answer, and no write of this action touches their rows before
     // they are used.
     const mayBeActiveDay = command.countsAsActiveDay || command.reviewedItems >= 1;
+    const storedRead = EngagementLedgerSession.readStored(ownerId, now, queries, awardKeys);
+    // Of what the action writes from here on, only completed path steps are counted for milestones:
+    // without a path event the counts go out with these reads instead of in a message of their own.
+    const countsRead =
+      command.pathEvent === undefined
+        ? new EngagementDao(tx).getMilestoneCounts(
+            ownerId,
+            storedRead.then((stored) => stored.counts),
+          )
+        : undefined;
+    // A failure here fails the first reads too, and with them the action.
+    countsRead?.catch(() => {});
     const [
       language,
       statsRow,
@@ -124,7 +136,7 @@ export class EngagementTransactionProcessor {
     ] = await Promise.all([
       queries.readLanguage(ownerId),
       new EngagementDao(tx).getUserStats(ownerId),
-      EngagementLedgerSession.readStored(ownerId, now, queries, awardKeys),
+      storedRead,
       new QuestDao(tx).getQuestsForDate(ownerId, todayKey),
       command.reviewedItems >= 1 ? tx.metaDao.getValue(reviewKey) : undefined,
       command.pathEvent === undefined ? undefined : pathDao.getActivePathRows(ownerId),
@@ -224,7 +236,7 @@ export class EngagementTransactionProcessor {
       command.gettingStartedTasks,
       gettingStartedDone,
     );
-    return session.finalizeTx(tx, language, now, ownerId, levelBefore, stats, this.xpService);
+    return session.finalizeTx(tx, language, now, ownerId, levelBefore, stats, this.xpService, countsRead);
   }
 
   /** The owner's stats; the defaults are stored first when there are none. */

@@ -18,7 +18,11 @@ import { LevelCalculator } from '../../../domain/services/level-calculator';
 import { MilestoneEvaluationContext, MilestoneEvaluator } from '../../../domain/services/milestone-evaluator';
 import type { PathUpdateResult } from '../../../domain/services/path-progress-service';
 import { type XpAwardResult, XpCapHistory, type XpService } from '../../../domain/services/xp-service';
-import { EngagementDao, type LedgerCountsRow } from '../../local/daos/engagement-dao';
+import {
+  EngagementDao,
+  type LedgerCountsRow,
+  type MilestoneCountsRow,
+} from '../../local/daos/engagement-dao';
 import { PathDao } from '../../local/daos/path-dao';
 import type { DatabaseScope } from '../../local/database-scope';
 import { $MilestonesTable, type Milestone as MilestoneRow, milestones } from '../../local/tables/milestones';
@@ -194,7 +198,10 @@ export class EngagementLedgerSession {
     this.credit(result);
   }
 
-  /** Milestones, the new XP events, the learner's totals and the level-up: what a transaction writes once. */
+  /**
+   * Milestones, the new XP events, the learner's totals and the level-up: what a transaction
+   * writes once. `countsRead`: the milestone counts, read after every write they count.
+   */
   async finalizeTx(
     db: DatabaseScope,
     language: UiLanguage,
@@ -203,6 +210,7 @@ export class EngagementLedgerSession {
     levelBefore: number,
     stats: UserStats,
     xpService: XpService,
+    countsRead?: Promise<MilestoneCountsRow>,
   ): Promise<EngagementEvent[]> {
     const published = this.#published;
     // Only this loop writes milestones, so the stored codes and its own earnings are all there are.
@@ -223,6 +231,7 @@ export class EngagementLedgerSession {
               ownerId,
               this.storedLedgerCounts,
               readsReplies,
+              countsRead,
             )
           : new MilestoneEvaluationContext({ ...context, level: LevelCalculator.levelForXp(this.#totalXp) });
       const newlyEarned = MilestoneEvaluator.evaluateNewlyEarnedMilestones(published, earnedCodes, context);
