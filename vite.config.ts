@@ -74,8 +74,29 @@ function offlineCopyPlugin(forBrowserTests: boolean): Plugin[] {
   });
 }
 
+// Nearly every function of the first screen's chunk runs while the app starts. The compile hint lets
+// Chromium compile them all on the thread that streams the file in, instead of one at a time on
+// the main thread at their first call, where they made long tasks on a slow phone. The hint has
+// to be the file's first line, so it is put there once the chunk is minified.
+function eagerCompileFirstScreenPlugin(): Plugin {
+  return {
+    name: 'eager-compile-first-screen',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle))
+        if (
+          chunk.type === 'chunk' &&
+          chunk.isEntry &&
+          chunk.moduleIds.some((id) => id.endsWith('/src/main.tsx'))
+        )
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
+    eagerCompileFirstScreenPlugin(),
     react(),
     contentSecurityPolicyPlugin(),
     offlineCopyPlugin(mode === 'e2e'),
