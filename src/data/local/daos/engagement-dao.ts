@@ -120,8 +120,9 @@ export class EngagementDao {
   }
 
   /**
-   * Every count the milestone rules need, in one statement. With `ledger` (the XP ledger's counts,
-   * read in this transaction, or on their way) the ledger is not walked again.
+   * Every count the milestone rules need, in one statement. With `ledgerRead` (the XP ledger's
+   * counts as this transaction read them, or the read of them on its way) the ledger is not walked
+   * again.
    */
   async getMilestoneCounts(
     userId: string,
