@@ -129,11 +129,12 @@ export class EngagementDao {
     ledgerRead?: LedgerCountsRow | Promise<LedgerCountsRow>,
   ): Promise<MilestoneCountsRow> {
     const owner = Array.from({ length: 7 }, () => userId);
-    const [row = {}] =
+    const [[row = {}], ledger] = await Promise.all([
       ledgerRead === undefined
-        ? await this.db.select(MILESTONE_COUNTS_SQL, [...owner, ...ledgerCountParams(), userId])
-        : await this.db.select(OWNER_COUNTS_SQL, owner);
-    const ledger = await ledgerRead;
+        ? this.db.select(MILESTONE_COUNTS_SQL, [...owner, ...ledgerCountParams(), userId])
+        : this.db.select(OWNER_COUNTS_SQL, owner),
+      ledgerRead,
+    ]);
     const n = (name: string) => Number(row[name] ?? 0);
     return {
       scenariosCompleted: n('scenarios_completed'),
