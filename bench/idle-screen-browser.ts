@@ -21,6 +21,9 @@ async function idleCost(page: Page, cdp: CDPSession, reducedMotion: 'reduce' | '
   await page.emulateMedia({ reducedMotion });
   // The coach starts moving again when motion is allowed again.
   await page.waitForTimeout(LEFT_ALONE_MS);
+  // The engine collects garbage once a page falls idle; a collection landing in one window and not
+  // the other would swamp the millisecond or so per second that a screen at rest costs.
+  await cdp.send('HeapProfiler.collectGarbage');
   const before = await taskSeconds(cdp);
   await page.waitForTimeout(WINDOW_MS);
   return ((await taskSeconds(cdp)) - before) * (1000 / (WINDOW_MS / 1000));
