@@ -17,14 +17,17 @@ export const median = (values: readonly number[]): number => {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
-export interface ServedApp {
+export interface ServedPages {
   readonly url: string;
-  readonly browser: Browser;
   close(): Promise<void>;
 }
 
+export interface ServedApp extends ServedPages {
+  readonly browser: Browser;
+}
+
 /** Builds the app as the browser tests do and serves it; `input` adds test-only pages. */
-export async function serveBuiltApp(outDir: string, input?: Record<string, string>): Promise<ServedApp> {
+export async function serveBuiltPages(outDir: string, input?: Record<string, string>): Promise<ServedPages> {
   // Loading the benchmark through Vite set development mode; the app is measured as it ships.
   process.env.NODE_ENV = 'production';
   await build({
@@ -41,13 +44,22 @@ export async function serveBuiltApp(outDir: string, input?: Record<string, strin
     preview: { host: '127.0.0.1', port: PORT, strictPort: true },
     logLevel: 'warn',
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
   return {
     url: `http://127.0.0.1:${PORT}`,
+    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+  };
+}
+
+/** The built app served, and Chromium under Playwright to drive it. */
+export async function serveBuiltApp(outDir: string, input?: Record<string, string>): Promise<ServedApp> {
+  const pages = await serveBuiltPages(outDir, input);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  return {
+    url: pages.url,
     browser,
     async close() {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await pages.close();
     },
   };
 }

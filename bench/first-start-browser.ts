@@ -1,14 +1,15 @@
 // A first start in Chromium (fresh origin, seed import included): from the navigation to the
 // onboarding painted at 6x CPU throttling, against a blank page painted plus the bare engine's raw
 // insert of the same seed rows; and the main-thread tasks over 200 ms of a first start at 4x.
-import type { BrowserContext } from '@playwright/test';
-import { median, RUNS, type ServedApp, throttledPage } from './app-browser';
+import { median, RUNS } from './app-browser';
+import type { BareContext } from './bare-chromium';
 import type { BenchFigure } from './bench-figure';
 import {
   msUntilBlankPainted,
   msUntilStartPainted,
   ONBOARDING_SCREEN,
   openHarness,
+  type StartUpPages,
   serveStartUpPages,
   withinDeadline,
 } from './start-up-browser';
@@ -26,10 +27,10 @@ declare global {
 
 /** Each run in a new context, whose origin store is empty: no database, no seed, no raw pool. */
 async function inFreshContext<T>(
-  app: ServedApp,
-  measure: (context: BrowserContext) => Promise<T>,
+  app: StartUpPages,
+  measure: (context: BareContext) => Promise<T>,
 ): Promise<T> {
-  const context = await app.browser.newContext();
+  const context = await app.chromium.newContext();
   try {
     return await measure(context);
   } finally {
@@ -46,12 +47,12 @@ export async function main(): Promise<readonly BenchFigure[]> {
     for (let run = 0; run < RUNS; run++) {
       starts.push(
         await inFreshContext(app, async (context) =>
-          msUntilStartPainted(await throttledPage(context, RATE), `${app.url}/`, ONBOARDING_SCREEN),
+          msUntilStartPainted(await context.newPage(RATE), `${app.url}/`, ONBOARDING_SCREEN),
         ),
       );
       floors.push(
         await inFreshContext(app, async (context) => {
-          const page = await throttledPage(context, RATE);
+          const page = await context.newPage(RATE);
           const blankMs = await msUntilBlankPainted(page, app.url);
           await openHarness(page, `${app.url}/bench/seed-import-browser.html`);
           return (
@@ -65,7 +66,7 @@ export async function main(): Promise<readonly BenchFigure[]> {
       );
       longTasks.push(
         await inFreshContext(app, async (context) => {
-          const page = await throttledPage(context, LONG_TASK_RATE);
+          const page = await context.newPage(LONG_TASK_RATE);
           await page.addInitScript(() => {
             const durations: number[] = [];
             window.longTaskMs = durations;

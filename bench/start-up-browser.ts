@@ -1,9 +1,10 @@
-// What the start-up benchmarks share: the test-only pages their floors run on, a start timed from
-// the navigation to a screen painted, and a blank page painted as the floor's first half. Every
-// wait has a deadline, so a screen that never comes fails the benchmark with what it waited for.
-import type { Page } from '@playwright/test';
+// What the start-up benchmarks share: the test-only pages their floors run on, served to a bare
+// Chromium (see `bare-chromium`), a start timed from the navigation to a screen painted, and a
+// blank page painted as the floor's first half. Every wait has a deadline, so a screen that never
+// comes fails the benchmark with what it waited for.
 import type {} from '../e2e/harness/bootstrap-harness';
-import { type ServedApp, serveBuiltApp } from './app-browser';
+import { serveBuiltPages } from './app-browser';
+import { BareChromium, type BarePage } from './bare-chromium';
 import type {} from './blank-painted';
 import type {} from './seed-import-browser';
 
@@ -13,17 +14,32 @@ export const ONBOARDING_SCREEN = '[data-testid="onboarding_language_en"]';
 /** Long enough for a first start at 6x on a busy machine; a hang fails well before the run's end. */
 export const WAIT_MS = 60_000;
 
-export function serveStartUpPages(): Promise<ServedApp> {
-  return serveBuiltApp('test-results/bench-start-up', {
+export interface StartUpPages {
+  readonly url: string;
+  readonly chromium: BareChromium;
+  close(): Promise<void>;
+}
+
+export async function serveStartUpPages(): Promise<StartUpPages> {
+  const pages = await serveBuiltPages('test-results/bench-start-up', {
     blank: 'bench/blank.html',
     bootstrapHarness: 'e2e/harness/bootstrap.html',
     seedBench: 'bench/seed-import-browser.html',
   });
+  const chromium = await BareChromium.launch();
+  return {
+    url: pages.url,
+    chromium,
+    async close() {
+      await chromium.close();
+      await pages.close();
+    },
+  };
 }
 
 /** Milliseconds from the navigation to `url` until `selector` shows in a painted frame. */
-export async function msUntilStartPainted(page: Page, url: string, selector: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
+export async function msUntilStartPainted(page: BarePage, url: string, selector: string): Promise<number> {
+  await page.goto(url, WAIT_MS);
   const painted = page.evaluate(
     async ({ selector, waitMs }) => {
       const deadline = performance.now() + waitMs;
@@ -48,20 +64,19 @@ export async function msUntilStartPainted(page: Page, url: string, selector: str
 }
 
 /** Milliseconds from the navigation to a blank page painted. */
-export async function msUntilBlankPainted(page: Page, url: string): Promise<number> {
-  await page.goto(`${url}/bench/blank.html`, { timeout: WAIT_MS });
-  const painted = await page.waitForFunction(() => window.blankPaintedMs, undefined, {
-    timeout: WAIT_MS,
-  });
-  return Number(await painted.jsonValue());
+export async function msUntilBlankPainted(page: BarePage, url: string): Promise<number> {
+  await page.goto(`${url}/bench/blank.html`, WAIT_MS);
+  return page.waitFor('the blank page painted', WAIT_MS, () => window.blankPaintedMs);
 }
 
 /** Opens a test-only page and waits until its script says it is ready. */
-export async function openHarness(page: Page, url: string): Promise<void> {
-  await page.goto(url, { timeout: WAIT_MS });
-  await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', undefined, {
-    timeout: WAIT_MS,
-  });
+export async function openHarness(page: BarePage, url: string): Promise<void> {
+  await page.goto(url, WAIT_MS);
+  await page.waitFor(
+    `${url} ready`,
+    WAIT_MS,
+    () => document.getElementById('status')?.textContent === 'ready',
+  );
 }
 
 /** What `measure` in the page gives, or a failure naming `what` once the deadline has passed. */

@@ -1,13 +1,15 @@
 // A warm start in Chromium at 6x CPU throttling: from the navigation to home painted, for a learner
 // who has onboarded, against a blank page painted plus the bare engine's open and one read on a
 // pool it opened before.
-import { median, onboard, RUNS, throttledPage } from './app-browser';
+import { chromium } from '@playwright/test';
+import { median, onboard, RUNS } from './app-browser';
 import type { BenchFigure } from './bench-figure';
 import {
   HOME_SCREEN,
   msUntilBlankPainted,
   msUntilStartPainted,
   openHarness,
+  type StartUpPages,
   serveStartUpPages,
   withinDeadline,
 } from './start-up-browser';
@@ -15,14 +17,27 @@ import {
 const TARGET = 2;
 const RATE = 6;
 
+/** Onboards in the browser's own context through Playwright, which then lets go of the browser. */
+async function onboardLearner(app: StartUpPages): Promise<void> {
+  const browser = await chromium.connectOverCDP(app.chromium.endpoint);
+  try {
+    const context = browser.contexts()[0];
+    if (context === undefined) throw new Error('The browser has no context of its own');
+    const page = await context.newPage();
+    await onboard(page, app.url);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
 export async function main(): Promise<readonly BenchFigure[]> {
   const app = await serveStartUpPages();
   const starts: number[] = [];
   const floors: number[] = [];
   try {
-    const context = await app.browser.newContext();
-    const page = await throttledPage(context, RATE);
-    await onboard(page, app.url);
+    await onboardLearner(app);
+    const page = await app.chromium.defaultContext().newPage(RATE);
     await openHarness(page, `${app.url}/e2e/harness/bootstrap.html`);
     // The floor's pool is created once, so that the timed opens find it in place as the app does.
     await withinDeadline(
@@ -41,7 +56,7 @@ export async function main(): Promise<readonly BenchFigure[]> {
           )),
       );
     }
-    await context.close();
+    await page.close();
   } finally {
     await app.close();
   }
