@@ -173,6 +173,8 @@ export class BarePage {
 
   /** `script` run in every document the page opens from now on, before the document's own scripts. */
   async addInitScript(script: () => void): Promise<void> {
+    // Without the page domain enabled, the script is accepted and never run.
+    await this.send('Page.enable');
     await this.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${script.toString()})()` });
   }
 

@@ -77,8 +77,10 @@ export async function main(): Promise<readonly BenchFigure[]> {
           await msUntilStartPainted(page, `${app.url}/`, ONBOARDING_SCREEN);
           const durations = await withinDeadline(
             'the long tasks',
-            page.evaluate(() => window.longTaskMs ?? []),
+            page.evaluate(() => window.longTaskMs),
           );
+          // No list means the observer never ran, which would read as no long task.
+          if (durations === undefined) throw new Error('The long-task observer did not run in the page');
           return durations.filter((ms) => ms > LONG_TASK_MS).length;
         }),
       );

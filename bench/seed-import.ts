@@ -8,6 +8,7 @@ import { schemaIndexes, schemaTables } from '../src/data/local/tables';
 import { readSeedRoot, readSeedTables } from '../src/data/seed/seed-document';
 import { SeedImporter } from '../src/data/seed/seed-importer';
 import { decodeSeedJson } from '../src/data/seed/seed-json';
+import { seedBytes } from '../src/data/seed/testing/seed-fixture';
 
 type Element = Record<string, unknown>;
 
@@ -84,7 +85,7 @@ export async function timeImport(db: AppDatabase, text: string, now: () => numbe
   // Opening and schema creation are not part of an import.
   await db.select('SELECT 1');
   const importer = new SeedImporter(db, new FixedClock(DateTime.utc(2026, 1, 1)));
-  const document = new TextEncoder().encode(text);
+  const document = seedBytes(text);
   const start = now();
   const imported = await importer.importDocument(document);
   const elapsed = now() - start;
