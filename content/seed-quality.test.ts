@@ -1,5 +1,6 @@
 // Properties of the course as a learner meets it: the grade of a reply comes from its meaning, the
 // ending from the whole conversation, a typed turn accepts what learners type, and nothing real is named.
+import { isDeepStrictEqual } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { TextMatchResult } from '../src/domain/models/enums';
 import { ModelAnswer } from '../src/domain/models/scenario';
@@ -12,9 +13,10 @@ import {
   commonestPositionShare,
   drillQuestions,
   everyPlay,
+  guessShares,
+  LENGTH_RANKS,
+  lengthRankShares,
   type Question,
-  rightIsLongest,
-  rightIsShortest,
   sameLineKey,
   toneQuestions,
 } from './testing/content-measures';
@@ -22,19 +24,33 @@ import { realOrganisations } from './testing/real-organisations';
 import { typedReplies } from './typed-replies';
 import type { CategoryPack, TextNodeDef } from './types';
 
-// A learner who always picks the longest reply, or always the same position, should do no better
-// than by chance; half is well above chance for three or four replies and leaves room for content.
+// A learner who always picks the same position should do no better than by chance; half is well
+// above chance for three or four replies and leaves room for content.
 const MOST_PREDICTED_SHARE = 0.5;
 
-function predictedByLength(questions: readonly Question[]): string[] {
-  const longest = rightIsLongest(questions);
-  const shortest = rightIsShortest(questions);
-  const bad: string[] = [];
-  if (longest.length > questions.length * MOST_PREDICTED_SHARE)
-    bad.push(`right reply is the longest in ${longest.length} of ${questions.length}`);
-  if (shortest.length > questions.length * MOST_PREDICTED_SHARE)
-    bad.push(`right reply is the shortest in ${shortest.length} of ${questions.length}`);
-  return bad;
+// A learner who always picks the reply of one length rank (the shortest, a middle one or the
+// longest) must do no better than a blind guess: right no more often, poor no less often. Over the
+// whole course a rank must not do much worse either, or avoiding it would pay. A category holds few
+// questions of a kind, so it gets more room.
+const CATEGORY_MARGIN = 0.2;
+const COURSE_MARGIN = 0.1;
+
+const percent = (share: number) => `${Math.round(share * 100)}%`;
+
+function predictedByLength(questions: readonly Question[], margin: number, bothWays: boolean): string[] {
+  const guess = guessShares(questions);
+  return LENGTH_RANKS.flatMap((rank) => {
+    const shares = lengthRankShares(questions, rank);
+    if (shares === undefined) return [];
+    const right = `${rank} reply is right in ${percent(shares.right)} (a guess: ${percent(guess.right)})`;
+    const poor = `${rank} reply is poor in ${percent(shares.poor)} (a guess: ${percent(guess.poor)})`;
+    return [
+      ...(shares.right > guess.right + margin || (bothWays && shares.right < guess.right - margin)
+        ? [right]
+        : []),
+      ...(shares.poor < guess.poor - margin || (bothWays && shares.poor > guess.poor + margin) ? [poor] : []),
+    ];
+  });
 }
 
 function predictedByPosition(questions: readonly Question[]): string[] {
@@ -44,23 +60,27 @@ function predictedByPosition(questions: readonly Question[]): string[] {
     : [];
 }
 
+const DRILL_MODES = ['say_it_naturally', 'fix_the_conversation'] as const;
+
 const allChoices = packs.flatMap(choiceQuestions);
-const allDrills = packs.flatMap(drillQuestions);
+const allDrillsByMode = DRILL_MODES.map(
+  (mode) => [mode, packs.flatMap((pack) => drillQuestions(pack, mode))] as const,
+);
 const allTones = packs.flatMap(toneQuestions);
 
 describe('over the whole course', () => {
-  it.each([
-    ['conversation choices', allChoices],
-    ['say-it and fix drills', allDrills],
-  ] as const)('the length of a reply does not give away the right one in %s', (_name, questions) => {
-    expect(predictedByLength(questions)).toEqual([]);
-  });
+  it.each([['conversation choices', allChoices] as const, ...allDrillsByMode])(
+    'the length rank of a reply does not give away its grade in %s',
+    (_name, questions) => {
+      expect(predictedByLength(questions, COURSE_MARGIN, true)).toEqual([]);
+    },
+  );
 
   it.each([
-    ['conversation choices', allChoices],
-    ['say-it and fix drills', allDrills],
-    ['tone drills', allTones],
-  ] as const)('the position of a reply does not give away the right one in %s', (_name, questions) => {
+    ['conversation choices', allChoices] as const,
+    ...allDrillsByMode,
+    ['tone drills', allTones] as const,
+  ])('the position of a reply does not give away the right one in %s', (_name, questions) => {
     expect(predictedByPosition(questions)).toEqual([]);
   });
 
@@ -167,19 +187,31 @@ const WRONG_BANGLA: readonly (readonly [RegExp, string])[] = [
   [/বলে রাখি/, '‘ভালো কথা’ or ‘আচ্ছা, একটা কথা’ for “by the way”'],
 ];
 
+const NEGATION =
+  /\b(?:not|no|never|nothing|don't|didn't|doesn't|isn't|aren't|wasn't|won't|can't|haven't|hasn't)\b/i;
+
 const ROLE_WORDS =
   /^(?:receptionist|doctor|nurse|pharmacist|manager|officer|clerk|teacher|lecturer|driver|waiter|cashier|agent|interviewer|colleague|friend|neighbour|staff|shopkeeper|barista|librarian|customer)$/i;
 
 describe.each(packs.map((pack) => [pack.category.slug, pack] as const))('category %s', (slug, pack) => {
   const choices = choiceQuestions(pack);
-  const drills = drillQuestions(pack);
+  const drills = DRILL_MODES.flatMap((mode) => drillQuestions(pack, mode));
 
-  it('lets neither length nor position give away the best reply of a conversation choice', () => {
-    expect([...predictedByLength(choices), ...predictedByPosition(choices)]).toEqual([]);
+  it('lets neither length nor position give away the grade of a conversation choice', () => {
+    expect([...predictedByLength(choices, CATEGORY_MARGIN, false), ...predictedByPosition(choices)]).toEqual(
+      [],
+    );
   });
 
-  it('lets neither length nor position give away the right reply of a drill', () => {
-    expect([...predictedByLength(drills), ...predictedByPosition(drills)]).toEqual([]);
+  it.each(DRILL_MODES)('lets neither length nor position give away the right reply of a %s drill', (mode) => {
+    const questions = drillQuestions(pack, mode);
+    expect([
+      ...predictedByLength(questions, CATEGORY_MARGIN, false),
+      ...predictedByPosition(questions),
+    ]).toEqual([]);
+  });
+
+  it('lets no position give away the right tone', () => {
     expect(predictedByPosition(toneQuestions(pack))).toEqual([]);
   });
 
@@ -278,8 +310,28 @@ describe.each(packs.map((pack) => [pack.category.slug, pack] as const))('categor
         turns.map((turn) => `${turn.scenario}/${turn.node.key}`).filter((key) => !listed.has(key)),
       ).toEqual([]);
       expect([...listed].filter((key) => !present.has(key))).toEqual([]);
-      const thin = table.filter((row) => row.accept.length < 3 || row.reject.length < 1);
+      // Written from the learner's side: several shapes of the right reply, and replies of another
+      // meaning that share its words, a negation among them.
+      const thin = table.filter(
+        (row) =>
+          row.accept.length < 5 || row.reject.length < 2 || !row.reject.some((reply) => NEGATION.test(reply)),
+      );
       expect(thin.map((row) => `${row.scenario}/${row.node}`)).toEqual([]);
+    });
+
+    it('accepts the same replies at the copies of one typed turn', () => {
+      const differing = pack.scenarios.flatMap((scenario) => {
+        const texts = scenario.nodes.filter((node): node is TextNodeDef => node.kind === 'text');
+        return texts.flatMap((node, index) =>
+          texts
+            .slice(index + 1)
+            .filter(
+              (other) => other.promptEn === node.promptEn && !isDeepStrictEqual(other.answers, node.answers),
+            )
+            .map((other) => `${scenario.slug}: ${node.key} and ${other.key}`),
+        );
+      });
+      expect(differing).toEqual([]);
     });
 
     it.each(table.map((row) => [`${row.scenario}/${row.node}`, row] as const))(

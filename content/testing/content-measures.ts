@@ -36,11 +36,15 @@ export function choiceNodes(pack: CategoryPack): ChoiceNodeDef[] {
   );
 }
 
-/** One multiple-choice question: its reply texts and the positions of the right ones. */
+/**
+ * One multiple-choice question: its reply texts, the positions of the right ones and of the poor
+ * ones (in a drill every reply that is not right).
+ */
 export interface Question {
   readonly where: string;
   readonly texts: readonly string[];
   readonly right: readonly number[];
+  readonly poor: readonly number[];
 }
 
 function positionsWhere<T>(items: readonly T[], test: (item: T) => boolean): number[] {
@@ -56,6 +60,7 @@ export function choiceQuestions(pack: CategoryPack): Question[] {
               where: `${scenario.slug}/${node.key}`,
               texts: node.options.map((option) => option.en),
               right: positionsWhere(node.options, (option) => option.q === 'best'),
+              poor: positionsWhere(node.options, (option) => option.q === 'poor'),
             },
           ]
         : [],
@@ -63,18 +68,22 @@ export function choiceQuestions(pack: CategoryPack): Question[] {
   );
 }
 
-/** Say-it and fix drills: the reply options and the right one. */
-export function drillQuestions(pack: CategoryPack): Question[] {
+/** Drills of one reply mode (say-it or fix): the reply options and the right one. */
+export function drillQuestions(
+  pack: CategoryPack,
+  mode: 'say_it_naturally' | 'fix_the_conversation',
+): Question[] {
   return pack.practice.flatMap((item) =>
-    item.mode === 'polite_or_casual'
-      ? []
-      : [
+    item.mode === mode
+      ? [
           {
             where: `${pack.category.slug}/${item.key}`,
             texts: item.options.map((option) => option.en),
             right: positionsWhere(item.options, (option) => option.correct === true),
+            poor: positionsWhere(item.options, (option) => option.correct !== true),
           },
-        ],
+        ]
+      : [],
   );
 }
 
@@ -87,29 +96,67 @@ export function toneQuestions(pack: CategoryPack): Question[] {
             where: `${pack.category.slug}/${item.key}`,
             texts: item.choices,
             right: [item.choices.indexOf(item.answer)],
+            poor: positionsWhere(item.choices, (choice) => choice !== item.answer),
           },
         ]
       : [],
   );
 }
 
-/** The position of the reply strictly longer (or shorter) than every other one, if there is one. */
-function extremePosition(texts: readonly string[], longer: boolean): number | undefined {
-  const lengths = texts.map((text) => (longer ? text.length : -text.length));
-  const top = Math.max(...lengths);
-  return lengths.filter((length) => length === top).length === 1 ? lengths.indexOf(top) : undefined;
-}
+export type LengthRank = 'shortest' | 'middle' | 'longest';
+export const LENGTH_RANKS: readonly LengthRank[] = ['shortest', 'middle', 'longest'];
 
-/** Questions whose longest reply is a right one. */
-export function rightIsLongest(questions: readonly Question[]): Question[] {
-  return questions.filter((question) => question.right.includes(extremePosition(question.texts, true) ?? -1));
-}
-
-/** Questions whose shortest reply is a right one. */
-export function rightIsShortest(questions: readonly Question[]): Question[] {
-  return questions.filter((question) =>
-    question.right.includes(extremePosition(question.texts, false) ?? -1),
+/** The positions a learner who always picks by this length rank chooses among. */
+function positionsOfRank(texts: readonly string[], rank: LengthRank): number[] {
+  const lengths = texts.map((text) => text.length);
+  const shortest = Math.min(...lengths);
+  const longest = Math.max(...lengths);
+  return positionsWhere(lengths, (length) =>
+    rank === 'shortest'
+      ? length === shortest
+      : rank === 'longest'
+        ? length === longest
+        : length !== shortest && length !== longest,
   );
+}
+
+/** How often a pick lands on a right and on a poor reply, over a set of questions. */
+export interface PickShares {
+  readonly right: number;
+  readonly poor: number;
+}
+
+function shareOf(picked: readonly number[], among: readonly number[]): number {
+  return picked.filter((position) => among.includes(position)).length / picked.length;
+}
+
+/** A blind guess: every reply equally likely. */
+export function guessShares(questions: readonly Question[]): PickShares {
+  const all = questions.map((question) => question.texts.map((_, index) => index));
+  return {
+    right: mean(questions.map((question, i) => shareOf(all[i] ?? [], question.right))),
+    poor: mean(questions.map((question, i) => shareOf(all[i] ?? [], question.poor))),
+  };
+}
+
+/**
+ * Always picking the reply of one length rank (at random among ties); questions without a reply
+ * of that rank (two replies, or all in a tie) are left out.
+ */
+export function lengthRankShares(questions: readonly Question[], rank: LengthRank): PickShares | undefined {
+  const ranked = questions.flatMap((question) => {
+    const picked = positionsOfRank(question.texts, rank);
+    return picked.length === 0 ? [] : [{ question, picked }];
+  });
+  if (ranked.length === 0) return undefined;
+  return {
+    right: mean(ranked.map(({ question, picked }) => shareOf(picked, question.right))),
+    poor: mean(ranked.map(({ question, picked }) => shareOf(picked, question.poor))),
+  };
+}
+
+function mean(values: readonly number[]): number {
+  return values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length;
 }
 
 /** The largest share of questions that a learner always picking one position would get right. */
