@@ -4,10 +4,11 @@ import { milestones } from './milestones';
 import { packs } from './packs';
 import { paths } from './paths';
 import { tips } from './tips';
-import type { CategoryPack, DrillOptionDef, NodeDef, PracticeDef } from './types';
+import type { CategoryPack, DrillOptionDef, NodeDef, PathDef, PracticeDef } from './types';
+import withdrawnJson from './withdrawn.json';
 
 /** Bump whenever any content changes: devices import a seed only when its version is newer. */
-export const CONTENT_VERSION = 3;
+export const CONTENT_VERSION = 4;
 export const SCHEMA_VERSION = 3;
 /** The content time of every row; an import overwrites rows whose stored time is not later. */
 export const CONTENT_UPDATED_AT = '2026-01-15T00:00:00Z';
@@ -15,9 +16,7 @@ export const CONTENT_UPDATED_AT = '2026-01-15T00:00:00Z';
 type Json = string | number | boolean | null | readonly Json[] | { readonly [key: string]: Json };
 type Row = Record<string, Json>;
 
-export interface SeedDocument {
-  readonly contentVersion: number;
-  readonly schemaVersion: number;
+export interface SeedLists {
   readonly categories: readonly Row[];
   readonly scenarios: readonly Row[];
   readonly nodes: readonly Row[];
@@ -30,6 +29,28 @@ export interface SeedDocument {
   readonly tips: readonly Row[];
   readonly coachLines: readonly Row[];
 }
+
+export interface SeedDocument extends SeedLists {
+  readonly contentVersion: number;
+  readonly schemaVersion: number;
+}
+
+export type SeedListName = keyof SeedLists;
+export const SEED_LISTS: readonly SeedListName[] = [
+  'categories',
+  'scenarios',
+  'nodes',
+  'options',
+  'expressions',
+  'practiceItems',
+  'milestones',
+  'paths',
+  'pathSteps',
+  'tips',
+  'coachLines',
+];
+
+const keyOf = (list: SeedListName, row: Row): Json => (list === 'milestones' ? row.code : row.id) ?? null;
 
 const published = true;
 const updated_at = CONTENT_UPDATED_AT;
@@ -239,7 +260,7 @@ function catalogueRows(allPacks: readonly CategoryPack[]) {
 }
 
 /** The whole seed document, in a stable order. */
-export function buildSeedDocument(): SeedDocument {
+export function buildSeedDocument(withdrawn: WithdrawnRows = shippedWithdrawn): SeedDocument {
   const catalogue = catalogueRows(packs);
 
   const milestoneRows: Row[] = milestones.map((milestone, index) => ({
@@ -258,6 +279,7 @@ export function buildSeedDocument(): SeedDocument {
 
   const pathRows: Row[] = [];
   const stepRows: Row[] = [];
+  const sessionTotals = runningSessionTotals(paths);
   paths.forEach((path, pathIndex) => {
     const pathId = contentId('path', path.slug);
     pathRows.push({
@@ -283,7 +305,7 @@ export function buildSeedDocument(): SeedDocument {
         step_type: step.type,
         ref_slug: step.type === 'scenario' ? step.slug : null,
         mode: step.type === 'practice' ? step.mode : null,
-        session_count: step.type === 'practice' ? step.sessions : null,
+        session_count: sessionTotals.get(`${path.slug}/${stepIndex}`) ?? null,
         title_en: step.titleEn ?? null,
         title_bn: step.titleBn ?? null,
         is_published: published,
@@ -316,9 +338,7 @@ export function buildSeedDocument(): SeedDocument {
     });
   }
 
-  return {
-    contentVersion: CONTENT_VERSION,
-    schemaVersion: SCHEMA_VERSION,
+  const lists: SeedLists = {
     ...catalogue,
     milestones: milestoneRows,
     paths: pathRows,
@@ -326,6 +346,63 @@ export function buildSeedDocument(): SeedDocument {
     tips: tipRows,
     coachLines: coachRows,
   };
+  return {
+    contentVersion: CONTENT_VERSION,
+    schemaVersion: SCHEMA_VERSION,
+    ...withWithdrawn(lists, withdrawn),
+  };
+}
+
+/**
+ * A practice step's session count is the learner's running total in that mode, not a count from
+ * the choice of the path: each step asks for its own sessions on top of every earlier practice
+ * step of its mode along the course, so no step is already done when the learner reaches it.
+ */
+function runningSessionTotals(allPaths: readonly PathDef[]): Map<string, number> {
+  const totals = new Map<string, number>();
+  const byMode = new Map<string, number>();
+  for (const path of allPaths)
+    path.steps.forEach((step, stepIndex) => {
+      if (step.type !== 'practice') return;
+      const total = (byMode.get(step.mode) ?? 0) + step.sessions;
+      byMode.set(step.mode, total);
+      totals.set(`${path.slug}/${stepIndex}`, total);
+    });
+  return totals;
+}
+
+export type WithdrawnRows = { readonly [List in SeedListName]: readonly Row[] };
+/** The withdrawn rows as committed with the sources. */
+export const shippedWithdrawn: WithdrawnRows = withdrawnJson;
+
+/**
+ * Content an earlier document shipped and the sources no longer hold. The import never deletes a
+ * row, so a device that has it would keep showing it: it stays in the document, unpublished.
+ */
+function withWithdrawn(lists: SeedLists, withdrawn: WithdrawnRows): SeedLists {
+  const result: Record<SeedListName, readonly Row[]> = { ...lists };
+  for (const list of SEED_LISTS) {
+    const live = new Set(lists[list].map((row) => keyOf(list, row)));
+    const gone = withdrawn[list]
+      .filter((row) => !live.has(keyOf(list, row)))
+      .map((row) => ({ ...row, updated_at, is_published: false }));
+    result[list] = [...lists[list], ...gone];
+  }
+  return result;
+}
+
+/** The withdrawn rows once `next` replaces `shipped`: what it drops joins them, what it holds again leaves. */
+export function withdrawnAfter(shipped: SeedLists, next: SeedLists, withdrawn: WithdrawnRows): WithdrawnRows {
+  const result: Partial<Record<SeedListName, readonly Row[]>> = {};
+  for (const list of SEED_LISTS) {
+    const live = new Set(
+      next[list].filter((row) => row.is_published === true).map((row) => keyOf(list, row)),
+    );
+    const kept = new Map(withdrawn[list].map((row) => [keyOf(list, row), row] as const));
+    for (const row of shipped[list]) if (!kept.has(keyOf(list, row))) kept.set(keyOf(list, row), row);
+    result[list] = [...kept.values()].filter((row) => !live.has(keyOf(list, row)));
+  }
+  return result as WithdrawnRows;
 }
 
 /** The document as it is committed: two-space indentation and a final newline. */

@@ -1,7 +1,10 @@
 // The shipped seed through the app's own importer and mappers, as a fresh install reads it.
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FixedClock } from '../src/core/utils/clock';
+import { DateTime } from '../src/core/utils/date-time';
 import type { AppDatabase } from '../src/data/local/app-database';
+import { ContentDao } from '../src/data/local/daos/content-dao';
 import {
   categories,
   coachLines,
@@ -15,6 +18,7 @@ import {
   scenarios,
   tips,
 } from '../src/data/local/tables';
+import { createTestDatabase } from '../src/data/local/testing/test-database';
 import { CategoryMapper } from '../src/data/mappers/category-mapper';
 import { CoachLineMapper } from '../src/data/mappers/coach-line-mapper';
 import { ExpressionMapper } from '../src/data/mappers/expression-mapper';
@@ -26,11 +30,14 @@ import { PracticeItemMapper } from '../src/data/mappers/practice-item-mapper';
 import { ScenarioMapper } from '../src/data/mappers/scenario-mapper';
 import { ScenarioNodeMapper } from '../src/data/mappers/scenario-node-mapper';
 import { TipMapper } from '../src/data/mappers/tip-mapper';
-import type { ContentRepositoryImpl } from '../src/data/repositories/content-repository-impl';
-import { buildSeedDocument } from './build';
+import { ContentRepositoryImpl } from '../src/data/repositories/content-repository-impl';
+import { SeedImporter } from '../src/data/seed/seed-importer';
+import { buildSeedDocument, SEED_LISTS, shippedWithdrawn, withdrawnAfter } from './build';
 import { importShippedSeed } from './shipped-seed';
+import { publishedContent } from './testing/content-measures';
 
-const document = buildSeedDocument();
+const shipped = buildSeedDocument();
+const document = publishedContent(shipped);
 let db: AppDatabase;
 let content: ContentRepositoryImpl;
 let imported: boolean;
@@ -175,7 +182,7 @@ describe('the shipped seed on a fresh install', () => {
   it.each(lists)('stores every element of %s, and each reads through its mapper', async (list, read) => {
     const { count, errors } = await read();
     expect(errors).toEqual([]);
-    expect(count).toBe((document[list as keyof typeof document] as readonly unknown[]).length);
+    expect(count).toBe((shipped[list as keyof typeof shipped] as readonly unknown[]).length);
   });
 
   it('reads through the content repository as the screens ask for it', async () => {
@@ -191,5 +198,49 @@ describe('the shipped seed on a fresh install', () => {
         document.nodes.filter((node) => node.scenario_id === row.id).length,
       );
     }
+  });
+});
+
+describe('an upgrade from a document that taught more', () => {
+  const dropped = { ...(document.expressions[0] ?? {}), id: 'f0f0f0f0-0000-5000-8000-000000000001' };
+  const older = {
+    ...shipped,
+    contentVersion: shipped.contentVersion - 1,
+    expressions: [...shipped.expressions, dropped],
+  };
+  const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+
+  it('withdraws what the new version no longer holds, and keeps it out of what learners see', async () => {
+    const db = createTestDatabase();
+    const importer = new SeedImporter(db, new FixedClock(DateTime.utc(2026, 2, 3, 0, 0)));
+    try {
+      expect(await importer.importDocument(encode(older))).toBe(true);
+      const next = buildSeedDocument(withdrawnAfter(older, buildSeedDocument(), shippedWithdrawn));
+      expect(next.expressions.find((row) => row.id === dropped.id)?.is_published).toBe(false);
+      expect(await importer.importDocument(encode(next))).toBe(true);
+      const published = await new ContentRepositoryImpl(
+        new ContentDao(db),
+        db.metaDao,
+      ).getPublishedExpressions();
+      expect(published.map((expression) => expression.id)).not.toContain(dropped.id);
+      expect(published).toHaveLength(document.expressions.length);
+    } finally {
+      await db.close();
+    }
+  });
+
+  it('keeps every row an earlier document shipped, unpublished', () => {
+    const withdrawn = shippedWithdrawn;
+    const missing = SEED_LISTS.flatMap((list) =>
+      withdrawn[list]
+        .filter(
+          (row) =>
+            !shipped[list].some(
+              (kept) => kept.id === row.id && kept.code === row.code && kept.is_published === false,
+            ),
+        )
+        .map((row) => `${list}: ${String(row.id ?? row.code)}`),
+    );
+    expect(missing).toEqual([]);
   });
 });

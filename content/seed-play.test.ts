@@ -6,6 +6,7 @@ import { DialogueEngine } from '../src/domain/services/dialogue-engine';
 import { FreeTextMatcher } from '../src/domain/services/free-text-matcher';
 import { buildSeedDocument } from './build';
 import { importShippedSeed } from './shipped-seed';
+import { publishedContent } from './testing/content-measures';
 
 // The graphs come from the shipped seed as the app stores and reads it.
 const { db, content } = await importShippedSeed();
@@ -13,7 +14,7 @@ afterAll(async () => {
   await db.close();
 });
 const graphs: readonly ScenarioGraph[] = await Promise.all(
-  buildSeedDocument().scenarios.map((row) => content.getScenarioGraph(String(row.id))),
+  publishedContent(buildSeedDocument()).scenarios.map((row) => content.getScenarioGraph(String(row.id))),
 );
 
 interface Play {

@@ -2,11 +2,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildSeedDocument, seedJsonText } from './build';
+import { publishedContent } from './testing/content-measures';
 
 type Row = Record<string, unknown>;
 
 const seedPath = resolve(__dirname, '../public/assets/content/seed.json');
-const document = buildSeedDocument();
+const shipped = buildSeedDocument();
+const document = publishedContent(shipped);
 
 const BANGLA = /[\u0980-\u09FF]/;
 const LATIN_DIGIT = /[0-9]/;
@@ -46,25 +48,25 @@ const isEnglishKey = (key: string) => key.endsWith('_en') || key === 'en' || key
 
 describe('seed document', () => {
   it('is committed exactly as the build script writes it', () => {
-    expect(readFileSync(seedPath, 'utf8')).toBe(seedJsonText(document));
+    expect(readFileSync(seedPath, 'utf8')).toBe(seedJsonText(shipped));
   });
 
   it('has unique ids, codes and slugs', () => {
     const lists: [string, readonly Row[], string][] = [
-      ['categories', document.categories, 'id'],
-      ['categories', document.categories, 'slug'],
-      ['scenarios', document.scenarios, 'id'],
-      ['scenarios', document.scenarios, 'slug'],
-      ['nodes', document.nodes, 'id'],
-      ['options', document.options, 'id'],
-      ['expressions', document.expressions, 'id'],
-      ['practiceItems', document.practiceItems, 'id'],
-      ['milestones', document.milestones, 'code'],
-      ['paths', document.paths, 'id'],
-      ['paths', document.paths, 'slug'],
-      ['pathSteps', document.pathSteps, 'id'],
-      ['tips', document.tips, 'id'],
-      ['coachLines', document.coachLines, 'id'],
+      ['categories', shipped.categories, 'id'],
+      ['categories', shipped.categories, 'slug'],
+      ['scenarios', shipped.scenarios, 'id'],
+      ['scenarios', shipped.scenarios, 'slug'],
+      ['nodes', shipped.nodes, 'id'],
+      ['options', shipped.options, 'id'],
+      ['expressions', shipped.expressions, 'id'],
+      ['practiceItems', shipped.practiceItems, 'id'],
+      ['milestones', shipped.milestones, 'code'],
+      ['paths', shipped.paths, 'id'],
+      ['paths', shipped.paths, 'slug'],
+      ['pathSteps', shipped.pathSteps, 'id'],
+      ['tips', shipped.tips, 'id'],
+      ['coachLines', shipped.coachLines, 'id'],
     ];
     for (const [name, rows, key] of lists) {
       const values = rows.map((row) => text(row, key));
@@ -381,6 +383,27 @@ describe('engagement content', () => {
       expect(indexes, text(path, 'slug')).toEqual(indexes.map((_, index) => index));
       expect(indexes.length).toBeGreaterThan(0);
     }
+  });
+
+  // The count is the learner's running total in the mode: a step that asked no more than an earlier
+  // one would already be done when the learner reaches it.
+  it('asks each practice step for sessions beyond the earlier steps of its mode', () => {
+    const order = new Map(document.paths.map((path) => [path.id, Number(path.sort_order)]));
+    const steps = document.pathSteps
+      .filter((step) => step.step_type === 'practice')
+      .sort(
+        (a, b) =>
+          (order.get(a.path_id) ?? 0) - (order.get(b.path_id) ?? 0) ||
+          Number(a.step_index) - Number(b.step_index),
+      );
+    const last = new Map<string, number>();
+    const stale = steps.flatMap((step) => {
+      const count = Number(step.session_count);
+      const before = last.get(text(step, 'mode')) ?? 0;
+      last.set(text(step, 'mode'), count);
+      return count > before ? [] : [`${text(step, 'id')}: ${count} after ${before}`];
+    });
+    expect(stale).toEqual([]);
   });
 
   it('has tips on every topic', () => {

@@ -252,6 +252,7 @@ export type PathStepDef =
   | {
       readonly type: 'practice';
       readonly mode: PracticeModeKey;
+      /** New sessions this step asks for; the document stores the running total along the course. */
       readonly sessions: number;
       readonly titleEn?: string;
       readonly titleBn?: string;

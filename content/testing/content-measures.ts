@@ -1,4 +1,5 @@
 /** Measures over the authored content that the content tests judge it by. */
+import { SEED_LISTS, type SeedDocument } from '../build';
 import type { CategoryPack, ChoiceNodeDef, EndKindKey, NodeDef, QualityKey, ScenarioDef } from '../types';
 
 export interface ScenarioPlay {
@@ -175,4 +176,12 @@ export function sameLineKey(text: string): string {
     .replace(/[’‘]/g, "'")
     .replace(/[^a-z0-9'\u0980-\u09ff]+/g, ' ')
     .trim();
+}
+
+/** The document as learners see it: withdrawn rows stay only for the devices that hold them. */
+export function publishedContent(document: SeedDocument): SeedDocument {
+  const lists = Object.fromEntries(
+    SEED_LISTS.map((list) => [list, document[list].filter((row) => row.is_published === true)]),
+  );
+  return { ...document, ...lists };
 }
