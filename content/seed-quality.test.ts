@@ -185,6 +185,10 @@ const WRONG_BANGLA: readonly (readonly [RegExp, string])[] = [
   [/ভাংতি/, 'ভাঙতি'],
   [/শাবাশ/, 'সাবাশ'],
   [/বলে রাখি/, '‘ভালো কথা’ or ‘আচ্ছা, একটা কথা’ for “by the way”'],
+  [/হায় হায়/, '‘ইশ্‌’ or ‘সর্বনাশ’ for “Oh no”'],
+  // One spelling for one word across the course.
+  [/এখনও/, 'এখনো'],
+  [/কর্মদিবস/, 'কার্যদিবস'],
 ];
 
 const NEGATION =
