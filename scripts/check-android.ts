@@ -8,16 +8,24 @@ import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 if (!existsSync(join(root, 'dist/index.html'))) {
-  console.error('check-android: dist/ holds no build; run `npm run build` (or `vite build --mode e2e`) first');
+  console.error(
+    'check-android: dist/ holds no build; run `npm run build` (or `vite build --mode e2e`) first',
+  );
   process.exit(1);
 }
 
 const scratch = mkdtempSync(join(tmpdir(), 'mirvolo-android-'));
 try {
-  for (const file of ['package.json', 'capacitor.config.ts']) copyFileSync(join(root, file), join(scratch, file));
-  for (const folder of ['node_modules', 'dist']) symlinkSync(join(root, folder), join(scratch, folder), 'dir');
+  for (const file of ['package.json', 'capacitor.config.ts'])
+    copyFileSync(join(root, file), join(scratch, file));
+  for (const folder of ['node_modules', 'dist'])
+    symlinkSync(join(root, folder), join(scratch, folder), 'dir');
   const cap = (...args: string[]) =>
-    execFileSync(join(root, 'node_modules/.bin/cap'), args, { cwd: scratch, stdio: 'pipe', encoding: 'utf8' });
+    execFileSync(join(root, 'node_modules/.bin/cap'), args, {
+      cwd: scratch,
+      stdio: 'pipe',
+      encoding: 'utf8',
+    });
   cap('add', 'android');
   cap('sync', 'android');
   const expected = [
