@@ -1,8 +1,8 @@
-import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import {
   type KeyboardEvent,
   type ReactElement,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -39,22 +39,64 @@ export interface CoachViewProps {
   readonly onTap?: (() => void) | undefined;
 }
 
-// The browser runs these animations itself, and in steps: each step costs the main thread a little,
-// a smooth curve would cost it every frame.
+// The figure moves by Web Animations of transform and opacity, which the compositor runs. CSS
+// animations would do the same but send an animationiteration event at the end of every loop, which
+// reaches React's root listener and costs the main thread a style pass each time.
+// The movements go in steps: a smooth curve would repaint every frame.
 // Breathing and a slight sway move the whole figure.
-const breathe = keyframes`from { transform: scale(1, 0.985); } to { transform: scale(1, 1.015); }`;
-const sway = keyframes`from { transform: rotate(-0.75deg); } to { transform: rotate(0.75deg); }`;
+const BREATHE: Keyframe[] = [{ transform: 'scale(1, 0.985)' }, { transform: 'scale(1, 1.015)' }];
+const SWAY: Keyframe[] = [{ transform: 'rotate(-0.75deg)' }, { transform: 'rotate(0.75deg)' }];
+const swing = (durationMs: number): KeyframeAnimationOptions => ({
+  duration: durationMs,
+  easing: 'steps(6)',
+  direction: 'alternate',
+  iterations: Number.POSITIVE_INFINITY,
+});
 
-const shownDuring = (from: number, to: number) => {
-  const percent = (fraction: number) => `${(fraction * 100).toFixed(3)}%`;
-  const opening = from === 0 ? '0% { opacity: 1; }' : `0% { opacity: 0; } ${percent(from)} { opacity: 1; }`;
-  return keyframes`${opening} ${percent(to)} { opacity: 0; } 100% { opacity: ${to >= 1 ? 1 : 0}; }`;
-};
+/** A drawing of the flipbook is shown from one fraction of the loop to another, and hidden otherwise. */
+function shownDuring(from: number, to: number): Keyframe[] {
+  const frames: Keyframe[] = [{ offset: 0, opacity: from === 0 ? 1 : 0, easing: 'step-end' }];
+  if (from > 0) frames.push({ offset: from, opacity: 1, easing: 'step-end' });
+  if (to < 1) frames.push({ offset: to, opacity: 0, easing: 'step-end' });
+  frames.push({ offset: 1, opacity: to >= 1 ? 1 : 0 });
+  return frames;
+}
 
-// After this long the coach comes to rest in its pose until it changes pose or speaks again: a
-// screen left alone then costs no more than a still one.
-const MOVING_SECONDS = 10;
-const loopsFor = (periodSeconds: number) => Math.max(1, Math.floor(MOVING_SECONDS / periodSeconds));
+/**
+ * Starts the figure's movements on its boxes: the stage breathes, its one child sways, and that
+ * child's children are the flipbook's drawings in turn. A coach scrolled out of sight, or under a
+ * page that covers it, stops moving.
+ */
+function moveFigure(stage: HTMLElement, flipbook: Flipbook): () => void {
+  const swaying = stage.firstElementChild;
+  if (typeof stage.animate !== 'function' || swaying === null) return () => {};
+  const animations = [
+    stage.animate(BREATHE, swing(1600)),
+    swaying.animate(SWAY, swing(2000)),
+    ...[...swaying.children].flatMap((layer, index) => {
+      const frame = flipbook.frames[index];
+      return frame === undefined
+        ? []
+        : [
+            layer.animate(shownDuring(frame.from, frame.to), {
+              duration: flipbook.periodSeconds * 1000,
+              iterations: Number.POSITIVE_INFINITY,
+            }),
+          ];
+    }),
+  ];
+  const observer =
+    typeof IntersectionObserver === 'undefined'
+      ? undefined
+      : new IntersectionObserver(([entry]) => {
+          for (const animation of animations)
+            if (entry?.isIntersecting === true) animation.play();
+            else animation.pause();
+        });
+  observer?.observe(stage);
+  // The stage is remounted for every new movement, and a removed element's animations end with it.
+  return () => observer?.disconnect();
+}
 
 const noSpeech = (): (() => void) => () => {};
 
@@ -69,16 +111,6 @@ function useSpeaking(speaking: BehaviorSubject<boolean> | undefined): boolean {
   );
 }
 
-/** A coach scrolled out of sight, or under a page that covers it, stops moving. */
-function pauseWhenHidden(stage: HTMLDivElement | null): (() => void) | undefined {
-  if (stage === null || typeof IntersectionObserver === 'undefined') return undefined;
-  const observer = new IntersectionObserver(([entry]) => {
-    stage.toggleAttribute('data-paused', entry?.isIntersecting !== true);
-  });
-  observer.observe(stage);
-  return () => observer.disconnect();
-}
-
 interface Drawing {
   readonly pose: CoachPose;
   readonly tokens: CoachTokens;
@@ -88,21 +120,8 @@ interface Drawing {
   readonly size: number;
 }
 
-interface Layer {
-  readonly shapes: ReactElement;
-  /** How the layer is shown in turn with the others; none for a still coach. */
-  readonly animation: string | undefined;
-}
-
-function drawLayers(flipbook: Flipbook, animated: boolean, drawing: Drawing): readonly Layer[] {
-  // Talking lasts as long as the speech.
-  const loops = drawing.speaking ? 'infinite' : loopsFor(flipbook.periodSeconds);
-  return flipbook.frames.map((frame) => ({
-    shapes: drawPicture(frame.picture, drawing),
-    animation: animated
-      ? `${shownDuring(frame.from, frame.to)} ${flipbook.periodSeconds}s step-end ${loops}`
-      : undefined,
-  }));
+function drawLayers(flipbook: Flipbook, drawing: Drawing): readonly ReactElement[] {
+  return flipbook.frames.map((frame) => drawPicture(frame.picture, drawing));
 }
 
 function drawPicture(picture: FlipbookPicture, drawing: Drawing): ReactElement {
@@ -179,9 +198,13 @@ export function CoachView({
   const drawCloseUp = closeUp ?? size <= 48;
   const drawnPose = motion.currentPose;
   const animated = moving && !gliding;
+  const flipbook = useMemo(
+    () => (animated ? coachFlipbook(drawnPose.state, isSpeaking) : stillFlipbook),
+    [animated, drawnPose.state, isSpeaking],
+  );
   const layers = useMemo(
     () =>
-      drawLayers(animated ? coachFlipbook(drawnPose.state, isSpeaking) : stillFlipbook, animated, {
+      drawLayers(flipbook, {
         pose: drawnPose,
         tokens,
         isDark,
@@ -189,7 +212,12 @@ export function CoachView({
         speaking: isSpeaking,
         size,
       }),
-    [animated, drawnPose, tokens, isDark, drawCloseUp, isSpeaking, size],
+    [flipbook, drawnPose, tokens, isDark, drawCloseUp, isSpeaking, size],
+  );
+  // A new pose or speech remounts the stage (its key), which starts the movements from the beginning.
+  const startMoving = useCallback(
+    (stage: HTMLDivElement | null) => (stage === null || !animated ? undefined : moveFigure(stage, flipbook)),
+    [animated, flipbook],
   );
 
   const label = l10n?.coachSemanticsLabel ?? 'Your study coach';
@@ -197,7 +225,7 @@ export function CoachView({
     <Box
       // A new pose or speech starts the movement again from the beginning.
       key={movement}
-      ref={moving ? pauseWhenHidden : undefined}
+      ref={startMoving}
       aria-hidden
       data-coach-moving={moving || undefined}
       sx={{
@@ -206,30 +234,16 @@ export function CoachView({
         height: size,
         flexShrink: 0,
         transformOrigin: '50% 90%',
-        animation: moving ? `${breathe} 1.6s steps(6) ${2 * loopsFor(3.2)} alternate` : 'none',
-        '&[data-paused], &[data-paused] *': { animationPlayState: 'paused' },
       }}
     >
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          transformOrigin: '50% 90%',
-          animation: moving ? `${sway} 2s steps(6) ${2 * loopsFor(4)} alternate` : 'none',
-        }}
-      >
-        {layers.map((layer, index) => (
+      <Box sx={{ position: 'absolute', inset: 0, transformOrigin: '50% 90%' }}>
+        {layers.map((shapes, index) => (
           <Box
             // biome-ignore lint/suspicious/noArrayIndexKey: the frames of one loop keep their order.
             key={index}
-            // An animation on an HTML box, not on the drawing: only that runs off the main thread.
+            // Animated on an HTML box, not on the drawing: only that runs off the main thread.
             // At rest, the loop's first drawing is the one shown.
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              opacity: index === 0 ? 1 : 0,
-              animation: layer.animation ?? 'none',
-            }}
+            sx={{ position: 'absolute', inset: 0, opacity: index === 0 ? 1 : 0 }}
           >
             <svg
               width={size}
@@ -242,7 +256,7 @@ export function CoachView({
               data-close-up={(index === 0 && drawCloseUp) || undefined}
               style={{ display: 'block' }}
             >
-              {layer.shapes}
+              {shapes}
             </svg>
           </Box>
         ))}
