@@ -1,4 +1,4 @@
-import { and, asc, count, desc, eq, isNotNull } from 'drizzle-orm';
+import { and, asc, count, desc, eq, inArray, isNotNull } from 'drizzle-orm';
 import type { Clock } from '../../core/utils/clock';
 import { DateTime } from '../../core/utils/date-time';
 import { Duration } from '../../core/utils/duration';
@@ -161,9 +161,10 @@ export class StatsRepositoryImpl implements StatsRepository {
         .limit(PROGRESS_ROWS_READ),
     );
     const completed = new Set(completedIds.map((r) => r.id));
+    const scenariosOf = await this.#publishedScenarios(categoryRows.map((row) => row.id));
     const categoryProgress: CategoryProgress[] = [];
     for (const row of categoryRows) {
-      const ids = (await this.#publishedScenarios(row.id)).map((s) => s.id);
+      const ids = (scenariosOf.get(row.id) ?? []).map((s) => s.id);
       categoryProgress.push(
         new CategoryProgress({
           category: CategoryMapper.fromData(row),
@@ -191,9 +192,10 @@ export class StatsRepositoryImpl implements StatsRepository {
     const categoryRows = await this.#publishedCategories(RECOMMENDATION_CATEGORY_LIMIT);
     if (categoryRows.length === 0) return undefined;
 
+    const scenariosOf = await this.#publishedScenarios(categoryRows.map((row) => row.id));
     const stats: CategoryStats[] = [];
     for (const row of categoryRows) {
-      const list = (await this.#publishedScenarios(row.id)).map(ScenarioMapper.fromData);
+      const list = (scenariosOf.get(row.id) ?? []).map(ScenarioMapper.fromData);
       const done = list.filter((s) => completed.has(s.id)).length;
       stats.push({
         category: CategoryMapper.fromData(row),
@@ -331,15 +333,24 @@ export class StatsRepositoryImpl implements StatsRepository {
     );
   }
 
-  /** A category's published scenarios in their sort order, so the pick does not depend on storage order. */
-  #publishedScenarios(categoryId: string) {
-    return this.database.read(
+  /**
+   * Each category's published scenarios in their sort order, so the pick does not depend on storage
+   * order; one read for all the categories, as a screen waits for them together.
+   */
+  async #publishedScenarios(categoryIds: readonly string[]) {
+    const rows = await this.database.read(
       this.database.drizzle
         .select()
         .from(scenarios)
-        .where(and(eq(scenarios.categoryId, categoryId), eq(scenarios.isPublished, true)))
-        .orderBy(asc(scenarios.sortOrder), asc(scenarios.id))
-        .limit(SCENARIOS_PER_CATEGORY),
+        .where(and(inArray(scenarios.categoryId, [...categoryIds]), eq(scenarios.isPublished, true)))
+        .orderBy(asc(scenarios.sortOrder), asc(scenarios.id)),
     );
+    const byCategory = new Map<string, (typeof rows)[number][]>();
+    for (const row of rows) {
+      const list = byCategory.get(row.categoryId) ?? [];
+      if (list.length < SCENARIOS_PER_CATEGORY) list.push(row);
+      byCategory.set(row.categoryId, list);
+    }
+    return byCategory;
   }
 }
