@@ -7,10 +7,7 @@ import { startAsOnboardedLearner } from './learner';
 test.describe.configure({ timeout: 120_000 });
 test.use({ viewport: { width: 320, height: 640 }, hasTouch: true });
 
-const TEXTS = {
-  en: { profile: 'Profile' },
-  bn: { profile: 'প্রোফাইল' },
-} as const;
+const PROFILE_TAB = { en: 'Profile', bn: 'প্রোফাইল' } as const;
 
 /** Each row of the Profile tab and the screen it opens. */
 const PROFILE_ROWS = [
@@ -36,9 +33,8 @@ for (const language of ['en', 'bn'] as const) {
   test(`in ${language === 'en' ? 'English' : 'Bangla'} on a 320 x 640 phone, every row of Profile and About is scrolled to and opens its own screen`, async ({
     page,
   }) => {
-    const texts = TEXTS[language];
     await startAsOnboardedLearner(page, language);
-    await page.getByRole('tab', { name: texts.profile }).tap();
+    await page.getByRole('tab', { name: PROFILE_TAB[language] }).tap();
     await expect(page.getByTestId('profile_screen')).toBeVisible();
 
     for (const [row, screen] of PROFILE_ROWS) {
