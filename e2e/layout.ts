@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** Shows the app at a narrow phone width with the reader's text size set to twice the default. */
 export async function useSmallPhoneWithLargeText(page: Page): Promise<void> {
@@ -77,4 +77,38 @@ export async function controlsSmallerThanAFinger(page: Page): Promise<string[]> 
     }
     return found;
   }, FINGER_PX);
+}
+
+/**
+ * Scrolls with the mouse wheel from the middle of the screen, as a finger swipes, until the whole
+ * of `target` is drawn on top (nothing covers or clips it at its top, middle and foot), and returns
+ * its middle for a tap. Fails when the screen stops moving first: the target cannot be reached.
+ */
+export async function scrollUntilDrawn(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('the page has no viewport size');
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  let lastTop: number | undefined;
+  for (let stillSteps = 0; stillSteps < 3; ) {
+    const box = await target.boundingBox();
+    if (box === null) throw new Error(`${target} is not laid out`);
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const drawn = await target.evaluate(
+      (element, { x, top, middle, foot }) => {
+        const onTop = (y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && element.contains(hit);
+        };
+        return onTop(top) && onTop(middle) && onTop(foot);
+      },
+      { x: middle.x, top: box.y + 2, middle: middle.y, foot: box.y + box.height - 2 },
+    );
+    if (drawn) return middle;
+    stillSteps = lastTop !== undefined && Math.abs(lastTop - box.y) < 1 ? stillSteps + 1 : 0;
+    lastTop = box.y;
+    const towards = middle.y - viewport.height / 2;
+    await page.mouse.wheel(0, Math.sign(towards) * Math.min(240, Math.max(60, Math.abs(towards))));
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`no scrolling shows ${target} whole: the screen stopped moving`);
 }

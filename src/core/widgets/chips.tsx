@@ -139,8 +139,8 @@ export function ToneChip({ tone }: { readonly tone: Tone }) {
         borderRadius: 999,
         border: `1px solid ${tokens.outline}`,
         backgroundColor: tokens.surfaceVariant,
-        color: tokens.textSecondary,
         ...cssOf(tokens.caption),
+        color: tokens.textSecondary,
         fontWeight: 500,
       }}
     >

@@ -139,9 +139,9 @@ export function ChatBubble(props: ChatBubbleProps) {
               borderRadius: 8,
               background: tokens.surface,
               border: `1px solid ${tokens.outline}`,
+              ...cssOf(tokens.caption),
               color: tokens.primary,
               cursor: 'pointer',
-              ...cssOf(tokens.caption),
               fontWeight: 600,
             }}
           >
@@ -189,8 +189,8 @@ export function ChatBubble(props: ChatBubbleProps) {
               borderRadius: 999,
               background: tokens.surface,
               border: `1px solid ${tokens.outline}`,
-              color: tokens.primary,
               ...cssOf(tokens.caption),
+              color: tokens.primary,
               fontWeight: 600,
             }}
           >
@@ -241,8 +241,8 @@ export function ChatBubble(props: ChatBubbleProps) {
           height: 32,
           borderRadius: '50%',
           background: tokens.primaryContainer,
-          color: tokens.onPrimaryContainer,
           ...cssOf(tokens.label),
+          color: tokens.onPrimaryContainer,
         }}
       >
         {avatarInitial}

@@ -159,8 +159,8 @@ export function ChoiceCard({
               alignItems: 'center',
               gap: 4,
               flexShrink: 0,
-              color: look.badge.color,
               ...cssOf(tokens.caption),
+              color: look.badge.color,
               fontWeight: 700,
             }}
           >

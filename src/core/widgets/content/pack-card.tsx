@@ -60,6 +60,8 @@ export function PackCard({
         alignItems: 'stretch',
         gap: '8px',
         width: '100%',
+        // A long subtitle ends in an ellipsis instead of widening the card past its column.
+        minWidth: 0,
         textAlign: 'left',
         p: '16px',
         borderRadius: '16px',
@@ -128,7 +130,10 @@ export function PackCard({
       >
         {subtitle}
       </span>{' '}
-      <span style={{ ...cssOf(tokens.caption), fontSize: 11, color: tokens.textSecondary }}>
+      {/* At the card's foot, so that the progress of cards side by side lines up. */}
+      <span
+        style={{ ...cssOf(tokens.caption), fontSize: 11, color: tokens.textSecondary, marginTop: 'auto' }}
+      >
         {progressText}
       </span>
       <ProgressBar value={progress} height={4} animate label={progressText} />

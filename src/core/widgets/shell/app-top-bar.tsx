@@ -57,6 +57,8 @@ export function AppTopBar({
           sx={{
             ...cssOf(tokens.h2),
             m: 0,
+            // Keeps a title of two lines off the bar's edges; one line still fits the bar's height.
+            py: 1,
             minWidth: 0,
             overflowWrap: 'anywhere',
           }}

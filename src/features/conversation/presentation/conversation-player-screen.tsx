@@ -136,8 +136,8 @@ function FinishFailedBanner({ onRetry }: { readonly onRetry: () => void }) {
         px: 2,
         py: 1,
         backgroundColor: tokens.errorContainer,
-        color: tokens.error,
         ...cssOf(tokens.bodySm),
+        color: tokens.error,
       }}
     >
       <Box sx={{ flex: 1 }}>{l10n.conversationFinishFailed}</Box>

@@ -82,7 +82,15 @@ function GroupedPacks({ data }: { readonly data: ExploreData }) {
             >
               {groupLabel(l10n, group)}
             </Box>
-            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, alignItems: 'stretch' }}>
+            {/* Two equal columns, whatever a card's longest word: a bare `1fr` grows to fit it. */}
+            <Box
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+                gap: 1.5,
+                alignItems: 'stretch',
+              }}
+            >
               {packs.map((pack) => (
                 <Box
                   key={pack.category.id}

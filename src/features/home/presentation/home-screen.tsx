@@ -6,6 +6,7 @@ import { homeScrollToTopProvider } from '../../../core/router/shell-state';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
 import type { HomeSectionId } from '../../../domain/models/enums';
 import { homeDashboardProvider } from '../application/home-dashboard-notifier';
@@ -31,10 +32,7 @@ const gapAfter = (id: HomeSectionId, last: boolean) =>
 /** The full-page placeholder of the first load, shaped like home. */
 export function HomeLoadingView() {
   return (
-    <Box
-      data-testid="home_loading_view"
-      sx={{ height: '100%', overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
+    <Box data-testid="home_loading_view" sx={{ ...scrollColumnSx, height: '100%', p: 2, gap: 2 }}>
       <SkeletonBlock height={44} width={220} borderRadius={12} />
       <SkeletonBlock height={180} borderRadius={20} />
       <SkeletonBlock height={108} borderRadius={16} />

@@ -15,6 +15,7 @@ import { PRACTICE_HUB_LOCATION, PracticeFlowArgs } from '../../../core/router/ap
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { withOpacity } from '../../../core/widgets/content/kit-theme';
+import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
@@ -154,7 +155,7 @@ export function PracticeHubScreen() {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: tokens.background }}
     >
       <AppTopBar title={l10n.practiceTitle} />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ ...scrollColumnSx, flex: 1, p: 2, gap: 1.5 }}>
         {state.kind === 'loading' &&
           [0, 1, 2, 3].map((i) => <SkeletonBlock key={i} height={96} borderRadius={16} />)}
         {state.kind === 'error' && (

@@ -11,6 +11,7 @@ import { useTokens } from '../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../core/widgets/buttons';
 import { ToneChip } from '../../../core/widgets/chips';
 import { withOpacity } from '../../../core/widgets/content/kit-theme';
+import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { modeTitle } from './practice-texts';
@@ -134,17 +135,7 @@ export function PracticeIntroScreen({ mode, origin }: { readonly mode: string; r
     >
       <AppTopBar title={modeTitle(l10n, mode)} onBack={exit} />
       {/* The example is as tall as it needs; the page scrolls above the Start button when it must. */}
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          p: 2,
-        }}
-      >
+      <Box sx={{ ...scrollColumnSx, flex: 1, minHeight: 0, gap: 2, p: 2 }}>
         {description.length > 0 && (
           <Typography sx={{ ...cssOf(tokens.body), color: tokens.textSecondary }}>{description}</Typography>
         )}

@@ -24,6 +24,7 @@ import { CoachView } from '../../../core/widgets/coach/coach-view';
 import { AnimatedLevelProgressBar } from '../../../core/widgets/content/animated-level-progress-bar';
 import { ProgressBar } from '../../../core/widgets/content/progress-bar';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
+import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import type { CoachState } from '../../../domain/models/enums';
 import type { MissedPracticeItem } from '../application/missed-practice-item';
@@ -131,7 +132,7 @@ function ResultBody({ extra, mode, origin }: { extra: PracticeResultExtra; mode:
   const restart = (path: string) =>
     void navigate(path, { replace: true, state: new PracticeFlowArgs(origin) });
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box sx={{ ...scrollColumnSx, flex: 1, p: 2, gap: 2 }}>
       <Box
         sx={{
           p: 3,

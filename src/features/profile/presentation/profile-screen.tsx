@@ -20,6 +20,7 @@ import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { currentProfileStateProvider } from '../../../core/router/startup-sources';
 import { useTokens } from '../../../core/theme/use-tokens';
+import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import type { UserProfile } from '../../../domain/models/user-profile';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
@@ -210,10 +211,7 @@ export function ProfileScreen() {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: tokens.background }}
     >
       <AppTopBar title={l10n.profileTitle} />
-      <Box
-        component="main"
-        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <Box component="main" sx={{ ...scrollColumnSx, flex: 1, p: 2, gap: 2 }}>
         <ProfileHeaderCard
           profile={profile}
           stats={stats}

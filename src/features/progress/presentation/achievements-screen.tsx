@@ -5,6 +5,7 @@ import { useL10n } from '../../../core/l10n/localizations-context';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { ProgressBar } from '../../../core/widgets/content/progress-bar';
+import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
 import type { AchievementTier } from '../../../domain/models/enums';
 import { achievementsControllerProvider } from '../application/achievements-controller';
@@ -92,7 +93,7 @@ function AchievementsContent({ state }: { readonly state: AchievementsState }) {
       tabIndex={0}
       role="region"
       aria-label={l10n.progressAchievements}
-      sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}
+      sx={{ ...scrollColumnSx, flex: 1, p: 2, gap: 2.5 }}
     >
       <Box
         data-testid="achievements_summary"

@@ -9,6 +9,7 @@ import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { CoachSlot } from '../../../core/widgets/coach-slot';
 import { ProgressBar } from '../../../core/widgets/content/progress-bar';
+import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { SkeletonBlock } from '../../../core/widgets/states';
 import { MAX_LEVEL } from '../../../domain/services/level-calculator';
 import { type LevelStatsData, levelStatsControllerProvider } from '../application/level-stats-controller';
@@ -112,7 +113,7 @@ function LevelContent({ data }: { readonly data: LevelStatsData }) {
       tabIndex={0}
       role="region"
       aria-label={l10n.progressLevelAndXp}
-      sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      sx={{ ...scrollColumnSx, flex: 1, p: 2, gap: 2 }}
     >
       {data.isZeroBaseline && <ZeroBaselineBanner />}
       <LevelCard data={data} />

@@ -11,6 +11,7 @@ import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes, PracticeFlowArgs } from '../../../core/router/app-routes';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../core/widgets/buttons';
+import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
 import type { MistakeItemDetail } from '../application/mistake-item-detail';
 import { mistakesControllerProvider } from '../application/mistakes-controller';
@@ -118,7 +119,7 @@ export function MistakesScreen() {
       {state.kind === 'loading' && <MistakesLoadingView />}
       {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' && (
-        <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ ...scrollColumnSx, flex: 1, p: 2, gap: 2 }}>
           <PrimaryButton
             label={l10n.mistakesReview}
             icon={<FitnessCenterRounded fontSize="inherit" />}

@@ -54,8 +54,8 @@ function Chip({ children, background }: { readonly children: ReactNode; readonly
         py: 0.5,
         borderRadius: '999px',
         backgroundColor: background,
-        color: tokens.textPrimary,
         ...cssOf(tokens.caption),
+        color: tokens.textPrimary,
         fontWeight: 600,
       }}
     >
@@ -173,8 +173,8 @@ function IntroPage({
             display: 'inline-flex',
             alignItems: 'center',
             gap: 0.5,
-            color: tokens.textSecondary,
             ...cssOf(tokens.caption),
+            color: tokens.textSecondary,
           }}
         >
           <AccessTimeRounded sx={{ fontSize: 16 }} aria-hidden />

@@ -187,8 +187,8 @@ export function ConversationTextFeedbackCard({
               border: 'none',
               background: 'none',
               cursor: 'pointer',
-              color: tokens.textSecondary,
               ...cssOf(tokens.caption),
+              color: tokens.textSecondary,
               fontWeight: 600,
             }}
           >

@@ -46,8 +46,8 @@ function BanglaChipButton({ onTap }: { readonly onTap: () => void }) {
           borderRadius: 999,
           background: tokens.surface,
           border: `1px solid ${tokens.outline}`,
-          color: tokens.primary,
           ...cssOf(tokens.caption),
+          color: tokens.primary,
           fontWeight: 600,
         }}
       >
@@ -67,8 +67,8 @@ function TriedBadge() {
         alignItems: 'center',
         gap: 4,
         flexShrink: 0,
-        color: tokens.textSecondary,
         ...cssOf(tokens.caption),
+        color: tokens.textSecondary,
         fontWeight: 600,
       }}
     >

@@ -86,8 +86,8 @@ export function ConversationPlayerTopBar(props: ConversationPlayerTopBarProps) {
             alignItems: 'center',
             justifyContent: 'center',
             backgroundColor: tokens.primaryContainer,
-            color: tokens.onPrimaryContainer,
             ...cssOf(tokens.label),
+            color: tokens.onPrimaryContainer,
           }}
         >
           {props.avatarInitial}

@@ -128,8 +128,8 @@ export function ResultScoreHeader({
           py: 0.5,
           borderRadius: '999px',
           backgroundColor: tokens.surfaceVariant,
-          color: tokens.textSecondary,
           ...cssOf(tokens.caption),
+          color: tokens.textSecondary,
         }}
       >
         <LightbulbOutlined sx={{ fontSize: 16 }} aria-hidden />
@@ -228,9 +228,9 @@ function ChoiceReviewCard({
             display: 'inline-flex',
             alignItems: 'center',
             gap: 0.5,
+            ...cssOf(tokens.caption),
             color: look.color,
             flexShrink: 0,
-            ...cssOf(tokens.caption),
             fontWeight: 700,
           }}
         >
@@ -277,8 +277,8 @@ function ChoiceReviewCard({
               border: 'none',
               background: 'none',
               cursor: 'pointer',
-              color: tokens.textSecondary,
               ...cssOf(tokens.label),
+              color: tokens.textSecondary,
             }}
           >
             {l10n.conversationResultExplanation}
@@ -351,8 +351,8 @@ function Pill({
         py: 0.25,
         borderRadius: '999px',
         backgroundColor: withOpacity(color, 0.12),
-        color,
         ...cssOf(tokens.caption),
+        color,
         fontWeight: 600,
       }}
     >
@@ -430,9 +430,9 @@ export function ConversationResultAlternatives({
           border: 'none',
           background: 'none',
           cursor: 'pointer',
+          ...cssOf(tokens.label),
           color: tokens.textPrimary,
           textAlign: 'left',
-          ...cssOf(tokens.label),
         }}
       >
         <AltRouteRounded aria-hidden sx={{ color: tokens.primary }} />

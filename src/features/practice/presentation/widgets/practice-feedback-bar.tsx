@@ -58,8 +58,8 @@ export function PracticeFeedbackBar({ state, onCheck, onNext }: PracticeFeedback
               display: 'flex',
               alignItems: 'center',
               gap: 1,
-              color: result.correct ? tokens.success : tokens.error,
               ...cssOf(tokens.label),
+              color: result.correct ? tokens.success : tokens.error,
             }}
           >
             {result.correct ? <CheckCircleRounded aria-hidden /> : <CancelRounded aria-hidden />}

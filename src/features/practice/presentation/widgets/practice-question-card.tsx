@@ -120,8 +120,8 @@ function BanglaBlock({
               display: 'flex',
               alignItems: 'center',
               gap: 0.5,
-              color: tokens.textSecondary,
               ...cssOf(tokens.caption),
+              color: tokens.textSecondary,
             }}
           >
             <TranslateRounded sx={{ fontSize: 16 }} aria-hidden />

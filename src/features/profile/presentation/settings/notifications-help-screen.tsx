@@ -150,8 +150,8 @@ function BrandGuideCard({
               py: 0.25,
               borderRadius: '999px',
               backgroundColor: tokens.primaryContainer,
-              color: tokens.onPrimaryContainer,
               ...cssOf(tokens.caption),
+              color: tokens.onPrimaryContainer,
             }}
           >
             {badge}

@@ -34,8 +34,8 @@ export function ChoiceChip({
         borderRadius: '999px',
         border: `1px solid ${selected ? tokens.primary : tokens.outlineVariant}`,
         backgroundColor: selected ? tokens.primaryContainer : tokens.surface,
-        color: enabled ? (selected ? tokens.onPrimaryContainer : tokens.textPrimary) : tokens.textDisabled,
         ...cssOf(tokens.label),
+        color: enabled ? (selected ? tokens.onPrimaryContainer : tokens.textPrimary) : tokens.textDisabled,
       }}
     >
       {selected && <CheckRounded aria-hidden sx={{ fontSize: 18 }} />}

@@ -39,7 +39,8 @@ export function LicencesDialog({
           {l10n.aboutLicences}
         </Box>
       </Box>
-      <Box sx={{ overflowY: 'auto', p: 2 }}>
+      {/* The list scrolls without a control to land on, so it takes focus itself for keyboard scrolling. */}
+      <Box tabIndex={0} role="region" aria-labelledby={titleId} sx={{ overflowY: 'auto', p: 2 }}>
         <Box lang="en" sx={{ ...cssOf(tokens.h3) }}>
           Mirvolo
         </Box>

@@ -36,8 +36,8 @@ function Chip({ icon, label }: { readonly icon?: ReactNode; readonly label: stri
         py: 0.5,
         borderRadius: '999px',
         backgroundColor: tokens.secondaryContainer,
-        color: tokens.onSecondaryContainer,
         ...cssOf(tokens.caption),
+        color: tokens.onSecondaryContainer,
         fontWeight: 600,
       }}
     >

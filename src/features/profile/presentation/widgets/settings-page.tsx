@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useBackOr } from '../../../../core/router/back-navigation';
 import { useTokens } from '../../../../core/theme/use-tokens';
+import { scrollColumnSx } from '../../../../core/widgets/scroll-column';
 import { AppTopBar } from '../../../../core/widgets/shell/app-top-bar';
 
 /** A pushed page of the profile tab: its bar with a back action, over a padded scrolling column. */
@@ -29,10 +30,7 @@ export function SettingsPage({
     >
       <AppTopBar title={title} onBack={back} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box
-          component="main"
-          sx={{ height: '100%', overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-        >
+        <Box component="main" sx={{ ...scrollColumnSx, height: '100%', p: 2, gap: 1.5 }}>
           {children}
         </Box>
         {overlay}

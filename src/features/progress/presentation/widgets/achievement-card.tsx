@@ -109,8 +109,8 @@ export function AchievementCard({ item }: { readonly item: AchievementsItem }) {
             display: 'flex',
             alignItems: 'center',
             gap: 0.5,
-            color: tier.strong,
             ...cssOf(tokens.caption),
+            color: tier.strong,
           }}
         >
           <CheckCircleRounded sx={{ fontSize: 16 }} />
@@ -125,8 +125,8 @@ export function AchievementCard({ item }: { readonly item: AchievementsItem }) {
               display: 'flex',
               alignItems: 'center',
               gap: 0.5,
-              color: tokens.textSecondary,
               ...cssOf(tokens.caption),
+              color: tokens.textSecondary,
             }}
           >
             <LockOutlined sx={{ fontSize: 16 }} />

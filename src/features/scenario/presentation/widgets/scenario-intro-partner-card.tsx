@@ -31,8 +31,8 @@ export function ScenarioIntroPartnerCard({ scenario }: { readonly scenario: Scen
           alignItems: 'center',
           justifyContent: 'center',
           backgroundColor: tokens.primaryContainer,
-          color: tokens.onPrimaryContainer,
           ...cssOf(tokens.h3),
+          color: tokens.onPrimaryContainer,
         }}
       >
         {initial}
