@@ -1,3 +1,5 @@
+import { catchError, distinctUntilChanged, EMPTY, map, merge, type Observable, skip } from 'rxjs';
+import { AppLogger } from '../../../core/logging/app-logger';
 import { loadingState } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
 import type { DateTime } from '../../../core/utils/date-time';
@@ -47,10 +49,26 @@ export class ProgressOverviewData {
   }
 }
 
+/**
+ * Each later change of the number of saved phrases. Removing one is no learning action and
+ * publishes no events, yet the overview shows that number.
+ */
+function savedCountChanges(expressions: ProgressServices['expressions']): Observable<number> {
+  return expressions.watchSavedExpressions().pipe(
+    map((saved) => saved.length),
+    distinctUntilChanged(),
+    skip(1),
+    catchError((error: unknown) => {
+      AppLogger.warning('Saved phrases stream failed', { error });
+      return EMPTY;
+    }),
+  );
+}
+
 /** Loads the whole Progress tab in one pass. */
 export class ProgressOverviewController extends LearnerResultsHolder<ProgressOverviewData> {
   constructor(private readonly services: ProgressServices) {
-    super(services.events, services.sleep);
+    super(merge(services.events.stream, savedCountChanges(services.expressions)), services.sleep);
   }
 
   protected async build(): Promise<ProgressOverviewData> {
