@@ -84,6 +84,15 @@ describe('the progress overview', () => {
     ]);
   });
 
+  it.each([
+    [[90], undefined],
+    [[90, 70], 80],
+  ])('after the scored runs %j gives the growth card the score average %s', async (scores, average) => {
+    world = await createProgressWorld();
+    for (const score of scores) await world.finishConversation('best', score);
+    expect((await overview(world)).growth.trends.scoreAvg).toBe(average);
+  });
+
   it('starts the week on Monday and shows Sunday as the seventh day', async () => {
     world = await createProgressWorld();
     world.clock.set(DateTime.local(2030, 1, 6, 23, 30));
