@@ -67,6 +67,18 @@ describe('the profile screen', () => {
     expect((await world.profiles.getProfile())?.displayName).toBeUndefined();
   });
 
+  it.each([
+    ['  Mita ', 'Mita'],
+    [' \u200b\u2060\u3164 ', 'Guest'],
+  ])('shows the stored name %j as %s', async (stored, shown) => {
+    // The level tells when the header shows the stored profile rather than none yet.
+    world = await createProfileWorld({ profile: { level: 'intermediate' } });
+    await world.db.execute('UPDATE profiles SET display_name = ?', [stored]);
+    show(world);
+    await waitFor(() => expect(row('learning')).toContain('Intermediate'));
+    expect(name()).toBe(shown);
+  });
+
   it('sums up every setting from the profile and the device settings', async () => {
     world = await createProfileWorld({
       profile: { reminderEnabled: true, level: 'intermediate', banglaSupport: 'on_demand' },
