@@ -33,6 +33,33 @@ test('a new learner starts a learning path from home, and home shows it as the a
   await expect(page.getByTestId('home_active_path_steps')).toHaveText('0/9');
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a quick second tap on Start path does not open the first step; a later tap does', async ({
+    page,
+  }) => {
+    await startAsOnboardedLearner(page, 'en');
+    await page.getByTestId('home_section_active_path').click();
+    await page.getByTestId('learning_path_list_card_everyday-english').click();
+    const start = page.getByTestId('path_activate_button').getByRole('button');
+    const drawn = await start.boundingBox();
+    if (drawn === null) throw new Error('Start path is not drawn');
+    const x = drawn.x + drawn.width / 2;
+    const y = drawn.y + drawn.height / 2;
+    await page.touchscreen.tap(x, y);
+    // The second tap comes as soon as "Continue path" is drawn where "Start path" was.
+    await page.waitForSelector('[data-testid="path_continue_next_button"]', { state: 'visible' });
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByText('Active path set to Everyday English')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/explore\/path\/[^/]+$/);
+
+    await page.touchscreen.tap(x, y);
+    await expect(page).not.toHaveURL(/\/explore\/path\/[^/]+$/);
+  });
+});
+
 test('switching to another path asks first, and Cancel keeps the active one', async ({ page }) => {
   await startAsOnboardedLearner(page, 'en');
   await page.getByTestId('home_section_active_path').click();

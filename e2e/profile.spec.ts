@@ -86,6 +86,21 @@ test('switching the interface to Bangla and back changes every text and digit at
   await expect(page.getByText('1 conversation per day')).toBeVisible();
 });
 
+test('Enter in the name dialog saves the name and leaves the dialog closed', async ({ page }) => {
+  await startAsOnboardedLearner(page, 'en');
+  await openProfile(page, 'Profile');
+  await page.getByTestId('profile_edit_name_button').click();
+  const dialog = page.getByRole('dialog', { name: 'What should we call you?' });
+  await expect(page.getByTestId('profile_name_text_field')).toBeFocused();
+  await page.keyboard.type('Mita');
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('profile_display_name')).toHaveText('Mita');
+  // The focus is back on the edit button, which the key did not press.
+  await expect(page.getByTestId('profile_edit_name_button')).toBeFocused();
+  await expect(dialog).toHaveCount(0);
+});
+
 test('turning the daily reminder on with the permission granted schedules fourteen reminders', async ({
   page,
   context,
@@ -157,6 +172,33 @@ test('a removed saved phrase can be brought back with Undo after leaving the scr
   // The removal taken back is never stored: the phrase is still there after six seconds.
   await page.waitForTimeout(6000);
   await expect(card).toHaveCount(1);
+});
+
+test('a saved card slides only while the mouse button is held, and a long enough drag removes it', async ({
+  page,
+}) => {
+  await startAsOnboardedLearner(page, 'en');
+  await page.getByTestId('phrase_of_day_save_button').click();
+  await page.getByRole('tab', { name: 'Progress' }).click();
+  await openInApp(page, '/progress/saved');
+  const card = page.locator('[data-testid^="saved_expr_"]');
+  const header = card.getByRole('button', { expanded: false });
+  await header.click();
+  const opened = card.getByRole('button', { expanded: true });
+  const resting = await opened.boundingBox();
+  if (resting === null) throw new Error('the saved card is not drawn');
+  const y = resting.y + resting.height / 2;
+  // Clicked, then moved across the card with no button pressed: it stays where it is.
+  await page.mouse.move(resting.x + resting.width * 0.8, y);
+  await page.mouse.move(resting.x + resting.width * 0.1, y, { steps: 10 });
+  await expect.poll(async () => (await opened.boundingBox())?.x).toBe(resting.x);
+
+  await page.mouse.move(resting.x + resting.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(resting.x + resting.width * 0.2, y, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.getByText('Removed from saved')).toBeVisible();
+  await expect(card).toHaveCount(0);
 });
 
 test('the speech speed chosen is the rate the sample is spoken at', async ({ page }) => {

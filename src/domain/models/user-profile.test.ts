@@ -59,10 +59,14 @@ describe('sanitizeDisplayName', () => {
     ['padded', '  Mita  ', 'Mita'],
     ['exactly 30', thirty, thirty],
     ['longer than 30', `${thirty}xyz`, thirty],
-    // Characters are counted by code point: an emoji is one, kept whole.
-    ['an emoji as the 30th character', `${'a'.repeat(29)}😀b`, `${'a'.repeat(29)}😀`],
-    ['an emoji that fits', `${'a'.repeat(28)}😀bc`, `${'a'.repeat(28)}😀b`],
-    ['thirty emoji and more', '😀'.repeat(31), '😀'.repeat(30)],
+    // Lengths count UTF-16 code units; a character that would be cut is left out whole.
+    ['an emoji ending at unit 30', `${'a'.repeat(28)}😀bc`, `${'a'.repeat(28)}😀`],
+    ['an emoji across unit 30', `${'a'.repeat(29)}😀b`, 'a'.repeat(29)],
+    ['a flag across unit 30', `${'a'.repeat(27)}🇧🇩`, 'a'.repeat(27)],
+    ['an emoji with its skin tone across unit 30', `${'a'.repeat(27)}👍🏽`, 'a'.repeat(27)],
+    ['sixteen emoji', '😀'.repeat(16), '😀'.repeat(15)],
+    ['invisible characters only', ' \u200b\u200c\u200d\u2060\ufeff\u00ad\u3164 ', undefined],
+    ['a letter among invisible characters', '\u200bMita\u200b', '\u200bMita\u200b'],
   ])('%s', (_, name, expected) => {
     expect(sanitizeDisplayName(name)).toBe(expected);
   });

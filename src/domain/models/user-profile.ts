@@ -68,29 +68,38 @@ export class UserProfile {
   }
 }
 
-/** The longest display name the learner can set, in characters (code points). */
+/** The longest display name the learner can set, in UTF-16 code units. */
 export const DISPLAY_NAME_MAX_LENGTH = 30;
 
+const characters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
 /**
- * The name's first 30 characters, counted by code point: an emoji is one character and is kept or
- * left out whole, never cut in half. Nothing is trimmed.
+ * The name's longest start of at most 30 code units that ends between two characters as the
+ * learner sees them: an emoji (or a letter with its marks) that would be cut is left out whole.
+ * Nothing is trimmed.
  */
 export function cutDisplayName(name: string): string {
-  // A text of at most 30 code units has at most 30 code points.
   if (name.length <= DISPLAY_NAME_MAX_LENGTH) return name;
   let end = 0;
-  let count = 0;
-  for (const character of name) {
-    if (count === DISPLAY_NAME_MAX_LENGTH) break;
-    end += character.length;
-    count += 1;
+  for (const { segment } of characters.segment(name)) {
+    if (end + segment.length > DISPLAY_NAME_MAX_LENGTH) break;
+    end += segment.length;
   }
   return name.slice(0, end);
 }
 
-/** The display name as stored: trimmed, absent when blank, cut to its first 30 characters. */
+// White space, controls and the characters drawn as nothing (zero-width spaces and joiners,
+// direction marks, fillers, variation selectors).
+const INVISIBLE_ONLY = /^[\p{White_Space}\p{Cc}\p{Default_Ignorable_Code_Point}]*$/u;
+
+/** The name as shown: without surrounding white space, undefined when nothing visible is left. */
+export function visibleDisplayName(name: string | undefined): string | undefined {
+  if (name === undefined || INVISIBLE_ONLY.test(name)) return undefined;
+  return trimWhiteSpace(name);
+}
+
+/** The display name as stored: the visible name cut to 30 code units, absent when blank. */
 export function sanitizeDisplayName(name: string | undefined): string | undefined {
-  if (name === undefined) return undefined;
-  const trimmed = trimWhiteSpace(name);
-  return trimmed.length === 0 ? undefined : cutDisplayName(trimmed);
+  const visible = visibleDisplayName(name);
+  return visible === undefined ? undefined : cutDisplayName(visible);
 }

@@ -101,13 +101,15 @@ describe('OnboardingController choices', () => {
     expect(onboarding.state).toMatchObject({ banglaSupport: 'minimal', isSupportManuallySelected: true });
   });
 
-  it('keeps at most 30 characters of a name, untrimmed, and lets the goal be cleared', () => {
+  it('keeps at most 30 code units of a name, untrimmed, and lets the goal be cleared', () => {
     const onboarding = controller();
     onboarding.setDisplayName(`  ${'a'.repeat(40)}`);
     expect(onboarding.state.displayName).toBe(`  ${'a'.repeat(28)}`);
-    // Counted by code point: an emoji as the 30th character stays whole.
+    // An emoji of two code units at units 30 and 31 is left out, not cut in half.
     onboarding.setDisplayName(`${'a'.repeat(29)}😀b`);
-    expect(onboarding.state.displayName).toBe(`${'a'.repeat(29)}😀`);
+    expect(onboarding.state.displayName).toBe('a'.repeat(29));
+    onboarding.setDisplayName(`${'a'.repeat(28)}😀b`);
+    expect(onboarding.state.displayName).toBe(`${'a'.repeat(28)}😀`);
     onboarding.setGoalTag('career');
     onboarding.setStep(3);
     expect(onboarding.state.goalTag).toBe('career');
@@ -216,7 +218,8 @@ describe('OnboardingController.complete', () => {
 
   it('writes no time, schedules nothing and leaves the checklist alone without a reminder', async () => {
     const onboarding = controller();
-    onboarding.setDisplayName('   ');
+    // Zero-width characters show nothing: the name is as blank as spaces.
+    onboarding.setDisplayName(' \u200b\u200d ');
     expect(await onboarding.complete(false)).toBe('completed');
     expect(await storedProfile()).toMatchObject({
       display_name: null,

@@ -1,8 +1,7 @@
 import { AppLogger } from '../../../core/logging/app-logger';
 import type { ReminderService } from '../../../core/platform/reminders/reminder-service';
-import { trimWhiteSpace } from '../../../core/utils/white-space';
 import { type BanglaSupport, type Difficulty, UiLanguage } from '../../../domain/models/enums';
-import { cutDisplayName } from '../../../domain/models/user-profile';
+import { cutDisplayName, sanitizeDisplayName } from '../../../domain/models/user-profile';
 import type { EngagementRepository } from '../../../domain/repositories/engagement-repository';
 import type { ProfileRepository } from '../../../domain/repositories/profile-repository';
 import type { SettingsRepository } from '../../../domain/repositories/settings-repository';
@@ -141,7 +140,6 @@ export class OnboardingController {
     const state = this.#state;
     const reminderOn = skip ? false : state.reminderEnabled;
     const reminderTime = reminderOn ? state.reminderTime.toHhMm() : undefined;
-    const name = skip ? '' : trimWhiteSpace(state.displayName);
     const sfxEnabled = skip ? true : state.sfxEnabled;
     const { profiles, settings, engagement, reminders, sound } = this.services;
 
@@ -152,7 +150,7 @@ export class OnboardingController {
         level: state.level,
         banglaSupport: state.banglaSupport,
         dailyGoalScenarios: skip ? 1 : state.dailyGoalScenarios,
-        displayName: name === '' ? undefined : name,
+        displayName: skip ? undefined : sanitizeDisplayName(state.displayName),
         goalTag: skip ? undefined : state.goalTag,
         reminderEnabled: reminderOn,
         reminderTime,

@@ -35,6 +35,7 @@ export class SavedExpressionsController
 
   load(): Promise<void> {
     this.#subscription?.unsubscribe();
+    if (this.state.loadFailed) this.setState(this.state.copyWith({ isLoading: true, loadFailed: false }));
     this.#subscription = this.services.expressions.watchSavedExpressions().subscribe({
       next: (list) => {
         const listed = new Set(list.map((item) => item.saved.expressionId));
@@ -48,8 +49,11 @@ export class SavedExpressionsController
           this.state.copyWith({ allExpressions: list, isLoading: false, pendingUnsavedIds: pending }),
         );
       },
-      // The last listing stays shown; a later subscription (a new holder) listens again.
-      error: (error: unknown) => AppLogger.warning('Saved phrases stream failed', { error }),
+      // A listing already shown stays; without one the screen offers to load again.
+      error: (error: unknown) => {
+        AppLogger.warning('Saved phrases stream failed', { error });
+        if (this.state.isLoading) this.setState(this.state.copyWith({ isLoading: false, loadFailed: true }));
+      },
     });
     return Promise.resolve();
   }

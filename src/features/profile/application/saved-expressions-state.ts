@@ -7,6 +7,8 @@ export class SavedExpressionsState {
     readonly searchQuery: string = '',
     readonly pendingUnsavedIds: ReadonlySet<string> = new Set(),
     readonly isLoading: boolean = true,
+    /** The first listing could not be read: there is nothing to show but a retry. */
+    readonly loadFailed: boolean = false,
   ) {}
 
   copyWith(changes: {
@@ -14,12 +16,14 @@ export class SavedExpressionsState {
     readonly searchQuery?: string;
     readonly pendingUnsavedIds?: ReadonlySet<string>;
     readonly isLoading?: boolean;
+    readonly loadFailed?: boolean;
   }): SavedExpressionsState {
     return new SavedExpressionsState(
       changes.allExpressions ?? this.allExpressions,
       changes.searchQuery ?? this.searchQuery,
       new Set(changes.pendingUnsavedIds ?? this.pendingUnsavedIds),
       changes.isLoading ?? this.isLoading,
+      changes.loadFailed ?? this.loadFailed,
     );
   }
 

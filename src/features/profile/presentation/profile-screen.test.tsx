@@ -33,14 +33,17 @@ describe('the profile screen', () => {
     expect(screen.getByText('Keep your name within 30 characters.')).toBeTruthy();
     fireEvent.click(screen.getByTestId('profile_name_save_button'));
     expect(screen.getByRole('dialog')).toBeTruthy();
-    fireEvent.change(field(), { target: { value: `  ${'😀'.repeat(29)}b  ` } });
+    // Lengths count UTF-16 code units: an emoji counts two.
+    fireEvent.change(field(), { target: { value: `${'a'.repeat(28)}😀b` } });
+    expect(screen.getByText('Keep your name within 30 characters.')).toBeTruthy();
+    fireEvent.change(field(), { target: { value: `  ${'a'.repeat(28)}😀  ` } });
     expect(screen.queryByText('Keep your name within 30 characters.')).toBeNull();
     fireEvent.click(screen.getByTestId('profile_name_save_button'));
-    await waitFor(() => expect(name()).toBe(`${'😀'.repeat(29)}b`));
-    expect((await world.profiles.getProfile())?.displayName).toBe(`${'😀'.repeat(29)}b`);
+    await waitFor(() => expect(name()).toBe(`${'a'.repeat(28)}😀`));
+    expect((await world.profiles.getProfile())?.displayName).toBe(`${'a'.repeat(28)}😀`);
   });
 
-  it('removes the name when the field is saved empty, and keeps it when the dialog is cancelled', async () => {
+  it('removes the name when the field is saved blank, and keeps it when the dialog is cancelled', async () => {
     world = await createProfileWorld();
     await world.profiles.updateDisplayName('Rafi');
     show(world);
@@ -54,6 +57,26 @@ describe('the profile screen', () => {
     fireEvent.change(field(), { target: { value: '   ' } });
     fireEvent.click(screen.getByTestId('profile_name_save_button'));
     await waitFor(() => expect(name()).toBe('Guest'));
+    // Zero-width characters show nothing: a name of them is as blank as spaces.
+    await world.profiles.updateDisplayName('Rafi');
+    await waitFor(() => expect(name()).toBe('Rafi'));
+    fireEvent.click(screen.getByTestId('profile_edit_name_button'));
+    fireEvent.change(field(), { target: { value: '\u200b\u200c\u2060' } });
+    fireEvent.click(screen.getByTestId('profile_name_save_button'));
+    await waitFor(() => expect(name()).toBe('Guest'));
+    expect((await world.profiles.getProfile())?.displayName).toBeUndefined();
+  });
+
+  it.each([
+    ['  Mita ', 'Mita'],
+    [' \u200b\u2060\u3164 ', 'Guest'],
+  ])('shows the stored name %j as %s', async (stored, shown) => {
+    // The level tells when the header shows the stored profile rather than none yet.
+    world = await createProfileWorld({ profile: { level: 'intermediate' } });
+    await world.db.execute('UPDATE profiles SET display_name = ?', [stored]);
+    show(world);
+    await waitFor(() => expect(row('learning')).toContain('Intermediate'));
+    expect(name()).toBe(shown);
   });
 
   it('sums up every setting from the profile and the device settings', async () => {

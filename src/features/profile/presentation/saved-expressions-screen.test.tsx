@@ -1,14 +1,21 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { defer, throwError } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLogger } from '../../../core/logging/app-logger';
+import { withChanges } from '../../../core/utils/testing/with-changes';
+import { profileServicesProvider } from '../application/profile-services';
 import { createProfileWorld, type ProfileWorld, phrases } from '../testing/profile-world';
 import { showProfileScreen } from '../testing/show-profile-screen';
 import { SavedExpressionsScreen } from './saved-expressions-screen';
 
 let world: ProfileWorld | undefined;
+let release: (() => void) | undefined;
 
 afterEach(async () => {
   cleanup();
+  release?.();
+  release = undefined;
   await world?.close();
   world = undefined;
 });
@@ -52,5 +59,29 @@ describe('the saved phrases screen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(within(card(phrases.wait)).queryByRole('button', { name: 'Listen' })).toBeNull();
     expect(within(card(phrases.wait)).getByRole('button', { name: 'Unsave' })).toBeTruthy();
+  });
+
+  it('shows the error view when the first listing cannot be read, and Retry lists the phrases', async () => {
+    const w = await createProfileWorld();
+    world = w;
+    await w.expressions.saveExpression(phrases.price);
+    let failing = true;
+    const expressions = withChanges(w.expressions, {
+      watchSavedExpressions: () =>
+        defer(() =>
+          failing
+            ? throwError(() => new TypeError('no such table: user_saved_expressions'))
+            : w.expressions.watchSavedExpressions(),
+        ),
+    });
+    w.store.set(profileServicesProvider, { ...w.services, expressions });
+    release = AppLogger.captureOutput(() => undefined);
+    showProfileScreen(w, <SavedExpressionsScreen />, { path: '/progress/saved' });
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('saved_loading_view')).toBeNull();
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId(`saved_expr_${phrases.price}`)).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { AppTextField } from '../../../core/widgets/app-text-field';
-import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
+import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
 import { profileServicesProvider } from '../application/profile-services';
 import {
   type SavedExpressionsController,
@@ -84,7 +84,16 @@ export function SavedExpressionsScreen() {
           holder?.setSearchQuery(text);
         }}
       />
-      {state.isLoading ? (
+      {state.loadFailed ? (
+        <CentredBody>
+          <ErrorState
+            title={l10n.progressErrorTitle}
+            message={l10n.progressErrorMessage}
+            retryLabel={l10n.progressRetry}
+            onRetry={() => void holder?.load()}
+          />
+        </CentredBody>
+      ) : state.isLoading ? (
         <SavedLoadingView />
       ) : state.allExpressions.length === 0 ? (
         <CentredBody>

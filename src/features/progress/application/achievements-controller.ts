@@ -8,7 +8,7 @@ import { type ProgressServices, progressServicesProvider } from './progress-serv
 /** Joins each milestone's progress with the date the learner earned it. */
 export class AchievementsController extends LearnerResultsHolder<AchievementsState> {
   constructor(private readonly services: ProgressServices) {
-    super(services.events, services.sleep);
+    super(services.events.stream, services.sleep);
   }
 
   protected async build(): Promise<AchievementsState> {

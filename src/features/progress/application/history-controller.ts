@@ -40,7 +40,7 @@ export class HistoryState {
 /** Pages through the learner's finished runs, 30 at a time. */
 export class HistoryController extends LearnerResultsHolder<HistoryState> {
   constructor(private readonly services: ProgressServices) {
-    super(services.events, services.sleep);
+    super(services.events.stream, services.sleep);
   }
 
   protected async build(): Promise<HistoryState> {

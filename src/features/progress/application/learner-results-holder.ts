@@ -1,7 +1,6 @@
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import type { Sleep } from '../../../core/state/async-state';
 import { AsyncHolder } from '../../../core/state/state-holder';
-import type { EngagementEventBus } from '../../../domain/services/engagement-event-bus';
 
 /**
  * A holder of what the learner achieved. Every committed learning action publishes its events, and
@@ -14,9 +13,10 @@ export abstract class LearnerResultsHolder<T> extends AsyncHolder<T> {
   #onStale: (() => void) | undefined;
   readonly #subscription: Subscription;
 
-  constructor(events: Pick<EngagementEventBus, 'stream'>, sleep?: Sleep) {
+  /** `results` tells of new results: the event batches of the engagement bus, for most holders. */
+  constructor(results: Observable<unknown>, sleep?: Sleep) {
     super(sleep);
-    this.#subscription = events.stream.subscribe(() => {
+    this.#subscription = results.subscribe(() => {
       this.#stale = true;
       this.#onStale?.();
     });

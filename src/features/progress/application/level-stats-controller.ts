@@ -44,7 +44,7 @@ export class LevelStatsData {
 
 export class LevelStatsController extends LearnerResultsHolder<LevelStatsData> {
   constructor(private readonly services: ProgressServices) {
-    super(services.events, services.sleep);
+    super(services.events.stream, services.sleep);
   }
 
   protected async build(): Promise<LevelStatsData> {

@@ -16,7 +16,7 @@ export class MistakesState {
 /** Loads both lists of mistakes, each record looked up in the published content. */
 export class MistakesController extends LearnerResultsHolder<MistakesState> {
   constructor(private readonly services: ProgressServices) {
-    super(services.events, services.sleep);
+    super(services.events.stream, services.sleep);
   }
 
   protected async build(): Promise<MistakesState> {

@@ -3,8 +3,6 @@ import { AppLogger } from '../../../core/logging/app-logger';
 import { dataIn } from '../../../core/state/testing/holder-watch';
 import { DateTime } from '../../../core/utils/date-time';
 import { withChanges } from '../../../core/utils/testing/with-changes';
-import { ExpressionsDao } from '../../../data/local/daos/expressions-dao';
-import { ExpressionsRepositoryImpl } from '../../../data/repositories/expressions-repository-impl';
 import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
 import { createProgressWorld, drillItems, type ProgressWorld } from '../testing/progress-world';
 import { progressOverviewControllerProvider } from './progress-overview-controller';
@@ -22,10 +20,7 @@ const overview = async (w: ProgressWorld) => dataIn(await w.settled(progressOver
 describe('the progress overview', () => {
   it('is empty for a learner who only saved a phrase', async () => {
     world = await createProgressWorld();
-    const { db, clock, owner, bus } = world;
-    await new ExpressionsRepositoryImpl(new ExpressionsDao(db), owner, clock, db, bus).saveExpression(
-      ids.expression,
-    );
+    await world.expressions.saveExpression(ids.expression);
     const data = await overview(world);
     expect(data.stats.savedExpressions).toBe(1);
     expect(data.isEmpty).toBe(true);
@@ -87,6 +82,15 @@ describe('the progress overview', () => {
       false,
       false,
     ]);
+  });
+
+  it.each([
+    [[90], undefined],
+    [[90, 70], 80],
+  ])('after the scored runs %j gives the growth card the score average %s', async (scores, average) => {
+    world = await createProgressWorld();
+    for (const score of scores) await world.finishConversation('best', score);
+    expect((await overview(world)).growth.trends.scoreAvg).toBe(average);
   });
 
   it('starts the week on Monday and shows Sunday as the seventh day', async () => {

@@ -1,9 +1,12 @@
+import { catchError, distinctUntilChanged, EMPTY, map, merge, type Observable, skip } from 'rxjs';
+import { AppLogger } from '../../../core/logging/app-logger';
 import { loadingState } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
 import type { DateTime } from '../../../core/utils/date-time';
+import type { ConversationRun } from '../../../domain/models/conversation-run';
 import type { DailyActivity } from '../../../domain/models/progress-records';
 import type { Scenario } from '../../../domain/models/scenario';
-import type { YourGrowthData } from '../../../domain/models/skill-growth';
+import { GrowthTrends, YourGrowthData } from '../../../domain/models/skill-growth';
 import type { ProgressOverviewStats } from '../../../domain/models/statistics';
 import { SkillProgressCalculator } from '../../../domain/services/skill-progress-calculator';
 import { earnedCountOf } from './achievements-state';
@@ -14,6 +17,27 @@ import { type ProgressServices, progressServicesProvider } from './progress-serv
 
 const TOP_MISTAKES = 5;
 const GROWTH_WINDOW = 50;
+// The average of a single score says nothing of a trend yet.
+const MIN_SCORED_RUNS_FOR_AVERAGE = 2;
+
+/** The growth as the card shows it: without a score average until two runs have a score. */
+function shownGrowth(growth: YourGrowthData, runs: readonly ConversationRun[]): YourGrowthData {
+  const scored = runs.filter((run) => run.finishedAt !== undefined && run.score !== undefined).length;
+  if (scored >= MIN_SCORED_RUNS_FOR_AVERAGE) return growth;
+  const { trends } = growth;
+  return new YourGrowthData({
+    skills: growth.skills,
+    readyCategories: growth.readyCategories,
+    hasActivity: growth.hasActivity,
+    trends: new GrowthTrends({
+      scoreAvg: undefined,
+      prevScoreAvg: trends.prevScoreAvg,
+      hintsAvg: trends.hintsAvg,
+      prevHintsAvg: trends.prevHintsAvg,
+      resolvedWeek: trends.resolvedWeek,
+    }),
+  });
+}
 
 /** Everything the Progress tab shows. */
 export class ProgressOverviewData {
@@ -47,10 +71,26 @@ export class ProgressOverviewData {
   }
 }
 
+/**
+ * Each later change of the number of saved phrases. Removing one is no learning action and
+ * publishes no events, yet the overview shows that number.
+ */
+function savedCountChanges(expressions: ProgressServices['expressions']): Observable<number> {
+  return expressions.watchSavedExpressions().pipe(
+    map((saved) => saved.length),
+    distinctUntilChanged(),
+    skip(1),
+    catchError((error: unknown) => {
+      AppLogger.warning('Saved phrases stream failed', { error });
+      return EMPTY;
+    }),
+  );
+}
+
 /** Loads the whole Progress tab in one pass. */
 export class ProgressOverviewController extends LearnerResultsHolder<ProgressOverviewData> {
   constructor(private readonly services: ProgressServices) {
-    super(services.events, services.sleep);
+    super(merge(services.events.stream, savedCountChanges(services.expressions)), services.sleep);
   }
 
   protected async build(): Promise<ProgressOverviewData> {
@@ -77,7 +117,13 @@ export class ProgressOverviewController extends LearnerResultsHolder<ProgressOve
       scenarios,
       progress: scenarioProgress,
     });
-    return new ProgressOverviewData(overview, weeklyActivity, topMistakes, earnedMilestoneCount, growth);
+    return new ProgressOverviewData(
+      overview,
+      weeklyActivity,
+      topMistakes,
+      earnedMilestoneCount,
+      shownGrowth(growth, runs),
+    );
   }
 }
 

@@ -6,11 +6,13 @@ import type { Clock } from '../../../core/utils/clock';
 import { clockProvider } from '../../../core/utils/clock-provider';
 import { contentRepositoryProvider } from '../../../data/repositories/content-providers';
 import { engagementRepositoryProvider } from '../../../data/repositories/engagement-providers';
+import { expressionsRepositoryProvider } from '../../../data/repositories/expressions-providers';
 import { mistakesRepositoryProvider } from '../../../data/repositories/mistakes-providers';
 import { progressRepositoryProvider } from '../../../data/repositories/progress-providers';
 import { statsRepositoryProvider } from '../../../data/repositories/stats-providers';
 import type { ContentRepository } from '../../../domain/repositories/content-repository';
 import type { EngagementRepository } from '../../../domain/repositories/engagement-repository';
+import type { ExpressionsRepository } from '../../../domain/repositories/expressions-repository';
 import type { MistakesRepository } from '../../../domain/repositories/mistakes-repository';
 import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
 import type { StatsRepository } from '../../../domain/repositories/stats-repository';
@@ -40,6 +42,7 @@ export interface ProgressServices {
     'getRunHistory' | 'getPracticeResults' | 'getAllProgress' | 'getEarnedMilestones'
   >;
   readonly engagement: Pick<EngagementRepository, 'getUserStats' | 'getAchievementProgress'>;
+  readonly expressions: Pick<ExpressionsRepository, 'watchSavedExpressions'>;
   readonly tts: Pick<TtsService, 'checkAvailability' | 'speak' | 'stop'>;
   /** The batches of engagement events each committed learning action publishes. */
   readonly events: Pick<EngagementEventBus, 'stream'>;
@@ -54,6 +57,7 @@ export const progressServicesProvider = atomWithDefault<ProgressServices>((get) 
   content: get(contentRepositoryProvider),
   progress: get(progressRepositoryProvider),
   engagement: get(engagementRepositoryProvider),
+  expressions: get(expressionsRepositoryProvider),
   tts: get(ttsServiceProvider),
   events: get(engagementEventBusProvider),
   clock: get(clockProvider),

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { withChanges } from '../../../core/utils/testing/with-changes';
 import { inApp } from '../../../core/widgets/content/test-wrap';
+import { ids } from '../../../data/seed/testing/seed-fixture';
 import { progressServicesProvider } from '../application/progress-services';
 import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
 import { ProgressScreen } from './progress-screen';
@@ -45,6 +46,21 @@ describe('the progress screen', () => {
     expect(screen.getByTestId('progress_category_travel').textContent).toContain('0 of 0 completed0%');
     fireEvent.click(screen.getByTestId('progress_link_level'));
     await waitFor(() => expect(app.pathname()).toBe('/progress/level'));
+  });
+
+  it('follows the saved-phrase count while shown, a removal as well as a save', async () => {
+    world = await createProgressWorld();
+    await world.finishConversation();
+    show(world);
+    const counts = () => [
+      screen.getByTestId('progress_link_saved_badge').textContent,
+      screen.getByTestId('progress_saved_expressions').textContent,
+    ];
+    await waitFor(() => expect(counts()).toEqual(['0', expect.stringMatching(/^0\D/)]));
+    await world.expressions.saveExpression(ids.expression);
+    await waitFor(() => expect(counts()).toEqual(['1', expect.stringMatching(/^1\D/)]));
+    await world.expressions.unsaveExpression(ids.expression);
+    await waitFor(() => expect(counts()).toEqual(['0', expect.stringMatching(/^0\D/)]));
   });
 
   it('shows the error view when the figures cannot be read, and Retry loads them', async () => {

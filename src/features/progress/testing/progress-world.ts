@@ -3,9 +3,11 @@ import { RecordingSpeech } from '../../../core/platform/tts/testing/recording-sp
 import { HolderWatch } from '../../../core/state/testing/holder-watch';
 import { Duration } from '../../../core/utils/duration';
 import { ContentDao } from '../../../data/local/daos/content-dao';
+import { ExpressionsDao } from '../../../data/local/daos/expressions-dao';
 import { MistakesDao } from '../../../data/local/daos/mistakes-dao';
 import { ContentRepositoryImpl } from '../../../data/repositories/content-repository-impl';
 import { EngagementRepositoryImpl } from '../../../data/repositories/engagement-repository-impl';
+import { ExpressionsRepositoryImpl } from '../../../data/repositories/expressions-repository-impl';
 import { MistakesRepositoryImpl } from '../../../data/repositories/mistakes-repository-impl';
 import { StatsRepositoryImpl } from '../../../data/repositories/stats-repository-impl';
 import { createLearnerWorld, type LearnerWorldOptions } from '../../../data/seed/testing/learner-world';
@@ -74,12 +76,14 @@ export async function createProgressWorld(options: LearnerWorldOptions = {}) {
   const { db, clock, owner, bus, progress } = learner;
   const speech = new RecordingSpeech();
   const engagement = new EngagementRepositoryImpl(clock, db, bus, owner);
+  const expressions = new ExpressionsRepositoryImpl(new ExpressionsDao(db), owner, clock, db, bus);
   const services: ProgressServices = {
     stats: new StatsRepositoryImpl(db, owner, clock),
     mistakes: new MistakesRepositoryImpl(new MistakesDao(db), owner),
     content: new ContentRepositoryImpl(new ContentDao(db), db.metaDao),
     progress,
     engagement,
+    expressions,
     tts: speech.tts,
     events: bus,
     clock,
@@ -95,6 +99,7 @@ export async function createProgressWorld(options: LearnerWorldOptions = {}) {
     speech,
     services,
     engagement,
+    expressions,
     store,
     settled: watch.settled.bind(watch),
     /** Plays the tea-stall conversation to an ending, its choice answered with `optionKey` first. */

@@ -1,6 +1,7 @@
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef } from 'react';
 import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
@@ -10,6 +11,19 @@ import { ProgressBar } from '../../../../core/widgets/content/progress-bar';
 import type { LearningPathDetailData } from '../../application/learning-path-detail-data';
 import { localizedPathDifficultyLabel } from '../explore-texts';
 import { PathBadgeRow } from './path-badge-row';
+
+// How long a changed button takes no press: a quick second tap on "Start path" was meant for it,
+// not for the "Continue path" that took its place under the finger.
+const CHANGED_BUTTON_SETTLE_MS = 500;
+
+/** Whether the button has shown its current face long enough for a press to be meant for it. */
+function useSettledFace(face: string): () => boolean {
+  const shown = useRef({ face, at: Number.NEGATIVE_INFINITY });
+  useLayoutEffect(() => {
+    if (shown.current.face !== face) shown.current = { face, at: performance.now() };
+  }, [face]);
+  return () => performance.now() - shown.current.at >= CHANGED_BUTTON_SETTLE_MS;
+}
 
 /** The head of a path: icon, pills, title, description, progress and the start, switch or continue button. */
 export function PathDetailHeaderCard({
@@ -30,6 +44,11 @@ export function PathDetailHeaderCard({
   const tokens = useTokens();
   const l10n = useL10n();
   const { summary } = data;
+  const switching = data.otherActivePath !== undefined;
+  const settled = useSettledFace(data.isActive ? 'continue' : switching ? 'switch' : 'activate');
+  const whenSettled = (press: () => void) => () => {
+    if (settled()) press();
+  };
   const button = (() => {
     if (data.isActive)
       return (
@@ -38,19 +57,18 @@ export function PathDetailHeaderCard({
             <PrimaryButton
               label={l10n.exploreContinuePath}
               icon={<PlayArrowRounded fontSize="inherit" />}
-              onPressed={onContinue}
+              onPressed={whenSettled(onContinue)}
               expand
             />
           </Box>
         )
       );
-    const switching = data.otherActivePath !== undefined;
     return (
       <Box data-testid={switching ? 'path_switch_button' : 'path_activate_button'}>
         <PrimaryButton
           label={switching ? l10n.exploreSwitchToPath : l10n.exploreStartPath}
           icon={<RouteRounded fontSize="inherit" />}
-          onPressed={onActivate}
+          onPressed={whenSettled(onActivate)}
           loading={busy}
           expand
         />

@@ -9,7 +9,7 @@ import { useL10n } from '../../../../core/l10n/localizations-context';
 import { trimWhiteSpace } from '../../../../core/utils/white-space';
 import { cutDisplayName } from '../../../../domain/models/user-profile';
 
-/** The name to save, or undefined while it is longer than the 30 characters allowed. */
+/** The name to save, or undefined while it is longer than the 30 code units allowed. */
 export function checkedDisplayName(text: string): string | undefined {
   const trimmed = trimWhiteSpace(text);
   return cutDisplayName(trimmed) === trimmed ? trimmed : undefined;
@@ -49,7 +49,11 @@ export function EditDisplayNameDialog({
             setTooLong(checkedDisplayName(event.target.value) === undefined);
           }}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') save();
+            if (event.key !== 'Enter') return;
+            // Saving closes the dialog and gives the focus back to the edit button, where the
+            // key's own action would press that button and open the dialog again.
+            event.preventDefault();
+            save();
           }}
           slotProps={{
             htmlInput: { 'data-testid': 'profile_name_text_field', autoCapitalize: 'words' },

@@ -11,18 +11,11 @@ import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf, lineClampOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
-import { trimWhiteSpace } from '../../../../core/utils/white-space';
 import { CoachView } from '../../../../core/widgets/coach/coach-view';
 import { ProgressBar } from '../../../../core/widgets/content/progress-bar';
 import type { UserStats } from '../../../../domain/models/engagement-records';
-import type { UserProfile } from '../../../../domain/models/user-profile';
+import { type UserProfile, visibleDisplayName } from '../../../../domain/models/user-profile';
 import { LevelCalculator } from '../../../../domain/services/level-calculator';
-
-/** The profile's name without surrounding blanks, or undefined when there is none. */
-export function shownDisplayName(profile: UserProfile | undefined): string | undefined {
-  const name = trimWhiteSpace(profile?.displayName ?? '');
-  return name.length === 0 ? undefined : name;
-}
 
 function Chip({ icon, label }: { readonly icon?: ReactNode; readonly label: string }) {
   const tokens = useTokens();
@@ -127,7 +120,7 @@ export function ProfileHeaderCard({
               whiteSpace: 'nowrap',
             }}
           >
-            {shownDisplayName(profile) ?? l10n.profileGuest}
+            {visibleDisplayName(profile?.displayName) ?? l10n.profileGuest}
           </Box>
           <Box sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>
             {l10n.profilePracticingOffline}

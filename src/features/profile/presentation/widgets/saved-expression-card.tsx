@@ -41,6 +41,12 @@ function useSwipeToRemove(onRemoved: () => void) {
       onPointerMove: (event: PointerEvent<HTMLElement>) => {
         const start = drag.current;
         if (start === undefined) return;
+        if (event.buttons === 0) {
+          // Released where the card never heard it, before the drag held the pointer.
+          drag.current = undefined;
+          setOffset(0);
+          return;
+        }
         const dx = towardsStart(event.clientX - start.x, rtlOf(event.currentTarget));
         if (Math.abs(dx) > 8 && !start.moved) {
           start.moved = true;
@@ -50,7 +56,11 @@ function useSwipeToRemove(onRemoved: () => void) {
       },
       onPointerUp: () => {
         const start = drag.current;
-        if (start === undefined || !start.moved) return;
+        if (start === undefined) return;
+        if (!start.moved) {
+          drag.current = undefined;
+          return;
+        }
         if (Math.abs(offset) >= start.width * SWIPE_THRESHOLD) {
           setLeaving(true);
           setOffset(Math.sign(offset) * start.width);
