@@ -20,6 +20,8 @@ describe('the greeting row', () => {
     [{}, 10, 'Welcome!'],
     [{ displayName: '  Rumi ' }, 10, 'Welcome, Rumi!'],
     [{ displayName: '   ', ...returning }, 11, 'Good morning!'],
+    // A name stored before invisible names were refused still reads as no name.
+    [{ displayName: '\u200b\u200d', ...returning }, 11, 'Good morning!'],
     [{ displayName: 'Rumi', ...returning }, 12, 'Good afternoon, Rumi!'],
     [{ ...returning }, 16, 'Good afternoon!'],
     [{ ...returning }, 17, 'Good evening!'],

@@ -8,8 +8,8 @@ import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
-import { trimWhiteSpace } from '../../../../../core/utils/white-space';
 import { CoachView } from '../../../../../core/widgets/coach/coach-view';
+import { visibleDisplayName } from '../../../../../domain/models/user-profile';
 import { LevelCalculator, MAX_LEVEL } from '../../../../../domain/services/level-calculator';
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
 import {
@@ -25,7 +25,7 @@ import { greetingWord } from '../../home-texts';
 
 /** The learner's own name: it keeps its own writing direction, whatever the text around it. */
 export function withIsolatedName(title: string, displayName: string | undefined): ReactNode {
-  const name = trimWhiteSpace(displayName ?? '');
+  const name = visibleDisplayName(displayName) ?? '';
   const at = name === '' ? -1 : title.lastIndexOf(name);
   if (at < 0) return title;
   return (
@@ -39,8 +39,7 @@ export function withIsolatedName(title: string, displayName: string | undefined)
 
 /** The greeting title: welcoming for a new learner, by the time of day for a returning one. */
 export function greetingTitle(l10n: AppLocalizations, data: HomeDashboardData, hour: number): string {
-  const raw = data.profile.displayName;
-  const name = raw === undefined ? '' : trimWhiteSpace(raw);
+  const name = visibleDisplayName(data.profile.displayName) ?? '';
   if (!data.hasCompletedConversation)
     return name === '' ? l10n.homeWelcome : fillMessage(l10n.homeWelcomeName, { name });
   const greeting = greetingWord(l10n, hour);
