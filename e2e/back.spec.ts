@@ -52,11 +52,21 @@ async function openHomeSheet(page: Page): Promise<OpenOverlay> {
   return { overlay, url: /\/home$/, under: tile };
 }
 
+/** The dialog that asks for the learner's name, over Profile. */
+async function openNameDialog(page: Page): Promise<OpenOverlay> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile_edit_name_button').click();
+  const overlay = page.getByRole('dialog');
+  await expect(overlay.getByTestId('profile_name_text_field')).toBeVisible();
+  return { overlay, url: /\/profile$/, under: page.getByTestId('profile_display_name') };
+}
+
 test.describe("the browser's Back with a sheet or dialog open", () => {
   for (const [name, open] of [
     ["a phrase's sheet over search", openExpressionSheetOverSearch],
     ['the question before switching paths', openPathSwitchDialog],
     ['a sheet of home', openHomeSheet],
+    ['the name dialog', openNameDialog],
   ] as const) {
     test(`closes ${name} and stays on its screen; the next Back leaves it`, async ({ page }) => {
       await startAsOnboardedLearner(page, 'en');
