@@ -1,8 +1,8 @@
 import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type BlockerFunction, useBlocker, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { usePopScope } from '../widgets/pop-scope';
-import { shellBackHandlerProvider } from './system-back';
+import { type HeldBrowserMove, shellBackHandlerProvider, useGuardBrowserMoves } from './system-back';
 
 /** Leaves a flow screen: back to the page below when there is one, else to the origin. */
 export function useFlowExit(origin: string): () => void {
@@ -62,19 +62,13 @@ export function useLeaveQuestion(options: {
   const leaving = useRef(false);
   const [asking, setAsking] = useState(false);
 
-  // The browser moves through its history without asking the page; the router holds such a move
-  // back until the screen lets it go on. The screen's own way out is not held.
-  const shouldBlock = useCallback<BlockerFunction>(
-    ({ historyAction }) => historyAction === 'POP' && !leaving.current,
-    [],
-  );
-  const blocker = useBlocker(shouldBlock);
-
-  const leave = useCallback(() => {
+  // Every way out: the screen's own exit, or a held move of the browser let go on.
+  const leaveBy = useCallback((go: () => void) => {
     leaving.current = true;
     latest.current.beforeLeaving();
-    exitFlow();
-  }, [exitFlow]);
+    go();
+  }, []);
+  const leave = useCallback(() => leaveBy(exitFlow), [leaveBy, exitFlow]);
 
   const back = useCallback(() => {
     if (latest.current.mustAsk()) setAsking(true);
@@ -82,30 +76,26 @@ export function useLeaveQuestion(options: {
   }, [leave]);
   useHoldSystemBack(back);
 
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    if (latest.current.mustAsk()) {
+  // The browser moves through its history without asking the page; such a move is held back
+  // until the learner has answered, and then goes on to wherever its Back or Forward pointed. The
+  // screen's own way out is not held.
+  const heldMove = useRef<HeldBrowserMove | undefined>(undefined);
+  useGuardBrowserMoves({
+    holds: () => !leaving.current,
+    held: (move) => {
+      if (!latest.current.mustAsk()) return leaveBy(() => move.proceed());
+      heldMove.current = move;
       setAsking(true);
-      return;
-    }
-    leaving.current = true;
-    latest.current.beforeLeaving();
-    blocker.proceed();
-  }, [blocker]);
+    },
+  });
 
   const answer = (leaveNow: boolean) => {
     setAsking(false);
-    const held = blocker.state === 'blocked' ? blocker : undefined;
-    if (!leaveNow) {
-      held?.reset();
-    } else if (held === undefined) {
-      leave();
-    } else {
-      // The browser's own move goes on, to wherever its Back or Forward pointed.
-      leaving.current = true;
-      latest.current.beforeLeaving();
-      held.proceed();
-    }
+    const held = heldMove.current;
+    heldMove.current = undefined;
+    if (!leaveNow) held?.reset();
+    else if (held === undefined) leave();
+    else leaveBy(() => held.proceed());
   };
 
   return { asking, back, answer, leave };

@@ -75,6 +75,32 @@ describe('the tab shell', () => {
     await shown(app, '/explore');
   });
 
+  it('once the learner has switched tabs, a page opened from another tab goes back within its own tab', async () => {
+    const app = renderApp({ location: '/home' });
+    await shown(app, '/home');
+    await act(() => app.router.navigate('/explore/paths'));
+    await shown(app, '/explore/paths');
+    fireEvent.click(tab('Home'));
+    await shown(app, '/home');
+    fireEvent.click(tab('Explore'));
+    await shown(app, '/explore/paths');
+    act(() => app.lifecycle.pressBack());
+    await shown(app, '/explore');
+  });
+
+  it('back closes an open sheet first, and only then warns on Home', async () => {
+    const app = renderApp({ location: '/home' });
+    await shown(app, '/home');
+    fireEvent.click(await screen.findByTestId('home_today_tile_getting_started'));
+    await screen.findByTestId('home_getting_started_sheet');
+    act(() => app.lifecycle.pressBack());
+    await waitFor(() => expect(screen.queryByTestId('home_getting_started_sheet')).toBeNull());
+    expect(screen.queryByText('Press back again to exit')).toBeNull();
+    act(() => app.lifecycle.pressBack());
+    expect(screen.getByText('Press back again to exit')).toBeTruthy();
+    expect(app.lifecycle.exits).toBe(0);
+  });
+
   it('on search, back first takes the focus from the field, then leaves', async () => {
     const app = renderApp({ location: '/explore/search' });
     await shown(app, '/explore/search');

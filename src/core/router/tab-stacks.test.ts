@@ -40,6 +40,15 @@ describe('the tab stacks', () => {
     expect(again.location).toBe('/progress');
     expect(again.stacks.depth(3)).toBe(1);
   });
+
+  it('a switch of tabs ends the memory of the tab a page was opened from', () => {
+    const fromHome = at([0, '/home'], [1, '/explore/paths'], [0, '/home'], [1, '/explore/search']);
+    expect(fromHome.below(1)).toBe('/home');
+    const left = tabTapTarget(fromHome, 1, 0);
+    const back = tabTapTarget(left.stacks.visit(0, left.location), 0, 1);
+    expect(back.location).toBe('/explore/search');
+    expect(back.stacks.visit(1, back.location).below(1)).toBe('/explore/paths');
+  });
 });
 
 describe('the system back key in the shell', () => {

@@ -65,6 +65,16 @@ export class TabStacks {
     return this.with(branch, [...stack, { location, returnTo }], shown);
   }
 
+  /** Every page forgets the other tab it was opened from: back then leads to the page below it. */
+  forgetOrigins(): TabStacks {
+    if (!this.stacks.some((stack) => stack.some((entry) => entry.returnTo !== undefined))) return this;
+    return new TabStacks(
+      this.stacks.map((stack) => stack.map(({ location }) => ({ location }))),
+      this.lastShown,
+      this.leaving,
+    );
+  }
+
   reset(branch: BranchIndex): TabStacks {
     return this.with(branch, [{ location: BRANCH_ROOTS[branch] }], this.lastShown);
   }
@@ -104,14 +114,17 @@ export class TabStacks {
   }
 }
 
-/** What a tab tap does: the current tab returns to its root, another tab shows where it was left. */
+/**
+ * What a tab tap does: the current tab returns to its root, another tab shows where it was left.
+ * A switch of tabs ends every page's memory of the tab it came from.
+ */
 export function tabTapTarget(
   stacks: TabStacks,
   current: BranchIndex,
   tapped: BranchIndex,
 ): { readonly stacks: TabStacks; readonly location: string } {
   if (tapped === current) return { stacks: stacks.reset(tapped), location: BRANCH_ROOTS[tapped] };
-  return { stacks, location: stacks.top(tapped) };
+  return { stacks: stacks.forgetOrigins(), location: stacks.top(tapped) };
 }
 
 export type ShellBackAction =

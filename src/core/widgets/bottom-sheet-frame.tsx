@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { createContext, type ReactNode, useContext, useId } from 'react';
 import { useTokens } from '../theme/use-tokens';
+import { useCloseOnBack } from './close-on-back';
 
 // A sheet not named by its caller is named by the title its header shows.
 const SheetTitleId = createContext<string | undefined>(undefined);
@@ -11,7 +12,10 @@ export function useSheetTitleId(): string | undefined {
   return useContext(SheetTitleId);
 }
 
-/** The frame every bottom sheet shares: rounded top corners, a drag handle, the bottom safe area. */
+/**
+ * The frame every bottom sheet shares: rounded top corners, a drag handle, the bottom safe area.
+ * Back closes it as a tap outside does.
+ */
 export function BottomSheetFrame({
   open,
   onClose,
@@ -28,6 +32,7 @@ export function BottomSheetFrame({
 }) {
   const tokens = useTokens();
   const ownTitleId = useId();
+  useCloseOnBack(open, onClose);
   return (
     <Drawer
       anchor="bottom"

@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { cssOf } from '../theme/app-typography';
 import { useTokens } from '../theme/use-tokens';
+import { useCloseOnBack } from './close-on-back';
 
 export interface ConfirmDialogProps {
   readonly title: string;
@@ -13,7 +14,7 @@ export interface ConfirmDialogProps {
   readonly confirmLabel: string;
   readonly cancelLabel: string;
   readonly open: boolean;
-  /** True for confirm, false for cancel, undefined when dismissed otherwise (not confirmed). */
+  /** True for confirm, false for cancel, undefined when dismissed otherwise, back included (not confirmed). */
   readonly onClose: (result: boolean | undefined) => void;
 }
 
@@ -27,6 +28,7 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const tokens = useTokens();
   const titleId = useId();
+  useCloseOnBack(open, () => onClose(undefined));
   return (
     <Dialog
       open={open}

@@ -1,5 +1,6 @@
 import Modal from '@mui/material/Modal';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { useCloseOnBack } from '../close-on-back';
 import { ParticleBurst } from './particle-burst';
 
 /**
@@ -11,7 +12,7 @@ export const focusOnAppearing = (element: HTMLElement | null): void => element?.
 /**
  * The dimmed full-screen layer a celebration surface stands on. It is modal: focus moves to the
  * surface's dialog, stays inside the layer while it is shown and returns to where it was after;
- * the page below is hidden from screen readers; Escape dismisses, as a tap outside does.
+ * the page below is hidden from screen readers; Escape and back dismiss, as a tap outside does.
  */
 export function CelebrationLayer({
   testId,
@@ -28,6 +29,7 @@ export function CelebrationLayer({
   readonly layout: CSSProperties;
   readonly children: ReactNode;
 }) {
+  useCloseOnBack(true, onDismiss);
   return (
     <Modal open hideBackdrop onClose={onDismiss}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: Escape and the surface's button are the keyboard path out */}

@@ -75,6 +75,19 @@ describe('the conversation player screen', () => {
       await waitFor(() => expect(app.pathname()).toBe(leftTo));
     });
 
+    it('pressed again while the question is up closes it and keeps the conversation', async () => {
+      const app = await openPlayer(CAFE, '/progress');
+      fireEvent.click(screen.getByText('Coffee.'));
+      await screen.findByRole('button', { name: /Try another reply/ });
+      await goBack(app);
+      expect(await screen.findByText('Leave conversation?')).toBeTruthy();
+      await goBack(app);
+      await waitFor(() => expect(screen.queryByText('Leave conversation?')).toBeNull());
+      expect(app.pathname()).toBe(AppRoutes.conversation(CAFE));
+      await goBack(app);
+      expect(await screen.findByText('Leave conversation?')).toBeTruthy();
+    });
+
     it('leaves at once before the first answer', async () => {
       const app = await openPlayer(CAFE, '/progress');
       await goBack(app);

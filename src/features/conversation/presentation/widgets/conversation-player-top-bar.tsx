@@ -16,6 +16,7 @@ import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
+import { useCloseOnBack } from '../../../../core/widgets/close-on-back';
 import { useAnimationsDisabled } from '../../../../core/widgets/content/use-animations-disabled';
 import type { BanglaSupport } from '../../../../domain/models/enums';
 import type { Scenario } from '../../../../domain/models/scenario';
@@ -55,6 +56,7 @@ export function ConversationPlayerTopBar(props: ConversationPlayerTopBarProps) {
     ['minimal', l10n.conversationSupportMinimal],
   ];
   const closeMenu = () => setMenuAnchor(undefined);
+  useCloseOnBack(menuAnchor !== undefined, closeMenu);
   // A long title wraps under large text rather than being cut.
   const wrapping = { overflowWrap: 'anywhere' } as const;
 

@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { trimWhiteSpace } from '../../../../core/utils/white-space';
+import { useCloseOnBack } from '../../../../core/widgets/close-on-back';
 import { cutDisplayName } from '../../../../domain/models/user-profile';
 
 /** The name to save, or undefined while it is longer than the 30 code units allowed. */
@@ -25,6 +26,7 @@ export function EditDisplayNameDialog({
 }) {
   const l10n = useL10n();
   const titleId = useId();
+  useCloseOnBack(true, () => onClosed(undefined));
   const [text, setText] = useState(initialName);
   const [tooLong, setTooLong] = useState(checkedDisplayName(initialName) === undefined);
   const save = () => {

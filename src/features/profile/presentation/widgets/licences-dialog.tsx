@@ -8,6 +8,7 @@ import { useL10n } from '../../../../core/l10n/localizations-context';
 import type { AppInfo } from '../../../../core/platform/app-info';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
+import { useCloseOnBack } from '../../../../core/widgets/close-on-back';
 
 /** The open-source packages built into the app, each with its licence, over the whole screen. */
 export function LicencesDialog({
@@ -20,6 +21,7 @@ export function LicencesDialog({
   const l10n = useL10n();
   const tokens = useTokens();
   const titleId = useId();
+  useCloseOnBack(true, onClosed);
   return (
     <Dialog fullScreen open onClose={onClosed} aria-labelledby={titleId}>
       <Box

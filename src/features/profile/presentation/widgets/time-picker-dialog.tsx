@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
 import { useL10n } from '../../../../core/l10n/localizations-context';
+import { useCloseOnBack } from '../../../../core/widgets/close-on-back';
 import { reminderTimeText } from '../../application/setting-formats';
 
 /** The browser's own time field in a dialog; closes with the picked time, or with nothing. */
@@ -22,6 +23,7 @@ export function TimePickerDialog({
 }) {
   const l10n = useL10n();
   const titleId = useId();
+  useCloseOnBack(true, () => onClosed(undefined));
   const [text, setText] = useState(reminderTimeText(hour, minute));
   const picked = /^(\d{2}):(\d{2})/.exec(text);
   const save = () => {
