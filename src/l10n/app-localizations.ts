@@ -538,8 +538,3 @@ export const AppLocalizations = {
     return found;
   },
 } as const;
-
-/** True exactly for the language codes the app has a catalogue for. */
-export function isSupportedLanguage(languageCode: string): languageCode is AppLanguageCode {
-  return (SUPPORTED_LANGUAGE_CODES as readonly string[]).includes(languageCode);
-}

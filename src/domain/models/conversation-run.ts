@@ -25,9 +25,6 @@ export interface ChoiceRecordJson {
   attempts?: ChoiceAttemptJson[];
 }
 
-/** The `choices` column of a run: one record per answered node, in the order first answered. */
-export type ChoiceLogJson = ChoiceRecordJson[];
-
 export interface ToJsonOptions {
   /** When false, the typed replies are left out. */
   readonly includeLocalFreeText?: boolean;

@@ -52,9 +52,6 @@ ORDER BY CASE c."group_key"
     WHEN 'travel' THEN 4 WHEN 'social' THEN 5 ELSE 99 END,
   c."sort_order" ASC`;
 
-/** The tables the statement above reads, for a caller that watches it. */
-export const CATEGORIES_WITH_PROGRESS_TABLES = ['categories', 'scenarios', 'user_scenario_progress'] as const;
-
 function single<R>(rows: readonly R[], what: string): R | undefined {
   if (rows.length > 1) throw new StateError(`Expected at most one ${what}, found ${rows.length}`);
   return rows[0];

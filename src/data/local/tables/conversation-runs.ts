@@ -29,14 +29,3 @@ export const $ConversationRunsTable = defineTable(conversationRuns, {
 export type ConversationRun = Row<typeof conversationRuns>;
 export const ConversationRunsCompanion = $ConversationRunsTable.companion;
 export type ConversationRunsCompanion = Companion<typeof conversationRuns>;
-
-/**
- * The stored run with some fields replaced; finishing a run writes its row built this way. The
- * result is a new frozen row, as the reader makes them.
- */
-export function copyConversationRun(
-  row: ConversationRun,
-  changes: Partial<ConversationRun>,
-): ConversationRun {
-  return Object.freeze({ ...row, ...changes });
-}

@@ -14,9 +14,6 @@ export function prefersBangla(l10n: AppLocalizations): boolean {
   return l10n.localeName === 'bn';
 }
 
-/** The language of a text shown whatever the interface language, for assistive technology. */
-export const CONTENT_LANG = { english: 'en', bangla: 'bn' } as const;
-
 export function levelLabel(l10n: AppLocalizations, level: Difficulty): string {
   return level === 'beginner' ? l10n.exploreLevelBeginner : l10n.exploreLevelIntermediate;
 }
