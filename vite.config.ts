@@ -47,7 +47,7 @@ function offlineCopyPlugin(forBrowserTests: boolean): Plugin[] {
     registerType: 'prompt',
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{html,js,css,wasm,woff2,wav,json}'],
+      globPatterns: ['**/*.{html,js,css,wasm,woff2,wav,json,svg}'],
       // The seed document grows with the course and must be in the copy, or a first start offline
       // has nothing to import; the default limit of 2 MiB would leave it out and fail the build.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
