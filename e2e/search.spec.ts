@@ -102,3 +102,22 @@ test('on a 320 px phone a pasted page of Bangla is cut to the field, searched an
   expect(await message.innerText()).toBe('Nothing found for “  teazq  ”. Try another word.');
   expect(warnings).toEqual([]);
 });
+
+test('in a browser without speech a phrase opens and closes with nothing in the log', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });
+  });
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await startAsOnboardedLearner(page, 'en');
+  await page.getByTestId('home_search_bar').click();
+  await page.getByPlaceholder('Search conversations and phrases...').fill('বিরক্ত');
+  await page.locator('[data-testid^="search_expression_"]', { hasText: 'Sorry to bother you.' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Sorry to bother you.' });
+  await expect(sheet.getByTestId('expression_detail_save')).toBeEnabled();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+  expect(warnings).toEqual([]);
+});
