@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
-import { openSourceLicencesPlugin } from './scripts/open-source-licences';
+import { openSourceLicencesPlugin } from './scripts/open-source-licences.ts';
 
 // Everything the app needs ships with it; the policy keeps any injected or remote code from running
 // and any request from leaving the device. WebAssembly compilation (SQLite) needs 'wasm-unsafe-eval';

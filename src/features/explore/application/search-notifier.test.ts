@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLogger } from '../../../core/logging/app-logger';
 import { eventually } from '../../../core/state/testing/holder-watch';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { createExploreWorld, type ExploreWorld } from '../testing/explore-world';
@@ -119,7 +120,10 @@ describe('content search', () => {
     world = await createExploreWorld();
     const search = await openSearch();
     Object.assign(world.services.content, { search: () => Promise.reject(new Error('disk gone')) });
-    await typeAndPause(search, 'tea');
+    const logged: string[] = [];
+    const release = AppLogger.captureOutput((line) => logged.push(line));
+    await typeAndPause(search, 'tea').finally(release);
+    expect(logged.join('\n')).toContain('disk gone');
     expect([state().isLoading, found()]).toEqual([false, { scenarios: [], expressions: [] }]);
   });
 
