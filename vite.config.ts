@@ -114,6 +114,10 @@ export default defineConfig(({ mode }) => ({
     // A lazy screen's chunk loads its own imports. The helper that instead adds a preload link per
     // dependency cost half a second of main thread at 6x CPU throttling when the onboarding opened.
     modulePreload: false,
+    // The first screen's chunk holds what the app starts with in one file on purpose, so that the
+    // compile hint covers all of it, and it is read from the device, never downloaded: 620 kB now.
+    // The limit still warns of one that grows well past that.
+    chunkSizeWarningLimit: 700,
     // The browser tests' database page exists only in their build, never in the app's.
     rollupOptions:
       mode === 'e2e'
