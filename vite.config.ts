@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
-import { openSourceLicencesPlugin } from './scripts/open-source-licences';
+import { openSourceLicencesPlugin } from './scripts/open-source-licences.ts';
 
 // Everything the app needs ships with it; the policy keeps any injected or remote code from running
 // and any request from leaving the device. WebAssembly compilation (SQLite) needs 'wasm-unsafe-eval';
@@ -47,7 +47,7 @@ function offlineCopyPlugin(forBrowserTests: boolean): Plugin[] {
     registerType: 'prompt',
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{html,js,css,wasm,woff2,wav,json}'],
+      globPatterns: ['**/*.{html,js,css,wasm,woff2,wav,json,svg}'],
       // The seed document grows with the course and must be in the copy, or a first start offline
       // has nothing to import; the default limit of 2 MiB would leave it out and fail the build.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -114,6 +114,10 @@ export default defineConfig(({ mode }) => ({
     // A lazy screen's chunk loads its own imports. The helper that instead adds a preload link per
     // dependency cost half a second of main thread at 6x CPU throttling when the onboarding opened.
     modulePreload: false,
+    // The first screen's chunk holds what the app starts with in one file on purpose, so that the
+    // compile hint covers all of it, and it is read from the device, never downloaded: 620 kB now.
+    // The limit still warns of one that grows well past that.
+    chunkSizeWarningLimit: 700,
     // The browser tests' database page exists only in their build, never in the app's.
     rollupOptions:
       mode === 'e2e'

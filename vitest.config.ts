@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { openSourceLicencesPlugin } from './scripts/open-source-licences';
+import { openSourceLicencesPlugin } from './scripts/open-source-licences.ts';
 
 export default defineConfig({
   plugins: [openSourceLicencesPlugin(import.meta.dirname)],

@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { TextMatchResult } from '../src/domain/models/enums';
 import { ModelAnswer } from '../src/domain/models/scenario';
 import { FreeTextMatcher } from '../src/domain/services/free-text-matcher';
+import { coachLines } from './coach-lines';
+import { milestones } from './milestones';
 import { packs } from './packs';
 import { paths } from './paths';
 import {
@@ -21,6 +23,7 @@ import {
   toneQuestions,
 } from './testing/content-measures';
 import { realOrganisations } from './testing/real-organisations';
+import { tips } from './tips';
 import { typedReplies } from './typed-replies';
 import type { CategoryPack, TextNodeDef } from './types';
 
@@ -69,6 +72,22 @@ const allDrillsByMode = DRILL_MODES.map(
 const allTones = packs.flatMap(toneQuestions);
 
 describe('over the whole course', () => {
+  // A line calls the streak what the screen it shows on calls it: home's banner says স্ট্রিক, the
+  // achievements and level screens say ধারা.
+  it.each([
+    [
+      'milestones, shown with the achievements,',
+      'ধারা',
+      milestones.map((m) => [m.descriptionEn, m.descriptionBn]),
+    ],
+    ['tips, shown at home,', 'স্ট্রিক', tips.map((tip) => [tip.en, tip.bn])],
+    ['coach lines, spoken at home,', 'স্ট্রিক', Object.values(coachLines).flat()],
+  ] as const)('the %s name the streak %s', (_name, word, lines) => {
+    const aboutStreaks = lines.filter(([english]) => /streak/i.test(english));
+    expect(aboutStreaks.length).toBeGreaterThan(0);
+    expect(aboutStreaks.filter(([, bangla]) => !bangla.includes(word))).toEqual([]);
+  });
+
   it.each([['conversation choices', allChoices] as const, ...allDrillsByMode])(
     'the length rank of a reply does not give away its grade in %s',
     (_name, questions) => {

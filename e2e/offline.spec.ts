@@ -37,7 +37,7 @@ test.describe('a screen whose code cannot be loaded', () => {
 test.describe('the app kept for offline use', () => {
   test.describe.configure({ timeout: 90_000 });
 
-  test('after a first start opens its other screens offline, starts offline and plays a conversation to its result', async ({
+  test('after a first start opens its other screens offline, starts offline and plays a conversation to its result, every file loading', async ({
     page,
     context,
   }) => {
@@ -48,6 +48,12 @@ test.describe('the app kept for offline use', () => {
       timeout: 20_000,
     });
 
+    const failedLoads: string[] = [];
+    page.on('requestfailed', (request) => {
+      const error = request.failure()?.errorText;
+      // A reload cancels the loads still under way; those are not failures.
+      if (error !== 'net::ERR_ABORTED') failedLoads.push(`${request.url()} ${error}`);
+    });
     await context.setOffline(true);
     await page.getByRole('tab', { name: 'Practice' }).click();
     await expect(page.getByText('Say It Naturally', { exact: true })).toBeVisible();
@@ -65,5 +71,6 @@ test.describe('the app kept for offline use', () => {
         .getByTestId('conversation_result_header')
         .getByRole('img', { name: `Score: ${plan.score} out of 100` }),
     ).toBeVisible();
+    expect(failedLoads, 'files that could not be loaded offline').toEqual([]);
   });
 });

@@ -73,3 +73,51 @@ test('a word that matches nothing shows the empty view and is still remembered',
   await page.getByRole('button', { name: 'Clear all' }).click();
   await expect(page.getByTestId('search_recent')).toBeHidden();
 });
+
+test('on a 320 px phone a pasted page of Bangla is cut to the field, searched and quoted whole inside the screen; a control character is dropped and the blanks typed are quoted', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await page.setViewportSize({ width: 320, height: 640 });
+  await startAsOnboardedLearner(page, 'en');
+  await page.getByTestId('home_search_bar').click();
+  const field = page.getByPlaceholder('Search conversations and phrases...');
+  await expect(field).toBeFocused();
+
+  await page.keyboard.insertText('ক'.repeat(20_000));
+  await expect(page.getByText('No results found')).toBeVisible();
+  expect((await field.inputValue()).length).toBe(200);
+  const message = page.getByTestId('search_empty').getByText(/^Nothing found for/);
+  await expect(message).toContainText(`“${'ক'.repeat(200)}”`);
+  const box = await message.boundingBox();
+  expect(box?.x).toBeGreaterThanOrEqual(0);
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(320);
+
+  await field.fill('  tea\u0000zq  ');
+  await expect(field).toHaveValue('  teazq  ');
+  await expect(page.getByTestId('search_empty')).toBeVisible();
+  expect(await message.innerText()).toBe('Nothing found for “  teazq  ”. Try another word.');
+  expect(warnings).toEqual([]);
+});
+
+test('in a browser without speech a phrase opens and closes with nothing in the log', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });
+  });
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await startAsOnboardedLearner(page, 'en');
+  await page.getByTestId('home_search_bar').click();
+  await page.getByPlaceholder('Search conversations and phrases...').fill('বিরক্ত');
+  await page.locator('[data-testid^="search_expression_"]', { hasText: 'Sorry to bother you.' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Sorry to bother you.' });
+  await expect(sheet.getByTestId('expression_detail_save')).toBeEnabled();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+  expect(warnings).toEqual([]);
+});

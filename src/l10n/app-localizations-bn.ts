@@ -365,8 +365,8 @@ export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLoc
   readonly levelLast7Days = 'গত ৭ দিনের XP';
   readonly levelChartZeroHint = 'আপনার প্রথম XP পেতে একটি কথোপকথন বা অনুশীলনী শেষ করুন।';
   readonly levelThisWeekXp = 'এই সপ্তাহের XP';
-  readonly levelCurrentStreak = 'বর্তমান স্ট্রিক';
-  readonly levelBestStreak = 'সেরা স্ট্রিক';
+  readonly levelCurrentStreak = 'বর্তমান ধারা';
+  readonly levelBestStreak = 'সেরা ধারা';
   readonly levelRestPassesLeft = 'বাকি রেস্ট পাস';
   readonly levelDays = '{n} দিন';
   readonly levelRestPasses = '{n}টি বাকি';
@@ -387,7 +387,7 @@ export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLoc
   readonly achievementHintPaths = '{t}টি শেখার পথের মধ্যে {c}টি';
   readonly achievementHintWeeklyGoals = '{t}টি সাপ্তাহিক লক্ষ্যের মধ্যে {c}টি';
   readonly achievementHintLevel = 'লেভেল {c} / {t}';
-  readonly achievementHintStreakDays = '{t} দিনের স্ট্রিকের মধ্যে {c} দিন';
+  readonly achievementHintStreakDays = '{t} দিনের ধারার মধ্যে {c} দিন';
   readonly achievementHintActiveDays = '{t}টি সক্রিয় দিনের মধ্যে {c}টি';
   readonly achievementHintCategoryCompleted = '{t}টি সম্পূর্ণ বিষয়ের মধ্যে {c}টি';
   readonly achievementHintMistakesResolved = '{t}টি ভুল সমাধানের মধ্যে {c}টি';

@@ -18,6 +18,16 @@ describe('the message catalogues', () => {
     for (const [key, text] of messages(bn)) expect(text, key).not.toMatch(/[0-9]/);
   });
 
+  it.each([
+    'levelCurrentStreak',
+    'levelBestStreak',
+    'achievementHintStreakDays',
+    'profileStreakChip',
+  ] as const)('call the streak ধারা in %s, as the level, achievement and profile screens do', (key) => {
+    expect(bn[key]).toContain('ধারা');
+    expect(bn[key]).not.toContain('স্ট্রিক');
+  });
+
   it('carry their canonical locale names', () => {
     expect([en.localeName, bn.localeName]).toEqual(['en', 'bn']);
   });

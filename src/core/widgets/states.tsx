@@ -17,8 +17,16 @@ function Texts({ title, message }: { title: string; message: string | undefined 
         {title}
       </Typography>
       {message !== undefined && (
+        // A message may quote what the learner typed: its blanks stay, and a long word wraps.
         <Typography
-          sx={{ ...cssOf(tokens.body), color: tokens.textSecondary, mt: '8px', textAlign: 'center' }}
+          sx={{
+            ...cssOf(tokens.body),
+            color: tokens.textSecondary,
+            mt: '8px',
+            textAlign: 'center',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
         >
           {message}
         </Typography>

@@ -140,7 +140,7 @@ describe('LocalNotificationsReminderService', () => {
     const { service } = serviceAt('2026-01-25T21:00:00+06:00[Asia/Dhaka]', notifications);
     expect(await service.requestPermission()).toBe(true);
     expect(await service.sendTestNotificationNow('en')).toBe(false);
-    await service.scheduleTestNotificationInOneMinute('bn');
+    expect(await service.scheduleTestNotificationInOneMinute('bn')).toBe(true);
     expect(notifications.calls).toEqual([]);
     expect(notifications.scheduled.get(9998)?.at.toPlainTime().toString()).toBe('21:01:00');
     expect(service.canOpenSystemSettings).toBe(false);
@@ -157,15 +157,19 @@ describe('LocalNotificationsReminderService', () => {
     expect([await service.hasPermission(), await service.requestPermission()]).toEqual([granted, granted]);
     expect(await service.sendTestNotificationNow('en')).toBe(granted);
     expect(notifications.calls).toEqual(granted ? ['show 9999'] : []);
+    expect(await service.scheduleTestNotificationInOneMinute('en')).toBe(granted);
+    expect(notifications.scheduled.has(9998)).toBe(granted);
   });
 
-  it('says a test notification was shown on Android only while notifications are allowed', async () => {
+  it('says a test notification was shown or scheduled on Android only while notifications are allowed', async () => {
     const notifications = new FakeNotifications();
     const { service } = serviceAt('2026-01-25T21:00:00+06:00[Asia/Dhaka]', notifications);
     expect(await service.sendTestNotificationNow('en')).toBe(true);
     notifications.permission = false;
     expect(await service.sendTestNotificationNow('en')).toBe(false);
     expect(notifications.calls.filter((call) => call.startsWith('show'))).toEqual(['show 9999']);
+    expect(await service.scheduleTestNotificationInOneMinute('en')).toBe(false);
+    expect(notifications.scheduled.has(9998)).toBe(false);
     expect(service.canOpenSystemSettings).toBe(true);
   });
 });

@@ -49,7 +49,8 @@ export interface ReminderService {
   openBatterySettings(): Promise<void>;
   /** True only when a test notification was shown. */
   sendTestNotificationNow(languageCode: string): Promise<boolean>;
-  scheduleTestNotificationInOneMinute(languageCode: string): Promise<void>;
+  /** True only when a test notification was scheduled. */
+  scheduleTestNotificationInOneMinute(languageCode: string): Promise<boolean>;
 }
 
 function readTimePiece(piece: string | undefined, max: number): number | undefined {
@@ -220,14 +221,17 @@ export class LocalNotificationsReminderService implements ReminderService {
     return browser === undefined ? false : browser.show(notification);
   }
 
-  async scheduleTestNotificationInOneMinute(languageCode: string): Promise<void> {
+  async scheduleTestNotificationInOneMinute(languageCode: string): Promise<boolean> {
     await this.ensureHighImportanceChannel();
+    // Without the permission it would never show, and would only swell the pending count.
+    if (!(await this.hasPermission())) return false;
     const zone = await this.resolveZone();
     const texts = testNotificationTexts.inOneMinute[reminderLanguage(languageCode)];
     await this.notifications.schedule(
       this.notification(TEST_IN_ONE_MINUTE_ID, texts.title, texts.body),
       this.zonedNow(zone).add({ seconds: 60 }),
     );
+    return true;
   }
 
   private notification(id: number, title: string, body: string): LocalNotification {

@@ -4,6 +4,21 @@ import { TtsEngineParameters } from './tts-engine-parameters';
 // Browsers load their voice list late; after this long without one, there is none.
 const VOICE_LIST_WAIT_MS = 1500;
 
+/** The voice list once the browser announces it; none if it stays silent too long. */
+function announcedVoices(synthesis: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> {
+  return new Promise<SpeechSynthesisVoice[]>((resolve) => {
+    const timer = setTimeout(() => resolve([]), VOICE_LIST_WAIT_MS);
+    synthesis.addEventListener(
+      'voiceschanged',
+      () => {
+        clearTimeout(timer);
+        resolve(synthesis.getVoices());
+      },
+      { once: true },
+    );
+  });
+}
+
 const sameLanguage = (voice: SpeechSynthesisVoice, language: string) =>
   voice.lang.replace('_', '-').toLowerCase() === language.toLowerCase();
 
@@ -16,7 +31,8 @@ export class WebTtsEngine extends TtsEngineParameters implements TtsEngineAdapte
   // One wait for the voice list, shared by the questions asked while it runs.
   private voiceList: Promise<SpeechSynthesisVoice[]> | undefined;
 
-  constructor(private readonly synthesis: SpeechSynthesis = window.speechSynthesis) {
+  /** `synthesis` is absent in a browser without speech: no voice then, and nothing to stop. */
+  constructor(private readonly synthesis: SpeechSynthesis | undefined = window.speechSynthesis) {
     super();
   }
 
@@ -26,7 +42,8 @@ export class WebTtsEngine extends TtsEngineParameters implements TtsEngineAdapte
 
   async speak(text: string, utteranceId: number): Promise<void> {
     const voice = (await this.localVoices()).find((candidate) => sameLanguage(candidate, this.language));
-    if (voice === undefined) throw new Error(`No voice on this device for ${this.language}`);
+    if (voice === undefined || this.synthesis === undefined)
+      throw new Error(`No voice on this device for ${this.language}`);
     const utterance = new SpeechSynthesisUtterance(text);
     utterance.voice = voice;
     utterance.lang = voice.lang;
@@ -44,7 +61,7 @@ export class WebTtsEngine extends TtsEngineParameters implements TtsEngineAdapte
   }
 
   async stop(): Promise<void> {
-    this.synthesis.cancel();
+    this.synthesis?.cancel();
   }
 
   setHandlers(handlers: TtsEngineHandlers): void {
@@ -52,27 +69,15 @@ export class WebTtsEngine extends TtsEngineParameters implements TtsEngineAdapte
   }
 
   private async localVoices(): Promise<SpeechSynthesisVoice[]> {
-    let voices = this.synthesis.getVoices();
+    const synthesis = this.synthesis;
+    if (synthesis === undefined) return [];
+    let voices = synthesis.getVoices();
     if (voices.length === 0) {
-      this.voiceList ??= this.announcedVoices().finally(() => {
+      this.voiceList ??= announcedVoices(synthesis).finally(() => {
         this.voiceList = undefined;
       });
       voices = await this.voiceList;
     }
     return voices.filter((voice) => voice.localService);
-  }
-
-  private announcedVoices(): Promise<SpeechSynthesisVoice[]> {
-    return new Promise<SpeechSynthesisVoice[]>((resolve) => {
-      const timer = setTimeout(() => resolve([]), VOICE_LIST_WAIT_MS);
-      this.synthesis.addEventListener(
-        'voiceschanged',
-        () => {
-          clearTimeout(timer);
-          resolve(this.synthesis.getVoices());
-        },
-        { once: true },
-      );
-    });
   }
 }

@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../../core/errors';
+import { AppLogger } from '../../../core/logging/app-logger';
 import { FakeTtsEngine } from '../../../core/platform/tts/tts-engine-fake';
 import { PlatformTtsService } from '../../../core/platform/tts/tts-service';
 import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
@@ -429,8 +430,11 @@ describe('a finish that fails', () => {
   it('lets the learner retry an ending reached through a partner line', async () => {
     const services = failingFinish(1);
     reduceMotion = true;
+    const logged: string[] = [];
+    const release = AppLogger.captureOutput((line) => logged.push(line));
     const player = await opened(LOOP, services);
-    await advance(0);
+    await advance(0).finally(release);
+    expect(logged.join('\n')).toContain('disk I/O error');
     expect(dataOf(player).finishPending).toBe(true);
     await player.retryFinish();
     expect(stateKind(player)).toBe('completed');

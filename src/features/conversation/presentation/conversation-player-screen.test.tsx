@@ -55,9 +55,11 @@ describe('the conversation player screen', () => {
   type App = Awaited<ReturnType<typeof openPlayer>>;
   // The browser's Back returns to the page below; the system back key leaves as the close button
   // does, to the origin when the browser history holds nothing below (as in these tests).
+  // Both are awaited, so both acts get a callback that returns a promise: only then does the act
+  // environment last until React has done the work that going back started.
   describe.each([
     ["the browser's Back", (app: App) => act(() => app.router.navigate(-1)), '/progress'],
-    ['the system back key', (app: App) => act(() => app.lifecycle.pressBack()), '/explore'],
+    ['the system back key', (app: App) => act(async () => app.lifecycle.pressBack()), '/explore'],
   ])('%s', (_, goBack, leftTo) => {
     it('asks once the learner has answered: Stay keeps the conversation, Leave leaves', async () => {
       const app = await openPlayer(CAFE, '/progress');

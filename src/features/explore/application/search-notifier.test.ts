@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLogger } from '../../../core/logging/app-logger';
 import { eventually } from '../../../core/state/testing/holder-watch';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { createExploreWorld, type ExploreWorld } from '../testing/explore-world';
-import { SEARCH_DEBOUNCE_MS, type SearchNotifier, searchProvider } from './search-notifier';
+import {
+  SEARCH_DEBOUNCE_MS,
+  type SearchNotifier,
+  searchProvider,
+  withoutControlCharacters,
+} from './search-notifier';
 
 let world: ExploreWorld;
 afterEach(() => world.close());
@@ -114,7 +120,10 @@ describe('content search', () => {
     world = await createExploreWorld();
     const search = await openSearch();
     Object.assign(world.services.content, { search: () => Promise.reject(new Error('disk gone')) });
-    await typeAndPause(search, 'tea');
+    const logged: string[] = [];
+    const release = AppLogger.captureOutput((line) => logged.push(line));
+    await typeAndPause(search, 'tea').finally(release);
+    expect(logged.join('\n')).toContain('disk gone');
     expect([state().isLoading, found()]).toEqual([false, { scenarios: [], expressions: [] }]);
   });
 
@@ -148,5 +157,17 @@ describe('content search', () => {
     search.onQueryChanged('tea');
     search.clearQuery();
     expect([state().query, state().isLoading, world.timers.pendingCount]).toEqual(['', false, 0]);
+  });
+});
+
+describe('withoutControlCharacters', () => {
+  it.each([
+    ['tea\u0000stall', 'teastall'],
+    ['\u001b[1mtea\u007f\u009b', '[1mtea'],
+    [' tea\tstall ', ' tea\tstall '],
+    // The joiners shape Bangla conjuncts and are no control characters.
+    ['র\u200dযা\u200cব', 'র\u200dযা\u200cব'],
+  ])('makes %j %j', (typed, kept) => {
+    expect(withoutControlCharacters(typed)).toBe(kept);
   });
 });

@@ -10,6 +10,20 @@ export const SEARCH_DEBOUNCE_MS = 250;
 /** Recent searches shown; storage keeps more. */
 export const SHOWN_RECENT_SEARCHES = 8;
 const MIN_QUERY_LENGTH = 2;
+/**
+ * The longest query the field takes, in UTF-16 code units: longer than any text of the course that
+ * search looks in, and far below the database's limit on a pattern, which a pasted page of Bangla
+ * passes (the search then fails).
+ */
+export const MAX_QUERY_LENGTH = 200;
+
+// Only a paste brings them in, and a NUL would end the database's pattern early. Blanks stay.
+const CONTROL_CHARACTERS = /(?![\t\n\v\f\r\u0085])\p{Cc}/gu;
+
+/** The text as typed, without its control characters other than blanks. */
+export function withoutControlCharacters(text: string): string {
+  return text.replace(CONTROL_CHARACTERS, '');
+}
 
 const NO_RESULTS = new SearchResults({ scenarios: [], expressions: [] });
 

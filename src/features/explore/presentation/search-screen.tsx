@@ -20,7 +20,12 @@ import { AppTextButton } from '../../../core/widgets/buttons';
 import { ScenarioTile } from '../../../core/widgets/content/scenario-tile';
 import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
 import type { Expression } from '../../../domain/models/catalogue';
-import { type SearchState, searchProvider } from '../application/search-notifier';
+import {
+  MAX_QUERY_LENGTH,
+  type SearchState,
+  searchProvider,
+  withoutControlCharacters,
+} from '../application/search-notifier';
 import { useExploreNavigation } from './explore-navigation';
 import { ExpressionDetailBottomSheet } from './widgets/expression-detail-bottom-sheet';
 
@@ -232,6 +237,8 @@ export function SearchScreen() {
             }}
             hint={l10n.exploreSearchFieldHint}
             label={undefined}
+            maxLength={MAX_QUERY_LENGTH}
+            inputFormatters={[withoutControlCharacters]}
             autofocus
             keyboardType="search"
             textInputAction="search"

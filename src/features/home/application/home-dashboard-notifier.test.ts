@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLogger } from '../../../core/logging/app-logger';
 import { dataIn } from '../../../core/state/testing/holder-watch';
 import { withChanges } from '../../../core/utils/testing/with-changes';
 import { ids } from '../../../data/seed/testing/seed-fixture';
@@ -111,7 +112,10 @@ describe('the home dashboard', () => {
     });
     world.store.set(homeServicesProvider, { ...world.services, engagement: failing });
     await world.finishConversation();
-    await world.store.set(refreshAllHomeSections);
+    const logged: string[] = [];
+    const release = AppLogger.captureOutput((line) => logged.push(line));
+    await world.store.set(refreshAllHomeSections).finally(release);
+    expect(logged.join('\n')).toContain('store gone');
     expect(dataIn(world.store.get(homeDashboardProvider)).hasCompletedConversation).toBe(true);
   });
 

@@ -34,9 +34,11 @@ const button = (name: string) => screen.findByRole('button', { name });
 
 // The browser's Back returns to the page below; the system back key leaves as the close button
 // does, to the origin when the browser history holds nothing below (as in these tests).
+// Both are awaited, so both acts get a callback that returns a promise: only then does the act
+// environment last until React has done the work that going back started.
 describe.each([
   ["the browser's Back", (app: App) => act(() => app.router.navigate(-1)), INTRO],
-  ['the system back key', (app: App) => act(() => app.lifecycle.pressBack()), '/practice'],
+  ['the system back key', (app: App) => act(async () => app.lifecycle.pressBack()), '/practice'],
 ])('a practice session left by %s', (_, goBack, leftTo) => {
   it('asks once an answer was checked: Stay keeps the session where it was, Leave leaves', async () => {
     const app = await openSession();

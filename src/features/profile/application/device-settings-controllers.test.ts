@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLogger } from '../../../core/logging/app-logger';
 import { withChanges } from '../../../core/utils/testing/with-changes';
 import { CoachPreference } from '../../../core/widgets/coach/coach-animation-scope';
 import { createProfileWorld, type ProfileWorld } from '../testing/profile-world';
@@ -53,7 +54,10 @@ describe('the audio settings', () => {
     const settings = withChanges(world.settings, { setTtsSpeedX: () => Promise.reject(new Error('disk')) });
     const audio = kept(new AudioSettingsController({ ...world.services, settings }));
     await audio.load();
-    await audio.setSpeed(0.5);
+    const logged: string[] = [];
+    const release = AppLogger.captureOutput((line) => logged.push(line));
+    await audio.setSpeed(0.5).finally(release);
+    expect(logged.join('\n')).toContain('Changing the speech settings failed');
     expect(audio.data?.speed).toBe(0.5);
   });
 });

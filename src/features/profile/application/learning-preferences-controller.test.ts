@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLogger } from '../../../core/logging/app-logger';
 import { withChanges } from '../../../core/utils/testing/with-changes';
 import { createProfileWorld, type ProfileWorld } from '../testing/profile-world';
 import { LearningPreferencesController } from './learning-preferences-controller';
@@ -68,7 +69,10 @@ describe('LearningPreferencesController', () => {
       updatePreferences: () => Promise.reject(new Error('disk full')),
     });
     await start({ profiles });
-    await controller.setLevel('intermediate');
+    const logged: string[] = [];
+    const release = AppLogger.captureOutput((line) => logged.push(line));
+    await controller.setLevel('intermediate').finally(release);
+    expect(logged.join('\n')).toContain('disk full');
     expect(shown().level).toBe('beginner');
     expect(controller.state.savedCount).toBe(0);
   });

@@ -26,10 +26,11 @@ export class ReminderDiagnosticsController extends AsyncHolder<NotificationDiagn
   }
 
   async testInOneMinute(languageCode: string): Promise<TestOutcome> {
-    return this.#test(async () => {
-      await this.services.reminders.scheduleTestNotificationInOneMinute(languageCode);
-      return 'scheduled';
-    });
+    return this.#test(async () =>
+      (await this.services.reminders.scheduleTestNotificationInOneMinute(languageCode))
+        ? 'scheduled'
+        : 'notShown',
+    );
   }
 
   async #test(run: () => Promise<TestOutcome>): Promise<TestOutcome> {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLogger } from '../../../core/logging/app-logger';
 import { createProfileWorld, type ProfileWorld } from '../testing/profile-world';
 import { ReminderSettingsController } from './reminder-settings-controller';
 
@@ -54,7 +55,10 @@ describe('ReminderSettingsController', () => {
   it('leaves the reminder off, with nothing scheduled, when scheduling fails', async () => {
     await start();
     world.notifications.failScheduleFrom = 1005;
-    expect(await controller.toggle(true, await world.profiles.getProfile())).toBe('failed');
+    const logged: string[] = [];
+    const release = AppLogger.captureOutput((line) => logged.push(line));
+    expect(await controller.toggle(true, await world.profiles.getProfile()).finally(release)).toBe('failed');
+    expect(logged.join('\n')).toContain('cannot schedule 1005');
     expect(await stored()).toEqual([false, undefined]);
     expect(reminderIds()).toEqual([]);
     expect(controller.state.toggling).toBe(false);

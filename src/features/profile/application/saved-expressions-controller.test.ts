@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLogger } from '../../../core/logging/app-logger';
 import { Duration } from '../../../core/utils/duration';
 import { withChanges } from '../../../core/utils/testing/with-changes';
 import { createProfileWorld, type ProfileWorld, phrases } from '../testing/profile-world';
@@ -95,9 +96,12 @@ describe('SavedExpressionsController', () => {
     controller = new SavedExpressionsController({ ...world.services, expressions: failing });
     await controller.load();
     await until(() => !controller.state.isLoading);
+    const logged: string[] = [];
+    const release = AppLogger.captureOutput((line) => logged.push(line));
     const outcome = controller.stageUnsave(phrases.wait);
     world.timers.advance(5000);
-    expect(await outcome).toBe('failed');
+    expect(await outcome.finally(release)).toBe('failed');
+    expect(logged.join('\n')).toContain('disk full');
     expect(visible()).toContain('Could you wait a moment?');
     expect(controller.state.pendingUnsavedIds.size).toBe(0);
   });

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../../../core/utils/date-time';
 import { withChanges } from '../../../../core/utils/testing/with-changes';
 import { profileServicesProvider } from '../../application/profile-services';
 import { createProfileWorld, type ProfileWorld } from '../../testing/profile-world';
 import { showProfileScreen } from '../../testing/show-profile-screen';
-import { NotificationsHelpScreen } from './notifications-help-screen';
+import { formatNextReminder, NotificationsHelpScreen } from './notifications-help-screen';
 
 let world: ProfileWorld | undefined;
 
@@ -39,6 +40,19 @@ describe('the reminder help page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send test now' }));
     expect(await screen.findByText('The test notification could not be shown on this device.')).toBeTruthy();
     await waitFor(() => expect(rows()).toContain('Denied'));
+    cleanup();
+    show(world);
+    await waitFor(() => expect(rows()).toContain('Denied'));
+    fireEvent.click(screen.getByRole('button', { name: 'Test in 1 minute' }));
+    expect(await screen.findByText('The test notification could not be shown on this device.')).toBeTruthy();
+    expect(world.notifications.scheduled.has(9998)).toBe(false);
+  });
+
+  it.each([
+    ['en', 'Sun, 27 Dec · 8:00 PM'],
+    ['bn', 'রবি, ২৭ ডিসে · ৮:০০ PM'],
+  ])('writes the next reminder as weekday, day, month and time in %s', (languageCode, text) => {
+    expect(formatNextReminder(DateTime.local(2026, 12, 27, 20, 0), languageCode)).toBe(text);
   });
 
   it('shows the fallback rows and Retry when the report cannot be read', async () => {

@@ -38,20 +38,18 @@ import { BRAND_GUIDES, type BrandGuide, matchesMaker } from './brand-guides';
 
 const TEST_SENT_MS = 3000;
 
-/** "EEE, d MMM · h:mm a" in the given language. */
+/** "EEE, d MMM · h:mm a" in the given language: the pieces are the language's, their order is not. */
 export function formatNextReminder(at: DateTime, languageCode: string): string {
-  const date = new Date(at.millisecondsSinceEpoch);
-  const day = new Intl.DateTimeFormat(languageCode, {
+  const parts = new Intl.DateTimeFormat(languageCode, {
     weekday: 'short',
     day: 'numeric',
     month: 'short',
-  }).format(date);
-  const time = new Intl.DateTimeFormat(languageCode, {
     hour: 'numeric',
     minute: '2-digit',
     hour12: true,
-  }).format(date);
-  return `${day} · ${time}`;
+  }).formatToParts(new Date(at.millisecondsSinceEpoch));
+  const piece = (type: Intl.DateTimeFormatPartTypes) => parts.find((part) => part.type === type)?.value ?? '';
+  return `${piece('weekday')}, ${piece('day')} ${piece('month')} · ${piece('hour')}:${piece('minute')} ${piece('dayPeriod')}`;
 }
 
 function DiagnosticRow({
