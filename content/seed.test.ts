@@ -7,6 +7,7 @@ import { publishedContent } from './testing/content-measures';
 type Row = Record<string, unknown>;
 
 const seedPath = resolve(__dirname, '../public/assets/content/seed.json');
+const seedVersionPath = resolve(__dirname, '../public/assets/content/seed-version.json');
 const shipped = buildSeedDocument();
 const document = publishedContent(shipped);
 
@@ -49,6 +50,13 @@ const isEnglishKey = (key: string) => key.endsWith('_en') || key === 'en' || key
 describe('seed document', () => {
   it('is committed exactly as the build script writes it', () => {
     expect(readFileSync(seedPath, 'utf8')).toBe(seedJsonText(shipped));
+  });
+
+  it('has its content version beside it, which a start reads instead of the whole document', () => {
+    const committed = JSON.parse(readFileSync(seedPath, 'utf8')) as { contentVersion: unknown };
+    expect(JSON.parse(readFileSync(seedVersionPath, 'utf8'))).toEqual({
+      contentVersion: committed.contentVersion,
+    });
   });
 
   it('has unique ids, codes and slugs', () => {

@@ -65,3 +65,18 @@ test('a first start shows its progress while the whole course is imported, and t
       scenario.title_en,
     );
 });
+
+test("a returning learner's start reads the content's version and not the whole content again", async ({
+  page,
+}) => {
+  await startAsOnboardedLearner(page, 'en');
+  const contentReads: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/assets/content/')) contentReads.push(pathname);
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Quick practice' })).toBeVisible();
+  expect(contentReads).toEqual(['/assets/content/seed-version.json']);
+});

@@ -8,6 +8,9 @@ import { runnerImport } from 'vite';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const target = resolve(root, 'public/assets/content/seed.json');
+// The document's version on its own, so that a start can tell whether the document is newer than
+// what it holds without reading the whole document.
+const versionTarget = resolve(root, 'public/assets/content/seed-version.json');
 const withdrawnFile = resolve(root, 'content/withdrawn.json');
 
 const { module } = await runnerImport<typeof import('../content/build')>(resolve(root, 'content/build.ts'), {
@@ -26,6 +29,7 @@ writeFileSync(withdrawnFile, `${JSON.stringify(withdrawn, null, 2)}\n`);
 const document = module.buildSeedDocument(withdrawn);
 mkdirSync(dirname(target), { recursive: true });
 writeFileSync(target, module.seedJsonText(document));
+writeFileSync(versionTarget, `${JSON.stringify({ contentVersion: document.contentVersion })}\n`);
 console.log(
   `seed.json: version ${document.contentVersion}, ${document.categories.length} categories, ` +
     `${document.scenarios.length} scenarios, ${document.nodes.length} nodes, ` +

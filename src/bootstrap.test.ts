@@ -8,7 +8,8 @@ import {
   bootstrapStatesEqual,
   currentProfileProvider,
   restartBootstrapProvider,
-  seedLoaderProvider,
+  seedVersionOf,
+  shippedSeedProvider,
 } from './bootstrap';
 import { AppLogger } from './core/logging/app-logger';
 import { FakeNotifications } from './core/platform/reminders/notifications-fake';
@@ -44,6 +45,7 @@ class Installation {
   readonly clock = new FixedClock(START);
   readonly notifications = new FakeNotifications();
   readonly ttsEngine = new FakeTtsEngine();
+  loadSeedVersion: () => Promise<number> = async () => 1;
   loadSeed: () => Promise<Uint8Array> = async () => seedDocument();
   logLines: string[] = [];
   settings!: SettingsRepositoryImpl;
@@ -57,7 +59,7 @@ class Installation {
     return {
       database: this.db,
       settings,
-      loadSeed: () => this.loadSeed(),
+      seed: { contentVersion: () => this.loadSeedVersion(), load: () => this.loadSeed() },
       seedImporter: new SeedImporter(this.db, this.clock),
       guestIds,
       profiles: new ProfileRepositoryImpl(
@@ -201,8 +203,19 @@ describe('BootstrapNotifier on a later start', () => {
     ).toEqual([{ n: 2 }]);
   });
 
+  it('reads only the version file of a seed of the same content version, never the document', async () => {
+    await app.start().notifier.init();
+    app.loadSeed = async () => {
+      throw new Error('the document was read');
+    };
+    const { notifier, states } = app.start();
+    expect((await notifier.init()).kind).toBe('ready');
+    expect(kinds(states)).toEqual(['idle', 'openingDb', 'seedingContent', 'loadingProfile', 'ready']);
+  });
+
   it('imports a seed with a newer content version', async () => {
     await app.start().notifier.init();
+    app.loadSeedVersion = async () => 2;
     app.loadSeed = async () => seedDocument(2);
     expect((await app.start().notifier.init()).kind).toBe('ready');
     expect(await app.meta('content_version')).toBe('2');
@@ -266,6 +279,32 @@ describe('BootstrapNotifier failures', () => {
     app.loadSeed = async () => seedDocument();
     expect((await notifier.init()).kind).toBe('ready');
     expect(await app.meta('content_version')).toBe('1');
+  });
+
+  it('ends in FatalError before seeding when the version file cannot be read, and Retry succeeds', async () => {
+    app.loadSeedVersion = async () => {
+      throw new Error('Cannot read assets/content/seed-version.json: HTTP 404');
+    };
+    const { notifier, states } = app.start();
+    expect((await notifier.init()).kind).toBe('fatalError');
+    expect(kinds(states)).toEqual(['idle', 'openingDb', 'fatalError']);
+    expect(await app.meta('content_version')).toBeUndefined();
+
+    app.loadSeedVersion = async () => 1;
+    expect((await notifier.init()).kind).toBe('ready');
+    expect(await app.meta('content_version')).toBe('1');
+  });
+
+  it.each([
+    ['a version', { contentVersion: 4 }, 4],
+    ['no version', {}, undefined],
+    ['a version of 0', { contentVersion: 0 }, undefined],
+    ['a fraction', { contentVersion: 1.5 }, undefined],
+    ['a version as text', { contentVersion: '4' }, undefined],
+    ['null', null, undefined],
+  ])('reads a version file of %s', (_, json, version) => {
+    if (version === undefined) expect(() => seedVersionOf(json)).toThrow('names no content version');
+    else expect(seedVersionOf(json)).toBe(version);
   });
 
   it('never writes the defaults over a stored profile it cannot read', async () => {
@@ -420,7 +459,7 @@ describe('the bootstrap providers of a store', () => {
     const store = createStore();
     store.set(appDatabaseFactoryProvider, { create: () => app.db });
     store.set(clockProvider, app.clock);
-    store.set(seedLoaderProvider, async () => seedDocument());
+    store.set(shippedSeedProvider, { contentVersion: async () => 1, load: async () => seedDocument() });
     store.set(ttsEngineFactoryProvider, { create: () => app.ttsEngine });
     return store;
   }
@@ -471,7 +510,10 @@ describe('the bootstrap providers of a store', () => {
 
   it('run again from Idle after a restart, and a failed start is retried that way', async () => {
     const store = appStore();
-    store.set(seedLoaderProvider, async () => seedBytes('not json'));
+    store.set(shippedSeedProvider, {
+      contentVersion: async () => 1,
+      load: async () => seedBytes('not json'),
+    });
     const stopState = store.sub(bootstrapNotifierStateProvider, () => {});
     const failed = await valueWhen<BootstrapState>(
       store,
@@ -481,7 +523,7 @@ describe('the bootstrap providers of a store', () => {
     expect(failed.kind).toBe('fatalError');
     const firstNotifier = store.get(bootstrapProvider);
 
-    store.set(seedLoaderProvider, async () => seedDocument());
+    store.set(shippedSeedProvider, { contentVersion: async () => 1, load: async () => seedDocument() });
     store.set(restartBootstrapProvider);
     expect(store.get(bootstrapProvider)).not.toBe(firstNotifier);
     expect(store.get(bootstrapNotifierStateProvider)).toEqual({ kind: 'idle' });

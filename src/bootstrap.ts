@@ -70,12 +70,35 @@ export function bootstrapStatesEqual(a: BootstrapState, b: BootstrapState): bool
 export type SeedLoader = () => Promise<Uint8Array>;
 
 export const SEED_ASSET = 'assets/content/seed.json';
+export const SEED_VERSION_ASSET = 'assets/content/seed-version.json';
+
+/** The seed shipped with the app: its content version, in a small file of its own, and the document. */
+export interface ShippedSeed {
+  readonly contentVersion: () => Promise<number>;
+  readonly load: SeedLoader;
+}
 
 /** The seed document shipped with the app, read from the app's own assets. */
 export async function loadBundledSeed(): Promise<Uint8Array> {
   const response = await fetch(`${import.meta.env.BASE_URL}${SEED_ASSET}`);
   if (!response.ok) throw new StateError(`Cannot read ${SEED_ASSET}: HTTP ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
+}
+
+/** The shipped document's content version, from the file that the seed build writes beside it. */
+export async function loadBundledSeedVersion(): Promise<number> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${SEED_VERSION_ASSET}`);
+  if (!response.ok) throw new StateError(`Cannot read ${SEED_VERSION_ASSET}: HTTP ${response.status}`);
+  return seedVersionOf(await response.json());
+}
+
+/** The content version that the version file's JSON names: a whole number from 1 on. */
+export function seedVersionOf(json: unknown): number {
+  const version: unknown =
+    typeof json === 'object' && json !== null ? Reflect.get(json, 'contentVersion') : undefined;
+  if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 1)
+    throw new StateError(`${SEED_VERSION_ASSET} names no content version`);
+  return version;
 }
 
 /** What the learner is told about a failure, by the database's typed errors. */
@@ -97,8 +120,8 @@ export interface BootstrapServices {
     readonly storageLost: Observable<unknown>;
   };
   readonly settings: SettingsRepository;
-  readonly loadSeed: SeedLoader;
-  readonly seedImporter: { importDocument(document: Uint8Array): Promise<boolean> };
+  readonly seed: ShippedSeed;
+  readonly seedImporter: Pick<SeedImporter, 'isNewerThanStored' | 'importDocument'>;
   readonly guestIds: { getOrCreateGuestId(): Promise<string> };
   readonly profiles: ProfileRepository;
   readonly clock: Clock;
@@ -210,10 +233,10 @@ export class BootstrapNotifier {
   async #run(): Promise<BootstrapOutcome> {
     const s = this.#services;
     try {
-      // The asset is fetched while the database opens; a failure to read it surfaces only at the
-      // seeding step, where it ends the run.
-      const seed = s.loadSeed();
-      seed.catch(() => {});
+      // The version file is fetched while the database opens; the document itself only when it is
+      // newer than the stored content. A failure to read either ends the run where it is awaited.
+      const shippedVersion = s.seed.contentVersion();
+      shippedVersion.catch(() => {});
       this.#lostDuringRun = undefined;
       this.#states.next(bootstrapStateOpeningDb);
       // A Retry after a failed opening or a lost storage must not meet the same failure again.
@@ -221,11 +244,13 @@ export class BootstrapNotifier {
       // The first statement opens the file and creates or migrates the schema.
       const rows = await s.database.select('SELECT 1');
       if (rows.length !== 1) throw new StateError(`SELECT 1 gave ${rows.length} rows`);
+      const seed = (await s.seedImporter.isNewerThanStored(await shippedVersion)) ? s.seed.load() : undefined;
+      seed?.catch(() => {});
       await s.settings.migrateTtsSettings();
       const speech = this.#applySpeechSettings();
 
       this.#states.next(bootstrapStateSeedingContent);
-      await s.seedImporter.importDocument(await seed);
+      if (seed !== undefined) await s.seedImporter.importDocument(await seed);
 
       this.#states.next(bootstrapStateLoadingProfile);
       const ownerId = await s.guestIds.getOrCreateGuestId();
@@ -278,13 +303,11 @@ export class BootstrapNotifier {
   }
 }
 
-const seedLoaderSlot = atom<{ readonly load: SeedLoader }>({ load: loadBundledSeed });
-
-/** The function that reads the seed text; a test store puts its own document here. */
-export const seedLoaderProvider = atom(
-  (get) => get(seedLoaderSlot).load,
-  (_get, set, load: SeedLoader) => set(seedLoaderSlot, { load }),
-);
+/** The seed that start-up reads; a test store puts its own here. */
+export const shippedSeedProvider = atom<ShippedSeed>({
+  contentVersion: loadBundledSeedVersion,
+  load: loadBundledSeed,
+});
 
 export const seedImporterProvider = atom(
   (get) => new SeedImporter(get(appDatabaseProvider), get(clockProvider)),
@@ -304,7 +327,7 @@ export const bootstrapProvider = atom((get) => {
   const notifier = new BootstrapNotifier({
     database: get(appDatabaseProvider),
     settings: get(settingsRepositoryProvider),
-    loadSeed: get(seedLoaderProvider),
+    seed: get(shippedSeedProvider),
     seedImporter: get(seedImporterProvider),
     guestIds,
     profiles: get(profileRepositoryProvider),

@@ -6,6 +6,7 @@ import { DateTime } from '../../core/utils/date-time';
 import type { SqlParam, SqlRequest, SqlResult } from '../local/connection/protocol';
 import type { Statement } from '../local/table-values';
 import { $AppMetaTable, AppMetaCompanion } from '../local/tables/app-meta';
+import { CONTENT_VERSION_KEY, parseStoredContentVersion } from './content-version';
 import { batchUpsertStatements } from './seed-batch';
 import {
   readSeedHeader,
@@ -17,20 +18,12 @@ import {
 import { importedAnswer, refusalAnswer } from './seed-import-answer';
 import { decodeSeedJson, decodeSeedText } from './seed-json';
 
-const CONTENT_VERSION_KEY = 'content_version';
 const CONTENT_SCHEMA_VERSION_KEY = 'content_schema_version';
 const LAST_CONTENT_CHECK_KEY = 'last_content_check';
 
 /** The open engine the import writes through, one statement at a time. */
 export interface SeedEngine {
   execute(request: SqlRequest): SqlResult;
-}
-
-/** The stored content version; a missing row or a value that is not a decimal integer counts as 0. */
-export function parseStoredContentVersion(value: string | undefined): number {
-  if (value === undefined || !/^[+-]?[0-9]+$/.test(value)) return 0;
-  const version = Number(value);
-  return Number.isSafeInteger(version) ? version : 0;
 }
 
 const quote = (identifier: string) => `"${identifier.replaceAll('"', '""')}"`;

@@ -6,8 +6,8 @@ import { SeededRandom } from '../../core/utils/random';
 import type { AppDatabase } from '../local/app-database';
 import { SqliteError } from '../local/connection/database-errors';
 import { createTestDatabase } from '../local/testing/test-database';
+import { parseStoredContentVersion } from './content-version';
 import { readSeedRoot, readSeedTables, seedLists } from './seed-document';
-import { parseStoredContentVersion } from './seed-import-engine';
 import { SeedImporter } from './seed-importer';
 import { decodeSeedJson } from './seed-json';
 import { SeedKindError } from './seed-kind-error';
@@ -117,6 +117,16 @@ describe('SeedImporter', () => {
     [undefined, 0],
   ])('reads the stored content version %s as %i', (text, version) => {
     expect(parseStoredContentVersion(text)).toBe(version);
+  });
+
+  it.each([
+    ['nothing is stored yet', undefined, 1, true],
+    ['an older version is stored', '3', 4, true],
+    ['the same version is stored', '4', 4, false],
+    ['a newer version is stored', '5', 4, false],
+  ])('tells whether a document version is newer when %s', async (_, stored, version, newer) => {
+    if (stored !== undefined) await db.metaDao.setValue('content_version', stored);
+    expect(await importer.isNewerThanStored(version)).toBe(newer);
   });
 
   describe('per-row times', () => {

@@ -1,5 +1,6 @@
 import type { Clock } from '../../core/utils/clock';
 import type { DatabaseScope } from '../local/database-scope';
+import { CONTENT_VERSION_KEY, parseStoredContentVersion } from './content-version';
 import { readImportAnswer } from './seed-import-answer';
 
 /**
@@ -15,6 +16,11 @@ export class SeedImporter {
   constructor(db: DatabaseScope, clock: Clock) {
     this.db = db;
     this.clock = clock;
+  }
+
+  /** Whether a document of `contentVersion` would be imported, read without the document itself. */
+  async isNewerThanStored(contentVersion: number): Promise<boolean> {
+    return contentVersion > parseStoredContentVersion(await this.db.metaDao.getValue(CONTENT_VERSION_KEY));
   }
 
   /**
