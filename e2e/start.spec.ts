@@ -66,17 +66,21 @@ test('a first start shows its progress while the whole course is imported, and t
     );
 });
 
-test("a returning learner's start reads the content's version and not the whole content again", async ({
+test("a returning learner's start reads the content's version and not the whole content, and loads no onboarding code", async ({
   page,
 }) => {
   await startAsOnboardedLearner(page, 'en');
   const contentReads: string[] = [];
+  const onboardingLoads: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.startsWith('/assets/content/')) contentReads.push(pathname);
+    // The chunk is named after the module it starts from.
+    if (pathname.startsWith('/assets/onboarding-screen-')) onboardingLoads.push(pathname);
   });
   await page.reload();
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
   await expect(page.getByRole('heading', { name: 'Quick practice' })).toBeVisible();
   expect(contentReads).toEqual(['/assets/content/seed-version.json']);
+  expect(onboardingLoads).toEqual([]);
 });

@@ -29,7 +29,7 @@ writeFileSync(withdrawnFile, `${JSON.stringify(withdrawn, null, 2)}\n`);
 const document = module.buildSeedDocument(withdrawn);
 mkdirSync(dirname(target), { recursive: true });
 writeFileSync(target, module.seedJsonText(document));
-writeFileSync(versionTarget, `${JSON.stringify({ contentVersion: document.contentVersion })}\n`);
+writeFileSync(versionTarget, `{ "contentVersion": ${document.contentVersion} }\n`);
 console.log(
   `seed.json: version ${document.contentVersion}, ${document.categories.length} categories, ` +
     `${document.scenarios.length} scenarios, ${document.nodes.length} nodes, ` +

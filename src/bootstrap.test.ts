@@ -15,7 +15,6 @@ import { AppLogger } from './core/logging/app-logger';
 import { FakeNotifications } from './core/platform/reminders/notifications-fake';
 import { LocalNotificationsReminderService } from './core/platform/reminders/reminder-service';
 import { FakeTtsEngine } from './core/platform/tts/tts-engine-fake';
-import { PlatformTtsService } from './core/platform/tts/tts-service';
 import { ttsEngineFactoryProvider, ttsServiceProvider } from './core/platform/tts/tts-service-provider';
 import type { BootstrapState, CurrentProfileState } from './core/state/bootstrap-state';
 import { FixedClock } from './core/utils/clock';
@@ -48,17 +47,12 @@ class Installation {
   loadSeedVersion: () => Promise<number> = async () => 1;
   loadSeed: () => Promise<Uint8Array> = async () => seedDocument();
   logLines: string[] = [];
-  settings!: SettingsRepositoryImpl;
-  tts!: PlatformTtsService;
 
   services(): BootstrapServices {
     const guestIds = new GuestIdService(new MetaDao(this.db), () => OWNER);
-    const settings = new SettingsRepositoryImpl(new MetaDao(this.db));
-    this.settings = settings;
-    this.tts = new PlatformTtsService(this.ttsEngine, { isSpeechEnabled: () => settings.ttsEnabledNow });
     return {
       database: this.db,
-      settings,
+      settings: new SettingsRepositoryImpl(new MetaDao(this.db)),
       seed: { contentVersion: () => this.loadSeedVersion(), load: () => this.loadSeed() },
       seedImporter: new SeedImporter(this.db, this.clock),
       guestIds,
@@ -69,7 +63,6 @@ class Installation {
       ),
       clock: this.clock,
       reminders: new LocalNotificationsReminderService(this.notifications, () => this.clock.now()),
-      tts: this.tts,
     };
   }
 
@@ -128,6 +121,7 @@ describe('BootstrapNotifier on a first start', () => {
     const { notifier, states } = app.start();
     const outcome = await notifier.init();
     expect(kinds(states)).toEqual(['idle', 'openingDb', 'seedingContent', 'loadingProfile', 'ready']);
+    expect(states[2]).toEqual({ kind: 'seedingContent', firstImport: true });
     expect(notifier.state).toBe(outcome);
     const expected = new UserProfile({
       id: OWNER,
@@ -217,41 +211,20 @@ describe('BootstrapNotifier on a later start', () => {
     await app.start().notifier.init();
     app.loadSeedVersion = async () => 2;
     app.loadSeed = async () => seedDocument(2);
-    expect((await app.start().notifier.init()).kind).toBe('ready');
+    const { notifier, states } = app.start();
+    expect((await notifier.init()).kind).toBe('ready');
+    expect(states).toContainEqual({ kind: 'seedingContent', firstImport: false });
     expect(await app.meta('content_version')).toBe('2');
   });
 
-  it('applies the stored speech speed and switch, and drops the legacy speech keys', async () => {
+  it('drops the legacy speech keys and keeps the stored speed', async () => {
     await app.db.metaDao.setValue('tts_speed_x', '1.25');
-    await app.db.metaDao.setValue('tts_enabled', 'false');
     await app.db.metaDao.setValue('tts_rate', '0.3');
-    const { notifier } = app.start();
-    await notifier.init();
-    expect(app.ttsEngine.calls).toContain('rate 0.625');
+    await app.db.metaDao.setValue('tts_speech_rate', '0.4');
+    expect((await app.start().notifier.init()).kind).toBe('ready');
     expect(await app.meta('tts_rate')).toBeUndefined();
-    await app.tts.checkAvailability();
-    app.ttsEngine.calls.length = 0;
-    await app.tts.speak('Hello');
-    expect(app.ttsEngine.calls).toEqual([]);
-    await app.settings.setTtsEnabled(true);
-    await app.tts.speak('Hello');
-    expect(app.ttsEngine.calls).toContain('speak#1 Hello');
-  });
-
-  it('goes on at normal speed when the speech engine refuses the rate', async () => {
-    const services = app.services();
-    const notifier = new BootstrapNotifier({
-      ...services,
-      tts: {
-        setSpeechRate: async () => {
-          throw new Error('no engine');
-        },
-      },
-    });
-    expect((await notifier.init()).kind).toBe('ready');
-    expect(app.logLines[0]).toBe(
-      '[WARNING] Failed to apply speech settings during bootstrap: Error: no engine',
-    );
+    expect(await app.meta('tts_speech_rate')).toBeUndefined();
+    expect(await app.meta('tts_speed_x')).toBe('1.25');
   });
 });
 

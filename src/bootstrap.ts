@@ -13,8 +13,6 @@ import { StateError } from './core/errors';
 import { AppLogger } from './core/logging/app-logger';
 import type { ReminderService } from './core/platform/reminders/reminder-service';
 import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
-import type { TtsService } from './core/platform/tts/tts-service';
-import { ttsServiceProvider } from './core/platform/tts/tts-service-provider';
 import type { StartupSources } from './core/router/startup-sources';
 import type {
   BootstrapState,
@@ -48,6 +46,11 @@ export const bootstrapStateIdle: BootstrapStateIdle = Object.freeze({ kind: 'idl
 export const bootstrapStateOpeningDb: BootstrapStateOpeningDb = Object.freeze({ kind: 'openingDb' });
 export const bootstrapStateSeedingContent: BootstrapStateSeedingContent = Object.freeze({
   kind: 'seedingContent',
+  firstImport: false,
+});
+export const bootstrapStateFirstSeeding: BootstrapStateSeedingContent = Object.freeze({
+  kind: 'seedingContent',
+  firstImport: true,
 });
 export const bootstrapStateLoadingProfile: BootstrapStateLoadingProfile = Object.freeze({
   kind: 'loadingProfile',
@@ -121,12 +124,11 @@ export interface BootstrapServices {
   };
   readonly settings: SettingsRepository;
   readonly seed: ShippedSeed;
-  readonly seedImporter: Pick<SeedImporter, 'isNewerThanStored' | 'importDocument'>;
+  readonly seedImporter: Pick<SeedImporter, 'storedContentVersion' | 'importDocument'>;
   readonly guestIds: { getOrCreateGuestId(): Promise<string> };
   readonly profiles: ProfileRepository;
   readonly clock: Clock;
   readonly reminders: Pick<ReminderService, 'hasPermission' | 'scheduleDailyReminder'>;
-  readonly tts: Pick<TtsService, 'setSpeechRate'>;
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -159,8 +161,9 @@ export function defaultProfile(ownerId: string, now: Clock): UserProfile {
 
 /**
  * Brings the app from a cold start to Ready: opens the database, migrates the legacy speech
- * settings and applies the stored ones, imports the seed, and makes sure the owner id and the
- * profile exist before the reminder schedule is restored. One run at a time; every step is
+ * settings, imports the seed when it is newer than the stored content, and makes sure the owner
+ * id and the profile exist before the reminder schedule is restored. The speech service reads the
+ * stored speech settings itself, once its code has loaded. One run at a time; every step is
  * published as it begins.
  */
 export class BootstrapNotifier {
@@ -244,12 +247,12 @@ export class BootstrapNotifier {
       // The first statement opens the file and creates or migrates the schema.
       const rows = await s.database.select('SELECT 1');
       if (rows.length !== 1) throw new StateError(`SELECT 1 gave ${rows.length} rows`);
-      const seed = (await s.seedImporter.isNewerThanStored(await shippedVersion)) ? s.seed.load() : undefined;
+      const storedVersion = await s.seedImporter.storedContentVersion();
+      const seed = (await shippedVersion) > storedVersion ? s.seed.load() : undefined;
       seed?.catch(() => {});
       await s.settings.migrateTtsSettings();
-      const speech = this.#applySpeechSettings();
 
-      this.#states.next(bootstrapStateSeedingContent);
+      this.#states.next(storedVersion === 0 ? bootstrapStateFirstSeeding : bootstrapStateSeedingContent);
       if (seed !== undefined) await s.seedImporter.importDocument(await seed);
 
       this.#states.next(bootstrapStateLoadingProfile);
@@ -262,29 +265,10 @@ export class BootstrapNotifier {
         await s.profiles.createOrUpdateProfile(profile);
       }
       await this.#restoreReminders(profile);
-      await speech;
       this.#failIfLostDuringRun();
       return { kind: 'ready', profile };
     } catch (error) {
       return fatalError(`Bootstrap failed: ${String(error)}`, error);
-    }
-  }
-
-  /**
-   * Reads the speech switch (which the speech service then obeys) and hands the stored speed to
-   * the service, so the first line a learner hears already has it. It runs beside the seeding and
-   * is done before Ready. Speech is optional: a failure is logged and start-up goes on.
-   */
-  async #applySpeechSettings(): Promise<void> {
-    const { settings, tts } = this.#services;
-    try {
-      const [, rate] = await Promise.all([settings.getTtsEnabled(), settings.getTtsSpeechRate()]);
-      await tts.setSpeechRate(rate);
-    } catch (error) {
-      AppLogger.warning(`Failed to apply speech settings during bootstrap: ${String(error)}`, {
-        error,
-        stackTrace: stackOf(error),
-      });
     }
   }
 
@@ -333,7 +317,6 @@ export const bootstrapProvider = atom((get) => {
     profiles: get(profileRepositoryProvider),
     clock: get(clockProvider),
     reminders: get(reminderServiceProvider),
-    tts: get(ttsServiceProvider),
   });
   current.notifier = notifier;
   notifier.build();

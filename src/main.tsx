@@ -65,15 +65,11 @@ void loadStartup().then((wiring) => wiring.plugInStartup(store));
 
 // The offline copy is made once the app has started, so that its download never competes with a
 // first start's import of the content.
-let startScreensLoading = false;
 const stopWaitingForStart = store.sub(bootstrapStateProvider, () => {
-  const { kind } = store.get(bootstrapStateProvider);
-  // Once the database is open, start-up waits on the content import and the profile.
-  if (kind === 'seedingContent' && !startScreensLoading) {
-    startScreensLoading = true;
-    preloadStartScreens();
-  }
-  if (kind !== 'ready') return;
+  const state = store.get(bootstrapStateProvider);
+  // From the database's opening on, start-up waits on the database, the content and the profile.
+  preloadStartScreens(state);
+  if (state.kind !== 'ready') return;
   stopWaitingForStart();
   registerOfflineStart();
 });

@@ -1,13 +1,18 @@
+import type { BootstrapState } from '../state/bootstrap-state';
 import { screenLoaders } from './screens';
 
 /**
- * Loads the code of the screens that a start ends on (the onboarding for a new learner, home for
- * everyone else) while start-up still waits on the database, so that neither is fetched only once
- * start-up is done. A failure here is left to the route, which loads the screen again.
+ * Loads the code of the screen that a start ends on while start-up still waits on the database,
+ * so that it is not fetched only once start-up is done: home and its tab shell as soon as the
+ * database opens, the onboarding only on a first start, the one start that leads there. A failure
+ * here is left to the route, which loads the screen again.
  */
-export function preloadStartScreens(): void {
+export function preloadStartScreens(state: BootstrapState): void {
   const ignore = () => {};
-  screenLoaders.OnboardingScreen().catch(ignore);
-  screenLoaders.HomeScreen().catch(ignore);
-  import('../widgets/shell/scaffold-with-bottom-nav-bar').catch(ignore);
+  if (state.kind === 'openingDb') {
+    screenLoaders.HomeScreen().catch(ignore);
+    import('../widgets/shell/scaffold-with-bottom-nav-bar').catch(ignore);
+  } else if (state.kind === 'seedingContent' && state.firstImport) {
+    screenLoaders.OnboardingScreen().catch(ignore);
+  }
 }

@@ -9,8 +9,13 @@ export interface BootstrapStateOpeningDb {
   readonly kind: 'openingDb';
 }
 
+/**
+ * The stored content is brought up to the shipped one; `firstImport` while nothing was imported
+ * before, on a new learner's first start, which goes on to the onboarding.
+ */
 export interface BootstrapStateSeedingContent {
   readonly kind: 'seedingContent';
+  readonly firstImport: boolean;
 }
 
 export interface BootstrapStateLoadingProfile {

@@ -119,14 +119,12 @@ describe('SeedImporter', () => {
     expect(parseStoredContentVersion(text)).toBe(version);
   });
 
-  it.each([
-    ['nothing is stored yet', undefined, 1, true],
-    ['an older version is stored', '3', 4, true],
-    ['the same version is stored', '4', 4, false],
-    ['a newer version is stored', '5', 4, false],
-  ])('tells whether a document version is newer when %s', async (_, stored, version, newer) => {
-    if (stored !== undefined) await db.metaDao.setValue('content_version', stored);
-    expect(await importer.isNewerThanStored(version)).toBe(newer);
+  it('tells the stored content version without a document: 0 before the first import', async () => {
+    expect(await importer.storedContentVersion()).toBe(0);
+    await importDoc(seedFixture(3));
+    expect(await importer.storedContentVersion()).toBe(3);
+    await db.metaDao.setValue('content_version', 'abc');
+    expect(await importer.storedContentVersion()).toBe(0);
   });
 
   describe('per-row times', () => {

@@ -18,9 +18,12 @@ export class SeedImporter {
     this.clock = clock;
   }
 
-  /** Whether a document of `contentVersion` would be imported, read without the document itself. */
-  async isNewerThanStored(contentVersion: number): Promise<boolean> {
-    return contentVersion > parseStoredContentVersion(await this.db.metaDao.getValue(CONTENT_VERSION_KEY));
+  /**
+   * The content version of what was imported last, 0 before the first import: only a document of
+   * a higher version is imported, so a start can tell without reading the document.
+   */
+  async storedContentVersion(): Promise<number> {
+    return parseStoredContentVersion(await this.db.metaDao.getValue(CONTENT_VERSION_KEY));
   }
 
   /**

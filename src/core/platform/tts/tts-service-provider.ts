@@ -1,24 +1,49 @@
-import { Capacitor } from '@capacitor/core';
 import { atom } from 'jotai';
 import { settingsRepositoryProvider } from '../../../data/repositories/settings-providers';
+import type { SettingsRepositoryImpl } from '../../../data/repositories/settings-repository-impl';
+import { AppLogger } from '../../logging/app-logger';
+import { LazyTtsService } from './lazy-tts-service';
 import type { TtsEngineAdapter } from './tts-engine-adapter';
-import { CapacitorTtsEngine } from './tts-engine-capacitor';
-import { WebTtsEngine } from './tts-engine-web';
-import { PlatformTtsService, type TtsService } from './tts-service';
+import type { TtsService } from './tts-service';
 
 /** How the speech service gets its engine: the device's, or a test store's fake. */
-export const ttsEngineFactoryProvider = atom<{ readonly create: () => TtsEngineAdapter }>({
-  create: () => (Capacitor.isNativePlatform() ? new CapacitorTtsEngine() : new WebTtsEngine()),
+export const ttsEngineFactoryProvider = atom<{
+  readonly create: () => TtsEngineAdapter | Promise<TtsEngineAdapter>;
+}>({
+  create: async () => (await import('./device-tts-engine')).createDeviceTtsEngine(),
 });
 
 /**
- * The app's one speech service, built on first use; its availability check starts at once. It
- * stays silent while the learner has turned speech off: the settings keep that switch in memory,
- * since the service asks before every line.
+ * Reads the stored speech switch (which the settings then keep in memory) and speed, so that the
+ * first line spoken already obeys them; speech is optional, so a failed read leaves the defaults.
+ */
+async function storedSpeechRate(settings: SettingsRepositoryImpl): Promise<number | undefined> {
+  try {
+    const [, rate] = await Promise.all([settings.getTtsEnabled(), settings.getTtsSpeechRate()]);
+    return rate;
+  } catch (error) {
+    AppLogger.warning(`Failed to read the speech settings: ${String(error)}`, {
+      error,
+      stackTrace: error instanceof Error ? error.stack : undefined,
+    });
+    return undefined;
+  }
+}
+
+/**
+ * The app's one speech service, whose code loads on first use (see `LazyTtsService`). It stays
+ * silent while the learner has turned speech off: the settings keep that switch in memory, since
+ * the service asks before every line.
  */
 export const ttsServiceProvider = atom<TtsService>((get) => {
   const settings = get(settingsRepositoryProvider);
-  return new PlatformTtsService(get(ttsEngineFactoryProvider).create(), {
-    isSpeechEnabled: () => settings.ttsEnabledNow,
+  const engines = get(ttsEngineFactoryProvider);
+  return new LazyTtsService(async () => {
+    const [{ PlatformTtsService }, engine, speechRate] = await Promise.all([
+      import('./tts-service'),
+      engines.create(),
+      storedSpeechRate(settings),
+    ]);
+    return new PlatformTtsService(engine, { isSpeechEnabled: () => settings.ttsEnabledNow, speechRate });
   });
 });

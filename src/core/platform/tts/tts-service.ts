@@ -23,6 +23,8 @@ export interface TtsService {
 export interface PlatformTtsServiceOptions {
   /** The learner's on/off setting; while it is off nothing is spoken. */
   readonly isSpeechEnabled?: () => boolean;
+  /** The learner's stored speed as an engine rate, used until `setSpeechRate`; normal speed when absent. */
+  readonly speechRate?: number | undefined;
 }
 
 const isYes = (answer: unknown) => answer === 1 || answer === true || answer === 'true';
@@ -34,7 +36,7 @@ export class PlatformTtsService implements TtsService {
   // The check in flight or answered: a browser without voices takes seconds to say so.
   private check: Promise<boolean> | undefined;
   private speaking = false;
-  private currentRate = TtsSpeedMapper.toEngineRate(1.0);
+  private currentRate: number;
   // Notices of an utterance that a newer one replaced must not touch the speaking flag.
   private currentUtterance = 0;
   private readonly isSpeechEnabled: () => boolean;
@@ -44,6 +46,7 @@ export class PlatformTtsService implements TtsService {
     options: PlatformTtsServiceOptions = {},
   ) {
     this.isSpeechEnabled = options.isSpeechEnabled ?? (() => true);
+    this.currentRate = clampRate(options.speechRate ?? TtsSpeedMapper.toEngineRate(1.0));
     const ended = (id: number) => {
       if (id === this.currentUtterance) this.speaking = false;
     };
@@ -131,7 +134,7 @@ export class PlatformTtsService implements TtsService {
   }
 
   async setSpeechRate(rate: number): Promise<void> {
-    this.currentRate = Math.min(1, Math.max(0, rate));
+    this.currentRate = clampRate(rate);
     await this.engine.setSpeechRate(this.currentRate);
   }
 
@@ -141,6 +144,8 @@ export class PlatformTtsService implements TtsService {
     this.engine.stop().catch(() => {});
   }
 }
+
+const clampRate = (rate: number) => Math.min(1, Math.max(0, rate));
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

@@ -94,7 +94,7 @@ describe('SplashScreen while start-up runs', () => {
     vi.useFakeTimers();
     const splash = showSplash({ kind: 'idle' });
     act(() => vi.advanceTimersByTime(150));
-    splash.setBootstrap({ kind: 'seedingContent' });
+    splash.setBootstrap({ kind: 'seedingContent', firstImport: true });
     act(() => vi.advanceTimersByTime(200));
     cleanup(); // the redirect leaves "/splash" once Ready
     act(() => vi.advanceTimersByTime(1000));
