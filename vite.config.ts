@@ -94,9 +94,104 @@ function eagerCompileFirstScreenPlugin(): Plugin {
   };
 }
 
+// A returning learner's start loads the first screen's code and the splash screen's, then the
+// start-up's own and, while the database opens, home's. Left to itself the bundler cuts all but the
+// first into some eighty small chunks, fetched in waves, one wave per level of imports between
+// them. Each goes into one chunk instead, named here with the files of the modules its loads start
+// from. A module goes into the first chunk that imports it; what the first screen runs stays in the
+// entry's chunk, and what its imports reach without running it (the rest of a package index, say)
+// goes with the start-up, which the screens after it all import.
+const FIRST_SCREEN_CHUNK = 'first-screen';
+const START_PATH_CHUNKS: readonly (readonly [name: string, roots: readonly string[]])[] = [
+  ['splash', ['splash-screen.tsx']],
+  [
+    'start-up',
+    [
+      'startup-wiring.ts',
+      'database-worker-start.ts',
+      'sound-providers.ts',
+      'tts-service-provider.ts',
+      'reminder-service-provider.ts',
+    ],
+  ],
+  ['home', ['home-screen.tsx', 'scaffold-with-bottom-nav-bar.tsx']],
+];
+const FIRST_SCREEN_REST_CHUNK = 'start-up';
+
+interface ChunkGroup {
+  readonly name: (id: string) => string | null;
+  readonly priority: number;
+  readonly tags?: '$initial'[];
+  readonly includeDependenciesRecursively: false;
+}
+
+function startPathChunks(root: string): { plugin: Plugin; groups: ChunkGroup[] } {
+  // The start-path chunk of every module that the start reaches.
+  const chunkOf = new Map<string, string>();
+  let testPageModules = new Set<string>();
+  const plugin: Plugin = {
+    name: 'start-path-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const staticallyReached = (roots: readonly string[]) => {
+        const reached = new Set<string>();
+        const pending = [...roots];
+        for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+          if (reached.has(id)) continue;
+          reached.add(id);
+          pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return reached;
+      };
+      const app = `${root}/index.html`;
+      testPageModules = staticallyReached(ids.filter((id) => id !== app && this.getModuleInfo(id)?.isEntry));
+      chunkOf.clear();
+      for (const id of staticallyReached([app])) chunkOf.set(id, FIRST_SCREEN_CHUNK);
+      for (const [name, files] of START_PATH_CHUNKS) {
+        const roots = files.map((file) =>
+          ids.find(
+            (id) => id.startsWith(`${root}/`) && !id.includes('/node_modules/') && id.endsWith(`/${file}`),
+          ),
+        );
+        const missing = files.filter((_, index) => roots[index] === undefined);
+        if (missing.length > 0) this.warn(`start-path chunk ${name}: no module ${missing.join(', ')}`);
+        for (const id of staticallyReached(roots.filter((id) => id !== undefined)))
+          if (!chunkOf.has(id)) chunkOf.set(id, name);
+      }
+    },
+  };
+  // A test-only page of the browser tests' build never imports a chunk of the app's, where the
+  // first screen's would start the app on it: what the two share goes into a chunk of its own.
+  const named = (id: string, name: string) => (testPageModules.has(id) ? `${name}-shared` : name);
+  const groups = START_PATH_CHUNKS.map(
+    ([name], index): ChunkGroup => ({
+      name: (id) => {
+        const chunk = chunkOf.get(id);
+        return (chunk === FIRST_SCREEN_CHUNK ? FIRST_SCREEN_REST_CHUNK : chunk) === name
+          ? named(id, name)
+          : null;
+      },
+      priority: START_PATH_CHUNKS.length - index,
+      includeDependenciesRecursively: false,
+    }),
+  );
+  // Above the others: what the first screen runs stays in the entry's chunk.
+  groups.unshift({
+    name: (id) => (chunkOf.get(id) === FIRST_SCREEN_CHUNK ? named(id, FIRST_SCREEN_CHUNK) : null),
+    tags: ['$initial'],
+    priority: START_PATH_CHUNKS.length + 1,
+    includeDependenciesRecursively: false,
+  });
+  return { plugin, groups };
+}
+
+const startPath = startPathChunks(import.meta.dirname);
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     eagerCompileFirstScreenPlugin(),
+    startPath.plugin,
     react(),
     contentSecurityPolicyPlugin(),
     offlineCopyPlugin(mode === 'e2e'),
@@ -118,9 +213,10 @@ export default defineConfig(({ mode }) => ({
     // compile hint covers all of it, and it is read from the device, never downloaded: 620 kB now.
     // The limit still warns of one that grows well past that.
     chunkSizeWarningLimit: 700,
-    // The browser tests' database page exists only in their build, never in the app's.
-    rollupOptions:
-      mode === 'e2e'
+    rolldownOptions: {
+      output: { codeSplitting: { groups: startPath.groups } },
+      // The browser tests' database page exists only in their build, never in the app's.
+      ...(mode === 'e2e'
         ? {
             input: {
               main: 'index.html',
@@ -128,7 +224,8 @@ export default defineConfig(({ mode }) => ({
               databaseWrites: 'e2e/harness/database-writes.html',
             },
           }
-        : {},
+        : {}),
+    },
   },
   preview: { port: 4173, strictPort: true },
 }));
