@@ -84,3 +84,13 @@ test("a returning learner's start reads the content's version and not the whole 
   expect(contentReads).toEqual(['/assets/content/seed-version.json']);
   expect(onboardingLoads).toEqual([]);
 });
+
+test('a first start and a later one each run one database worker', async ({ page }) => {
+  const databaseWorkers = () => page.workers().filter((worker) => worker.url().includes('/database.worker-'));
+  // Both would start together, long before home shows its content.
+  await startAsOnboardedLearner(page, 'en');
+  expect(databaseWorkers()).toHaveLength(1);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Quick practice' })).toBeVisible();
+  expect(databaseWorkers()).toHaveLength(1);
+});
