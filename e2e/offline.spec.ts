@@ -19,7 +19,7 @@ test.describe('a screen whose code cannot be loaded', () => {
 
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByText('Say It Naturally', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Say It Naturally' })).toBeVisible();
   });
 
   test('in a flow, in Bangla, offers the way home', async ({ page, context }) => {
@@ -56,7 +56,7 @@ test.describe('the app kept for offline use', () => {
     });
     await context.setOffline(true);
     await page.getByRole('tab', { name: 'Practice' }).click();
-    await expect(page.getByText('Say It Naturally', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Say It Naturally' })).toBeVisible();
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });

@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ComponentType, memo, type ReactNode, useEffect, useMemo } from 'react';
 import {
   createBrowserRouter,
   Navigate,
@@ -40,7 +40,7 @@ function RoutedScreen({
   notFound: NotFound,
   propsOf,
 }: {
-  readonly screen: Screen<object>;
+  readonly screen: ComponentType<object>;
   readonly notFound: ((props: { readonly title?: string }) => ReactNode) | undefined;
   readonly propsOf: (input: RouteInput) => object | { readonly notFound: string };
 }) {
@@ -68,7 +68,8 @@ function screenRoute<N extends ScreenName>(
       return {
         element: (
           <RoutedScreen
-            screen={Screen as Screen<object>}
+            // A page kept mounted while its tab is hidden is not drawn again at every navigation.
+            screen={memo(Screen as Screen<object>)}
             notFound={NotFoundScreen}
             propsOf={propsOf as (input: RouteInput) => object | { readonly notFound: string }}
           />

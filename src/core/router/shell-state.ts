@@ -19,3 +19,6 @@ export class HomeScrollToTopNotifier {
 }
 
 export const homeScrollToTopProvider = atom(new HomeScrollToTopNotifier());
+
+/** Set once home has drawn its content: the shell then prepares the other tabs in idle time. */
+export const homeContentShownProvider = atom(false);

@@ -1,17 +1,25 @@
 import Box from '@mui/material/Box';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
-import { Outlet, useLocation, useMatches, useNavigate } from 'react-router';
+import { Activity, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation, useMatches, useNavigate, useOutlet } from 'react-router';
 import { useOptionalL10n } from '../../l10n/localizations-context';
 import { appLifecycleProvider } from '../../platform/app-lifecycle/app-lifecycle-provider';
 import type { BranchIndex } from '../../router/app-routes';
-import { homeScrollToTopProvider, tabStacksProvider } from '../../router/shell-state';
+import type { ScreenName } from '../../router/screen-props';
+import { screenLoaders } from '../../router/screens';
+import {
+  homeContentShownProvider,
+  homeScrollToTopProvider,
+  tabStacksProvider,
+} from '../../router/shell-state';
 import { pageBackInterceptorProvider, shellBackHandlerProvider } from '../../router/system-back';
 import { decideShellBack, EXIT_PRESS_WINDOW_MS, tabTapTarget } from '../../router/tab-stacks';
 import { useTokens } from '../../theme/use-tokens';
 import { clockProvider } from '../../utils/clock-provider';
+import { nextIdleMoment } from '../../utils/idle-moment';
 import { useSnackBarMessenger } from '../app-snack-bar';
-import { PopScopeProvider } from '../pop-scope';
+import { CoachAnimationScope } from '../coach/coach-animation-scope';
+import { type PopScope, PopScopeProvider } from '../pop-scope';
 import { AppBottomNav } from './app-bottom-nav';
 
 function branchOfMatches(matches: ReturnType<typeof useMatches>): BranchIndex {
@@ -24,6 +32,57 @@ function branchOfMatches(matches: ReturnType<typeof useMatches>): BranchIndex {
   return 0;
 }
 
+const BRANCHES: readonly BranchIndex[] = [0, 1, 2, 3, 4];
+
+/** The screens at the roots of the tabs other than home. */
+const OTHER_TAB_ROOTS: readonly ScreenName[] = [
+  'ExploreScreen',
+  'PracticeHubScreen',
+  'ProgressScreen',
+  'ProfileScreen',
+];
+
+/** A tab's page as it was last shown, with the back handling it had then. */
+interface TabPage {
+  readonly element: ReactNode;
+  readonly popScope: PopScope;
+}
+
+/**
+ * Every tab's page as it was last shown. A tab left stays mounted, hidden, so that a return to it
+ * shows it at once as it was left (its state and scroll) instead of building it again.
+ */
+function useTabPages(branch: BranchIndex, shown: TabPage): ReadonlyMap<BranchIndex, TabPage> {
+  const [pages, setPages] = useState<ReadonlyMap<BranchIndex, TabPage>>(() => new Map());
+  const kept = pages.get(branch);
+  if (kept !== undefined && kept.element === shown.element && kept.popScope === shown.popScope) return pages;
+  const next = new Map(pages).set(branch, shown);
+  setPages(next);
+  return next;
+}
+
+/**
+ * Once home has drawn its content, loads the code of the other tabs' first pages in idle time, one
+ * at a time, so that a tab's first open does not wait for it. A failure is left to the route.
+ */
+function usePrepareOtherTabs(): void {
+  const homeShown = useAtomValue(homeContentShownProvider);
+  useEffect(() => {
+    if (!homeShown) return;
+    let stopped = false;
+    void (async () => {
+      for (const name of OTHER_TAB_ROOTS) {
+        await nextIdleMoment();
+        if (stopped) return;
+        await screenLoaders[name]().catch(() => undefined);
+      }
+    })();
+    return () => {
+      stopped = true;
+    };
+  }, [homeShown]);
+}
+
 /** The frame of the five tabs: the current tab's page above the bottom bar; owns the back key. */
 export function ScaffoldWithBottomNavBar() {
   const tokens = useTokens();
@@ -31,6 +90,7 @@ export function ScaffoldWithBottomNavBar() {
   const location = useLocation();
   const navigate = useNavigate();
   const branch = branchOfMatches(useMatches());
+  const outlet = useOutlet();
   const [storedStacks, setStacks] = useAtom(tabStacksProvider);
   const homeScrollToTop = useAtomValue(homeScrollToTopProvider);
   const clock = useAtomValue(clockProvider);
@@ -100,6 +160,8 @@ export function ScaffoldWithBottomNavBar() {
     }),
     [below, navigate, setStacks, stacks, branch],
   );
+  const pages = useTabPages(branch, { element: outlet, popScope });
+  usePrepareOtherTabs();
 
   return (
     <Box
@@ -109,9 +171,19 @@ export function ScaffoldWithBottomNavBar() {
         component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        <PopScopeProvider scope={popScope}>
-          <Outlet />
-        </PopScopeProvider>
+        {BRANCHES.map((index) => {
+          const page = pages.get(index);
+          if (page === undefined) return null;
+          const shownHere = index === branch;
+          // A hidden tab keeps its state and scroll, runs no effects and takes no focus.
+          return (
+            <Activity key={index} mode={shownHere ? 'visible' : 'hidden'}>
+              <CoachAnimationScope enabled={shownHere}>
+                <PopScopeProvider scope={page.popScope}>{page.element}</PopScopeProvider>
+              </CoachAnimationScope>
+            </Activity>
+          );
+        })}
       </Box>
       <AppBottomNav currentIndex={branch} onTap={onTap} />
     </Box>

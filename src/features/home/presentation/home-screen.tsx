@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
-import { homeScrollToTopProvider } from '../../../core/router/shell-state';
+import { homeContentShownProvider, homeScrollToTopProvider } from '../../../core/router/shell-state';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
@@ -79,6 +79,8 @@ export function HomeContentView({ data }: { readonly data: HomeDashboardData }) 
   const refresh = useSetAtom(refreshAllHomeSections);
   const list = useRef<HTMLDivElement>(null);
   useScrollToTop(list);
+  const noteContentShown = useSetAtom(homeContentShownProvider);
+  useEffect(() => noteContentShown(true), [noteContentShown]);
   const ids = composition.sections;
   return (
     <PullToRefresh list={list} onRefresh={() => refresh()} indicatorTestId="home_refresh_indicator">
