@@ -74,4 +74,24 @@ test.describe('the tab shell', () => {
     });
     expect(faces).toEqual(['NotoSansBengali loaded']);
   });
+
+  test('a tab returned to is shown as it was left, scrolled where it was', async ({ page }) => {
+    await startAsOnboardedLearner(page, 'en');
+    await page.getByRole('tab', { name: 'Explore' }).click();
+    const list = page.getByTestId('explore_list');
+    await expect(list).toBeVisible();
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the Explore list is not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByRole('heading', { name: 'Quick practice' })).toBeVisible();
+    await expect(list).toBeHidden();
+    await page.getByRole('tab', { name: 'Explore' }).click();
+    await expect(list).toBeVisible();
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  });
 });
