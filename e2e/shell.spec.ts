@@ -84,14 +84,23 @@ test.describe('the tab shell', () => {
     if (box === null) throw new Error('the Explore list is not laid out');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 600);
-    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
-    const scrolled = await list.evaluate((element) => element.scrollTop);
+    // The wheel scrolls smoothly: the list has come to rest once two reads in a row agree.
+    const scrollTop = () => list.evaluate((element) => element.scrollTop);
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const [previous, now] = [last, await scrollTop()];
+        last = now;
+        return now > 0 && now === previous;
+      })
+      .toBe(true);
+    const scrolled = last;
 
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByRole('heading', { name: 'Quick practice' })).toBeVisible();
     await expect(list).toBeHidden();
     await page.getByRole('tab', { name: 'Explore' }).click();
     await expect(list).toBeVisible();
-    expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+    expect(await scrollTop()).toBe(scrolled);
   });
 });
