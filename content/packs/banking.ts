@@ -331,8 +331,8 @@ export const banking: CategoryPack = {
       nodes: [
         partner(
           'answer',
-          'Thank you for calling Northgate Bank. My name is Harriet. How can I help?',
-          'নর্থগেট ব্যাংকে ফোন করার জন্য ধন্যবাদ। আমি হ্যারিয়েট। কীভাবে সাহায্য করতে পারি?',
+          'Thank you for calling Wrenmoor Bank. My name is Harriet. How can I help?',
+          'রেনমুর ব্যাংকে ফোন করার জন্য ধন্যবাদ। আমি হ্যারিয়েট। কীভাবে সাহায্য করতে পারি?',
           'report',
         ),
         choice('report', 'সমস্যাটা জানিয়ে কী চান বলুন।', [
@@ -577,13 +577,16 @@ export const banking: CategoryPack = {
           ),
           ok(
             'c',
-            'I need to send some money to my mother in Bangladesh.',
-            'বাংলাদেশে মায়ের কাছে কিছু টাকা পাঠাতে হবে।',
+            'I want to send two thousand dirham to my mother in Bangladesh.',
+            'বাংলাদেশে মায়ের কাছে দুই হাজার দিরহাম পাঠাতে চাই।',
             'neutral',
-            'কাজটা বোঝালেন, তবে কত টাকা, তা বাকি রইল।',
-            'বাক্যটা শুদ্ধ, কিন্তু পরিমাণ জানতে কর্মীকে আবার প্রশ্ন করতে হবে। সব তথ্য একবারে দিলে সময় বাঁচে।',
+            'পরিমাণ, প্রাপক আর দেশ সবই বললেন; শুধু সংখ্যার পরে ‘dirhams’ হবে।',
+            "এক হাজারের বেশি হলে বহুবচন: ‘two thousand dirhams’। আর ‘I want’-এর বদলে ‘I'd like to’ কাউন্টারে বেশি ভদ্র শোনায়।",
             'method',
-            ["I'd like to send two thousand dirhams to Bangladesh.", 'বাংলাদেশে দুই হাজার দিরহাম পাঠাতে চাই।'],
+            [
+              "I'd like to send two thousand dirhams to my mother in Bangladesh.",
+              'বাংলাদেশে মায়ের কাছে দুই হাজার দিরহাম পাঠাতে চাই।',
+            ],
           ),
         ]),
         partner(
@@ -719,7 +722,7 @@ export const banking: CategoryPack = {
             'না। তাড়াতাড়ি করুন, দেরি হয়ে যাচ্ছে।',
             'direct',
             'যিনি এইমাত্র ভুল শুধরে দিলেন, তাঁকেই তাড়া দিলেন।',
-            'কর্মী সবে আপনার ভুলটা ঠিক করলেন। তাড়া দিলে আবার ভুলের ঝুঁকি বাড়ে, আর রূঢ়ও শোনায়।',
+            'কর্মী সবে ফর্মের ভুলটা ঠিক করলেন। তাড়া দিলে আবার ভুলের ঝুঁকি বাড়ে, আর রূঢ়ও শোনায়।',
             'end_awkward',
             ['No, thank you. Could I have the receipt, please?', 'না, ধন্যবাদ। রসিদটা পেতে পারি?'],
           ),

@@ -205,8 +205,8 @@ export const everydayErrands: CategoryPack = {
         ending(
           'end_good',
           'good',
-          'She got her tea, though the chat ended quickly.',
-          'তিনি চা পেয়েছেন, যদিও আলাপটা তাড়াতাড়ি শেষ হয়ে গেল।',
+          'She got her tea and went on her way.',
+          'তিনি চা পেলেন, তারপর নিজের পথে চললেন।',
         ),
         ending(
           'end_awkward',
@@ -398,7 +398,7 @@ export const everydayErrands: CategoryPack = {
             'Card, please. Thanks!',
             'কার্ডে দেব। ধন্যবাদ!',
             'polite',
-            'উত্তরের সঙ্গে সাহায্যের জন্য ধন্যবাদও দিলেন।',
+            'উত্তরের সঙ্গে ছোট একটা ধন্যবাদও দিলেন।',
             'উত্তরের পরে ছোট একটা ধন্যবাদ দোকানদারের সঙ্গে সম্পর্ক সুন্দর রাখে।',
             'end_best',
           ),
@@ -821,11 +821,11 @@ export const everydayErrands: CategoryPack = {
         choice('close', 'তথ্যের জন্য ধন্যবাদ দিয়ে আলাপটা সুন্দরভাবে শেষ করুন।', [
           best(
             'a',
-            'Thanks for letting me know! Same goes for you.',
-            'জানানোর জন্য ধন্যবাদ! আপনারও কিছু লাগলে বলবেন।',
+            'Thanks for letting me know! And just knock if you need anything too.',
+            'জানানোর জন্য ধন্যবাদ! আর আপনারও কিছু লাগলে টোকা দেবেন।',
             'polite',
             'তথ্যের জন্য ধন্যবাদ দিয়ে একই সাহায্যের প্রস্তাব ফিরিয়ে দিলেন।',
-            '‘Thanks for letting me know’ তথ্য পেলে বলার আদর্শ বাক্য। ‘Same goes for you’ দিয়ে অল্প কথায় একই প্রস্তাব ফিরিয়ে দিলেন।',
+            '‘Thanks for letting me know’ তথ্য পেলে বলার আদর্শ বাক্য। শেষে ‘too’ দিয়ে একই প্রস্তাব ফিরিয়ে দিলেন।',
             'end_best',
           ),
           poor(
@@ -844,9 +844,12 @@ export const everydayErrands: CategoryPack = {
             'আচ্ছা, বৃহস্পতিবার রাতে। ধন্যবাদ, কোন দিন ময়লা নেয় জানতাম না।',
             'neutral',
             'তথ্যটার জন্য ধন্যবাদ দিলেন, তবে তাঁর সাহায্যের প্রস্তাবের জবাব দিলেন না।',
-            'উত্তরটা ঠিক, তবে তিনি বলেছেন দরকার হলে টোকা দিতে; ‘Same goes for you’ বা ‘See you around!’ বললে আলাপটা আরও বন্ধুসুলভভাবে শেষ হতো।',
+            'উত্তরটা ঠিক, তবে তিনি বলেছেন দরকার হলে টোকা দিতে; নিজেও সাহায্যের কথা বললে বা ‘See you around!’ বললে আলাপটা আরও বন্ধুসুলভভাবে শেষ হতো।',
             'end_good',
-            ['Thanks for letting me know! Same goes for you.', 'জানানোর জন্য ধন্যবাদ! আপনারও কিছু লাগলে বলবেন।'],
+            [
+              'Thanks for letting me know! And just knock if you need anything too.',
+              'জানানোর জন্য ধন্যবাদ! আর আপনারও কিছু লাগলে টোকা দেবেন।',
+            ],
           ),
         ]),
         ending('end_best', 'best', 'You made a friend next door.', 'পাশের ফ্ল্যাটে একজন বন্ধু পেয়ে গেলেন।'),

@@ -318,7 +318,7 @@ export const health: CategoryPack = {
           best(
             'a',
             "Sorry! It's for a bad headache.",
-            'দুঃখিত! খুব মাথাব্যথা, তার জন্য।',
+            'দুঃখিত! প্রচণ্ড মাথাব্যথার জন্য।',
             'polite',
             'নিজের অস্পষ্টতা মেনে নিয়ে সমস্যাটা পরিষ্কার করলেন।',
             "ছোট একটা ‘Sorry’ বলে দায় নিলেন, তারপর ‘It's for ...’ দিয়ে পুরো বাক্যে জানালেন কী দরকার।",
@@ -332,7 +332,7 @@ export const health: CategoryPack = {
             'সমস্যাটা বোঝা গেল; শুধু ‘is paining since’ ইংরেজিতে এভাবে বলা হয় না।',
             "বলুন ‘My head has been hurting since this morning’ বা ‘I've had a headache since this morning’। ‘paining’ ইংরেজিতে চলে না।",
             'allergy_late',
-            ["Sorry! It's for a bad headache.", 'দুঃখিত! খুব মাথাব্যথা, তার জন্য।'],
+            ["Sorry! It's for a bad headache.", 'দুঃখিত! প্রচণ্ড মাথাব্যথার জন্য।'],
           ),
           poor(
             'c',
@@ -513,8 +513,8 @@ export const health: CategoryPack = {
       nodes: [
         partner(
           'answer',
-          'Good morning, Green Park Dental Clinic. How can I help you?',
-          'শুভ সকাল, গ্রিন পার্ক ডেন্টাল ক্লিনিক। কীভাবে সাহায্য করতে পারি?',
+          'Good morning, Larkmoor Dental Clinic. How can I help you?',
+          'শুভ সকাল, লার্কমুর ডেন্টাল ক্লিনিক। কীভাবে সাহায্য করতে পারি?',
           'request',
         ),
         choice('request', 'ফোনে ভদ্রভাবে অ্যাপয়েন্টমেন্ট চান।', [
@@ -540,7 +540,7 @@ export const health: CategoryPack = {
           poor(
             'c',
             'Is the doctor there? Give him the phone.',
-            'ডাক্তার আছেন? ওনাকে ফোনটা দিন।',
+            'ডাক্তার আছেন? তাঁকে ফোনটা দিন।',
             'direct',
             'নিজের দরকার না বলে ডাক্তারকে চাইলেন; রিসেপশনিস্ট বিরক্ত হলেন।',
             'অ্যাপয়েন্টমেন্ট রিসেপশনই দেয়। ডাক্তারকে সরাসরি চাওয়ার বদলে নিজের প্রয়োজন বলুন।',
@@ -698,7 +698,7 @@ export const health: CategoryPack = {
             'বৃহস্পতিবার চারটা ঠিক আছে। সময় বের করে দেওয়ার জন্য ধন্যবাদ।',
             'polite',
             'সময়টা মেনে নিয়ে ধন্যবাদ দিলেন; আগের রূঢ়তা অনেকটা মুছল।',
-            '‘fit someone in’ মানে ব্যস্ত সূচির মধ্যে কারও জন্য সময় বের করা। তবে শুরুতে ‘Do you have anything on Monday?’ জিজ্ঞেস করলে আলাপটা আরও ভালো হতো।',
+            '‘fit someone in’ মানে ব্যস্ত সূচির মধ্যে কারও জন্য সময় বের করা। তবে সময় বাছার সময় ‘Do you have anything on Monday?’ জিজ্ঞেস করলে আলাপটা আরও ভালো হতো।',
             'end_good',
           ),
           poor(

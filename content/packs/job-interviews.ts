@@ -66,21 +66,21 @@ export const jobInterviews: CategoryPack = {
             'এক শব্দের উত্তরে ভুল নেই, কিন্তু একটা ছোট বাক্য যোগ করলে আপনাকে আরও সহজ ও আত্মবিশ্বাসী মনে হয়।',
             'about',
           ),
-          poor(
+          ok(
             'c',
             'No, actually the traffic was terrible, and I got lost twice on the way here.',
             'না, আসলে জ্যাম ছিল ভয়াবহ, আর আসার পথে দুবার পথ হারিয়েছি।',
             'direct',
-            'শুরুতেই অভিযোগের সুর।',
-            'ইন্টারভিউয়ের শুরুতে নেতিবাচক কথা না বলাই ভালো। সমস্যা হলেও ছোট করে ইতিবাচকভাবে বলুন।',
+            'সৎ উত্তর, তবে শুরুতেই অভিযোগের সুর।',
+            'ইন্টারভিউয়ের শুরুতে নেতিবাচক কথা না বলাই ভালো। সমস্যা হলেও ছোট করে ইতিবাচকভাবে বলুন: ‘The traffic was busy, but I made it!’',
             'about',
             ['Yes, thanks. The traffic was busy, but I made it!', 'হ্যাঁ, ধন্যবাদ। জ্যাম ছিল, তবে পৌঁছে গেছি!'],
           ),
         ]),
         partner(
           'about',
-          'Good. So, tell me a little about yourself.',
-          'বেশ। তো, নিজের সম্পর্কে একটু বলুন।',
+          'Right. So, tell me a little about yourself.',
+          'আচ্ছা। তো, নিজের সম্পর্কে একটু বলুন।',
           'self',
         ),
         choice('self', 'পড়াশোনা, অভিজ্ঞতা আর আগ্রহ গুছিয়ে বলুন।', [
@@ -596,8 +596,8 @@ export const jobInterviews: CategoryPack = {
       nodes: [
         partner(
           'call',
-          'Hello, is this Farhan Ahmed? This is Layla from BrightPath Recruitment, calling about your application.',
-          'হ্যালো, আপনি কি ফারহান আহমেদ? আমি ব্রাইটপাথ রিক্রুটমেন্ট থেকে লায়লা, আপনার আবেদনের ব্যাপারে ফোন করেছি।',
+          'Hello, is this Farhan Ahmed? This is Layla from Kestrelway Recruitment, calling about your application.',
+          'হ্যালো, আপনি কি ফারহান আহমেদ? আমি কেস্ট্রেলওয়ে রিক্রুটমেন্ট থেকে লায়লা, আপনার আবেদনের ব্যাপারে ফোন করেছি।',
           'answer',
         ),
         choice('answer', 'ফোনটা পেশাদারভাবে ধরুন।', [
@@ -633,8 +633,8 @@ export const jobInterviews: CategoryPack = {
         ]),
         partner(
           'good_time',
-          'Is now a good time to talk for about ten minutes?',
-          'এখন মিনিট দশেক কথা বলার সুবিধা হবে?',
+          "It's about the customer support role you applied for. Is now a good time to talk for about ten minutes?",
+          'আপনি যে গ্রাহকসেবা পদে আবেদন করেছেন, সেটা নিয়ে। এখন মিনিট দশেক কথা বলার সুবিধা হবে?',
           'time',
         ),
         choice('time', 'আপনি একটা ব্যস্ত দোকানের ভেতরে আছেন। উত্তর দিন।', [
@@ -676,8 +676,8 @@ export const jobInterviews: CategoryPack = {
         ]),
         partner(
           'q_why',
-          'Thanks. The role is customer support for a travel company. Why are you interested in it?',
-          'ধন্যবাদ। পদটা একটা ভ্রমণ প্রতিষ্ঠানের গ্রাহকসেবা। এতে আপনার আগ্রহ কেন?',
+          "Thanks. The team supports the customers of a travel company. Why are you interested in the role?",
+          'ধন্যবাদ। দলটা একটা ভ্রমণ প্রতিষ্ঠানের গ্রাহকদের সেবা দেয়। পদটায় আপনার আগ্রহ কেন?',
           'why',
         ),
         typed(

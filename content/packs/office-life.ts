@@ -672,7 +672,7 @@ export const officeLife: CategoryPack = {
         partner(
           'meeting_q',
           'Oh no. The client meeting starts at ten. What would you suggest?',
-          'ওহ হো! ক্লায়েন্ট মিটিং তো দশটায় শুরু। কী করা যায় বলে মনে করেন?',
+          'ওহ্ হো! ক্লায়েন্ট মিটিং তো দশটায় শুরু। কী করা যায় বলে মনে করেন?',
           'suggest',
         ),
         choice('suggest', 'একটা বাস্তব সমাধান প্রস্তাব দিন।', [
@@ -822,10 +822,10 @@ export const officeLife: CategoryPack = {
           ),
           poor(
             'c',
-            "I told you, there's a problem! What can I do?",
-            'বললাম তো, সমস্যা হয়েছে! কী করব?',
+            "It's Nadia! I told you, there's a problem. What can I do?",
+            'আমি নাদিয়া! বললাম তো, সমস্যা হয়েছে। কী করব?',
             'direct',
-            'ম্যানেজারের প্রশ্নে বিরক্তি দেখালেন, আর নিজের নামও বললেন না।',
+            'ম্যানেজারের প্রশ্নে বিরক্তি দেখালেন, আর কতক্ষণ দেরি হবে তাও বললেন না।',
             '‘I told you’ বললে মনে হয় দোষটা শ্রোতার। ‘what can I do?’ বাংলার ‘কী করব’ থেকে আসা, অসহায় আর দায় এড়ানোর মতো শোনায়।',
             'meeting_q',
             [
@@ -960,11 +960,11 @@ export const officeLife: CategoryPack = {
           ),
           ok(
             'c',
-            "I don't agree with cutting the testing.",
-            'টেস্টিং বাদ দেওয়ার সঙ্গে আমি একমত না।',
+            "I don't agree with cutting the testing. We need that week.",
+            'টেস্টিং বাদ দেওয়ার সঙ্গে আমি একমত না। ওই সপ্তাহটা আমাদের দরকার।',
             'direct',
-            'পরিষ্কার, তবে কারণ নেই।',
-            'দ্বিমত জানানো ঠিক আছে, কিন্তু কারণ বা প্রমাণ না দিলে আপনার মত ততটা ওজন পায় না।',
+            'পরিষ্কার, তবে কারণটা খুব সাধারণ, প্রমাণ নেই।',
+            'দ্বিমত জানানো ঠিক আছে, কিন্তু ‘We need that week’ কেন, তার প্রমাণ (যেমন গতবার কত বাগ পাওয়া গিয়েছিল) দিলে আপনার মত বেশি ওজন পায়।',
             'risk',
             [
               "I'm not sure about cutting the testing. We found most bugs in that week last time.",
