@@ -152,7 +152,10 @@ export const foodAndDining: CategoryPack = {
             'বারিস্তা মাফিনের কথা ধরতে পারলেন, তবে কোনটা চান তা আন্দাজ করতে হলো।',
             'বাংলার ‘ও দিন’ সরাসরি অনুবাদ করলে ভাঙা ইংরেজি হয়, আর কোন মাফিন চান তা বলা হয়নি। বলুন ‘Could I get a blueberry muffin as well?’',
             'confused',
-            ['Here, please. Could I get a blueberry muffin as well?', 'এখানে বসে খাব। সঙ্গে একটা ব্লুবেরি মাফিনও দেবেন?'],
+            [
+              'Here, please. Could I get a blueberry muffin as well?',
+              'এখানে বসে খাব। সঙ্গে একটা ব্লুবেরি মাফিনও দেবেন?',
+            ],
           ),
         ]),
         partner(
@@ -238,12 +241,7 @@ export const foodAndDining: CategoryPack = {
           'A smooth order and a friendly smile from the barista.',
           'সহজ-সুন্দর অর্ডার, আর বারিস্তার কাছ থেকে একটা মিষ্টি হাসি।',
         ),
-        ending(
-          'end_good',
-          'good',
-          'You got what you ordered.',
-          'যা চেয়েছিলেন, পেয়ে গেলেন।',
-        ),
+        ending('end_good', 'good', 'You got what you ordered.', 'যা চেয়েছিলেন, পেয়ে গেলেন।'),
         ending(
           'end_awkward',
           'awkward',
@@ -331,7 +329,7 @@ export const foodAndDining: CategoryPack = {
             'হ্যাঁ, বি ভবন। বড় রাস্তার কাছে, কয়েকটা দোকানের পেছনে।',
             'neutral',
             'সাহায্যের চেষ্টা করলেন, তবে তিনি কোথায় আছেন না জেনে পথটা ঘোলাটে রয়ে গেল।',
-            "‘near the big road’ বা ‘behind some shops’ অচেনা মানুষের কাছে কিছু বোঝায় না। আগে জিজ্ঞেস করুন তিনি কোথায় আছেন, তারপর সেখান থেকে পথ বলুন।",
+            '‘near the big road’ বা ‘behind some shops’ অচেনা মানুষের কাছে কিছু বোঝায় না। আগে জিজ্ঞেস করুন তিনি কোথায় আছেন, তারপর সেখান থেকে পথ বলুন।',
             'location',
             ['Yes, building B. Where are you right now?', 'হ্যাঁ, বি ভবন। আপনি এখন কোথায়?'],
           ),
@@ -443,7 +441,7 @@ export const foodAndDining: CategoryPack = {
             'ধন্যবাদ। দুঃখিত, সোমবার থেকে লিফটটা নষ্ট।',
             'neutral',
             'দুঃখ জানালেন; শুধু ‘is broken since’-এর জায়গায় ‘has been broken since’ হবে।',
-            "কোনো অবস্থা কবে থেকে চলছে বলতে ‘has been ... since’ লাগে। আর তিনি নিজে পাঁচতলা উঠেছেন; সেই পরিশ্রমের জন্য আলাদা ধন্যবাদ প্রাপ্য।",
+            'কোনো অবস্থা কবে থেকে চলছে বলতে ‘has been ... since’ লাগে। আর তিনি নিজে পাঁচতলা উঠেছেন; সেই পরিশ্রমের জন্য আলাদা ধন্যবাদ প্রাপ্য।',
             'end_good',
             ['Thanks so much for coming all the way up!', 'এত দূর উঠে আসার জন্য অনেক ধন্যবাদ!'],
           ),
@@ -590,7 +588,7 @@ export const foodAndDining: CategoryPack = {
             "‘tell’-এর পরে কাকে বলছেন তা লাগে (‘I told him’); খাবার চাওয়ার কথা বলতে ‘I asked for ...’ বা ‘I ordered ...’। ‘I think there's been a mix-up’ দিয়ে শুরু করলে আরও নরম শোনায়।",
             'sorry',
             [
-              "Excuse me, I think this is chicken. I asked for the vegetable korma.",
+              'Excuse me, I think this is chicken. I asked for the vegetable korma.',
               'মাফ করবেন, মনে হয় এটা চিকেন। আমি ভেজিটেবল কোরমা চেয়েছিলাম।',
             ],
           ),
@@ -899,7 +897,7 @@ export const foodAndDining: CategoryPack = {
           '‘hot’ মানে গরমও হয়, তাই অর্থ ঘোলাটে; আর ‘little bit’-এর আগে ‘a’ লাগে। ঝালের জন্য ‘spicy’ বলুন।',
         ),
       ],
-      "ঝালকে ইংরেজিতে ‘spicy’ বলে; অর্ডারের সঙ্গে ছোট করে ‘Not too spicy, please’ বলাই যথেষ্ট। পুরো বাক্যে: ‘Could you make it not too spicy?’",
+      'ঝালকে ইংরেজিতে ‘spicy’ বলে; অর্ডারের সঙ্গে ছোট করে ‘Not too spicy, please’ বলাই যথেষ্ট। পুরো বাক্যে: ‘Could you make it not too spicy?’',
     ),
     sayIt(
       'peanut-allergy',

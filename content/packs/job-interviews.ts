@@ -626,7 +626,7 @@ export const jobInterviews: CategoryPack = {
             'হ্যাঁ, আমি ফারহান। বলুন, শুনছি।',
             'neutral',
             'পরিচয় নিশ্চিত করলেন; ‘Tell me, I am listening’ শুধু বাংলার ‘বলুন, শুনছি’-এর আক্ষরিক অনুবাদ।',
-            "ইংরেজিতে ফোনে ‘Tell me’ হুকুমের মতো শোনায়। ‘Yes, speaking’ বলে ‘thanks for calling’ যোগ করলে প্রথম ছাপটা ভালো হয়।",
+            'ইংরেজিতে ফোনে ‘Tell me’ হুকুমের মতো শোনায়। ‘Yes, speaking’ বলে ‘thanks for calling’ যোগ করলে প্রথম ছাপটা ভালো হয়।',
             'good_time',
             ['Yes, speaking. Thanks for calling.', 'হ্যাঁ, বলছি। ফোন করার জন্য ধন্যবাদ।'],
           ),
@@ -676,7 +676,7 @@ export const jobInterviews: CategoryPack = {
         ]),
         partner(
           'q_why',
-          "Thanks. The team supports the customers of a travel company. Why are you interested in the role?",
+          'Thanks. The team supports the customers of a travel company. Why are you interested in the role?',
           'ধন্যবাদ। দলটা একটা ভ্রমণ প্রতিষ্ঠানের গ্রাহকদের সেবা দেয়। পদটায় আপনার আগ্রহ কেন?',
           'why',
         ),
@@ -841,7 +841,7 @@ export const jobInterviews: CategoryPack = {
               'মঙ্গলবার এগারোটায় সুবিধা হবে। বেতনের প্রশ্নে তাড়া দেওয়ার জন্য দুঃখিত।',
               'polite',
               'সময় নিশ্চিত করলেন, আর তাড়াহুড়োর প্রশ্নটার জন্য দুঃখও জানালেন।',
-              "‘Sorry for ...ing’ দিয়ে আগের ভুলের ভার হালকা করা যায়। তবু প্রথম ফোনে টাকার প্রশ্ন না তুললে রিক্রুটারের মনে সন্দেহ জাগত না।",
+              '‘Sorry for ...ing’ দিয়ে আগের ভুলের ভার হালকা করা যায়। তবু প্রথম ফোনে টাকার প্রশ্ন না তুললে রিক্রুটারের মনে সন্দেহ জাগত না।',
               'end_good',
             ),
             ok(

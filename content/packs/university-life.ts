@@ -596,12 +596,15 @@ export const universityLife: CategoryPack = {
             'পছন্দ আর কারণ দুটোই বললেন; শুধু ‘good in’-এর জায়গায় ‘good at’ হবে।',
             "দক্ষতা বোঝাতে ‘good at ...’ বলা হয়, ‘good in’ নয়। ‘I'd be happy to do the slides’ দিয়ে শুরু করলে আরও সহযোগিতাপূর্ণ শোনায়।",
             'deadline',
-            ["I'd be happy to do the slides. I'm quite good at design.", 'আমি স্লাইডগুলো করতে পারলে খুশি হব। ডিজাইনে আমি বেশ ভালো।'],
+            [
+              "I'd be happy to do the slides. I'm quite good at design.",
+              'আমি স্লাইডগুলো করতে পারলে খুশি হব। ডিজাইনে আমি বেশ ভালো।',
+            ],
           ),
         ]),
         partner(
           'assign',
-          "Hmm, okay... then you can do the slides. We need someone for that.",
+          'Hmm, okay... then you can do the slides. We need someone for that.',
           'হুম, আচ্ছা... তাহলে তুমি স্লাইডগুলো করো। ওটার জন্য কাউকে লাগবে।',
           'deadline',
         ),
@@ -1242,7 +1245,10 @@ export const universityLife: CategoryPack = {
       [
         right('Oh, sorry about that.'),
         wrong('Okay, but I was talking little.', '‘a little’ লাগে, আর অজুহাত দিলে সতর্কতাকে অগ্রাহ্য করার মতো শোনায়।'),
-        wrong('Why? Everyone is talking here.', 'অন্যদের দেখিয়ে তর্ক করলে লাইব্রেরিয়ান বিরক্ত হবেন; ছোট করে দুঃখপ্রকাশই যথেষ্ট।'),
+        wrong(
+          'Why? Everyone is talking here.',
+          'অন্যদের দেখিয়ে তর্ক করলে লাইব্রেরিয়ান বিরক্ত হবেন; ছোট করে দুঃখপ্রকাশই যথেষ্ট।',
+        ),
       ],
       'সতর্ক করা হলে ছোট্ট ‘Sorry about that’ বলাই যথেষ্ট ও ভদ্র।',
     ),

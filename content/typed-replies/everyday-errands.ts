@@ -34,11 +34,7 @@ export const everydayErrandsReplies: TypedReplyTable = [
       'Can you recharge my phone with 10 pound?',
       'topup 10 pound plz',
     ],
-    reject: [
-      'A twenty-pound top-up, please.',
-      'Can I get a £5 top-up?',
-      "I don't need a top-up, thanks.",
-    ],
+    reject: ['A twenty-pound top-up, please.', 'Can I get a £5 top-up?', "I don't need a top-up, thanks."],
   },
   {
     scenario: 'asking-directions',
