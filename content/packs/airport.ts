@@ -67,7 +67,7 @@ const twoWeeksAnswers: readonly ModelAnswerDef[] = [
     '2 week',
     '2 wks',
   ]),
-  answer("I'm staying for two weeks with my cousin.", 'আমি দুই সপ্তাহ আমার কাজিনের সঙ্গে থাকব।', [
+  answer("I'm staying two weeks with my cousin.", 'কাজিনের সঙ্গে দুই সপ্তাহ থাকব।', [
     'a fortnight',
     'for fourteen days',
     'for 14 days',
@@ -79,8 +79,8 @@ const twoWeeksAnswers: readonly ModelAnswerDef[] = [
 
 const suitcaseAnswers: readonly ModelAnswerDef[] = [
   answer(
-    "It's a large blue suitcase with a red ribbon on the handle.",
-    'এটা বড় একটা নীল সুটকেস, হাতলে লাল ফিতা বাঁধা।',
+    'A large blue suitcase with a red ribbon.',
+    'বড় একটা নীল সুটকেস, লাল ফিতা বাঁধা।',
     [
       'large blue suitcase',
       'big blue suitcase',
@@ -98,7 +98,7 @@ const suitcaseAnswers: readonly ModelAnswerDef[] = [
       'blue bag with red',
     ],
   ),
-  answer("A big blue suitcase. There's a red ribbon on the handle.", 'বড় নীল সুটকেস। হাতলে একটা লাল ফিতা আছে।', [
+  answer('Big and blue, with a red ribbon.', 'বড়, নীল রঙের, লাল ফিতা বাঁধা।', [
     'blue with a red',
     'blue with red',
     'blue and it has a red',

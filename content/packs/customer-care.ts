@@ -493,8 +493,8 @@ export const customerCare: CategoryPack = {
               'tried that twice',
             ]),
             answer(
-              "Yes, I've tried turning it off and on again twice.",
-              'হ্যাঁ, দুবার বন্ধ করে আবার চালু করে দেখেছি।',
+              "I've switched it off and on twice.",
+              'দুবার বন্ধ করে আবার চালু করেছি।',
               ['off and on twice', 'off and on again twice', 'on and off twice', 'off and on two times'],
             ),
           ],

@@ -111,7 +111,7 @@ export const makingFriends: CategoryPack = {
           'hobby',
           [
             answer("I'm from Bangladesh, from Chattogram.", 'আমি বাংলাদেশের, চট্টগ্রাম থেকে।', fromChattogram),
-            answer("I'm from Chattogram, a big city in Bangladesh.", 'আমি চট্টগ্রামের, বাংলাদেশের একটা বড় শহর।', [
+            answer("I'm from Chattogram, in Bangladesh.", 'আমি বাংলাদেশের চট্টগ্রাম থেকে এসেছি।', [
               'chattogram',
               'chittagong',
             ].flatMap((city) => [`${city} is in bangladesh`, `${city} is a big city`])),
@@ -603,8 +603,8 @@ export const makingFriends: CategoryPack = {
           'food',
           [
             answer(
-              'We pray in the morning, wear new clothes and visit our family.',
-              'আমরা সকালে নামাজ পড়ি, নতুন জামা পরি আর আত্মীয়দের বাসায় যাই।',
+              'We pray, wear new clothes and visit family.',
+              'আমরা নামাজ পড়ি, নতুন জামা পরি আর আত্মীয়দের বাসায় যাই।',
               // With a subject, so that "we don't wear new clothes" stays outside.
               ['we', 'people', 'they', 'everyone', 'muslims'].flatMap((who) => [
                 `${who} pray`,
@@ -618,8 +618,8 @@ export const makingFriends: CategoryPack = {
               ]),
             ),
             answer(
-              'People go to morning prayers, put on new clothes, and visit relatives.',
-              'মানুষ সকালের নামাজে যায়, নতুন জামা পরে আর আত্মীয়দের বাসায় বেড়াতে যায়।',
+              'Morning prayers, new clothes and family visits.',
+              'সকালের নামাজ, নতুন জামা আর আত্মীয়দের বাসায় বেড়ানো।',
               [
                 'morning prayer',
                 'morning prayers',

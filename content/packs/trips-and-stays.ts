@@ -148,12 +148,8 @@ export const tripsAndStays: CategoryPack = {
           "এভাবে বলতে পারেন: ‘That's fine, but I need to be there by ...’",
           'timing',
           [
-            answer("That's fine, but I need to be there by six.", 'ঠিক আছে, তবে ছয়টার মধ্যে পৌঁছাতে হবে।', byClock(MUST_ARRIVE)),
-            answer(
-              "No problem, as long as I get there by six o'clock.",
-              'সমস্যা নেই, ছয়টার মধ্যে পৌঁছালেই হবে।',
-              byClock(ARRIVE_IF),
-            ),
+            answer('Fine, but I must be there by six.', 'ঠিক আছে, তবে ছয়টার মধ্যে পৌঁছাতেই হবে।', byClock(MUST_ARRIVE)),
+            answer("As long as I'm there by six.", 'ছয়টার মধ্যে পৌঁছালেই হবে।', byClock(ARRIVE_IF)),
           ],
         ),
         partner(

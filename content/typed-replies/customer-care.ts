@@ -59,6 +59,7 @@ export const customerCareReplies: TypedReplyTable = [
       "No, I haven't restarted it yet.",
       'Yes, I restarted it once.',
       'I restarted it three times.',
+      "I've switched it off and on once.",
       'How do I restart it?',
     ],
   },

@@ -17,6 +17,7 @@ export const makingFriendsReplies: TypedReplyTable = [
     reject: [
       "I'm not from Chattogram, I'm from Dhaka.",
       "I'm from Dhaka.",
+      "I'm from Dhaka, in Bangladesh.",
       "I'm from India.",
       'Sorry, what did you say?',
     ],

@@ -16,6 +16,7 @@ export const tripsAndStaysReplies: TypedReplyTable = [
     reject: [
       "That's fine, I don't need to be there by six.",
       'Okay, but I need to be there by seven.',
+      'Fine, but I must be there by seven.',
       'No, please take the main road.',
       'Can you go faster?',
     ],
