@@ -808,7 +808,7 @@ export const airport: CategoryPack = {
       'beginner',
       'বিমানবন্দরে জানতে চান ১২ নম্বর গেট কোথায়।',
       [
-        wrong('Gate 12 is which side?', 'বাংলার ‘কোন দিকে’ থেকে আক্ষরিক; ইংরেজিতে প্রশ্নশব্দ শুরুতে বসে।'),
+        wrong('Gate number 12 is which side?', 'বাংলার ‘কোন দিকে’ থেকে আক্ষরিক; ইংরেজিতে প্রশ্নশব্দ শুরুতে বসে।'),
         right('Excuse me, where is gate 12?'),
         wrong(
           'Excuse me, can you tell me where is gate number 12?',

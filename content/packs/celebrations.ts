@@ -920,7 +920,7 @@ export const celebrations: CategoryPack = {
       'বন্ধুর জন্মদিনের পার্টিতে যেতে পারবেন না; ভদ্রভাবে জানান।',
       [
         wrong(
-          'Saturday I am not possible to come, sorry, but you enjoy.',
+          'Saturday I am not possible to come, sorry.',
           '‘I am not possible’ হয় না; মানুষ ‘possible’ হয় না, কাজ হয়: ‘I can’t come’ বা ‘I can’t make it’।',
         ),
         right("Sorry, I can't make it on Saturday. Have a great time!"),
@@ -1025,7 +1025,7 @@ export const celebrations: CategoryPack = {
           'নিজের অপছন্দ বলায় বন্ধুর আনন্দের দিনটা ছোট হয়ে যায়; ধন্যবাদ আর অভিনন্দন নেই।',
         ),
         wrong(
-          'Maybe no, I am busy person, but congratulation for your result.',
+          'Maybe no, I am busy person, congratulation.',
           '‘Maybe no’ অস্পষ্ট, ‘busy person’-এর আগে ‘a’ লাগে, আর ‘Congratulations on’ হবে।',
         ),
         right("Thanks! I can't come that night, but congratulations!"),

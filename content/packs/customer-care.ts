@@ -1008,7 +1008,7 @@ export const customerCare: CategoryPack = {
       'জানান আপনি এ নিয়ে আগেও দুবার ফোন করেছেন, কিন্তু সমস্যা মেটেনি।',
       [
         wrong(
-          'I am calling since two times about this, but still it is not solved.',
+          'I am calling since two times, still not solved.',
           '‘am calling since two times’ ভুল কাল আর ভুল শব্দ; সংখ্যা বোঝাতে ‘twice’, আগে ঘটা কাজে ‘I’ve called’।',
         ),
         right("I've already called twice about this, and it still isn't fixed."),
@@ -1069,7 +1069,7 @@ export const customerCare: CategoryPack = {
       [
         wrong('Change shirt, bigger one.', 'article বাদ আর হুকুমের সুর; অনুরোধ করে বলুন।'),
         wrong(
-          'This shirt is not fitting me, I want to change it with a big size.',
+          'It is not fitting, change with big size.',
           '‘is not fitting’ নয়, ‘doesn’t fit’; আর ‘change it with’ নয়, ‘exchange it for a bigger size’।',
         ),
         right('Could I exchange this for a bigger size, please?'),

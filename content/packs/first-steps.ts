@@ -1067,7 +1067,7 @@ export const firstSteps: CategoryPack = {
       [
         wrong('Next corner left side going?', 'শব্দ আছে, কিন্তু প্রশ্নের কাঠামো নেই।'),
         right('Do I turn left at the next corner?'),
-        wrong('I will go left in next corner, right?', 'মোড়ের জন্য ‘at’, ‘in’ নয়; আর ‘the’ বাদ পড়েছে।'),
+        wrong('I will go left in next corner?', 'মোড়ের জন্য ‘at’, ‘in’ নয়; আর ‘the’ বাদ পড়েছে।'),
       ],
       'পথ নিশ্চিত করতে ‘Do I turn left at ...?’; মোড় বা কোণের আগে ‘at the’।',
     ),
@@ -1137,7 +1137,7 @@ export const firstSteps: CategoryPack = {
       ['Cashier: Have you got anything smaller?', 'ক্যাশিয়ার: এর চেয়ে ছোট নোট আছে?'],
       'No, I have no change money.',
       [
-        wrong('Sorry, I have not any small notes.', '‘have not any’ পুরোনো ও আড়ষ্ট; ‘I don’t have any’ বলুন।'),
+        wrong('I have not any small notes.', '‘have not any’ পুরোনো ও আড়ষ্ট; ‘I don’t have any’ বলুন।'),
         right("Sorry, I've only got a twenty."),
         wrong('No small, sorry.', 'বাক্যটা অসম্পূর্ণ; কী নেই তা বোঝা যায় না।'),
       ],

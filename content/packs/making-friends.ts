@@ -817,7 +817,7 @@ export const makingFriends: CategoryPack = {
       'বিদেশি সহকর্মীকে বোঝাতে চান যে ঈদে ‘ঈদ মোবারক’ বলা হয়, মানে শুভ ঈদ।',
       [
         wrong(
-          'We tell Eid Mubarak to everyone, meaning good Eid to you.',
+          'We tell Eid Mubarak, meaning good Eid.',
           'কাউকে কিছু বলা ‘say’, ‘tell’ নয়; আর অর্থ বোঝাতে ‘It means ...’।',
         ),
         right("We say 'Eid Mubarak'. It means 'Have a blessed Eid'."),
@@ -920,7 +920,7 @@ export const makingFriends: CategoryPack = {
       ['Friend: I love your shirt!', 'বন্ধু: তোমার শার্টটা খুব সুন্দর!'],
       'No no, it is very cheap.',
       [
-        wrong('No, it is not good, it was very cheap only.', 'প্রশংসা অস্বীকার করলে বন্ধু বিব্রত হয়; ‘Thanks!’ বলুন।'),
+        wrong('No, it is not good.', 'প্রশংসা অস্বীকার করলে বন্ধু বিব্রত হয়; ‘Thanks!’ বলুন।'),
         right('Aw, thanks! I got it in Dhaka.'),
         wrong('Yes, I know.', 'প্রশংসা মেনে নেওয়া ভালো, তবে ‘I know’ অহংকারী শোনায়।'),
       ],

@@ -1120,7 +1120,7 @@ export const workingAbroad: CategoryPack = {
         ),
         right("I'd like to send ten thousand taka to my mother."),
         wrong(
-          "I will give ten thousand taka in my mother's name.",
+          "I give ten thousand taka in mother's name.",
           '‘মায়ের নামে’ থেকে এসেছে; টাকা পাঠানোর জন্য ‘send ... to’।',
         ),
       ],
@@ -1183,7 +1183,7 @@ export const workingAbroad: CategoryPack = {
       ['HR: Your salary has been paid.', 'এইচআর: আপনার বেতন দেওয়া হয়েছে।'],
       'Give me paper of salary.',
       [
-        wrong('I need one salary paper for my bank, give me.', 'শেষে ‘give me’ বাংলার ক্রম আর হুকুমের সুর; এই কাগজের নাম ‘payslip’।'),
+        wrong('I need a salary paper, give.', 'শেষে ‘give’ বাংলার ক্রম; আর এই কাগজের নাম ‘payslip’।'),
         wrong('Kindly provide me salary slip paper.', '‘slip’ আর ‘paper’ একসঙ্গে বাড়তি; ‘a’ও বাদ পড়েছে।'),
         right('Thanks. Could I have a payslip, please?'),
       ],
