@@ -51,7 +51,7 @@ export const tripsAndStays: CategoryPack = {
       titleBn: 'রাইড শেয়ারে স্টেশনে',
       summaryEn:
         'In Melbourne your ride-share driver picks you up with a big suitcase. Be a pleasant passenger.',
-      summaryBn: 'মেলবোর্নে বড় স্যুটকেসসহ আপনাকে রাইড শেয়ারের চালক তুলতে এসেছেন। ভালো যাত্রী হোন।',
+      summaryBn: 'মেলবোর্নে বড় সুটকেসসহ আপনাকে রাইড শেয়ারের চালক তুলতে এসেছেন। ভালো যাত্রী হোন।',
       partnerNameEn: 'Sam',
       partnerNameBn: 'স্যাম',
       partnerRoleEn: 'Ride-share driver',
@@ -100,7 +100,7 @@ export const tripsAndStays: CategoryPack = {
         partner(
           'bags',
           'Great. Do you need a hand with that suitcase?',
-          'বেশ। স্যুটকেসটা তুলতে একটু সাহায্য লাগবে?',
+          'বেশ। সুটকেসটা তুলতে একটু সাহায্য লাগবে?',
           'help',
         ),
         choice('help', 'সাহায্যের প্রস্তাবে সাড়া দিন।', [
@@ -233,9 +233,9 @@ export const tripsAndStays: CategoryPack = {
         partner(
           'bags_cool',
           "Right. Here we are, Flinders Street. The boot's open for your case.",
-          'আচ্ছা। এসে গেছি, ফ্লিন্ডার্স স্ট্রিট। স্যুটকেসের জন্য পেছনটা খোলা আছে।',
+          'আচ্ছা। এসে গেছি, ফ্লিন্ডার্স স্ট্রিট। সুটকেসের জন্য পেছনটা খোলা আছে।',
           'bye_cool',
-          'চালক আর কথা বাড়ালেন না; পুরো পথ চুপচাপ কাটল, স্যুটকেসও আপনি একাই তুলেছিলেন।',
+          'চালক আর কথা বাড়ালেন না; পুরো পথ চুপচাপ কাটল, সুটকেসও আপনি একাই তুলেছিলেন।',
         ),
         choice('bye_cool', 'চুপচাপ যাত্রা শেষ। নামার সময় বিদায় নিন।', [
           best(
