@@ -128,7 +128,7 @@ export const celebrations: CategoryPack = {
             'কোনো সমস্যা নেই, কম ঝাল দিয়ে রাঁধব। আর জোর করার জন্য দুঃখিত। সময় থাকলে তবেই এসো!',
             'polite',
             'আশ্বাস দিলেন, আর জোরাজুরির জন্য দুঃখও প্রকাশ করলেন।',
-            "‘Sorry for pushing’ বলায় এমিলি বুঝলেন আসা-না-আসা তাঁর ইচ্ছা; এবার তিনি খুশিমনে আসবেন। শুরুতেই প্রশ্ন করে দাওয়াত দিলে দ্বিধাটা হতো না।",
+            '‘Sorry for pushing’ বলায় এমিলি বুঝলেন আসা-না-আসা তাঁর ইচ্ছা; এবার তিনি খুশিমনে আসবেন। শুরুতেই প্রশ্ন করে দাওয়াত দিলে দ্বিধাটা হতো না।',
             'end_good',
           ),
           ok(
@@ -173,7 +173,7 @@ export const celebrations: CategoryPack = {
             'না না, কিছু লাগবে না। তুমি শুধু এসো, তাতেই হবে।',
             'neutral',
             'আন্তরিকভাবে না বললেন; ইংরেজিতে এর ছোট রূপ ‘Just yourself!’।',
-            "কথাটা বোঝা যায়, তবে ‘You just come’ শুনতে একটু হুকুমের মতো। ইংরেজিভাষী অনেকেই খালি হাতে যেতে অস্বস্তি বোধ করেন; ছোট কিছু আনার সুযোগ দিলে তাঁরা খুশি হন।",
+            'কথাটা বোঝা যায়, তবে ‘You just come’ শুনতে একটু হুকুমের মতো। ইংরেজিভাষী অনেকেই খালি হাতে যেতে অস্বস্তি বোধ করেন; ছোট কিছু আনার সুযোগ দিলে তাঁরা খুশি হন।',
             'diet',
             [
               'Just yourself! But you could bring a dessert if you like.',
@@ -197,7 +197,10 @@ export const celebrations: CategoryPack = {
             'দাওয়াতি অতিথির হাতে বাজারের তালিকা ধরিয়ে দিলেন।',
             'দাওয়াত দিয়ে অতিথিকে রান্নার উপকরণ আনতে বললে অদ্ভুত শোনায়। বড়জোর ছোট কিছু, যেমন মিষ্টি বা ফুল।',
             'diet',
-            ['Just yourself! But you could bring a dessert.', 'শুধু নিজে এলেই হবে! তবে চাইলে একটা মিষ্টি আনতে পারো।'],
+            [
+              'Just yourself! But you could bring a dessert.',
+              'শুধু নিজে এলেই হবে! তবে চাইলে একটা মিষ্টি আনতে পারো।',
+            ],
           ),
         ]),
         partner(
@@ -395,14 +398,28 @@ export const celebrations: CategoryPack = {
               // With the speaker in front, so that "don't wear a sari" and "I can't help" stay outside.
               [
                 ...['you could wear', 'you can wear', 'u can wear', 'you may wear'].flatMap((start) =>
-                  ['a sari', 'a saree', 'sari', 'saree', 'any', 'anything', 'something', 'bright', 'colourful', 'colorful'].map(
-                    (what) => `${start} ${what}`,
-                  ),
+                  [
+                    'a sari',
+                    'a saree',
+                    'sari',
+                    'saree',
+                    'any',
+                    'anything',
+                    'something',
+                    'bright',
+                    'colourful',
+                    'colorful',
+                  ].map((what) => `${start} ${what}`),
                 ),
                 ...['i can', 'i will', 'i would be happy to', 'i am happy to'].flatMap((start) =>
-                  ['help you find', 'help you to find', 'help you buy', 'help you get', 'help u', 'take you shopping'].map(
-                    (what) => `${start} ${what}`,
-                  ),
+                  [
+                    'help you find',
+                    'help you to find',
+                    'help you buy',
+                    'help you get',
+                    'help u',
+                    'take you shopping',
+                  ].map((what) => `${start} ${what}`),
                 ),
               ],
             ),
@@ -448,7 +465,7 @@ export const celebrations: CategoryPack = {
             'যেকোনো কিছু হলেই চলবে, তবে আমাদের দেশে মানুষ সাধারণত উপহার বা টাকা দেয়।',
             'neutral',
             'কাজের উত্তরটা দিলেন; শুধু ‘give gift’ নয়, ‘give a gift’ বা ‘gifts’।',
-            "‘gift’ গোনা যায়, তাই ‘a gift’ বা ‘gifts’। টাকা কীভাবে দেওয়া হয় (‘money in a card’) বললে লরার আরও সুবিধা হতো।",
+            '‘gift’ গোনা যায়, তাই ‘a gift’ বা ‘gifts’। টাকা কীভাবে দেওয়া হয় (‘money in a card’) বললে লরার আরও সুবিধা হতো।',
             'visa',
             [
               'Just having you there is the best gift. But people often give money in a card.',
@@ -532,7 +549,7 @@ export const celebrations: CategoryPack = {
             'আচ্ছা, সমস্যা নেই। আমি শুধু মজা করছিলাম। পারলে আসবেন।',
             'neutral',
             'রসিকতাটা পরিষ্কার করে চাপ কমালেন; শুধু ‘making joke only’ নয়, ‘only joking’।',
-            "ইংরেজিতে ‘I was only joking’ বা ‘I was just kidding’; ‘make a joke’ মানে কৌতুক বলা। ‘No pressure at all’ বললে লরা পুরো স্বস্তি পেতেন।",
+            'ইংরেজিতে ‘I was only joking’ বা ‘I was just kidding’; ‘make a joke’ মানে কৌতুক বলা। ‘No pressure at all’ বললে লরা পুরো স্বস্তি পেতেন।',
             'end_good',
             [
               "I was only joking! No pressure at all, but I'd love it if you could come.",
@@ -627,7 +644,10 @@ export const celebrations: CategoryPack = {
             'বয়সের প্রশ্নে শুরুতেই একটু অস্বস্তি তৈরি হলো।',
             'অনেক দেশে প্রাপ্তবয়স্ক কাউকে বয়স জিজ্ঞেস করা অভদ্রতা মনে করা হয়, জন্মদিনেও।',
             'age',
-            ['Happy birthday, Mia! This is for you. I hope you like it.', 'শুভ জন্মদিন, মিয়া! এটা তোমার জন্য। আশা করি পছন্দ হবে।'],
+            [
+              'Happy birthday, Mia! This is for you. I hope you like it.',
+              'শুভ জন্মদিন, মিয়া! এটা তোমার জন্য। আশা করি পছন্দ হবে।',
+            ],
           ),
           best(
             'b',
@@ -644,9 +664,12 @@ export const celebrations: CategoryPack = {
             'শুভ জন্মদিন! উপহারটা তোমার জন্য, আশা করি খুব পছন্দ হবে।',
             'neutral',
             'আন্তরিকভাবে উপহার দিলেন; শুধু ‘hope you will like it’ নয়, ‘I hope you like it’।',
-            "‘hope’-এর পরে সাধারণত বর্তমান কাল বসে: ‘I hope you like it’; শুরুতে ‘I’ বাদ দিলে অসম্পূর্ণ শোনায়। উপহার হাতে দিলে ‘This gift’ না বলে ‘This’ই যথেষ্ট।",
+            '‘hope’-এর পরে সাধারণত বর্তমান কাল বসে: ‘I hope you like it’; শুরুতে ‘I’ বাদ দিলে অসম্পূর্ণ শোনায়। উপহার হাতে দিলে ‘This gift’ না বলে ‘This’ই যথেষ্ট।',
             'gift',
-            ['Happy birthday, Mia! This is for you. I hope you like it.', 'শুভ জন্মদিন, মিয়া! এটা তোমার জন্য। আশা করি পছন্দ হবে।'],
+            [
+              'Happy birthday, Mia! This is for you. I hope you like it.',
+              'শুভ জন্মদিন, মিয়া! এটা তোমার জন্য। আশা করি পছন্দ হবে।',
+            ],
           ),
         ]),
         partner(
@@ -1039,7 +1062,10 @@ export const celebrations: CategoryPack = {
       'Okay, so I will come at nine.',
       [
         right("Great, I'll be there by six."),
-        wrong('Six means nine, right? Ha ha.', 'দেশের অভ্যাসের রসিকতা বিদেশে অপমানের মতো শোনায়; অনুষ্ঠান সময়মতো শুরু হয়।'),
+        wrong(
+          'Six means nine, right? Ha ha.',
+          'দেশের অভ্যাসের রসিকতা বিদেশে অপমানের মতো শোনায়; অনুষ্ঠান সময়মতো শুরু হয়।',
+        ),
         wrong("I will come when I come, don't worry.", 'সময় না দিলে আয়োজক বিপদে পড়েন; নির্দিষ্ট করে বলুন।'),
       ],
       'বিদেশে অনুষ্ঠান সাধারণত সময়মতো শুরু হয়; দেরিতে আসার কথা বললে অসম্মান মনে হয়।',

@@ -33,9 +33,17 @@ const secondLeftAnswers: readonly ModelAnswerDef[] = [
   answer(
     'So, straight on and then the second left?',
     'তাহলে সোজা গিয়ে দ্বিতীয় বাঁয়ে?',
-    ['then', 'and', 'straight', 'straight on', 'straight ahead', 'so', 'so i take', 'i take', 'i turn'].flatMap(
-      (before) => SECOND_LEFT.map((turning) => `${before} ${turning}`),
-    ),
+    [
+      'then',
+      'and',
+      'straight',
+      'straight on',
+      'straight ahead',
+      'so',
+      'so i take',
+      'i take',
+      'i turn',
+    ].flatMap((before) => SECOND_LEFT.map((turning) => `${before} ${turning}`)),
   ),
   answer(
     'Go straight and take the second left.',
@@ -227,7 +235,7 @@ export const firstSteps: CategoryPack = {
             'আচ্ছা, ধন্যবাদ, এক কাপ চা নেব।',
             'polite',
             'ভদ্রভাবে ধন্যবাদ দিলেন; শুধু ‘one cup tea’ নয়, ‘a cup of tea’।',
-            "‘এক কাপ চা’ ইংরেজিতে ‘a cup of tea’; মাঝের ‘of’ বাদ যায় না। ‘See you in a minute’ যোগ করলে বোঝা যেত আপনি একটু পরেই ফিরছেন।",
+            '‘এক কাপ চা’ ইংরেজিতে ‘a cup of tea’; মাঝের ‘of’ বাদ যায় না। ‘See you in a minute’ যোগ করলে বোঝা যেত আপনি একটু পরেই ফিরছেন।',
             'end_good',
             ['Great, thanks. See you in a minute.', 'আচ্ছা, ধন্যবাদ। একটু পরে দেখা হচ্ছে।'],
           ),
@@ -396,9 +404,16 @@ export const firstSteps: CategoryPack = {
             answer(
               "I'd like three, please.",
               'তিনটা নেব।',
-              ['i would like', 'i want', 'i will take', 'i will have', 'can i have', 'could i have', 'can i get', 'give me'].flatMap(
-                (start) => ['three', '3', 'the three'].map((count) => `${start} ${count}`),
-              ),
+              [
+                'i would like',
+                'i want',
+                'i will take',
+                'i will have',
+                'can i have',
+                'could i have',
+                'can i get',
+                'give me',
+              ].flatMap((start) => ['three', '3', 'the three'].map((count) => `${start} ${count}`)),
             ),
             answer('Three apples.', 'তিনটা আপেল।', ['three apples for me']),
           ],
@@ -877,7 +892,7 @@ export const firstSteps: CategoryPack = {
             'জি, ঠিক। আপনার নম্বরটাও নিতে পারি?',
             'neutral',
             'নিশ্চিত করে আইকোর নম্বরও চাইলেন; শুধু শেষের ‘also’ নয়, ‘too’।',
-            "প্রশ্নের শেষে ‘also’ নয়, ‘too’ বসে: ‘Can I have your number too?’ আরও ছোট করে: ‘And yours?’।",
+            'প্রশ্নের শেষে ‘also’ নয়, ‘too’ বসে: ‘Can I have your number too?’ আরও ছোট করে: ‘And yours?’।',
             'time',
             ["That's right. And yours?", 'ঠিক আছে। আর আপনারটা?'],
           ),

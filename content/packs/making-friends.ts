@@ -80,7 +80,7 @@ export const makingFriends: CategoryPack = {
             'হ্যাঁ, খালি। বসো, বসো! আমার নাম মিতু, পরিচিত হয়ে ভালো লাগল।',
             'casual',
             'আন্তরিকভাবে বসতে বললেন, নামও জানালেন; শুধু ‘nice to meet’-এর শেষে ‘you’ লাগে।',
-            "‘Nice to meet you’ একটা বাঁধা বুলি, ‘you’ বাদ দেওয়া যায় না। ‘Sit, sit!’ বাংলার ‘বসো, বসো’ থেকে; ইংরেজিতে একবার ‘Go ahead!’ বা ‘Have a seat!’ বলাই স্বাভাবিক।",
+            '‘Nice to meet you’ একটা বাঁধা বুলি, ‘you’ বাদ দেওয়া যায় না। ‘Sit, sit!’ বাংলার ‘বসো, বসো’ থেকে; ইংরেজিতে একবার ‘Go ahead!’ বা ‘Have a seat!’ বলাই স্বাভাবিক।',
             'where_from',
             ["Yes, go ahead! I'm Mitu. Nice to meet you.", 'হ্যাঁ, বসো! আমি মিতু। তোমার সঙ্গে পরিচিত হয়ে ভালো লাগল।'],
           ),
@@ -111,10 +111,14 @@ export const makingFriends: CategoryPack = {
           'hobby',
           [
             answer("I'm from Bangladesh, from Chattogram.", 'আমি বাংলাদেশের, চট্টগ্রাম থেকে।', fromChattogram),
-            answer("I'm from Chattogram, in Bangladesh.", 'আমি বাংলাদেশের চট্টগ্রাম থেকে এসেছি।', [
-              'chattogram',
-              'chittagong',
-            ].flatMap((city) => [`${city} is in bangladesh`, `${city} is a big city`])),
+            answer(
+              "I'm from Chattogram, in Bangladesh.",
+              'আমি বাংলাদেশের চট্টগ্রাম থেকে এসেছি।',
+              ['chattogram', 'chittagong'].flatMap((city) => [
+                `${city} is in bangladesh`,
+                `${city} is a big city`,
+              ]),
+            ),
           ],
         ),
         partner(
@@ -143,7 +147,7 @@ export const makingFriends: CategoryPack = {
             'আমি রান্না করতে আর ক্রিকেট দেখতে ভালোবাসি। আর তুমি, তোমার কী ভালো লাগে?',
             'casual',
             'শখ বললেন, প্রশ্নও ফিরিয়ে দিলেন; শুধু ‘what you like’ নয়, ‘what do you like’।',
-            "প্রশ্নে ‘do’ লাগে: ‘What do you like doing?’ ছোট করে ‘What about you?’ বললেই চলে।",
+            'প্রশ্নে ‘do’ লাগে: ‘What do you like doing?’ ছোট করে ‘What about you?’ বললেই চলে।',
             'plan',
             ['Cooking and cricket! What about you?', 'রান্না আর ক্রিকেট! আর তুমি?'],
           ),
@@ -324,7 +328,10 @@ export const makingFriends: CategoryPack = {
             'কারণসহ না বললেন; শুধু ‘have exam’ নয়, ‘have an exam’।',
             "‘exam’ গোনা যায়, তাই ‘an exam’। শুরুতে ‘I'd love to, but ...’ বললে বন্ধু বুঝত আপনার আসতে ইচ্ছা ছিল।",
             'push',
-            ["I'd love to, but I have an exam on Sunday morning. Sorry!", 'খুব যেতে ইচ্ছা করছে, কিন্তু রবিবার সকালে পরীক্ষা। দুঃখিত!'],
+            [
+              "I'd love to, but I have an exam on Sunday morning. Sorry!",
+              'খুব যেতে ইচ্ছা করছে, কিন্তু রবিবার সকালে পরীক্ষা। দুঃখিত!',
+            ],
           ),
         ]),
         partner('push', "Oh no! Can't you come just for an hour?", 'ইশ! এক ঘণ্টার জন্যও আসতে পারবে না?', 'firm'),
@@ -383,7 +390,7 @@ export const makingFriends: CategoryPack = {
             "Sorry, this time I really can't. Let's do one celebration next week?",
             'দুঃখিত, এবার সত্যিই পারব না। সামনের সপ্তাহে একটা উদযাপন করি?',
             'neutral',
-            "পরিষ্কার না বললেন, বিকল্পও দিলেন; শুধু ‘do one celebration’ নয়, ‘celebrate’।",
+            'পরিষ্কার না বললেন, বিকল্পও দিলেন; শুধু ‘do one celebration’ নয়, ‘celebrate’।',
             "‘একটা উদযাপন করি’ থেকে ‘do one celebration’; ইংরেজিতে ক্রিয়াটাই যথেষ্ট: ‘Let's celebrate next week.’ ‘I wish I could’ দিয়ে শুরু করলে আরও নরম শোনাত।",
             'offer',
             [
@@ -566,7 +573,7 @@ export const makingFriends: CategoryPack = {
             'হ্যাঁ, আমাদের ঈদ। এক মাস রোজার পর আমরা উদযাপন করি।',
             'neutral',
             'উৎসবটা কী, এক লাইনে বুঝিয়ে দিলেন; শুধু ‘one month fasting’ নয়, ‘a month of fasting’।',
-            "‘এক মাস রোজা’ থেকে ‘one month fasting’; ইংরেজিতে ‘after a month of fasting’। ‘Ramadan’ নামটা বললে তিনি আরও সহজে মিলিয়ে নিতেন।",
+            '‘এক মাস রোজা’ থেকে ‘one month fasting’; ইংরেজিতে ‘after a month of fasting’। ‘Ramadan’ নামটা বললে তিনি আরও সহজে মিলিয়ে নিতেন।',
             'what_do_more',
             ["Yes, it's Eid, our biggest festival.", 'হ্যাঁ, ঈদ, আমাদের সবচেয়ে বড় উৎসব।'],
           ),
@@ -949,7 +956,10 @@ export const makingFriends: CategoryPack = {
       [
         wrong('Oh, it happens, no problem at all.', '‘no problem’ শোকের খবরে একেবারে বেমানান; দুঃখ প্রকাশ করুন।'),
         right("I'm so sorry for your loss."),
-        wrong("Okay, don't be sad, be strong.", 'শোকের মুহূর্তে দুঃখ না পেতে বা শক্ত হতে বললে তার অনুভূতিকে ছোট করা হয়।'),
+        wrong(
+          "Okay, don't be sad, be strong.",
+          'শোকের মুহূর্তে দুঃখ না পেতে বা শক্ত হতে বললে তার অনুভূতিকে ছোট করা হয়।',
+        ),
       ],
       "শোকের খবরে ‘I'm so sorry for your loss’ বলা হয়; চাইলে সাহায্যের প্রস্তাবও দিন।",
     ),

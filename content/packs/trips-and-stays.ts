@@ -32,7 +32,8 @@ const MUST_ARRIVE = [
 ];
 const ARRIVE_IF = ['i get there', 'i reach there', 'i reach', 'get me there'];
 const BY_SIX = ['by six', 'by 6', 'before six', 'before 6', 'within six', 'within 6'];
-const byClock = (starts: readonly string[]) => starts.flatMap((start) => BY_SIX.map((by) => `${start} ${by}`));
+const byClock = (starts: readonly string[]) =>
+  starts.flatMap((start) => BY_SIX.map((by) => `${start} ${by}`));
 
 export const tripsAndStays: CategoryPack = {
   category: {
@@ -128,7 +129,7 @@ export const tripsAndStays: CategoryPack = {
             'হ্যাঁ, আপনি পেছনে তুলে দিন, আমার জন্য খুব ভারী।',
             'neutral',
             'সাহায্যটা নিলেন, কারণও বললেন; শুধু ‘you put it’ শুনতে আদেশের মতো, আর ধন্যবাদটা বাদ পড়ল।',
-            "চালক নিজেই সাহায্যের প্রস্তাব দিয়েছেন, তাই ‘Yes, please, thanks’ বলাই যথেষ্ট; ‘you put it’ বললে আদেশ শোনায়। গাড়ির পেছনের জায়গাকে ‘the boot’ (আমেরিকায় ‘trunk’) বলে।",
+            'চালক নিজেই সাহায্যের প্রস্তাব দিয়েছেন, তাই ‘Yes, please, thanks’ বলাই যথেষ্ট; ‘you put it’ বললে আদেশ শোনায়। গাড়ির পেছনের জায়গাকে ‘the boot’ (আমেরিকায় ‘trunk’) বলে।',
             'route',
             ["Yes, please. Thanks, it's quite heavy.", 'হ্যাঁ, প্লিজ। ধন্যবাদ, এটা বেশ ভারী।'],
           ),
@@ -148,7 +149,11 @@ export const tripsAndStays: CategoryPack = {
           "এভাবে বলতে পারেন: ‘That's fine, but I need to be there by ...’",
           'timing',
           [
-            answer('Fine, but I must be there by six.', 'ঠিক আছে, তবে ছয়টার মধ্যে পৌঁছাতেই হবে।', byClock(MUST_ARRIVE)),
+            answer(
+              'Fine, but I must be there by six.',
+              'ঠিক আছে, তবে ছয়টার মধ্যে পৌঁছাতেই হবে।',
+              byClock(MUST_ARRIVE),
+            ),
             answer("As long as I'm there by six.", 'ছয়টার মধ্যে পৌঁছালেই হবে।', byClock(ARRIVE_IF)),
           ],
         ),
@@ -187,9 +192,12 @@ export const tripsAndStays: CategoryPack = {
             'আচ্ছা, তবে আমার একটা জরুরি ফোন করতে হবে।',
             'neutral',
             'রাজি হলেন আর নিজের দরকারটাও বললেন; শুধু ‘do one phone call’ নয়, ‘make a phone call’।',
-            "ইংরেজিতে ফোন ‘make’ করা হয়, ‘do’ নয়; আর ‘একটা’ থেকে ‘one’ নয়, ‘a’। আস্তে চালানোর অনুরোধটা সরাসরি বললে চালক বুঝতেন কী করতে হবে: ‘Could you keep it low?’",
+            'ইংরেজিতে ফোন ‘make’ করা হয়, ‘do’ নয়; আর ‘একটা’ থেকে ‘one’ নয়, ‘a’। আস্তে চালানোর অনুরোধটা সরাসরি বললে চালক বুঝতেন কী করতে হবে: ‘Could you keep it low?’',
             'arrive',
-            ['Sure. Could you keep it low? I need to make a call.', 'অবশ্যই। একটু আস্তে রাখবেন? আমার একটা ফোন করতে হবে।'],
+            [
+              'Sure. Could you keep it low? I need to make a call.',
+              'অবশ্যই। একটু আস্তে রাখবেন? আমার একটা ফোন করতে হবে।',
+            ],
           ),
         ]),
         partner('quiet', 'Oh... okay then.', 'ও... আচ্ছা, ঠিক আছে।', 'arrive'),
@@ -206,7 +214,7 @@ export const tripsAndStays: CategoryPack = {
             'অনেক ধন্যবাদ, ভাই। খুব সুন্দর চালিয়েছেন।',
             'neutral',
             'আন্তরিক ধন্যবাদ দিলেন; তবে অচেনা চালককে ‘brother’ বলা এখানে অদ্ভুত শোনায়।',
-            "দেশে ‘ভাই’ বলা ভদ্রতা, কিন্তু অস্ট্রেলিয়ায় অচেনা কাউকে ‘brother’ বললে অবাক হন; নাম জানা থাকলে নাম ধরেই বলুন: ‘Thanks so much, Sam.’",
+            'দেশে ‘ভাই’ বলা ভদ্রতা, কিন্তু অস্ট্রেলিয়ায় অচেনা কাউকে ‘brother’ বললে অবাক হন; নাম জানা থাকলে নাম ধরেই বলুন: ‘Thanks so much, Sam.’',
             'end_good',
             ['Thanks so much, Sam. Have a good one!', 'অনেক ধন্যবাদ, স্যাম। দিনটা ভালো কাটুক!'],
           ),
@@ -263,7 +271,7 @@ export const tripsAndStays: CategoryPack = {
             'ধন্যবাদ। তখনকার জন্য দুঃখিত, ট্রেন নিয়ে টেনশনে ছিলাম।',
             'neutral',
             'ধন্যবাদ দিলেন, দুঃখও প্রকাশ করলেন; শুধু ‘in tension’ নয়, ‘worried about’।',
-            "‘in tension’ বাংলার ‘টেনশনে’ থেকে; ইংরেজিতে ‘I was worried about my train’ বা ‘stressed about’। ‘Sorry I was rude earlier’ বললে কীসের জন্য দুঃখিত তাও পরিষ্কার হতো।",
+            '‘in tension’ বাংলার ‘টেনশনে’ থেকে; ইংরেজিতে ‘I was worried about my train’ বা ‘stressed about’। ‘Sorry I was rude earlier’ বললে কীসের জন্য দুঃখিত তাও পরিষ্কার হতো।',
             'end_good',
             ['Sorry I was rude earlier. Thanks, Sam.', 'তখন রূঢ় ব্যবহারের জন্য দুঃখিত। ধন্যবাদ, স্যাম।'],
           ),
@@ -352,7 +360,7 @@ export const tripsAndStays: CategoryPack = {
             'ইয়র্কের একটা যাওয়া-আসার টিকিট, প্লিজ। আজ রাতেই ফিরব।',
             'neutral',
             'যাওয়া-আসা আর আজই ফেরা, দুটোই বললেন; শুধু ‘for York’ নয়, ‘to York’।',
-            "গন্তব্যের আগে ‘to’: ‘a return to York’। ‘একটা’ থেকে ‘One’ নয়, ‘A’। একই দিনে ফিরলে টিকিটের নাম ‘day return’।",
+            'গন্তব্যের আগে ‘to’: ‘a return to York’। ‘একটা’ থেকে ‘One’ নয়, ‘A’। একই দিনে ফিরলে টিকিটের নাম ‘day return’।',
             'railcard',
             ['A day return to York, please.', 'ইয়র্কের একটা এক দিনের যাওয়া-আসার টিকিট, প্লিজ।'],
           ),
@@ -411,7 +419,7 @@ export const tripsAndStays: CategoryPack = {
             'দুঃখিত, চার নম্বর না চৌদ্দ নম্বর প্ল্যাটফর্ম, কোনটা বললেন?',
             'neutral',
             'সংখ্যাটা মিলিয়ে নিলেন; শুধু ‘which one you told’ নয়, ‘which did you say’।',
-            "প্রশ্নে সাহায্যকারী ক্রিয়া লাগে: ‘Which one did you say?’; আর বলা কথার ক্ষেত্রে ‘tell’ নয়, ‘say’। ছোট করে ‘Was that four or fourteen?’ বলাই যথেষ্ট।",
+            'প্রশ্নে সাহায্যকারী ক্রিয়া লাগে: ‘Which one did you say?’; আর বলা কথার ক্ষেত্রে ‘tell’ নয়, ‘say’। ছোট করে ‘Was that four or fourteen?’ বলাই যথেষ্ট।',
             'confirm',
             ['Sorry, was that platform four or fourteen?', 'দুঃখিত, চার নম্বর, নাকি চৌদ্দ নম্বর প্ল্যাটফর্ম?'],
           ),
@@ -430,7 +438,7 @@ export const tripsAndStays: CategoryPack = {
             'কী? আবার বলেন।',
             'direct',
             '‘What?’ আর হুকুমের সুরে কর্মী একটু বিরক্ত হলেন।',
-            "শুধু ‘What?’ ইংরেজিতে রূঢ় শোনায়, আর ‘Say again’ হুকুমের মতো। আবার শুনতে চাইলে ‘Sorry, which platform was that?’ বলুন।",
+            'শুধু ‘What?’ ইংরেজিতে রূঢ় শোনায়, আর ‘Say again’ হুকুমের মতো। আবার শুনতে চাইলে ‘Sorry, which platform was that?’ বলুন।',
             'confirm',
             ['Sorry, which platform was that?', 'দুঃখিত, কোন প্ল্যাটফর্ম বললেন?'],
           ),
@@ -613,7 +621,7 @@ export const tripsAndStays: CategoryPack = {
             'হ্যাঁ, সুলতানা নামে একটা বুকিং আছে, তিন রাতের।',
             'neutral',
             'নাম আর কত রাত, দুটোই দিলেন; শুধু ‘one booking’ নয়, ‘a booking’।',
-            "‘একটা’ থেকে ‘one’ বসালে সংখ্যার ওপর জোর পড়ে; ইংরেজিতে ‘a booking’ বা ‘a reservation’। হোটেলে প্রচলিত কাঠামো ‘a reservation under the name ...’।",
+            '‘একটা’ থেকে ‘one’ বসালে সংখ্যার ওপর জোর পড়ে; ইংরেজিতে ‘a booking’ বা ‘a reservation’। হোটেলে প্রচলিত কাঠামো ‘a reservation under the name ...’।',
             'booking',
             ['Yes, I have a reservation under the name Sultana.', 'হ্যাঁ, সুলতানা নামে একটা বুকিং আছে।'],
           ),

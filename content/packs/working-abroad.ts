@@ -103,8 +103,20 @@ export const workingAbroad: CategoryPack = {
             answer(
               'So we start at six?',
               'তাহলে ছয়টায় শুরু?',
-              ['we start', 'we begin', 'we will start', 'so start', 'work starts', 'shift starts', 'it starts', 'start time is', 'starting time is'].flatMap(
-                (start) => ['six', '6', 'six o clock', '6 o clock', '6 am', '6am', 'six am'].map((hour) => `${start} at ${hour}`),
+              [
+                'we start',
+                'we begin',
+                'we will start',
+                'so start',
+                'work starts',
+                'shift starts',
+                'it starts',
+                'start time is',
+                'starting time is',
+              ].flatMap((start) =>
+                ['six', '6', 'six o clock', '6 o clock', '6 am', '6am', 'six am'].map(
+                  (hour) => `${start} at ${hour}`,
+                ),
               ),
             ),
             answer('Six o’clock start, right?', 'ছয়টায় শুরু, ঠিক তো?', [
@@ -370,8 +382,23 @@ export const workingAbroad: CategoryPack = {
             answer(
               'I had one two years ago, in Bangladesh.',
               'দুই বছর আগে বাংলাদেশে একটা নিয়েছিলাম।',
-              ['one', 'it', 'that', 'injection', 'shot', 'jab', 'vaccine', 'tetanus', 'about', 'around', 'almost', 'maybe', 'yes', 'yes i had it'].flatMap(
-                (before) => ['two years ago', 'two years back', 'two year ago'].map((ago) => `${before} ${ago}`),
+              [
+                'one',
+                'it',
+                'that',
+                'injection',
+                'shot',
+                'jab',
+                'vaccine',
+                'tetanus',
+                'about',
+                'around',
+                'almost',
+                'maybe',
+                'yes',
+                'yes i had it',
+              ].flatMap((before) =>
+                ['two years ago', 'two years back', 'two year ago'].map((ago) => `${before} ${ago}`),
               ),
             ),
             answer('About two years ago, before I came here.', 'প্রায় দুই বছর আগে, এখানে আসার আগে।', [
@@ -653,7 +680,7 @@ export const workingAbroad: CategoryPack = {
             'আচ্ছা, কিন্তু আগামী সপ্তাহের কোন দিন? ঠিক তারিখটা বলুন।',
             'neutral',
             'নির্দিষ্ট দিন চাইলেন, ভালো; শুধু ‘exact date’-এর আগে ‘the’ বাদ পড়েছে।',
-            "নির্দিষ্ট জিনিসের আগে ‘the’: ‘the exact date’। ‘Please tell me’ একটু হুকুমের মতো; ‘Could you tell me ...?’ বেশি ভদ্র।",
+            'নির্দিষ্ট জিনিসের আগে ‘the’: ‘the exact date’। ‘Please tell me’ একটু হুকুমের মতো; ‘Could you tell me ...?’ বেশি ভদ্র।',
             'date',
             ['I see. Could you tell me the exact day, please?', 'বুঝলাম। ঠিক কোন দিন, বলবেন?'],
           ),
@@ -752,7 +779,7 @@ export const workingAbroad: CategoryPack = {
             'আচ্ছা, দুঃখিত ম্যাডাম। মঙ্গলবার ঠিক আছে, তবে একটা ইমেইল পাঠিয়ে দেবেন।',
             'neutral',
             'দুঃখ প্রকাশ করে তারিখটা লিখিত চাইলেন; শুধু ‘one email’ নয়, ‘an email’।',
-            "‘একটা’ থেকে ‘one’ নয়, ‘an email’; ‘Could you email me the date?’ আরও ছোট ও ভদ্র। ‘madam’-এর বদলে নাম (‘Ms Khoury’) বললে আরও স্বাভাবিক।",
+            '‘একটা’ থেকে ‘one’ নয়, ‘an email’; ‘Could you email me the date?’ আরও ছোট ও ভদ্র। ‘madam’-এর বদলে নাম (‘Ms Khoury’) বললে আরও স্বাভাবিক।',
             'end_good',
           ),
         ]),
@@ -971,7 +998,7 @@ export const workingAbroad: CategoryPack = {
             'আচ্ছা, ধন্যবাদ। নতুন রসিদও দিন।',
             'polite',
             'ধন্যবাদ দিয়ে প্রমাণের কাগজ চাইলেন; শুধু শেষের ‘also’ বাংলার ‘-ও’ থেকে এসেছে।',
-            "‘রসিদও’ থেকে ‘receipt also’; ইংরেজিতে ‘Could I have a new receipt too?’। কেন চান (‘with the right name’) বললে কর্মী বোঝেন কোনটা দরকার।",
+            '‘রসিদও’ থেকে ‘receipt also’; ইংরেজিতে ‘Could I have a new receipt too?’। কেন চান (‘with the right name’) বললে কর্মী বোঝেন কোনটা দরকার।',
             'end_good',
             ['Great. Could I have a new receipt with the right name?', 'বেশ। সঠিক নামসহ একটা নতুন রসিদ দেবেন?'],
           ),
@@ -1021,7 +1048,7 @@ export const workingAbroad: CategoryPack = {
             'আচ্ছা, সমস্যা নেই। দুই কার্যদিবস চলবে। একটা নতুন রসিদ দিন।',
             'neutral',
             'দেরিটা মেনে নিলেন, রসিদও চাইলেন; শুধু ‘new receipt’-এর আগে ‘a’ বাদ পড়েছে।',
-            "গোনা যায় এমন জিনিসের আগে ‘a’: ‘a new receipt’। ‘Give me’ একটু হুকুমের মতো; ‘Could I have ...?’ বেশি ভদ্র।",
+            'গোনা যায় এমন জিনিসের আগে ‘a’: ‘a new receipt’। ‘Give me’ একটু হুকুমের মতো; ‘Could I have ...?’ বেশি ভদ্র।',
             'end_good',
             ['I understand. Could I have a new receipt, please?', 'বুঝলাম। একটা নতুন রসিদ দেবেন?'],
           ),
@@ -1090,7 +1117,10 @@ export const workingAbroad: CategoryPack = {
           'Which day is my holiday of the week?',
           '‘holiday’ বলতে উৎসব বা লম্বা ছুটি বোঝায়; সাপ্তাহিক ছুটি ‘day off’।',
         ),
-        wrong('When I will get my leave day?', 'প্রশ্নে ‘will’ কর্তার আগে বসে, আর সাপ্তাহিক ছুটিকে ‘leave day’ বলা হয় না।'),
+        wrong(
+          'When I will get my leave day?',
+          'প্রশ্নে ‘will’ কর্তার আগে বসে, আর সাপ্তাহিক ছুটিকে ‘leave day’ বলা হয় না।',
+        ),
         right('Which day is my day off?'),
       ],
       'সাপ্তাহিক ছুটির দিনকে ‘day off’ বলে: ‘Which day is my day off?’',
@@ -1200,7 +1230,10 @@ export const workingAbroad: CategoryPack = {
           'How much taka will get my family?',
           '‘will’ আগে এলেও ‘my family’ বসেছে ক্রিয়ার পরে; কর্তা আগে বসে।',
         ),
-        wrong('My family will be getting how much?', 'প্রশ্নশব্দ শেষে চলে গেছে; ইংরেজি প্রশ্নে ‘How much’ শুরুতে বসে।'),
+        wrong(
+          'My family will be getting how much?',
+          'প্রশ্নশব্দ শেষে চলে গেছে; ইংরেজি প্রশ্নে ‘How much’ শুরুতে বসে।',
+        ),
       ],
       'প্রশ্নের ক্রম: প্রশ্নশব্দ, সাহায্যকারী ক্রিয়া, কর্তা, মূল ক্রিয়া: ‘How much will my family get?’',
     ),

@@ -34,7 +34,12 @@ export const firstStepsReplies: TypedReplyTable = [
       "I'm from Silet.",
       'I am from Sylhet city.',
     ],
-    reject: ["I'm not from Sylhet, I'm from Dhaka.", "I'm from Dhaka.", 'I live in Chattogram.', "I'm a student."],
+    reject: [
+      "I'm not from Sylhet, I'm from Dhaka.",
+      "I'm from Dhaka.",
+      'I live in Chattogram.',
+      "I'm a student.",
+    ],
   },
   {
     scenario: 'how-much-is-it',
