@@ -496,8 +496,8 @@ export const tripsAndStays: CategoryPack = {
         choice('pay_cool', 'আপনি আজ রাতেই ফিরবেন, আর আপনার স্টুডেন্ট রেলকার্ড আছে।', [
           ok(
             'a',
-            "Okay. Here's twenty pounds.",
-            'আচ্ছা। এই যে বিশ পাউন্ড।',
+            'Okay. Here you go.',
+            'আচ্ছা। এই নিন।',
             'neutral',
             'ভদ্রভাবে দাম দিলেন, কিন্তু ফেরার টিকিট আর ছাড় দুটোই হারালেন।',
             'বাক্যটা ঠিক, কিন্তু একমুখী টিকিটে ফিরতি ভাড়া আবার দিতে হবে। ‘Actually, I need a return’ বললে কম খরচে হতো।',
