@@ -2,10 +2,12 @@
 // ending from the whole conversation, a typed turn accepts what learners type, and nothing real is named.
 import { isDeepStrictEqual } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { ScenarioNodeMapper } from '../src/data/mappers/scenario-node-mapper';
 import { TextMatchResult } from '../src/domain/models/enums';
-import { ModelAnswer } from '../src/domain/models/scenario';
 import { FreeTextMatcher } from '../src/domain/services/free-text-matcher';
+import { buildSeedDocument } from './build';
 import { coachLines } from './coach-lines';
+import { contentId } from './ids';
 import { milestones } from './milestones';
 import { packs } from './packs';
 import { paths } from './paths';
@@ -175,10 +177,12 @@ describe('over the whole course', () => {
 });
 
 const matcher = new FreeTextMatcher();
-const modelAnswersOf = (node: TextNodeDef) =>
-  node.answers.map(
-    (answer) =>
-      new ModelAnswer({ textEn: answer.en, textBn: answer.bn, patterns: answer.patterns ?? [answer.en] }),
+// The stored answers, read as the app reads them: an empty or blank pattern list means there what
+// it means to the learner.
+const storedAnswers = new Map(buildSeedDocument().nodes.map((row) => [row.id, row.model_answers]));
+const modelAnswersOf = (scenario: string, node: TextNodeDef) =>
+  ScenarioNodeMapper.readModelAnswers(
+    JSON.stringify(storedAnswers.get(contentId('node', scenario, node.key))),
   );
 
 /** Every text of a pack, with where it stands. */
@@ -363,7 +367,7 @@ describe.each(packs.map((pack) => [pack.category.slug, pack] as const))('categor
         const node = turns.find((turn) => turn.scenario === row.scenario && turn.node.key === row.node)?.node;
         expect(node).toBeDefined();
         if (node === undefined) return;
-        const answers = modelAnswersOf(node);
+        const answers = modelAnswersOf(row.scenario, node);
         expect(row.accept.filter((reply) => matcher.match(reply, answers) !== TextMatchResult.match)).toEqual(
           [],
         );
