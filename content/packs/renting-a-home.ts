@@ -313,7 +313,7 @@ export const rentingAHome: CategoryPack = {
             'Hello, I am Sadia speaking from Flat 2. Can you please come today and check?',
             'হ্যালো, আমি ২ নম্বর ফ্ল্যাটের সাদিয়া বলছি। আজ কি একটু এসে দেখে যেতে পারবেন?',
             'polite',
-            'কে ফোন করেছেন বোঝা গেল, কিন্তু সমস্যা না বলেই আসতে বললেন। আর ফোনে ‘I am Sadia speaking’ নয়, ‘It’s Sadia from Flat 2’।',
+            'কে ফোন করেছেন বোঝা গেল, কিন্তু সমস্যা না বলেই আসতে বললেন। আর ফোনে ‘I am Sadia speaking’ নয়, ‘It’s Sadia from ...’।',
             'বাড়িওয়ালা জানেন না কেন আসবেন। আগে সমস্যাটা বলুন; তিনি হয়তো সরাসরি মিস্ত্রি পাঠাবেন।',
             'what_wrong',
             [
