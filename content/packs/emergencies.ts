@@ -401,7 +401,7 @@ export const emergencies: CategoryPack = {
             'neutral',
             'এইমাত্র যা করতে মানা করা হলো, সেটাই জিজ্ঞেস করলেন।',
             'অজ্ঞান মানুষকে পানি দিলে শ্বাসনালিতে আটকে যেতে পারে। নির্দেশটা আবার বলে নিশ্চিত হোন, যাতে ভুল না হয়।',
-            'end_water',
+            'end_awkward',
             [
               "Okay, on her side, and nothing to eat or drink. I'm doing it now.",
               'আচ্ছা, কাত করে শোয়াব, কিছু খেতে বা পান করতে দেব না। এখনই করছি।',
@@ -518,16 +518,10 @@ export const emergencies: CategoryPack = {
           'অ্যাম্বুলেন্স আসছে, আর বন্ধু নিরাপদে কাত হয়ে শুয়ে আছে।',
         ),
         ending(
-          'end_water',
-          'awkward',
-          'The ambulance is coming, but the handler had to warn you again: nothing to drink.',
-          'অ্যাম্বুলেন্স আসছে, তবে কল গ্রহণকারীকে আবার সাবধান করতে হলো: কিছু পান করতে দেওয়া যাবে না।',
-        ),
-        ending(
           'end_awkward',
           'awkward',
-          'The ambulance is coming, but panic cost precious time.',
-          'অ্যাম্বুলেন্স আসছে, কিন্তু আতঙ্কে মূল্যবান সময় নষ্ট হলো।',
+          "The ambulance is coming, but the handler's advice was not followed.",
+          'অ্যাম্বুলেন্স আসছে, কিন্তু কল গ্রহণকারীর নির্দেশ ঠিকমতো মানা হলো না।',
         ),
       ],
       phrases: [
