@@ -218,7 +218,10 @@ export const emergencies: CategoryPack = {
             'নিজের কাজটা কর্মকর্তার ঘাড়ে চাপালেন; তিনি রাস্তায় দায়িত্বে আছেন, ব্যাগের ফোনটা আপনাকেই করতে হবে।',
             'ট্যাক্সি কোম্পানি যাত্রীর ফোনই আশা করে, আর কার্ডের লেনদেনে তাদের নাম আছে। পরামর্শটা মেনে নিয়ে শুধু থানার ঠিকানা জেনে নিন।',
             'end_awkward',
-            ["Thank you. I'll call them now. Where is the nearest police station?", 'ধন্যবাদ। এখনই ওদের ফোন করছি। কাছের থানাটা কোথায়?'],
+            [
+              "Thank you. I'll call them now. Where is the nearest police station?",
+              'ধন্যবাদ। এখনই ওদের ফোন করছি। কাছের থানাটা কোথায়?',
+            ],
           ),
         ]),
         ending(

@@ -896,7 +896,10 @@ export const hostingGuests: CategoryPack = {
           '‘You’re welcome’ ধন্যবাদের উত্তর; অভ্যর্থনায় শুধু ‘Welcome to ...’।',
         ),
         right('Welcome to Bangladesh!'),
-        wrong('Welcome in our country Bangladesh!', 'দেশ বা শহরে স্বাগত জানাতে ‘to’, ‘in’ নয়; ‘our country’ও বাড়তি।'),
+        wrong(
+          'Welcome in our country Bangladesh!',
+          'দেশ বা শহরে স্বাগত জানাতে ‘to’, ‘in’ নয়; ‘our country’ও বাড়তি।',
+        ),
       ],
       'অভ্যর্থনার রূপ ‘Welcome to ...!’; ‘You’re welcome’ বলা হয় ‘Thank you’-এর উত্তরে।',
     ),

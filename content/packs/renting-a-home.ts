@@ -870,7 +870,10 @@ export const rentingAHome: CategoryPack = {
       'intermediate',
       'বাড়িওয়ালাকে জানান আপনি আগামী মাসের শেষে বাসা ছাড়ছেন।',
       [
-        wrong('I am leaving from next month end.', '‘from next month end’ বাংলার ছাঁচ; ‘at the end of next month’।'),
+        wrong(
+          'I am leaving from next month end.',
+          '‘from next month end’ বাংলার ছাঁচ; ‘at the end of next month’।',
+        ),
         right("I'm moving out at the end of next month."),
         wrong(
           'Next month last I will go out from the flat.',
@@ -888,7 +891,10 @@ export const rentingAHome: CategoryPack = {
           'I am shifting my house on Friday.',
           '‘shift house’ উপমহাদেশের ইংরেজি; যুক্তরাজ্যে বা আমেরিকায় বোঝে না।',
         ),
-        wrong('Friday I change home.', '‘change home’ বলা হয় না; বাসা বদলানো ‘move house’, আর ঠিক হওয়া পরিকল্পনায় ‘I’m moving’।'),
+        wrong(
+          'Friday I change home.',
+          '‘change home’ বলা হয় না; বাসা বদলানো ‘move house’, আর ঠিক হওয়া পরিকল্পনায় ‘I’m moving’।',
+        ),
         right("I'm moving house on Friday."),
       ],
       'বাসা বদলানোকে ‘move house’ বা শুধু ‘move’ বলে; ঠিক হওয়া পরিকল্পনায় ‘I’m moving ...’।',

@@ -716,7 +716,10 @@ export const speakingTest: CategoryPack = {
                 'mostly because of social media',
               ],
             ),
-            answer('Because of social media.', 'সামাজিক মাধ্যমের কারণে।', ['bcz of social media', 'becoz of social media']),
+            answer('Because of social media.', 'সামাজিক মাধ্যমের কারণে।', [
+              'bcz of social media',
+              'becoz of social media',
+            ]),
           ],
         ),
         partner(
@@ -899,7 +902,10 @@ export const speakingTest: CategoryPack = {
       'intermediate',
       '‘ফেরিঘাট’ শব্দটার ইংরেজি মনে পড়ছে না। অন্যভাবে বুঝিয়ে বলুন।',
       [
-        wrong("In Bangla it's called ferighat. You know ferighat?", 'বাংলা শব্দে পরীক্ষক কিছু বোঝেন না, নম্বরও দেন না।'),
+        wrong(
+          "In Bangla it's called ferighat. You know ferighat?",
+          'বাংলা শব্দে পরীক্ষক কিছু বোঝেন না, নম্বরও দেন না।',
+        ),
         wrong('I forgot the word, sorry, next question please.', 'থেমে গেলেন; বর্ণনা করলে কথা চালিয়ে যাওয়া যেত।'),
         right("It's the place where people get on the ferry."),
       ],

@@ -348,7 +348,10 @@ export const visaInterviews: CategoryPack = {
             'মুখস্থ করা সাধারণ উত্তর; অফিসার এমন কথা দিনে শতবার শোনেন।',
             '‘famous’ বা ‘best in the world’ দিয়ে বোঝা যায় না আপনি কোর্সটা চেনেন। নির্দিষ্ট কোর্স বা বিষয়ের কথা বলুন, যা আপনার কাজের সঙ্গে মেলে।',
             'probe',
-            ["It's strong in maternal health, which is my field.", 'মাতৃস্বাস্থ্যে ওদের খুব সুনাম, আর এটাই আমার কাজের ক্ষেত্র।'],
+            [
+              "It's strong in maternal health, which is my field.",
+              'মাতৃস্বাস্থ্যে ওদের খুব সুনাম, আর এটাই আমার কাজের ক্ষেত্র।',
+            ],
           ),
           best(
             'b',

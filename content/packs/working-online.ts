@@ -266,7 +266,10 @@ export const workingOnline: CategoryPack = {
             'লিড শুধু বুঝে নিতে চাইছিলেন; আপনি উল্টে তাঁকেই দোষ দিলেন।',
             'লিড বিভ্রান্ত হয়েছিলেন ‘coming’ শব্দে। ‘I told you’ বললে রূঢ় শোনায়; বরং বলুন ‘Sorry, I meant I couldn’t see it’।',
             'end_awkward',
-            ['Yes, I can see it now. Sorry, I meant I couldn’t see it before.', 'জি, এখন দেখতে পাচ্ছি। দুঃখিত, আগে বলতে চেয়েছিলাম দেখতে পাচ্ছিলাম না।'],
+            [
+              'Yes, I can see it now. Sorry, I meant I couldn’t see it before.',
+              'জি, এখন দেখতে পাচ্ছি। দুঃখিত, আগে বলতে চেয়েছিলাম দেখতে পাচ্ছিলাম না।',
+            ],
           ),
         ]),
         ending(
@@ -906,7 +909,10 @@ export const workingOnline: CategoryPack = {
           'Friday not possible, Monday I will give.',
           'ক্রম এলোমেলো, আর অনুমতি না চেয়ে সিদ্ধান্ত জানানোর মতো শোনায়।',
         ),
-        wrong('Monday instead Friday, okay?', '‘instead of’ থেকে ‘of’ বাদ পড়েছে, আর অনুমতি চাওয়ার বদলে জানিয়ে দেওয়ার মতো শোনায়।'),
+        wrong(
+          'Monday instead Friday, okay?',
+          '‘instead of’ থেকে ‘of’ বাদ পড়েছে, আর অনুমতি চাওয়ার বদলে জানিয়ে দেওয়ার মতো শোনায়।',
+        ),
       ],
       'সময় বদলাতে অনুমতি চাওয়ার ভদ্র রূপ ‘Could I ... instead of ...?’।',
     ),
@@ -970,7 +976,10 @@ export const workingOnline: CategoryPack = {
           'Yes, I am listening you very clearly.',
           '‘listen’ এর পরে ‘to’ লাগে, আর প্রশ্নটা শোনার, মনোযোগের নয়।',
         ),
-        wrong('Yes, hearing is okay from my side.', 'কর্তা নেই; ‘from my side’ বাংলার ‘আমার দিক থেকে’র ছাঁচ। বলুন ‘I can hear you’।'),
+        wrong(
+          'Yes, hearing is okay from my side.',
+          'কর্তা নেই; ‘from my side’ বাংলার ‘আমার দিক থেকে’র ছাঁচ। বলুন ‘I can hear you’।',
+        ),
         right('Yes, I can hear you fine.'),
       ],
       '‘hear’ সাধারণত -ing রূপে বসে না; ‘I can hear you’ স্বাভাবিক।',

@@ -29,7 +29,12 @@ export const emergenciesReplies: TypedReplyTable = [
       'The address is number 14 Rose Street, Flat 3.',
       '14 Rose Street, Manchester. Please hurry.',
     ],
-    reject: ['40 Rose Street.', '14 Rose Road, flat 3.', 'Flat 14, 3 Rose Street.', "I don't know the address."],
+    reject: [
+      '40 Rose Street.',
+      '14 Rose Road, flat 3.',
+      'Flat 14, 3 Rose Street.',
+      "I don't know the address.",
+    ],
   },
   {
     scenario: 'reporting-a-stolen-phone',

@@ -52,6 +52,11 @@ export const hostingGuestsReplies: TypedReplyTable = [
       'dedsho taka',
       'it should be 150 taka pls dont pay more',
     ],
-    reject: ['About fifty taka.', 'It should be five hundred taka.', "I don't know, sorry.", 'Around 250 taka.'],
+    reject: [
+      'About fifty taka.',
+      'It should be five hundred taka.',
+      "I don't know, sorry.",
+      'Around 250 taka.',
+    ],
   },
 ];

@@ -10,7 +10,11 @@ const labWork = {
     'What I like most is the lab work. It is very practical.',
     'lab is my favorite part bcz its practical',
   ],
-  reject: ["I don't like the lab work.", 'I like the theory classes most.', 'The exams are my favourite part.'],
+  reject: [
+    "I don't like the lab work.",
+    'I like the theory classes most.',
+    'The exams are my favourite part.',
+  ],
 };
 
 const lockers = {
@@ -24,7 +28,12 @@ const lockers = {
     'where r the lockers pls',
     'which way are the lockers',
   ],
-  reject: ['Where is the toilet?', 'Where is Room 3?', 'Can I keep my phone with me?', "I don't need a locker."],
+  reject: [
+    'Where is the toilet?',
+    'Where is Room 3?',
+    'Can I keep my phone with me?',
+    "I don't need a locker.",
+  ],
 };
 
 export const speakingTestReplies: TypedReplyTable = [
