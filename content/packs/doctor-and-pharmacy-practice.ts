@@ -79,7 +79,7 @@ export const doctorAndPharmacyPractice: readonly PracticeDef[] = [
   toneOf(
     'grab-the-form',
     'beginner',
-    ['A receptionist, while looking for a form.', 'একটা ফরম খুঁজতে খুঁজতে রিসেপশনিস্ট বললেন।'],
+    ['A receptionist, while looking for a form.', 'একটা ফর্ম খুঁজতে খুঁজতে রিসেপশনিস্ট বললেন।'],
     "Bear with me a sec, I'll just grab the form.",
     ['casual', 'formal', 'direct'],
     'casual',

@@ -139,7 +139,7 @@ export const doctorAndPharmacy: CategoryPack = {
         partner(
           'form',
           "Of course. Here's a registration form. What's your address?",
-          'অবশ্যই। এই যে নাম লেখানোর ফরম। আপনার ঠিকানা কী?',
+          'অবশ্যই। এই যে নাম লেখানোর ফর্ম। আপনার ঠিকানা কী?',
           'address',
         ),
         typed(
@@ -161,7 +161,7 @@ export const doctorAndPharmacy: CategoryPack = {
             'No, I am not sick now. I am fine.',
             'না, এখন তো অসুস্থ নই। ভালো আছি।',
             'neutral',
-            '‘regularly’ মানে নিয়মিত, অসুখের সময় নয়; আপনার প্রতিদিনের প্রেশারের ট্যাবলেটটা ফরম থেকে বাদ পড়ল।',
+            '‘regularly’ মানে নিয়মিত, অসুখের সময় নয়; আপনার প্রতিদিনের প্রেশারের ট্যাবলেটটা ফর্ম থেকে বাদ পড়ল।',
             'ডাক্তার জানতে চান আপনি রোজ কী খান, কারণ নতুন ওষুধ দিলে তার সঙ্গে মেলাতে হয়। ভালো থাকলেও নিয়মিত ওষুধের কথা বলুন: ‘I take a blood pressure tablet every morning’।',
             'end_awkward',
             ['Yes, I take a blood pressure tablet every morning.', 'জি, প্রতিদিন সকালে প্রেশারের একটা ট্যাবলেট খাই।'],
@@ -181,7 +181,7 @@ export const doctorAndPharmacy: CategoryPack = {
             'Yes, I take a blood pressure tablet every morning.',
             'জি, প্রতিদিন সকালে প্রেশারের একটা ট্যাবলেট খাই।',
             'neutral',
-            'কী খান আর কখন, দুটোই ফরমে লেখার মতো পরিষ্কার।',
+            'কী খান আর কখন, দুটোই ফর্মে লেখার মতো পরিষ্কার।',
             'ওষুধ খাওয়ার ক্রিয়া ‘take’, আর অভ্যাস বোঝাতে present simple: ‘I take ... every morning’।',
             'end_best',
           ),
@@ -189,7 +189,7 @@ export const doctorAndPharmacy: CategoryPack = {
         partner(
           'form_cool',
           "Oh, you mean you'd like to register? Fine. Here's the form. What's your address?",
-          'ও, আপনি নাম লেখাতে চান? ঠিক আছে। এই যে ফরম। আপনার ঠিকানা কী?',
+          'ও, আপনি নাম লেখাতে চান? ঠিক আছে। এই যে ফর্ম। আপনার ঠিকানা কী?',
           'address_cool',
           'রিসেপশনিস্ট ‘register’ শব্দটা বলে আপনার কথা শুধরে দিলেন।',
         ),
@@ -235,7 +235,7 @@ export const doctorAndPharmacy: CategoryPack = {
             'জি, প্রেশারের জন্য একটা খাই।',
             'neutral',
             'এবার শুদ্ধ বাক্যে বললেন, তবে কখন খান তা বাদ পড়ল।',
-            'বাক্যে ভুল নেই। ‘every morning’ যোগ করলে ফরমের প্রশ্নটা পুরো হতো।',
+            'বাক্যে ভুল নেই। ‘every morning’ যোগ করলে ফর্মের প্রশ্নটা পুরো হতো।',
             'end_good',
             [
               'Yes, a blood pressure tablet every morning. And sorry, I meant register, not admit.',

@@ -867,7 +867,7 @@ export const emergencies: CategoryPack = {
       'অ্যাম্বুলেন্স কর্মীকে বলুন আপনার বন্ধুর পা খুব খারাপভাবে কেটে গেছে।',
       [
         right('My friend has cut his leg badly.'),
-        wrong("My friend's leg is very cut.", '‘cut’ এর আগে ‘very’ বসে না; ‘badly cut’ বলা হয়।'),
+        wrong("My friend's leg is very cut and bleeding.", '‘cut’ এর আগে ‘very’ বসে না; ‘badly cut’ বলা হয়।'),
         wrong(
           'My friend cut the leg very much, blood is coming.',
           '‘the leg’ নয়, ‘his leg’; মাত্রা বোঝাতে ‘badly’, আর রক্ত পড়াকে ‘bleeding’ বলে।',

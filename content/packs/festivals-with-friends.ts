@@ -322,7 +322,7 @@ export const festivalsWithFriends: CategoryPack = {
           "I'd love to, but ...",
           'যেতে ইচ্ছে করছে, কিন্তু ...',
           'দাওয়াতে না বলার সময় আগে আগ্রহ দেখালে ‘না’টা নরম শোনায়।',
-          ["I'd love to, but I've got a class at two.", 'যেতে ইচ্ছে করছে, কিন্তু দুটোয় ক্লাস আছে।'],
+          ["I'd love to, but I've got a class at two.", 'যেতে ইচ্ছে করছে, কিন্তু দুইটায় ক্লাস আছে।'],
         ),
         phrase(
           "I don't mind at all.",

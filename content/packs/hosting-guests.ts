@@ -924,7 +924,7 @@ export const hostingGuests: CategoryPack = {
       [
         right('Is it too spicy for you?'),
         wrong('Is it too much hot for you?', '‘too much’ নয়, ‘too’; আর ‘hot’ বললে গরমও বোঝায়।'),
-        wrong('Chilli is more for you?', 'প্রশ্নের কাঠামো নেই, আর ‘more’ এখানে ঠিক অর্থ দেয় না।'),
+        wrong('Chilli is more for you, or okay?', 'প্রশ্নের কাঠামো নেই, আর ‘more’ এখানে ঠিক অর্থ দেয় না।'),
       ],
       'অতিরিক্ত বোঝাতে বিশেষণের আগে ‘too’: ‘too spicy’, ‘too salty’।',
     ),

@@ -25,7 +25,10 @@ export const partTimeWorkPractice: readonly PracticeDef[] = [
         'Can you do my duty on Saturday? I have some work.',
         '‘duty’ বাংলাদেশে পালা বোঝায়, ইংরেজিতে কর্তব্য; পালার কাজ ‘shift’। ‘some work’ অস্পষ্ট কারণ।',
       ),
-      wrong('Saturday you do my shift, okay?', 'আদেশের মতো শোনায়; অনুরোধ করতে ‘Could you ...?’।'),
+      wrong(
+        'Saturday you do my shift for me, okay? Please.',
+        'আদেশের মতো শোনায়; অনুরোধ করতে ‘Could you ...?’।',
+      ),
       right('Could you cover my shift on Saturday?'),
     ],
     'অন্যের হয়ে পালার কাজ করে দেওয়াকে ‘cover a shift’ বলে।',

@@ -318,13 +318,13 @@ export const partTimeWork: CategoryPack = {
           'I saw the sign in the window.',
           'জানালায় নোটিশটা দেখলাম।',
           'দোকানের বিজ্ঞাপন দেখে খোঁজ নিতে এলে প্রথমে এটা বলুন, তাহলে কেন এসেছেন বোঝা যায়।',
-          ['I saw the sign in the window. Is the room still free?', 'জানালায় নোটিশটা দেখলাম। ঘরটা কি এখনও খালি?'],
+          ['I saw the sign in the window. Is the room still free?', 'জানালায় নোটিশটা দেখলাম। ঘরটা কি এখনো খালি?'],
         ),
         phrase(
           'Are you still looking for staff?',
-          'আপনারা কি এখনও লোক নিচ্ছেন?',
+          'আপনারা কি এখনো লোক নিচ্ছেন?',
           'দোকান বা রেস্তোরাঁয় কাজের খোঁজে ‘staff’ শব্দটাই চলে; ‘vacancy’ বেশি আনুষ্ঠানিক।',
-          ['Are you still looking for staff for the summer?', 'গ্রীষ্মের জন্য কি এখনও লোক নিচ্ছেন?'],
+          ['Are you still looking for staff for the summer?', 'গ্রীষ্মের জন্য কি এখনো লোক নিচ্ছেন?'],
         ),
         phrase(
           "I'm free at weekends.",

@@ -212,7 +212,7 @@ export const testCentreCheckIn: ScenarioDef = {
       "I'm here to take the speaking test.",
       'স্পিকিং টেস্ট দিতে এসেছি।',
       'পরীক্ষার্থী পরীক্ষা ‘take’ বা ‘sit’ করেন; ‘give an exam’ বললে মনে হয় আপনি প্রশ্ন করবেন।',
-      ["I'm here to take my driving test at two.", 'দুটোয় ড্রাইভিং টেস্ট দিতে এসেছি।'],
+      ["I'm here to take my driving test at two.", 'দুইটায় ড্রাইভিং টেস্ট দিতে এসেছি।'],
     ),
     phrase(
       "Mine is at ten o'clock.",

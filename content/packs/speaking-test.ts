@@ -893,7 +893,10 @@ export const speakingTest: CategoryPack = {
           'পরীক্ষককে ‘wait’ বলা রূঢ়, আর ‘I am thinking’ এখানে বেমানান।',
         ),
         right("That's an interesting question. Let me think for a moment."),
-        wrong("I don't know this.", 'হাল ছেড়ে দিলেন; পরীক্ষক ভাবনার প্রক্রিয়াটাও শুনতে চান।'),
+        wrong(
+          "I don't know this one, sorry, I never thought about it.",
+          'হাল ছেড়ে দিলেন; পরীক্ষক ভাবনার প্রক্রিয়াটাও শুনতে চান।',
+        ),
       ],
       '‘Let me think for a moment’ দিয়ে কয়েক সেকেন্ড সময় নেওয়া যায়, নীরব না থেকে।',
     ),
