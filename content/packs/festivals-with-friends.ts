@@ -406,7 +406,7 @@ export const festivalsWithFriends: CategoryPack = {
         partner(
           'wear_ask',
           'Oh, that sounds fun! Could I come along? What should I wear?',
-          'বাহ্‌, দারুণ মজার মনে হচ্ছে! আমিও যেতে পারি? কী পরব?',
+          'বাহ, দারুণ মজার মনে হচ্ছে! আমিও যেতে পারি? কী পরব?',
           'colours',
         ),
         typed(

@@ -199,7 +199,7 @@ export const firstSteps: CategoryPack = {
         partner(
           'club_start',
           'Oh, nice! I teach English at a school nearby. Grab a cup of tea. We start in five minutes.',
-          'বাহ্! আমি কাছের একটা স্কুলে ইংরেজি পড়াই। এক কাপ চা নিয়ে নিন। পাঁচ মিনিটে শুরু করছি।',
+          'বাহ! আমি কাছের একটা স্কুলে ইংরেজি পড়াই। এক কাপ চা নিয়ে নিন। পাঁচ মিনিটে শুরু করছি।',
           'bye',
         ),
         partner(
@@ -653,8 +653,8 @@ export const firstSteps: CategoryPack = {
         ]),
         partner(
           'directions',
-          "Yes, there's one on Park Street. Go straight on, then take the second left. It's next to the bank.",
-          'হ্যাঁ, পার্ক স্ট্রিটে একটা আছে। সোজা যান, তারপর দ্বিতীয় বাঁয়ের রাস্তায় ঢুকবেন। ব্যাংকের পাশেই।',
+          "There's one on Park Street. Go straight on, then take the second left. It's next to the bank.",
+          'পার্ক স্ট্রিটে একটা আছে। সোজা যান, তারপর দ্বিতীয় বাঁয়ের রাস্তায় ঢুকবেন। ব্যাংকের পাশেই।',
           'repeat',
         ),
         partner(

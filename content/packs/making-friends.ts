@@ -430,7 +430,7 @@ export const makingFriends: CategoryPack = {
         partner(
           'offer_cold',
           'Wow. Okay. Well, good luck with your exam, I guess.',
-          'বাহ্। আচ্ছা। যাক, পরীক্ষার জন্য শুভকামনা।',
+          'বাহ। আচ্ছা। যাক, পরীক্ষার জন্য শুভকামনা।',
           'wish',
         ),
         typed(

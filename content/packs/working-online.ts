@@ -119,8 +119,8 @@ export const workingOnline: CategoryPack = {
         ]),
         partner(
           'intro_ask',
-          'Yes, we can hear you now. Would you like to say where you are joining from?',
-          'জি, এখন শুনতে পাচ্ছি। কোথা থেকে যোগ দিয়েছেন, বলবেন?',
+          'We can hear you now. Would you like to say where you are joining from?',
+          'এখন শুনতে পাচ্ছি। কোথা থেকে যোগ দিয়েছেন, বলবেন?',
           'intro',
         ),
         typed(
