@@ -20,11 +20,12 @@ import type { BootstrapState, CurrentProfileState } from './core/state/bootstrap
 import { FixedClock } from './core/utils/clock';
 import { clockProvider } from './core/utils/clock-provider';
 import { DateTime } from './core/utils/date-time';
-import { appDatabaseFactoryProvider, GuestIdService } from './data/guest-id-service';
+import { GuestIdService } from './data/guest-id-service';
 import type { AppDatabase } from './data/local/app-database';
 import { toDatabaseError } from './data/local/connection/database-errors';
 import { MetaDao } from './data/local/daos/meta-dao';
 import { ProfileDao } from './data/local/daos/profile-dao';
+import { appDatabaseFactoryProvider } from './data/local/open-app-database';
 import { createTestDatabase } from './data/local/testing/test-database';
 import { TestStorage } from './data/local/testing/test-storage';
 import { profileRepositoryProvider } from './data/repositories/profile-providers';

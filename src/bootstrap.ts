@@ -29,13 +29,14 @@ import type {
 } from './core/state/bootstrap-state';
 import type { Clock } from './core/utils/clock';
 import { clockProvider } from './core/utils/clock-provider';
-import { appDatabaseProvider, guestIdServiceProvider } from './data/guest-id-service';
+import { guestIdServiceProvider } from './data/guest-id-service';
 import {
   DatabaseCorruptError,
   DatabaseInUseError,
   DatabaseIoError,
   StorageFullError,
 } from './data/local/connection/database-errors';
+import { appDatabaseProvider } from './data/local/open-app-database';
 import { profileRepositoryProvider } from './data/repositories/profile-providers';
 import { settingsRepositoryProvider } from './data/repositories/settings-providers';
 import { SeedImporter } from './data/seed/seed-importer';

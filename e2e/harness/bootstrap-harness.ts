@@ -4,7 +4,7 @@
 import { createStore } from 'jotai';
 import { bootstrapNotifierStateProvider } from '../../src/bootstrap';
 import type { BootstrapState } from '../../src/core/state/bootstrap-state';
-import { disposeAppDatabase } from '../../src/data/guest-id-service';
+import { disposeAppDatabase } from '../../src/data/local/open-app-database';
 
 export interface BootstrapRun {
   readonly ms: number;

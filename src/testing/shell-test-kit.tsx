@@ -12,7 +12,7 @@ import { FixedClock } from '../core/utils/clock';
 import { clockProvider } from '../core/utils/clock-provider';
 import { DateTime } from '../core/utils/date-time';
 import { Duration } from '../core/utils/duration';
-import { appDatabaseFactoryProvider } from '../data/guest-id-service';
+import { appDatabaseFactoryProvider } from '../data/local/open-app-database';
 import { createTestDatabase } from '../data/local/testing/test-database';
 import { UserProfile } from '../domain/models/user-profile';
 

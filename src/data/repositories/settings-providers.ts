@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { appDatabaseProvider } from '../guest-id-service';
 import { MetaDao } from '../local/daos/meta-dao';
+import { appDatabaseProvider } from '../local/open-app-database';
 import { SettingsRepositoryImpl } from './settings-repository-impl';
 import { streamStateAtom } from './stream-state-atom';
 

@@ -8,8 +8,8 @@ import { ttsEngineFactoryProvider } from '../../../core/platform/tts/tts-service
 import { FixedClock } from '../../../core/utils/clock';
 import { clockProvider } from '../../../core/utils/clock-provider';
 import { DateTime } from '../../../core/utils/date-time';
-import { appDatabaseFactoryProvider } from '../../../data/guest-id-service';
 import type { AppDatabase } from '../../../data/local/app-database';
+import { appDatabaseFactoryProvider } from '../../../data/local/open-app-database';
 import { createTestDatabase } from '../../../data/local/testing/test-database';
 import { engagementRepositoryProvider } from '../../../data/repositories/engagement-providers';
 import { SeedImporter } from '../../../data/seed/seed-importer';
