@@ -7,7 +7,7 @@ import type { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
 import { appLocaleProvider } from './core/l10n/app-locale';
-import { appThemeModeProvider } from './core/l10n/app-theme-mode';
+import { appThemeModeProvider } from './core/theme/app-theme-mode';
 import { AppLocalizationsProvider } from './core/l10n/localizations-context';
 import { toolkitLocale } from './core/l10n/toolkit-locale';
 import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycle-provider';

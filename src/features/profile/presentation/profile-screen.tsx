@@ -13,7 +13,7 @@ import { useAtomValue } from 'jotai';
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { appLocaleProvider } from '../../../core/l10n/app-locale';
-import { appThemeModeProvider } from '../../../core/l10n/app-theme-mode';
+import { appThemeModeProvider } from '../../../core/theme/app-theme-mode';
 import { formatClockTime } from '../../../core/l10n/clock-time';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';

@@ -2,7 +2,7 @@ import BrightnessAutoRounded from '@mui/icons-material/BrightnessAutoRounded';
 import DarkModeRounded from '@mui/icons-material/DarkModeRounded';
 import LightModeRounded from '@mui/icons-material/LightModeRounded';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { appThemeModeProvider, type ThemeMode } from '../../../../core/l10n/app-theme-mode';
+import { appThemeModeProvider, type ThemeMode } from '../../../../core/theme/app-theme-mode';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../../core/logging/app-logger';
 import { ChoiceGroup, SelectableCard } from '../widgets/selectable-card';
