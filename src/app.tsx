@@ -7,7 +7,6 @@ import type { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
 import { appLocaleProvider } from './core/l10n/app-locale';
-import { appThemeModeProvider } from './core/theme/app-theme-mode';
 import { AppLocalizationsProvider } from './core/l10n/localizations-context';
 import { toolkitLocale } from './core/l10n/toolkit-locale';
 import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycle-provider';
@@ -20,6 +19,7 @@ import {
 } from './core/state/shell-services';
 import { AppGlobalStyles } from './core/theme/app-fonts';
 import { AppTheme } from './core/theme/app-theme';
+import { appThemeModeProvider } from './core/theme/app-theme-mode';
 import { SnackBarHost } from './core/widgets/app-snack-bar';
 import { celebrationsPreferenceProvider } from './core/widgets/celebrations/celebration-providers';
 import { coachPreferenceProvider } from './core/widgets/coach/coach-animation-scope';
