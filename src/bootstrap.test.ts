@@ -11,9 +11,9 @@ import {
   seedLoaderProvider,
 } from './bootstrap';
 import { AppLogger } from './core/logging/app-logger';
-import { FakeNotifications } from './core/platform/reminders/notifications-fake';
 import { LocalNotificationsReminderService } from './core/platform/reminders/reminder-service';
-import { FakeTtsEngine } from './core/platform/tts/tts-engine-fake';
+import { FakeNotifications } from './core/platform/reminders/testing/notifications-fake';
+import { FakeTtsEngine } from './core/platform/tts/testing/tts-engine-fake';
 import { PlatformTtsService } from './core/platform/tts/tts-service';
 import { ttsEngineFactoryProvider, ttsServiceProvider } from './core/platform/tts/tts-service-provider';
 import type { BootstrapState, CurrentProfileState } from './core/state/bootstrap-state';

@@ -1,7 +1,7 @@
 import { atom, createStore } from 'jotai';
 import { map } from 'rxjs';
-import { FakeNotifications } from '../../../core/platform/reminders/notifications-fake';
 import { LocalNotificationsReminderService } from '../../../core/platform/reminders/reminder-service';
+import { FakeNotifications } from '../../../core/platform/reminders/testing/notifications-fake';
 import { recordingTts } from '../../../core/platform/tts/testing/recording-speech';
 import { startupSourcesProvider } from '../../../core/router/startup-sources';
 import type { CurrentProfileState } from '../../../core/state/bootstrap-state';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../../core/utils/date-time';
-import { inApp } from '../../../../../core/widgets/content/test-wrap';
+import { inApp } from '../../../../../core/widgets/testing/in-app';
 import { DailyQuest } from '../../../../../domain/models/engagement-records';
 import type { QuestType } from '../../../../../domain/models/enums';
 import { GettingStartedSnapshot } from '../../../../../domain/models/getting-started';
