@@ -57,7 +57,7 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
   ProgressScreen: () =>
     import('../../features/progress/presentation/progress-screen').then((module) => module.ProgressScreen),
   SavedExpressionsScreen: () =>
-    import('../../features/profile/presentation/saved-expressions-screen').then(
+    import('../../features/progress/presentation/saved-expressions-screen').then(
       (module) => module.SavedExpressionsScreen,
     ),
   MistakesScreen: () =>

@@ -23,6 +23,7 @@ import type { DateTime } from '../../../../core/utils/date-time';
 import { AppSnackBar, useSnackBarMessenger } from '../../../../core/widgets/app-snack-bar';
 import { PrimaryButton, SecondaryButton } from '../../../../core/widgets/buttons';
 import { CoachView } from '../../../../core/widgets/coach/coach-view';
+import { CentredBody, PushedPage } from '../../../../core/widgets/pushed-page';
 import { ErrorState } from '../../../../core/widgets/states';
 import { UiLanguage } from '../../../../domain/models/enums';
 import { profileServicesProvider } from '../../application/profile-services';
@@ -32,7 +33,6 @@ import {
   type TestOutcome,
 } from '../../application/reminder-diagnostics-controller';
 import { NoticeBox, SettingsCard } from '../widgets/settings-card';
-import { CentredBody, SettingsPage } from '../widgets/settings-page';
 import { useNowAndOnResume } from '../widgets/use-on-resume';
 import { BRAND_GUIDES, type BrandGuide, matchesMaker } from './brand-guides';
 
@@ -238,13 +238,13 @@ export function NotificationsHelpScreen() {
   };
 
   const page = (body: ReactNode) => (
-    <SettingsPage
+    <PushedPage
       title={l10n.helpTitle}
       parent="/profile/settings/notifications"
       testId="notifications_help_screen"
     >
       {body}
-    </SettingsPage>
+    </PushedPage>
   );
   if (state.kind === 'loading')
     return page(
