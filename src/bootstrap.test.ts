@@ -13,6 +13,7 @@ import {
 import { AppLogger } from './core/logging/app-logger';
 import { LocalNotificationsReminderService } from './core/platform/reminders/reminder-service';
 import { FakeNotifications } from './core/platform/reminders/testing/notifications-fake';
+import { speechSwitchProvider } from './core/platform/tts/speech-switch';
 import { FakeTtsEngine } from './core/platform/tts/testing/tts-engine-fake';
 import { PlatformTtsService } from './core/platform/tts/tts-service';
 import { ttsEngineFactoryProvider, ttsServiceProvider } from './core/platform/tts/tts-service-provider';
@@ -30,6 +31,7 @@ import { createTestDatabase } from './data/local/testing/test-database';
 import { TestStorage } from './data/local/testing/test-storage';
 import { profileRepositoryProvider } from './data/repositories/profile-providers';
 import { ProfileRepositoryImpl } from './data/repositories/profile-repository-impl';
+import { settingsRepositoryProvider } from './data/repositories/settings-providers';
 import { SettingsRepositoryImpl } from './data/repositories/settings-repository-impl';
 import { SeedImporter } from './data/seed/seed-importer';
 import { seedBytes, seedFixture } from './data/seed/testing/seed-fixture';
@@ -423,6 +425,8 @@ describe('the bootstrap providers of a store', () => {
     store.set(clockProvider, app.clock);
     store.set(seedLoaderProvider, async () => seedDocument());
     store.set(ttsEngineFactoryProvider, { create: () => app.ttsEngine });
+    // As the app does: the speech service obeys the stored switch.
+    store.set(speechSwitchProvider, store.get(settingsRepositoryProvider));
     return store;
   }
 
