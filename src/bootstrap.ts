@@ -15,7 +15,6 @@ import type { ReminderService } from './core/platform/reminders/reminder-service
 import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
 import type { TtsService } from './core/platform/tts/tts-service';
 import { ttsServiceProvider } from './core/platform/tts/tts-service-provider';
-import type { StartupSources } from './core/router/startup-sources';
 import type {
   BootstrapState,
   BootstrapStateFatalError,
@@ -27,6 +26,7 @@ import type {
   CurrentProfileState,
   StartupFailure,
 } from './core/state/bootstrap-state';
+import type { StartupSources } from './core/state/startup-sources';
 import type { Clock } from './core/utils/clock';
 import { clockProvider } from './core/utils/clock-provider';
 import { guestIdServiceProvider } from './data/guest-id-service';

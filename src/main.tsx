@@ -7,7 +7,6 @@ import { lazySpeechSwitch, speechSwitchProvider } from './core/platform/tts/spee
 import { firstScreenDrawn } from './core/router/first-screen';
 import { INITIAL_LOCATION } from './core/router/route-table';
 import { preloadStartScreens } from './core/router/start-screens';
-import { bootstrapStateProvider } from './core/router/startup-sources';
 import {
   firstScreenDrawnProvider,
   lazyProfileAccess,
@@ -15,6 +14,7 @@ import {
   shellProfileAccessProvider,
   shellSettingsProvider,
 } from './core/state/shell-services';
+import { bootstrapStateProvider } from './core/state/startup-sources';
 
 // The platform starts the app at "/"; the route table's first screen is the splash screen. Any
 // other start location (a deep link) is kept as it is.

@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
 import { bootstrapStartupSources } from './bootstrap';
-import { startupSourcesProvider } from './core/router/startup-sources';
+import { startupSourcesProvider } from './core/state/startup-sources';
 import { profileRepositoryProvider } from './data/repositories/profile-providers';
 import { settingsRepositoryProvider } from './data/repositories/settings-providers';
 

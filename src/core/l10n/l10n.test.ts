@@ -1,9 +1,9 @@
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import type { UserProfile } from '../../domain/models/user-profile';
-import { startupSourcesProvider } from '../router/startup-sources';
 import type { CurrentProfileState } from '../state/bootstrap-state';
 import { type ShellProfileAccess, shellProfileAccessProvider } from '../state/shell-services';
+import { startupSourcesProvider } from '../state/startup-sources';
 import { appLocaleProvider } from './app-locale';
 import { toBengaliDigits, toLocalizedDigits } from './digits';
 

@@ -9,6 +9,7 @@ import {
   useNavigate,
   useParams,
 } from 'react-router';
+import { bootstrapStateProvider, currentProfileStateProvider } from '../state/startup-sources';
 import { PopScopeProvider } from '../widgets/pop-scope';
 import { RouteErrorScreen } from '../widgets/shell/route-error-screen';
 import { type BranchIndex, extractFlowOrigin, PRACTICE_FLOW_MODES, SPLASH_LOCATION } from './app-routes';
@@ -16,7 +17,6 @@ import { noteScreenShown } from './first-screen';
 import { appRedirect, type RedirectInputs } from './redirect';
 import type { PracticeResultExtra, Screen, ScreenName, ScreenPropsMap } from './screen-props';
 import { screenLoaders } from './screens';
-import { bootstrapStateProvider, currentProfileStateProvider } from './startup-sources';
 import { SystemBackHandler } from './system-back';
 
 /** What a route gives its screen: the path's parameters, the query and the navigation extra. */

@@ -17,7 +17,7 @@ import { formatClockTime } from '../../../core/l10n/clock-time';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
-import { currentProfileStateProvider } from '../../../core/router/startup-sources';
+import { currentProfileStateProvider } from '../../../core/state/startup-sources';
 import { appThemeModeProvider } from '../../../core/theme/app-theme-mode';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';

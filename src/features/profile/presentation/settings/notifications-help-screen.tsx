@@ -16,7 +16,7 @@ import { useAtomValue } from 'jotai';
 import { Fragment, type ReactNode, useId, useState } from 'react';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import type { NotificationDiagnostics } from '../../../../core/platform/reminders/reminder-service';
-import { currentProfileStateProvider } from '../../../../core/router/startup-sources';
+import { currentProfileStateProvider } from '../../../../core/state/startup-sources';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import type { DateTime } from '../../../../core/utils/date-time';

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { formatClockTime } from '../../../../core/l10n/clock-time';
 import { useL10n } from '../../../../core/l10n/localizations-context';
-import { currentProfileStateProvider } from '../../../../core/router/startup-sources';
+import { currentProfileStateProvider } from '../../../../core/state/startup-sources';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../../core/widgets/app-snack-bar';
