@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
 import { createMemoryRouter } from 'react-router';
-import { AppRoot } from '../app';
+import { AppRoot } from '../app/app';
+import { createAppRoutes } from '../app/route-table';
 import { appLifecycleProvider } from '../core/platform/app-lifecycle/app-lifecycle-provider';
 import { FakeAppLifecycle } from '../core/platform/app-lifecycle/testing/app-lifecycle-fake';
-import { createAppRoutes } from '../core/router/route-table';
 import type { BootstrapState, CurrentProfileState } from '../core/state/bootstrap-state';
 import { type ShellSettings, shellSettingsProvider } from '../core/state/shell-services';
 import { startupSourcesProvider } from '../core/state/startup-sources';

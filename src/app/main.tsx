@@ -1,20 +1,20 @@
 import { createStore, Provider } from 'jotai';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { VorbelApp } from './app';
-import { registerOfflineStart } from './core/platform/offline-start';
-import { lazySpeechSwitch, speechSwitchProvider } from './core/platform/tts/speech-switch';
-import { firstScreenDrawn } from './core/router/first-screen';
-import { INITIAL_LOCATION } from './core/router/route-table';
-import { preloadStartScreens } from './core/router/start-screens';
+import { registerOfflineStart } from '../core/platform/offline-start';
+import { lazySpeechSwitch, speechSwitchProvider } from '../core/platform/tts/speech-switch';
 import {
   firstScreenDrawnProvider,
   lazyProfileAccess,
   lazyShellSettings,
   shellProfileAccessProvider,
   shellSettingsProvider,
-} from './core/state/shell-services';
-import { bootstrapStateProvider } from './core/state/startup-sources';
+} from '../core/state/shell-services';
+import { bootstrapStateProvider } from '../core/state/startup-sources';
+import { VorbelApp } from './app';
+import { firstScreenDrawn } from './first-screen';
+import { INITIAL_LOCATION } from './route-table';
+import { preloadStartScreens } from './start-screens';
 
 // The platform starts the app at "/"; the route table's first screen is the splash screen. Any
 // other start location (a deep link) is kept as it is.
@@ -35,7 +35,7 @@ const store = createStore();
 store.set(firstScreenDrawnProvider, firstScreenDrawn);
 // The engine compiles in its worker while the data layer loads, which then takes that worker.
 void firstScreenDrawn
-  .then(() => import('./data/local/connection/database-worker-start'))
+  .then(() => import('../data/local/connection/database-worker-start'))
   .then((worker) => worker.startDatabaseWorker());
 let startup: Promise<typeof import('./startup-wiring')> | undefined;
 const loadStartup = () => {
