@@ -80,7 +80,10 @@ export const drillItems = {
   }),
 };
 
-/** The real repositories on an in-process SQLite database with the seed fixture, and a store over them. */
+/**
+ * The real repositories on an in-process SQLite database with the seed fixture and the two more
+ * phrases, and a store over them.
+ */
 export async function createProgressWorld(options: LearnerWorldOptions = {}) {
   const learner = await createLearnerWorld({
     ...options,
