@@ -336,6 +336,18 @@ export interface AppLocalizations extends ProfileLocalizations {
   readonly progressNoFrequentMistakes: string;
   readonly progressTimesWrongOne: string;
   readonly progressTimesWrongOther: string;
+  readonly savedTitle: string;
+  readonly savedSearchHint: string;
+  readonly savedEmpty: string;
+  readonly savedNoMatch: string;
+  readonly savedRemoved: string;
+  readonly savedUndo: string;
+  readonly savedRemoveFailed: string;
+  readonly savedExample: string;
+  readonly savedUsageNote: string;
+  readonly savedSlow: string;
+  readonly savedUnsave: string;
+  readonly savedListen: string;
   readonly growthTitle: string;
   readonly growthEmpty: string;
   readonly growthPoliteness: string;

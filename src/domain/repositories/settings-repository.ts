@@ -11,6 +11,9 @@ export type ThemeModeKey = string;
  * on a stored value they cannot read: they give the setting's default.
  */
 export interface SettingsRepository {
+  /** The speech switch as last read or written, answered at once: speech asks it before every line. */
+  readonly ttsEnabledNow: boolean;
+
   getSetting(key: string): Promise<string | undefined>;
   setSetting(key: string, value: string): Promise<void>;
   watchSetting(key: string): Observable<string | undefined>;

@@ -3,7 +3,7 @@ import { useSetAtom } from 'jotai';
 import { useNavigate } from 'react-router';
 import { useL10n } from '../../l10n/localizations-context';
 import { SPLASH_LOCATION } from '../../router/app-routes';
-import { restartStartupProvider } from '../../router/startup-sources';
+import { restartStartupProvider } from '../../state/startup-sources';
 import { cssOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
 import { PrimaryButton } from '../buttons';

@@ -3,7 +3,7 @@ import { holderAtom } from '../../../core/state/holder-atom';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import type { ScenarioProgress } from '../../../domain/models/progress-records';
 import type { AdaptiveSuggestion } from '../../../domain/models/statistics';
-import { defaultHomeProfile, HomeDashboardData, RecentRunItem } from '../domain/home-dashboard-data';
+import { defaultHomeProfile, HomeDashboardData, RecentRunItem } from './home-dashboard-data';
 import { type HomeServices, homeServicesProvider } from './home-services';
 
 const UNKNOWN_POSITION_PERCENT = 50;

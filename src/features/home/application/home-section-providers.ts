@@ -15,7 +15,7 @@ import {
   HomeWeekDayDot,
   HomeWeeklyGoalData,
   type QuickPracticeModeKey,
-} from '../domain/home-section-data';
+} from './home-section-data';
 import { type HomeServices, homeServicesProvider } from './home-services';
 
 function valueProvider<T>(compute: (services: HomeServices) => Promise<T>): HolderStateAtom<AsyncState<T>> {

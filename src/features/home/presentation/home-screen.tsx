@@ -9,10 +9,10 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
 import type { HomeSectionId } from '../../../domain/models/enums';
+import type { HomeDashboardData } from '../application/home-dashboard-data';
 import { homeDashboardProvider } from '../application/home-dashboard-notifier';
 import { refreshAllHomeSections, reloadHomeAfterLearning } from '../application/home-resets';
 import { homeServicesProvider } from '../application/home-services';
-import type { HomeDashboardData } from '../domain/home-dashboard-data';
 import { useHomeComposition } from './compose-home-sections';
 import { HomeSectionRegistry } from './home-section-registry';
 

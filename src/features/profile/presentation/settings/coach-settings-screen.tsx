@@ -16,6 +16,7 @@ import { SecondaryButton } from '../../../../core/widgets/buttons';
 import { CoachBubble } from '../../../../core/widgets/coach/coach-bubble';
 import { CoachPeekCard, type CoachPeekData } from '../../../../core/widgets/coach/coach-peek-card';
 import { CoachView } from '../../../../core/widgets/coach/coach-view';
+import { CentredBody, PushedPage } from '../../../../core/widgets/pushed-page';
 import { ErrorState } from '../../../../core/widgets/states';
 import {
   coachSettingsHolderProvider,
@@ -23,7 +24,6 @@ import {
   type PeekFrequency,
 } from '../../application/coach-settings-controller';
 import { SectionHeading, SettingsCard } from '../widgets/settings-card';
-import { CentredBody, SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
 
 const TYPING_DELAY = Duration.of({ milliseconds: 25 });
@@ -90,7 +90,7 @@ export function CoachSettingsScreen() {
       </Box>
     );
   return (
-    <SettingsPage title={l10n.coachTitle} parent="/profile" testId="coach_settings_screen" overlay={overlay}>
+    <PushedPage title={l10n.coachTitle} parent="/profile" testId="coach_settings_screen" overlay={overlay}>
       {state.kind === 'loading' && (
         <CentredBody>
           <CircularProgress aria-label={l10n.coachTitle} />
@@ -160,6 +160,6 @@ export function CoachSettingsScreen() {
           <Box sx={{ height: 32, flexShrink: 0 }} />
         </>
       )}
-    </SettingsPage>
+    </PushedPage>
   );
 }

@@ -16,13 +16,14 @@ import { useAtomValue } from 'jotai';
 import { Fragment, type ReactNode, useId, useState } from 'react';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import type { NotificationDiagnostics } from '../../../../core/platform/reminders/reminder-service';
-import { currentProfileStateProvider } from '../../../../core/router/startup-sources';
+import { currentProfileStateProvider } from '../../../../core/state/startup-sources';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import type { DateTime } from '../../../../core/utils/date-time';
 import { AppSnackBar, useSnackBarMessenger } from '../../../../core/widgets/app-snack-bar';
 import { PrimaryButton, SecondaryButton } from '../../../../core/widgets/buttons';
 import { CoachView } from '../../../../core/widgets/coach/coach-view';
+import { CentredBody, PushedPage } from '../../../../core/widgets/pushed-page';
 import { ErrorState } from '../../../../core/widgets/states';
 import { UiLanguage } from '../../../../domain/models/enums';
 import { profileServicesProvider } from '../../application/profile-services';
@@ -32,7 +33,6 @@ import {
   type TestOutcome,
 } from '../../application/reminder-diagnostics-controller';
 import { NoticeBox, SettingsCard } from '../widgets/settings-card';
-import { CentredBody, SettingsPage } from '../widgets/settings-page';
 import { useNowAndOnResume } from '../widgets/use-on-resume';
 import { BRAND_GUIDES, type BrandGuide, matchesMaker } from './brand-guides';
 
@@ -238,13 +238,13 @@ export function NotificationsHelpScreen() {
   };
 
   const page = (body: ReactNode) => (
-    <SettingsPage
+    <PushedPage
       title={l10n.helpTitle}
       parent="/profile/settings/notifications"
       testId="notifications_help_screen"
     >
       {body}
-    </SettingsPage>
+    </PushedPage>
   );
   if (state.kind === 'loading')
     return page(

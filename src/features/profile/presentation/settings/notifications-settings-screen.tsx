@@ -9,11 +9,12 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { formatClockTime } from '../../../../core/l10n/clock-time';
 import { useL10n } from '../../../../core/l10n/localizations-context';
-import { currentProfileStateProvider } from '../../../../core/router/startup-sources';
+import { currentProfileStateProvider } from '../../../../core/state/startup-sources';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../../core/widgets/app-snack-bar';
 import { SecondaryButton } from '../../../../core/widgets/buttons';
+import { PushedPage } from '../../../../core/widgets/pushed-page';
 import { profileServicesProvider } from '../../application/profile-services';
 import {
   reminderSettingsHolderProvider,
@@ -21,7 +22,6 @@ import {
 } from '../../application/reminder-settings-controller';
 import { reminderTimeOfDay } from '../../application/setting-formats';
 import { IntroLine, NoticeBox, SettingsCard } from '../widgets/settings-card';
-import { SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
 import { TimePickerDialog } from '../widgets/time-picker-dialog';
 import { useNowAndOnResume } from '../widgets/use-on-resume';
@@ -50,7 +50,7 @@ export function NotificationsSettingsScreen() {
   };
 
   return (
-    <SettingsPage title={l10n.notificationsTitle} parent="/profile" testId="notifications_settings_screen">
+    <PushedPage title={l10n.notificationsTitle} parent="/profile" testId="notifications_settings_screen">
       <IntroLine text={l10n.notificationsIntro} />
       {state.permissionWarning && (
         <NoticeBox
@@ -142,6 +142,6 @@ export function NotificationsSettingsScreen() {
           }}
         />
       )}
-    </SettingsPage>
+    </PushedPage>
   );
 }

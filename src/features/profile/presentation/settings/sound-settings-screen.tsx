@@ -6,6 +6,7 @@ import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { TonalButton } from '../../../../core/widgets/buttons';
+import { CentredBody, PushedPage } from '../../../../core/widgets/pushed-page';
 import { ErrorState } from '../../../../core/widgets/states';
 import { volumePercent } from '../../application/setting-formats';
 import {
@@ -13,7 +14,6 @@ import {
   soundSettingsProvider,
 } from '../../application/sound-settings-controller';
 import { IntroLine, SettingsCard } from '../widgets/settings-card';
-import { CentredBody, SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
 
 /** Sound effects and their volume with a test sound, celebrations and haptics. */
@@ -23,7 +23,7 @@ export function SoundSettingsScreen() {
   const state = useAtomValue(soundSettingsProvider);
   const holder = useAtomValue(soundSettingsHolderProvider);
   return (
-    <SettingsPage title={l10n.soundTitle} parent="/profile" testId="sound_settings_screen">
+    <PushedPage title={l10n.soundTitle} parent="/profile" testId="sound_settings_screen">
       {state.kind === 'loading' && (
         <CentredBody>
           <CircularProgress aria-label={l10n.soundTitle} />
@@ -103,6 +103,6 @@ export function SoundSettingsScreen() {
           <Box sx={{ height: 32, flexShrink: 0 }} />
         </>
       )}
-    </SettingsPage>
+    </PushedPage>
   );
 }

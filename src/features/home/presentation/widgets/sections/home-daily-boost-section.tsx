@@ -21,8 +21,8 @@ import {
   homePhraseOfTheDayNotifierProvider,
   homePhraseOfTheDaySectionProvider,
 } from '../../../application/home-phrase-of-the-day-notifier';
+import type { HomePhraseOfTheDayState } from '../../../application/home-section-data';
 import { homeTipOfTheDaySectionProvider } from '../../../application/home-section-providers';
-import type { HomePhraseOfTheDayState } from '../../../domain/home-section-data';
 import { topicLabel } from '../../home-texts';
 
 const PAGER_HEIGHT = 124;

@@ -18,8 +18,8 @@ import {
   homeNewCoachNotifierProvider,
   homeNewCoachProvider,
 } from '../../../application/home-coach-notifier';
+import type { HomeDashboardData } from '../../../application/home-dashboard-data';
 import { homeServicesProvider } from '../../../application/home-services';
-import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
 import { useHomeNavigation } from '../../home-navigation';
 import { greetingWord } from '../../home-texts';
 

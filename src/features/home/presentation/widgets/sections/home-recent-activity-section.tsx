@@ -7,7 +7,7 @@ import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../../../core/router/app-routes';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
-import type { HomeDashboardData, RecentRunItem } from '../../../domain/home-dashboard-data';
+import type { HomeDashboardData, RecentRunItem } from '../../../application/home-dashboard-data';
 import { useHomeNavigation } from '../../home-navigation';
 import { SectionHeader } from './section-header';
 

@@ -17,17 +17,17 @@ import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
 import { GettingStartedSnapshot } from '../../../../../domain/models/getting-started';
+import type { HomeDashboardData } from '../../../application/home-dashboard-data';
 import {
   homeGettingStartedNotifierProvider,
   homeGettingStartedProvider,
 } from '../../../application/home-getting-started-notifier';
+import { HomeDueReviewData, HomeWeeklyGoalData } from '../../../application/home-section-data';
 import {
   homeDueReviewSectionProvider,
   homeQuestsSectionProvider,
   homeWeeklyGoalSectionProvider,
 } from '../../../application/home-section-providers';
-import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
-import { HomeDueReviewData, HomeWeeklyGoalData } from '../../../domain/home-section-data';
 import { useHomeNavigation } from '../../home-navigation';
 import { isQuestDone } from '../../home-texts';
 import { HomeDueReviewBottomSheet } from '../sheets/home-due-review-bottom-sheet';

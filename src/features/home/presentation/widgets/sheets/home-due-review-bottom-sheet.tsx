@@ -10,7 +10,7 @@ import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
-import type { HomeDueReviewData } from '../../../domain/home-section-data';
+import type { HomeDueReviewData } from '../../../application/home-section-data';
 import { useHomeNavigation } from '../../home-navigation';
 import { SheetHeader, SheetRow } from './home-sheet-frame';
 

@@ -14,7 +14,7 @@ import {
   type GettingStartedSnapshot,
   GettingStartedTaskId,
 } from '../../../../../domain/models/getting-started';
-import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
+import type { HomeDashboardData } from '../../../application/home-dashboard-data';
 import { useHomeNavigation } from '../../home-navigation';
 import { taskTitle } from '../../home-texts';
 import { Pill, SheetHeader, SheetRow } from './home-sheet-frame';

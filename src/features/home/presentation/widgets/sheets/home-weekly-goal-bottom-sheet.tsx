@@ -8,7 +8,7 @@ import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
 import { SecondaryButton } from '../../../../../core/widgets/buttons';
-import type { HomeWeeklyGoalData } from '../../../domain/home-section-data';
+import type { HomeWeeklyGoalData } from '../../../application/home-section-data';
 import { useHomeNavigation } from '../../home-navigation';
 import { weekdayShort } from '../../home-texts';
 import { SheetHeader } from './home-sheet-frame';

@@ -7,8 +7,9 @@ import { useEffect, useState } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { AppTextField } from '../../../core/widgets/app-text-field';
+import { CentredBody, PushedPage } from '../../../core/widgets/pushed-page';
 import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
-import { profileServicesProvider } from '../application/profile-services';
+import { progressServicesProvider } from '../application/progress-services';
 import {
   type SavedExpressionsController,
   STAGED_REMOVAL_MS,
@@ -16,7 +17,6 @@ import {
   savedExpressionsHolderProvider,
 } from '../application/saved-expressions-controller';
 import { SavedExpressionCard } from './widgets/saved-expression-card';
-import { CentredBody, SettingsPage } from './widgets/settings-page';
 import { useSpeechReady } from './widgets/use-speech-ready';
 
 const SLOW_SPEED = 0.75;
@@ -57,7 +57,7 @@ function useRemoval(holder: SavedExpressionsController | undefined) {
 /** The learner's saved phrases: search, hear and remove them. */
 export function SavedExpressionsScreen() {
   const l10n = useL10n();
-  const services = useAtomValue(profileServicesProvider);
+  const services = useAtomValue(progressServicesProvider);
   const state = useAtomValue(savedExpressionsControllerProvider);
   const holder = useAtomValue(savedExpressionsHolderProvider);
   const [query, setQuery] = useState('');
@@ -72,7 +72,7 @@ export function SavedExpressionsScreen() {
 
   const visible = state.visibleExpressions;
   return (
-    <SettingsPage title={l10n.savedTitle} parent="/progress" testId="saved_expressions_screen">
+    <PushedPage title={l10n.savedTitle} parent="/progress" testId="saved_expressions_screen">
       <AppTextField
         value={query}
         hint={l10n.savedSearchHint}
@@ -123,6 +123,6 @@ export function SavedExpressionsScreen() {
           ))}
         </Box>
       )}
-    </SettingsPage>
+    </PushedPage>
   );
 }

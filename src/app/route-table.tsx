@@ -9,15 +9,20 @@ import {
   useNavigate,
   useParams,
 } from 'react-router';
-import { PopScopeProvider } from '../widgets/pop-scope';
-import { RouteErrorScreen } from '../widgets/shell/route-error-screen';
-import { type BranchIndex, extractFlowOrigin, PRACTICE_FLOW_MODES, SPLASH_LOCATION } from './app-routes';
+import {
+  type BranchIndex,
+  extractFlowOrigin,
+  PRACTICE_FLOW_MODES,
+  SPLASH_LOCATION,
+} from '../core/router/app-routes';
+import { appRedirect, type RedirectInputs } from '../core/router/redirect';
+import type { PracticeResultExtra, Screen, ScreenName, ScreenPropsMap } from '../core/router/screen-props';
+import { SystemBackHandler } from '../core/router/system-back';
+import { bootstrapStateProvider, currentProfileStateProvider } from '../core/state/startup-sources';
+import { PopScopeProvider } from '../core/widgets/pop-scope';
+import { RouteErrorScreen } from '../core/widgets/shell/route-error-screen';
 import { noteScreenShown } from './first-screen';
-import { appRedirect, type RedirectInputs } from './redirect';
-import type { PracticeResultExtra, Screen, ScreenName, ScreenPropsMap } from './screen-props';
 import { screenLoaders } from './screens';
-import { bootstrapStateProvider, currentProfileStateProvider } from './startup-sources';
-import { SystemBackHandler } from './system-back';
 
 /** What a route gives its screen: the path's parameters, the query and the navigation extra. */
 export interface RouteInput {
@@ -51,7 +56,7 @@ function RoutedScreen({
 }
 
 const loadNotFoundScreen = () =>
-  import('../widgets/shell/not-found-screen').then((module) => module.NotFoundScreen);
+  import('../core/widgets/shell/not-found-screen').then((module) => module.NotFoundScreen);
 
 function screenRoute<N extends ScreenName>(
   name: N,
@@ -143,7 +148,7 @@ export function createAppRoutes(): RouteObject[] {
         {
           path: '/startup-error',
           lazy: async () => {
-            const { StartupErrorScreen } = await import('../widgets/shell/startup-error-screen');
+            const { StartupErrorScreen } = await import('../core/widgets/shell/startup-error-screen');
             return { Component: StartupErrorScreen };
           },
         },
@@ -206,7 +211,7 @@ export function createAppRoutes(): RouteObject[] {
           id: 'shell',
           lazy: async () => {
             const { ScaffoldWithBottomNavBar } = await import(
-              '../widgets/shell/scaffold-with-bottom-nav-bar'
+              '../core/widgets/shell/scaffold-with-bottom-nav-bar'
             );
             return { Component: ScaffoldWithBottomNavBar };
           },

@@ -1,5 +1,31 @@
 import { type Atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLogger } from '../core/logging/app-logger';
+import { LocalNotificationsReminderService } from '../core/platform/reminders/reminder-service';
+import { FakeNotifications } from '../core/platform/reminders/testing/notifications-fake';
+import { speechSwitchProvider } from '../core/platform/tts/speech-switch';
+import { FakeTtsEngine } from '../core/platform/tts/testing/tts-engine-fake';
+import { PlatformTtsService } from '../core/platform/tts/tts-service';
+import { ttsEngineFactoryProvider, ttsServiceProvider } from '../core/platform/tts/tts-service-provider';
+import type { BootstrapState, CurrentProfileState } from '../core/state/bootstrap-state';
+import { FixedClock } from '../core/utils/clock';
+import { clockProvider } from '../core/utils/clock-provider';
+import { DateTime } from '../core/utils/date-time';
+import { GuestIdService } from '../data/guest-id-service';
+import type { AppDatabase } from '../data/local/app-database';
+import { toDatabaseError } from '../data/local/connection/database-errors';
+import { MetaDao } from '../data/local/daos/meta-dao';
+import { ProfileDao } from '../data/local/daos/profile-dao';
+import { appDatabaseFactoryProvider } from '../data/local/open-app-database';
+import { createTestDatabase } from '../data/local/testing/test-database';
+import { TestStorage } from '../data/local/testing/test-storage';
+import { profileRepositoryProvider } from '../data/repositories/profile-providers';
+import { ProfileRepositoryImpl } from '../data/repositories/profile-repository-impl';
+import { settingsRepositoryProvider } from '../data/repositories/settings-providers';
+import { SettingsRepositoryImpl } from '../data/repositories/settings-repository-impl';
+import { SeedImporter } from '../data/seed/seed-importer';
+import { seedBytes, seedFixture } from '../data/seed/testing/seed-fixture';
+import { UserProfile } from '../domain/models/user-profile';
 import {
   BootstrapNotifier,
   type BootstrapServices,
@@ -10,29 +36,6 @@ import {
   restartBootstrapProvider,
   seedLoaderProvider,
 } from './bootstrap';
-import { AppLogger } from './core/logging/app-logger';
-import { FakeNotifications } from './core/platform/reminders/notifications-fake';
-import { LocalNotificationsReminderService } from './core/platform/reminders/reminder-service';
-import { FakeTtsEngine } from './core/platform/tts/tts-engine-fake';
-import { PlatformTtsService } from './core/platform/tts/tts-service';
-import { ttsEngineFactoryProvider, ttsServiceProvider } from './core/platform/tts/tts-service-provider';
-import type { BootstrapState, CurrentProfileState } from './core/state/bootstrap-state';
-import { FixedClock } from './core/utils/clock';
-import { clockProvider } from './core/utils/clock-provider';
-import { DateTime } from './core/utils/date-time';
-import { appDatabaseFactoryProvider, GuestIdService } from './data/guest-id-service';
-import type { AppDatabase } from './data/local/app-database';
-import { toDatabaseError } from './data/local/connection/database-errors';
-import { MetaDao } from './data/local/daos/meta-dao';
-import { ProfileDao } from './data/local/daos/profile-dao';
-import { createTestDatabase } from './data/local/testing/test-database';
-import { TestStorage } from './data/local/testing/test-storage';
-import { profileRepositoryProvider } from './data/repositories/profile-providers';
-import { ProfileRepositoryImpl } from './data/repositories/profile-repository-impl';
-import { SettingsRepositoryImpl } from './data/repositories/settings-repository-impl';
-import { SeedImporter } from './data/seed/seed-importer';
-import { seedBytes, seedFixture } from './data/seed/testing/seed-fixture';
-import { UserProfile } from './domain/models/user-profile';
 
 const OWNER = '00000000-0000-4000-8000-0000000000aa';
 const START = DateTime.utc(2026, 1, 20, 6, 0);
@@ -422,6 +425,8 @@ describe('the bootstrap providers of a store', () => {
     store.set(clockProvider, app.clock);
     store.set(seedLoaderProvider, async () => seedDocument());
     store.set(ttsEngineFactoryProvider, { create: () => app.ttsEngine });
+    // As the app does: the speech service obeys the stored switch.
+    store.set(speechSwitchProvider, store.get(settingsRepositoryProvider));
     return store;
   }
 

@@ -1,15 +1,18 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { defer, throwError } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { withChanges } from '../../../core/utils/testing/with-changes';
-import { profileServicesProvider } from '../application/profile-services';
-import { createProfileWorld, type ProfileWorld, phrases } from '../testing/profile-world';
-import { showProfileScreen } from '../testing/show-profile-screen';
+import { SnackBarHost } from '../../../core/widgets/app-snack-bar';
+import { inApp } from '../../../core/widgets/testing/in-app';
+import { progressServicesProvider } from '../application/progress-services';
+import { createProgressWorld, type ProgressWorld, phrases } from '../testing/progress-world';
 import { SavedExpressionsScreen } from './saved-expressions-screen';
 
-let world: ProfileWorld | undefined;
+let world: ProgressWorld | undefined;
 let release: (() => void) | undefined;
 
 afterEach(async () => {
@@ -20,11 +23,33 @@ afterEach(async () => {
   world = undefined;
 });
 
+/** The screen at its path over the world's store, with snack bars and without animations. */
+function showSaved(w: ProgressWorld) {
+  const router = createMemoryRouter(
+    [
+      { path: '/progress/saved', element: <SavedExpressionsScreen /> },
+      { path: '*', element: <p>elsewhere</p> },
+    ],
+    { initialEntries: ['/progress/saved'] },
+  );
+  render(
+    <Provider store={w.store}>
+      {inApp(
+        <SnackBarHost>
+          <RouterProvider router={router} />
+        </SnackBarHost>,
+        'en',
+        true,
+      )}
+    </Provider>,
+  );
+}
+
 async function show(saved: readonly string[], options: { readonly speechOff?: boolean } = {}) {
-  world = await createProfileWorld();
+  world = await createProgressWorld();
   for (const id of saved) await world.expressions.saveExpression(id);
   if (options.speechOff === true) await world.settings.setTtsEnabled(false);
-  showProfileScreen(world, <SavedExpressionsScreen />, { path: '/progress/saved' });
+  showSaved(world);
   return world;
 }
 
@@ -44,7 +69,7 @@ describe('the saved phrases screen', () => {
     fireEvent.click(await within(card(phrases.price)).findByRole('button', { name: 'Listen' }));
     fireEvent.click(within(card(phrases.price)).getByRole('button', { name: 'Slow (0.75x)' }));
     await waitFor(() =>
-      expect(w.devices.calls).toEqual(
+      expect(w.speech.calls).toEqual(
         expect.arrayContaining(['speak How much is this?', 'speak How much is this? x0.75']),
       ),
     );
@@ -62,7 +87,7 @@ describe('the saved phrases screen', () => {
   });
 
   it('shows the error view when the first listing cannot be read, and Retry lists the phrases', async () => {
-    const w = await createProfileWorld();
+    const w = await createProgressWorld();
     world = w;
     await w.expressions.saveExpression(phrases.price);
     let failing = true;
@@ -74,9 +99,9 @@ describe('the saved phrases screen', () => {
             : w.expressions.watchSavedExpressions(),
         ),
     });
-    w.store.set(profileServicesProvider, { ...w.services, expressions });
+    w.store.set(progressServicesProvider, { ...w.services, expressions });
     release = AppLogger.captureOutput(() => undefined);
-    showProfileScreen(w, <SavedExpressionsScreen />, { path: '/progress/saved' });
+    showSaved(w);
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByTestId('saved_loading_view')).toBeNull();
     failing = false;

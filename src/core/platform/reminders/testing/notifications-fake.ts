@@ -8,7 +8,7 @@ import type {
   NotificationsAdapter,
   ReminderChannel,
   SettingsPage,
-} from './notifications-adapter';
+} from '../notifications-adapter';
 
 /** A recording notification system for tests, Android or not. */
 export class FakeNotifications implements NotificationsAdapter {

@@ -9,13 +9,12 @@ import {
   type Subscription,
   switchMap,
 } from 'rxjs';
-import { StateError } from './core/errors';
-import { AppLogger } from './core/logging/app-logger';
-import type { ReminderService } from './core/platform/reminders/reminder-service';
-import { reminderServiceProvider } from './core/platform/reminders/reminder-service-provider';
-import type { TtsService } from './core/platform/tts/tts-service';
-import { ttsServiceProvider } from './core/platform/tts/tts-service-provider';
-import type { StartupSources } from './core/router/startup-sources';
+import { StateError } from '../core/errors';
+import { AppLogger } from '../core/logging/app-logger';
+import type { ReminderService } from '../core/platform/reminders/reminder-service';
+import { reminderServiceProvider } from '../core/platform/reminders/reminder-service-provider';
+import type { TtsService } from '../core/platform/tts/tts-service';
+import { ttsServiceProvider } from '../core/platform/tts/tts-service-provider';
 import type {
   BootstrapState,
   BootstrapStateFatalError,
@@ -26,23 +25,25 @@ import type {
   BootstrapStateSeedingContent,
   CurrentProfileState,
   StartupFailure,
-} from './core/state/bootstrap-state';
-import type { Clock } from './core/utils/clock';
-import { clockProvider } from './core/utils/clock-provider';
-import { appDatabaseProvider, guestIdServiceProvider } from './data/guest-id-service';
+} from '../core/state/bootstrap-state';
+import type { StartupSources } from '../core/state/startup-sources';
+import type { Clock } from '../core/utils/clock';
+import { clockProvider } from '../core/utils/clock-provider';
+import { guestIdServiceProvider } from '../data/guest-id-service';
 import {
   DatabaseCorruptError,
   DatabaseInUseError,
   DatabaseIoError,
   StorageFullError,
-} from './data/local/connection/database-errors';
-import { profileRepositoryProvider } from './data/repositories/profile-providers';
-import { settingsRepositoryProvider } from './data/repositories/settings-providers';
-import { SeedImporter } from './data/seed/seed-importer';
-import { UiLanguage } from './domain/models/enums';
-import { UserProfile } from './domain/models/user-profile';
-import type { ProfileRepository } from './domain/repositories/profile-repository';
-import type { SettingsRepository } from './domain/repositories/settings-repository';
+} from '../data/local/connection/database-errors';
+import { appDatabaseProvider } from '../data/local/open-app-database';
+import { profileRepositoryProvider } from '../data/repositories/profile-providers';
+import { settingsRepositoryProvider } from '../data/repositories/settings-providers';
+import { SeedImporter } from '../data/seed/seed-importer';
+import { UiLanguage } from '../domain/models/enums';
+import { UserProfile } from '../domain/models/user-profile';
+import type { ProfileRepository } from '../domain/repositories/profile-repository';
+import type { SettingsRepository } from '../domain/repositories/settings-repository';
 
 export const bootstrapStateIdle: BootstrapStateIdle = Object.freeze({ kind: 'idle' });
 export const bootstrapStateOpeningDb: BootstrapStateOpeningDb = Object.freeze({ kind: 'openingDb' });

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useBackOr } from '../../../../core/router/back-navigation';
-import { useTokens } from '../../../../core/theme/use-tokens';
-import { scrollColumnSx } from '../../../../core/widgets/scroll-column';
-import { AppTopBar } from '../../../../core/widgets/shell/app-top-bar';
+import { useBackOr } from '../router/back-navigation';
+import { useTokens } from '../theme/use-tokens';
+import { scrollColumnSx } from './scroll-column';
+import { AppTopBar } from './shell/app-top-bar';
 
-/** A pushed page of the profile tab: its bar with a back action, over a padded scrolling column. */
-export function SettingsPage({
+/** A page pushed onto a tab: its bar with a back action, over a padded scrolling column. */
+export function PushedPage({
   title,
   parent,
   testId,

@@ -2,10 +2,10 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../testing/shell-test-kit';
-import { ROUTE_PATTERNS } from './app-routes';
+import { ROUTE_PATTERNS } from '../core/router/app-routes';
+import type { ScreenName } from '../core/router/screen-props';
+import { renderApp } from '../testing/shell-test-kit';
 import { createAppRoutes } from './route-table';
-import type { ScreenName } from './screen-props';
 
 afterEach(cleanup);
 
@@ -57,7 +57,7 @@ describe('the route table', () => {
   });
 
   it('the not-found page in Bangla, with Back going Home when there is nothing to pop', async () => {
-    const { learner } = await import('../../testing/shell-test-kit');
+    const { learner } = await import('../testing/shell-test-kit');
     const app = renderApp({ location: '/no/such/place', profile: learner('bn') });
     expect((await screen.findAllByRole('heading', { name: 'পৃষ্ঠাটি পাওয়া যায়নি' })).length).toBeGreaterThan(0);
     (await screen.findByRole('button', { name: 'ফিরে যান' })).click();

@@ -1,4 +1,4 @@
-import type { AppLifecycleAdapter, AppLifecycleState } from './app-lifecycle-adapter';
+import type { AppLifecycleAdapter, AppLifecycleState } from '../app-lifecycle-adapter';
 
 /** A lifecycle whose events a test sends by hand; records exits. */
 export class FakeAppLifecycle implements AppLifecycleAdapter {

@@ -1,7 +1,10 @@
 import { type Atom, atom, type WritableAtom } from 'jotai';
-import type { BootstrapState, CurrentProfileState } from '../state/bootstrap-state';
+import type { BootstrapState, CurrentProfileState } from './bootstrap-state';
 
-/** Where the redirect, the locale and the start-up error screen read the start-up state. */
+/**
+ * Where the redirect, the locale, the splash, start-up error and profile screens read the start-up
+ * state and the learner's live profile; the app plugs in its start-up sequence.
+ */
 export interface StartupSources {
   readonly bootstrapState: Atom<BootstrapState>;
   readonly currentProfile: Atom<CurrentProfileState>;
@@ -23,6 +26,7 @@ export const startupSourcesProvider = atom<StartupSources>(interimStartupSources
 
 export const bootstrapStateProvider = atom((get) => get(get(startupSourcesProvider).bootstrapState));
 
+/** The learner's profile as start-up and every later change leave it. */
 export const currentProfileStateProvider = atom((get) => get(get(startupSourcesProvider).currentProfile));
 
 export const restartStartupProvider = atom(null, (get, set) => {

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hapticsServiceProvider, soundServiceProvider } from './core/platform/sound/sound-providers';
-import { celebrationsPreferenceProvider } from './core/widgets/celebrations/celebration-providers';
-import type { AppDatabase } from './data/local/app-database';
-import { MetaDao } from './data/local/daos/meta-dao';
-import { createTestDatabase } from './data/local/testing/test-database';
-import { SettingsRepositoryImpl } from './data/repositories/settings-repository-impl';
-import { renderApp } from './testing/shell-test-kit';
+import { hapticsServiceProvider, soundServiceProvider } from '../core/platform/sound/sound-providers';
+import { celebrationsPreferenceProvider } from '../core/widgets/celebrations/celebration-providers';
+import type { AppDatabase } from '../data/local/app-database';
+import { MetaDao } from '../data/local/daos/meta-dao';
+import { createTestDatabase } from '../data/local/testing/test-database';
+import { SettingsRepositoryImpl } from '../data/repositories/settings-repository-impl';
+import { renderApp } from '../testing/shell-test-kit';
 
 let db: AppDatabase;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { holderAtom } from '../../../core/state/holder-atom';
 import { ListenedState, type StateHolder } from '../../../core/state/state-holder';
-import { type ProfileServices, profileServicesProvider } from './profile-services';
+import { type ProgressServices, progressServicesProvider } from './progress-services';
 import { SavedExpressionsState } from './saved-expressions-state';
 
 /** How long a removed phrase can still be brought back. */
@@ -29,7 +29,7 @@ export class SavedExpressionsController
   // Removed in the store, but hidden until a listing without them arrives, so they never flash back.
   readonly #committed = new Set<string>();
 
-  constructor(private readonly services: Pick<ProfileServices, 'expressions' | 'schedule'>) {
+  constructor(private readonly services: Pick<ProgressServices, 'expressions' | 'schedule'>) {
     super(new SavedExpressionsState());
   }
 
@@ -124,7 +124,7 @@ export class SavedExpressionsController
 }
 
 const saved = holderAtom(
-  (store) => new SavedExpressionsController(store.get(profileServicesProvider)),
+  (store) => new SavedExpressionsController(store.get(progressServicesProvider)),
   new SavedExpressionsState(),
 );
 

@@ -1,19 +1,20 @@
 import { createStore, Provider } from 'jotai';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { VorbelApp } from './app';
-import { registerOfflineStart } from './core/platform/offline-start';
-import { firstScreenDrawn } from './core/router/first-screen';
-import { INITIAL_LOCATION } from './core/router/route-table';
-import { preloadStartScreens } from './core/router/start-screens';
-import { bootstrapStateProvider } from './core/router/startup-sources';
+import { registerOfflineStart } from '../core/platform/offline-start';
+import { lazySpeechSwitch, speechSwitchProvider } from '../core/platform/tts/speech-switch';
 import {
   firstScreenDrawnProvider,
   lazyProfileAccess,
   lazyShellSettings,
   shellProfileAccessProvider,
   shellSettingsProvider,
-} from './core/state/shell-services';
+} from '../core/state/shell-services';
+import { bootstrapStateProvider } from '../core/state/startup-sources';
+import { VorbelApp } from './app';
+import { firstScreenDrawn } from './first-screen';
+import { INITIAL_LOCATION } from './route-table';
+import { preloadStartScreens } from './start-screens';
 
 // The platform starts the app at "/"; the route table's first screen is the splash screen. Any
 // other start location (a deep link) is kept as it is.
@@ -29,12 +30,12 @@ const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
 
 const store = createStore();
-// The real start-up, profile and settings behind the shell arrive once the splash screen has been
-// drawn: the data layer is most of the app's code, and the first screen does not need it.
+// The real start-up, profile, settings and speech switch behind the shell arrive once the splash
+// screen has been drawn: the data layer is most of the app's code, and the first screen does not need it.
 store.set(firstScreenDrawnProvider, firstScreenDrawn);
 // The engine compiles in its worker while the data layer loads, which then takes that worker.
 void firstScreenDrawn
-  .then(() => import('./data/local/connection/database-worker-start'))
+  .then(() => import('../data/local/connection/database-worker-start'))
   .then((worker) => worker.startDatabaseWorker());
 let startup: Promise<typeof import('./startup-wiring')> | undefined;
 const loadStartup = () => {
@@ -49,6 +50,7 @@ store.set(
   shellSettingsProvider,
   lazyShellSettings(async () => (await loadStartup()).settingsOf(store)),
 );
+store.set(speechSwitchProvider, lazySpeechSwitch(loadStartup().then((wiring) => wiring.settingsOf(store))));
 // As a transition the first render yields to the browser every few milliseconds, instead of
 // holding the main thread for the whole shell at once (a long task on a slow phone).
 startTransition(() => {

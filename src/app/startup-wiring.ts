@@ -1,8 +1,8 @@
 import type { createStore } from 'jotai';
+import { startupSourcesProvider } from '../core/state/startup-sources';
+import { profileRepositoryProvider } from '../data/repositories/profile-providers';
+import { settingsRepositoryProvider } from '../data/repositories/settings-providers';
 import { bootstrapStartupSources } from './bootstrap';
-import { startupSourcesProvider } from './core/router/startup-sources';
-import { profileRepositoryProvider } from './data/repositories/profile-providers';
-import { settingsRepositoryProvider } from './data/repositories/settings-providers';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { AppLogger } from '../../../../core/logging/app-logger';
-import type { ProfileServices } from '../../application/profile-services';
+import type { ProgressServices } from '../../application/progress-services';
 
 /**
  * Whether English can be spoken here: a voice exists and the learner has not turned speech off.
  * The voice check can take seconds, so it never holds the screen back: `initial` stands until it answers.
  */
 export function useSpeechReady(
-  services: Pick<ProfileServices, 'tts' | 'settings'>,
+  services: Pick<ProgressServices, 'tts' | 'settings'>,
   initial: boolean,
 ): boolean {
   const [ready, setReady] = useState(initial);

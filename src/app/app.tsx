@@ -5,25 +5,25 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import type { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
-import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
-import { appLocaleProvider } from './core/l10n/app-locale';
-import { appThemeModeProvider } from './core/l10n/app-theme-mode';
-import { AppLocalizationsProvider } from './core/l10n/localizations-context';
-import { toolkitLocale } from './core/l10n/toolkit-locale';
-import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycle-provider';
-import { appRouterProvider } from './core/router/route-table';
+import { appLocaleProvider } from '../core/l10n/app-locale';
+import { AppLocalizationsProvider } from '../core/l10n/localizations-context';
+import { toolkitLocale } from '../core/l10n/toolkit-locale';
+import { appLifecycleProvider } from '../core/platform/app-lifecycle/app-lifecycle-provider';
 import {
   firstScreenDrawnProvider,
   reduceMotionProvider,
   shellProfileAccessProvider,
   shellSettingsProvider,
-} from './core/state/shell-services';
-import { AppGlobalStyles } from './core/theme/app-fonts';
-import { AppTheme } from './core/theme/app-theme';
-import { SnackBarHost } from './core/widgets/app-snack-bar';
-import { celebrationsPreferenceProvider } from './core/widgets/celebrations/celebration-providers';
-import { coachPreferenceProvider } from './core/widgets/coach/coach-animation-scope';
-import { MediaPolicyProvider } from './core/widgets/media-policy';
+} from '../core/state/shell-services';
+import { AppGlobalStyles } from '../core/theme/app-fonts';
+import { AppTheme } from '../core/theme/app-theme';
+import { appThemeModeProvider } from '../core/theme/app-theme-mode';
+import { SnackBarHost } from '../core/widgets/app-snack-bar';
+import { celebrationsPreferenceProvider } from '../core/widgets/celebrations/celebration-providers';
+import { coachPreferenceProvider } from '../core/widgets/coach/coach-animation-scope';
+import { MediaPolicyProvider } from '../core/widgets/media-policy';
+import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
+import { appRouterProvider } from './route-table';
 
 export const APP_TITLE = 'Mirvolo';
 
@@ -41,9 +41,9 @@ function useAppServices(): void {
       .get(firstScreenDrawnProvider)
       .then(() =>
         Promise.all([
-          import('./core/platform/sound/sound-providers'),
-          import('./core/platform/tts/tts-service-provider'),
-          import('./core/platform/reminders/reminder-service-provider'),
+          import('../core/platform/sound/sound-providers'),
+          import('../core/platform/tts/tts-service-provider'),
+          import('../core/platform/reminders/reminder-service-provider'),
         ]),
       )
       .then(

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { Duration } from '../../../core/utils/duration';
 import { withChanges } from '../../../core/utils/testing/with-changes';
-import { createProfileWorld, type ProfileWorld, phrases } from '../testing/profile-world';
+import { createProgressWorld, type ProgressWorld, phrases } from '../testing/progress-world';
 import { type RemovalOutcome, SavedExpressionsController } from './saved-expressions-controller';
 
-let world: ProfileWorld;
+let world: ProgressWorld;
 let controller: SavedExpressionsController;
 
 afterEach(async () => {
@@ -14,7 +14,7 @@ afterEach(async () => {
 });
 
 async function start(saved: readonly string[] = [phrases.sorry, phrases.price, phrases.wait]) {
-  world = await createProfileWorld();
+  world = await createProgressWorld();
   for (const id of saved) {
     await world.expressions.saveExpression(id);
     world.clock.set(world.clock.now().add(Duration.of({ seconds: 1 })));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { InMemoryShellSettings, type ShellSettings } from '../core/state/shell-services';
+import type { UserProfile } from '../domain/models/user-profile';
 import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
-import { InMemoryShellSettings, type ShellSettings } from './core/state/shell-services';
-import type { UserProfile } from './domain/models/user-profile';
 
 class StoredSettings extends InMemoryShellSettings {
   constructor(private readonly failAfterSound = false) {

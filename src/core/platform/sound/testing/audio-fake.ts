@@ -1,4 +1,4 @@
-import { type AudioPlatform, type AudioPlayer, MissingAudioPluginError } from './audio-adapter';
+import { type AudioPlatform, type AudioPlayer, MissingAudioPluginError } from '../audio-adapter';
 
 /** A recording audio platform for tests; the test ends plays by completing them. */
 export class FakeAudioPlatform implements AudioPlatform {

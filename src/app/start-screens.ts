@@ -9,5 +9,5 @@ export function preloadStartScreens(): void {
   const ignore = () => {};
   screenLoaders.OnboardingScreen().catch(ignore);
   screenLoaders.HomeScreen().catch(ignore);
-  import('../widgets/shell/scaffold-with-bottom-nav-bar').catch(ignore);
+  import('../core/widgets/shell/scaffold-with-bottom-nav-bar').catch(ignore);
 }

@@ -8,12 +8,12 @@ import {
   StreakMilestoneEvent,
   WeeklyGoalReachedEvent,
   XpGainedEvent,
-} from '../../../domain/models/engagement-events';
-import { DailyQuest } from '../../../domain/models/engagement-records';
-import { type AchievementTier, QuestType, XpEventKind } from '../../../domain/models/enums';
-import { Milestone } from '../../../domain/models/milestone';
-import { ActiveDaysRule } from '../../../domain/models/milestone-rule';
-import { DateTime } from '../../utils/date-time';
+} from '../../../../domain/models/engagement-events';
+import { DailyQuest } from '../../../../domain/models/engagement-records';
+import { type AchievementTier, QuestType, XpEventKind } from '../../../../domain/models/enums';
+import { Milestone } from '../../../../domain/models/milestone';
+import { ActiveDaysRule } from '../../../../domain/models/milestone-rule';
+import { DateTime } from '../../../utils/date-time';
 
 const at = DateTime.utc(2026, 3, 2, 9);
 

@@ -1,4 +1,4 @@
-import type { TtsEngineAdapter, TtsEngineHandlers } from './tts-engine-adapter';
+import type { TtsEngineAdapter, TtsEngineHandlers } from '../tts-engine-adapter';
 
 /** A recording engine for tests: answers as told and lets the test send notices. */
 export class FakeTtsEngine implements TtsEngineAdapter {

@@ -1,4 +1,4 @@
-import type { CelebrationsPreference, ShellProfileAccess, ShellSettings } from './core/state/shell-services';
+import type { CelebrationsPreference, ShellProfileAccess, ShellSettings } from '../core/state/shell-services';
 
 export interface HydrationTargets {
   readonly settings: ShellSettings;
