@@ -2,11 +2,11 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import { useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
 import { useLeaveQuestion } from '../../../core/router/flow-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import type { ScreenPropsMap } from '../../../core/router/screen-props';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
@@ -225,7 +225,7 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
   const holder = useAtomValue(provider.holder);
   const [state, dispatch] = useAtom(provider);
   const services = useAtomValue(conversationServicesProvider);
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const animationsDisabled = useAnimationsDisabled();
   const shown = useRef(true);
   useEffect(() => {
@@ -246,13 +246,11 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
   useEffect(() => {
     if (finishedRunId === undefined || !shown.current) return;
     // The result takes the player's place, so Back from it returns to the page that opened the player.
-    Promise.resolve(
-      navigate(AppRoutes.conversationResult(scenarioId, finishedRunId), {
-        replace: true,
-        state: new ScenarioFlowArgs(origin),
-      }),
-    ).catch(() => undefined);
-  }, [finishedRunId, navigate, scenarioId, origin]);
+    navigateTo(AppRoutes.conversationResult(scenarioId, finishedRunId), {
+      replace: true,
+      state: new ScenarioFlowArgs(origin),
+    });
+  }, [finishedRunId, navigateTo, scenarioId, origin]);
 
   const leaving = useLeaveQuestion({
     origin,

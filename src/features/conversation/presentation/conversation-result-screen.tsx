@@ -4,12 +4,12 @@ import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
 import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import type { ScreenPropsMap } from '../../../core/router/screen-props';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
@@ -59,7 +59,7 @@ function ResultPage({
   readonly onExit: () => void;
 }) {
   const l10n = useL10n();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const messenger = useSnackBarMessenger();
   const celebrationsEnabled = useCelebrationsEnabled();
   const animationsDisabled = useAnimationsDisabled();
@@ -100,7 +100,7 @@ function ResultPage({
       ? undefined
       : () => {
           messenger.hide();
-          void navigate(AppRoutes.scenarioIntro(next.id), { replace: true, state: flowState });
+          navigateTo(AppRoutes.scenarioIntro(next.id), { replace: true, state: flowState });
         };
   // A scenario no longer published cannot be played again.
   const retry =
@@ -112,7 +112,7 @@ function ResultPage({
           starting
             ?.then(() => {
               if (shown.current)
-                void navigate(AppRoutes.conversation(scenarioId), { replace: true, state: flowState });
+                navigateTo(AppRoutes.conversation(scenarioId), { replace: true, state: flowState });
             })
             .catch((error: unknown) => {
               AppLogger.warning('Starting a retry run failed', { error, stackTrace: stackOf(error) });

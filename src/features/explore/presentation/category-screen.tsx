@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
-import { AppRoutes } from '../../../core/router/app-routes';
+import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
+import { useBackOr } from '../../../core/router/back-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { ScenarioTile, type ScenarioTileStatus } from '../../../core/widgets/content/scenario-tile';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
@@ -11,7 +13,6 @@ import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/sta
 import type { Difficulty } from '../../../domain/models/enums';
 import type { ScenarioWithProgress } from '../../../domain/models/progress-records';
 import { categoryControllerProvider } from '../application/category-controller';
-import { useExploreNavigation } from './explore-navigation';
 import { levelLabel, prefersBangla } from './explore-texts';
 import { ChoiceChips } from './widgets/choice-chips';
 import { PageFrame, RefreshableColumn } from './widgets/refreshable-column';
@@ -70,10 +71,10 @@ export function CategoryScreen({ categoryId }: { readonly categoryId: string }) 
   const provider = categoryControllerProvider(categoryId);
   const state = useAtomValue(provider);
   const dispatch = useSetAtom(provider);
-  const navigation = useExploreNavigation();
+  const navigateTo = useNavigateTo();
   const holder = () => store.get(provider.holder);
   const here = AppRoutes.category(categoryId);
-  const back = () => navigation.back('/explore');
+  const back = useBackOr('/explore');
 
   if (state.kind === 'data' && state.value === undefined)
     return <NotFoundScreen title={l10n.exploreCategoryNotFound} />;
@@ -137,7 +138,9 @@ export function CategoryScreen({ categoryId }: { readonly categoryId: string }) 
                       difficultyLabel={levelLabel(l10n, entry.scenario.difficulty)}
                       durationLabel={fillMessage(l10n.exploreMinutes, { minutes: entry.scenario.estMinutes })}
                       onTap={() =>
-                        navigation.pushScenarioFlow(AppRoutes.scenarioIntro(entry.scenario.id), here)
+                        navigateTo(AppRoutes.scenarioIntro(entry.scenario.id), {
+                          state: new ScenarioFlowArgs(here),
+                        })
                       }
                     />
                   </Box>

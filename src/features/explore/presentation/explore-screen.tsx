@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../core/router/app-routes';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PackCard } from '../../../core/widgets/content/pack-card';
@@ -11,7 +12,6 @@ import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/sta
 import { PackGroup } from '../../../domain/models/catalogue';
 import { type ExploreData, type ExploreFilter, exploreProvider } from '../application/explore-notifier';
 import { learningPathsOverviewProvider } from '../application/learning-paths-overview-notifier';
-import { useExploreNavigation } from './explore-navigation';
 import { groupLabel } from './explore-texts';
 import { ExploreFilterChips } from './widgets/explore-filter-chips';
 import { ExploreLearningPathsSlot } from './widgets/explore-learning-paths-row';
@@ -38,11 +38,11 @@ export function ExploreLoadingView() {
 function SearchEntry() {
   const tokens = useTokens();
   const l10n = useL10n();
-  const navigation = useExploreNavigation();
+  const navigateTo = useNavigateTo();
   return (
     <ButtonBase
       data-testid="explore_search_field"
-      onClick={() => navigation.push('/explore/search')}
+      onClick={() => navigateTo('/explore/search')}
       aria-label={l10n.exploreSearchHint}
       sx={{
         width: '100%',
@@ -66,7 +66,7 @@ function SearchEntry() {
 function GroupedPacks({ data }: { readonly data: ExploreData }) {
   const tokens = useTokens();
   const l10n = useL10n();
-  const navigation = useExploreNavigation();
+  const navigateTo = useNavigateTo();
   const grouped = data.activeGroupedPacks;
   return (
     <>
@@ -104,7 +104,7 @@ function GroupedPacks({ data }: { readonly data: ExploreData }) {
                     completedCount={pack.completedCount}
                     totalCount={pack.totalCount}
                     badge={pack.category.badge}
-                    onTap={() => navigation.push(AppRoutes.category(pack.category.id))}
+                    onTap={() => navigateTo(AppRoutes.category(pack.category.id))}
                   />
                 </Box>
               ))}

@@ -4,7 +4,9 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
-import { AppRoutes } from '../../../core/router/app-routes';
+import { AppRoutes, PracticeFlowArgs, ScenarioFlowArgs } from '../../../core/router/app-routes';
+import { useBackOr } from '../../../core/router/back-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
@@ -13,7 +15,6 @@ import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/sta
 import { PracticeMode } from '../../../domain/models/enums';
 import type { LearningPathDetailData, LearningPathStepItem } from '../application/learning-path-detail-data';
 import { learningPathDetailProvider } from '../application/learning-path-detail-notifier';
-import { useExploreNavigation } from './explore-navigation';
 import { prefersBangla } from './explore-texts';
 import { LearningPathStepTile } from './widgets/learning-path-step-tile';
 import { PathDetailHeaderCard } from './widgets/path-detail-header-card';
@@ -61,7 +62,7 @@ export function LearningPathDetailScreen({ pathId }: { readonly pathId: string }
   const provider = learningPathDetailProvider(pathId);
   const state = useAtomValue(provider);
   const dispatch = useSetAtom(provider);
-  const navigation = useExploreNavigation();
+  const navigateTo = useNavigateTo();
   const messenger = useSnackBarMessenger();
   const switchDialog = useSwitchDialog();
   const [busy, setBusy] = useState(false);
@@ -82,21 +83,21 @@ export function LearningPathDetailScreen({ pathId }: { readonly pathId: string }
     switch (step.stepType) {
       case 'review': {
         const destination = (await holder()?.openReview()) ?? 'mistakesPractice';
-        if (destination === 'savedExpressions') navigation.push('/progress/saved');
-        else navigation.pushPracticeFlow(AppRoutes.practiceIntro('mistakes'), here);
+        if (destination === 'savedExpressions') navigateTo('/progress/saved');
+        else navigateTo(AppRoutes.practiceIntro('mistakes'), { state: new PracticeFlowArgs(here) });
         return;
       }
       case 'practice':
-        navigation.pushPracticeFlow(
+        navigateTo(
           AppRoutes.practiceIntro(
             step.mode === undefined ? 'say_it_naturally' : PracticeMode.dbValue(step.mode),
           ),
-          here,
+          { state: new PracticeFlowArgs(here) },
         );
         return;
       case 'scenario':
-        if (item.scenario === undefined) navigation.go('/explore');
-        else navigation.pushScenarioFlow(AppRoutes.scenarioIntro(item.scenario.id), here);
+        if (item.scenario === undefined) navigateTo('/explore');
+        else navigateTo(AppRoutes.scenarioIntro(item.scenario.id), { state: new ScenarioFlowArgs(here) });
         return;
     }
   };
@@ -125,7 +126,7 @@ export function LearningPathDetailScreen({ pathId }: { readonly pathId: string }
     }
   };
 
-  const back = () => navigation.back('/explore/paths');
+  const back = useBackOr('/explore/paths');
   const bar = (title: string) => <AppTopBar title={title} onBack={back} />;
   const centred = (content: React.ReactNode) => (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>

@@ -3,12 +3,13 @@ import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../core/router/app-routes';
+import { useBackOr } from '../../../core/router/back-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
 import { learningPathsOverviewProvider } from '../application/learning-paths-overview-notifier';
-import { useExploreNavigation } from './explore-navigation';
 import { prefersBangla } from './explore-texts';
 import { LearningPathListCard } from './widgets/learning-path-list-card';
 import { PageFrame, RefreshableColumn } from './widgets/refreshable-column';
@@ -31,7 +32,8 @@ export function LearningPathsScreen() {
   const store = useStore();
   const state = useAtomValue(learningPathsOverviewProvider);
   const dispatch = useSetAtom(learningPathsOverviewProvider);
-  const navigation = useExploreNavigation();
+  const navigateTo = useNavigateTo();
+  const back = useBackOr('/explore');
   const bangla = prefersBangla(l10n);
   const body = (() => {
     switch (state.kind) {
@@ -74,7 +76,7 @@ export function LearningPathsScreen() {
                 item={item}
                 title={bangla ? item.path.titleBn : item.path.titleEn}
                 description={bangla ? item.path.descriptionBn : item.path.descriptionEn}
-                onTap={() => navigation.push(AppRoutes.learningPathDetail(item.path.id))}
+                onTap={() => navigateTo(AppRoutes.learningPathDetail(item.path.id))}
               />
             ))}
           </RefreshableColumn>
@@ -83,7 +85,7 @@ export function LearningPathsScreen() {
   })();
   return (
     <PageFrame testId="learning_paths_screen">
-      <AppTopBar title={l10n.exploreLearningPaths} onBack={() => navigation.back('/explore')} />
+      <AppTopBar title={l10n.exploreLearningPaths} onBack={back} />
       {body}
     </PageFrame>
   );

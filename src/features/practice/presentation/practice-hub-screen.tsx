@@ -8,10 +8,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useNavigate } from 'react-router';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { PRACTICE_HUB_LOCATION, PracticeFlowArgs } from '../../../core/router/app-routes';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { withOpacity } from '../../../core/widgets/content/kit-theme';
@@ -98,9 +98,9 @@ function ModeCard({ title, description, countLine, Icon, disabled, onTap }: Mode
 function HubCards({ state }: { readonly state: PracticeHubState }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const open = (mode: string) => () =>
-    void navigate(`/practice/${mode}`, { state: new PracticeFlowArgs(PRACTICE_HUB_LOCATION) });
+    navigateTo(`/practice/${mode}`, { state: new PracticeFlowArgs(PRACTICE_HUB_LOCATION) });
   const cards: ModeCardProps[] = [
     {
       title: l10n.practiceModeSayItNaturally,

@@ -4,11 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes } from '../../../core/router/app-routes';
 import { useLeaveQuestion } from '../../../core/router/flow-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { dataOf } from '../../../core/state/async-state';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
@@ -89,7 +89,7 @@ function LoadingBody() {
 export function PracticeSessionScreen({ mode, origin }: { readonly mode: string; readonly origin: string }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const messenger = useSnackBarMessenger();
   const asyncState = useAtomValue(practiceSessionControllerProvider(mode));
   const dispatch = useSetAtom(practiceSessionControllerProvider(mode));
@@ -118,7 +118,7 @@ export function PracticeSessionScreen({ mode, origin }: { readonly mode: string;
         totalXp: state.lastTotalXp,
         origin,
       });
-      void navigate(AppRoutes.practiceResult(mode), { replace: true, state: extra });
+      navigateTo(AppRoutes.practiceResult(mode), { replace: true, state: extra });
     } else if (state.step === 'empty' && mode === MISTAKES_MODE) {
       handled.current = true;
       leaving.leave();

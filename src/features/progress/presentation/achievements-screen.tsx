@@ -10,9 +10,14 @@ import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
 import type { AchievementTier } from '../../../domain/models/enums';
 import { achievementsControllerProvider } from '../application/achievements-controller';
 import type { AchievementsItem, AchievementsState } from '../application/achievements-state';
-import { useProgressNavigation } from './progress-navigation';
 import { AchievementCard } from './widgets/achievement-card';
-import { cardSx, ProgressErrorView, ProgressPage, useLearnerResults } from './widgets/progress-page';
+import {
+  cardSx,
+  PROGRESS_LOCATION,
+  ProgressErrorView,
+  ProgressPage,
+  useLearnerResults,
+} from './widgets/progress-page';
 
 const TIERS: readonly AchievementTier[] = ['bronze', 'silver', 'gold'];
 
@@ -119,10 +124,9 @@ function AchievementsContent({ state }: { readonly state: AchievementsState }) {
 /** Every milestone by tier, with the learner's progress toward it and when it was unlocked. */
 export function AchievementsScreen() {
   const l10n = useL10n();
-  const navigation = useProgressNavigation();
   const { state, reload } = useLearnerResults(achievementsControllerProvider);
   return (
-    <ProgressPage testId="achievements_screen" title={l10n.progressAchievements} onBack={navigation.back}>
+    <ProgressPage testId="achievements_screen" title={l10n.progressAchievements} parent={PROGRESS_LOCATION}>
       {state.kind === 'loading' && <AchievementsLoadingView />}
       {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' &&

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppTextButton } from '../../../core/widgets/buttons';
@@ -13,9 +14,13 @@ import {
   type HistoryState,
   historyControllerProvider,
 } from '../application/history-controller';
-import { useProgressNavigation } from './progress-navigation';
 import { HistoryTile } from './widgets/history-tile';
-import { ProgressErrorView, ProgressPage, useLearnerResults } from './widgets/progress-page';
+import {
+  PROGRESS_LOCATION,
+  ProgressErrorView,
+  ProgressPage,
+  useLearnerResults,
+} from './widgets/progress-page';
 
 export const HISTORY_LOCATION = '/progress/history';
 const LOAD_MORE_THRESHOLD_PX = 200;
@@ -39,7 +44,7 @@ function HistoryList({
 }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useProgressNavigation();
+  const navigateTo = useNavigateTo();
   const list = useRef<HTMLDivElement>(null);
   // Near the end of the list the next page loads; the holder lets one fetch run at a time.
   const loadIfNearEnd = useCallback(() => {
@@ -68,10 +73,9 @@ function HistoryList({
             <HistoryTile
               item={item}
               onTap={() =>
-                navigation.go(
-                  AppRoutes.conversationResult(item.run.scenarioId, item.run.id),
-                  new ScenarioFlowArgs(HISTORY_LOCATION),
-                )
+                navigateTo(AppRoutes.conversationResult(item.run.scenarioId, item.run.id), {
+                  state: new ScenarioFlowArgs(HISTORY_LOCATION),
+                })
               }
             />
           </li>
@@ -108,10 +112,10 @@ function HistoryList({
 /** The learner's finished conversations, newest first, loaded page by page as the list scrolls. */
 export function HistoryScreen() {
   const l10n = useL10n();
-  const navigation = useProgressNavigation();
+  const navigateTo = useNavigateTo();
   const { state, holder, reload } = useLearnerResults(historyControllerProvider);
   return (
-    <ProgressPage testId="history_screen" title={l10n.progressHistory} onBack={navigation.back}>
+    <ProgressPage testId="history_screen" title={l10n.progressHistory} parent={PROGRESS_LOCATION}>
       {state.kind === 'loading' && <HistoryLoadingView />}
       {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' &&
@@ -121,7 +125,7 @@ export function HistoryScreen() {
               icon={<HistoryRounded />}
               title={l10n.historyEmptyTitle}
               actionLabel={l10n.historyStartConversation}
-              onAction={() => navigation.go('/explore')}
+              onAction={() => navigateTo('/explore')}
             />
           </Box>
         ) : (

@@ -13,10 +13,15 @@ import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { SkeletonBlock } from '../../../core/widgets/states';
 import { MAX_LEVEL } from '../../../domain/services/level-calculator';
 import { type LevelStatsData, levelStatsControllerProvider } from '../application/level-stats-controller';
-import { useProgressNavigation } from './progress-navigation';
 import { levelPillText } from './progress-texts';
 import { MetricTile } from './widgets/metric-tile';
-import { cardSx, ProgressErrorView, ProgressPage, useLearnerResults } from './widgets/progress-page';
+import {
+  cardSx,
+  PROGRESS_LOCATION,
+  ProgressErrorView,
+  ProgressPage,
+  useLearnerResults,
+} from './widgets/progress-page';
 import { WeeklyXpBarChart } from './widgets/weekly-xp-bar-chart';
 
 export function LevelLoadingView() {
@@ -161,10 +166,9 @@ function LevelContent({ data }: { readonly data: LevelStatsData }) {
 /** The learner's level, the XP of the last seven days and of this week, and the streak figures. */
 export function LevelStatsScreen() {
   const l10n = useL10n();
-  const navigation = useProgressNavigation();
   const { state, reload } = useLearnerResults(levelStatsControllerProvider);
   return (
-    <ProgressPage testId="level_stats_screen" title={l10n.progressLevelAndXp} onBack={navigation.back}>
+    <ProgressPage testId="level_stats_screen" title={l10n.progressLevelAndXp} parent={PROGRESS_LOCATION}>
       {state.kind === 'loading' && <LevelLoadingView />}
       {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' && <LevelContent data={state.value} />}

@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes, PracticeFlowArgs } from '../../../core/router/app-routes';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../core/widgets/buttons';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
@@ -16,10 +17,14 @@ import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
 import type { MistakeItemDetail } from '../application/mistake-item-detail';
 import { mistakesControllerProvider } from '../application/mistakes-controller';
 import { progressServicesProvider } from '../application/progress-services';
-import { useProgressNavigation } from './progress-navigation';
 import { MistakeDetailSheet } from './widgets/mistake-detail-sheet';
 import { MistakeTile } from './widgets/mistake-tile';
-import { ProgressErrorView, ProgressPage, useLearnerResults } from './widgets/progress-page';
+import {
+  PROGRESS_LOCATION,
+  ProgressErrorView,
+  ProgressPage,
+  useLearnerResults,
+} from './widgets/progress-page';
 
 export const MISTAKES_LOCATION = '/progress/mistakes';
 const SLOW_SPEED = 0.75;
@@ -110,12 +115,12 @@ function MistakeList({
 export function MistakesScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useProgressNavigation();
+  const navigateTo = useNavigateTo();
   const { state, reload } = useLearnerResults(mistakesControllerProvider);
   const [tab, setTab] = useState(0);
   const sheet = useDetailSheet();
   return (
-    <ProgressPage testId="mistakes_screen" title={l10n.progressMistakes} onBack={navigation.back}>
+    <ProgressPage testId="mistakes_screen" title={l10n.progressMistakes} parent={PROGRESS_LOCATION}>
       {state.kind === 'loading' && <MistakesLoadingView />}
       {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' && (
@@ -128,10 +133,9 @@ export function MistakesScreen() {
               state.value.unresolved.length === 0
                 ? undefined
                 : () =>
-                    navigation.go(
-                      AppRoutes.practiceIntro('mistakes'),
-                      new PracticeFlowArgs(MISTAKES_LOCATION),
-                    )
+                    navigateTo(AppRoutes.practiceIntro('mistakes'), {
+                      state: new PracticeFlowArgs(MISTAKES_LOCATION),
+                    })
             }
           />
           <Tabs

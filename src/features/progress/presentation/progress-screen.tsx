@@ -10,6 +10,7 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { WeekDots } from '../../../core/widgets/content/week-dots';
@@ -21,7 +22,6 @@ import {
 } from '../application/progress-overview-controller';
 import { progressServicesProvider } from '../application/progress-services';
 import { MISTAKES_LOCATION } from './mistakes-screen';
-import { useProgressNavigation } from './progress-navigation';
 import { FrequentMistakeTile } from './widgets/frequent-mistake-tile';
 import { MetricTile } from './widgets/metric-tile';
 import { ProgressCategoryBar } from './widgets/progress-category-bar';
@@ -64,7 +64,7 @@ function ProgressContent({
 }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useProgressNavigation();
+  const navigateTo = useNavigateTo();
   const clock = useAtomValue(progressServicesProvider).clock;
   const list = useRef<HTMLDivElement>(null);
   const now = clock.now().toLocal();
@@ -172,7 +172,7 @@ function ProgressContent({
                 title={link.title}
                 icon={link.icon}
                 badge={link.badge}
-                onTap={() => navigation.go(link.route)}
+                onTap={() => navigateTo(link.route)}
               />
             ))}
           </Box>
@@ -202,7 +202,7 @@ function ProgressContent({
                 <FrequentMistakeTile
                   key={mistake.id}
                   mistake={mistake}
-                  onTap={() => navigation.go(MISTAKES_LOCATION)}
+                  onTap={() => navigateTo(MISTAKES_LOCATION)}
                 />
               ))
             )}
@@ -216,7 +216,7 @@ function ProgressContent({
 /** The Progress tab: growth, counters, the week, links to the sub-screens, categories and frequent mistakes. */
 export function ProgressScreen() {
   const l10n = useL10n();
-  const navigation = useProgressNavigation();
+  const navigateTo = useNavigateTo();
   const { state, reload } = useLearnerResults(progressOverviewControllerProvider);
   return (
     <ProgressPage testId="progress_screen" title={l10n.progressTitle}>
@@ -232,7 +232,7 @@ export function ProgressScreen() {
               icon={<InsightsRounded />}
               title={l10n.progressEmptyTitle}
               actionLabel={l10n.progressExploreConversations}
-              onAction={() => navigation.go('/explore')}
+              onAction={() => navigateTo('/explore')}
             />
           </Box>
         ) : (

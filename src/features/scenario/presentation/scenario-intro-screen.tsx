@@ -5,12 +5,12 @@ import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import Box from '@mui/material/Box';
 import { useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
 import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import type { ScreenPropsMap } from '../../../core/router/screen-props';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
@@ -75,7 +75,7 @@ function IntroPage({
 }) {
   const tokens = useTokens();
   const l10n = useL10n();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [starting, setStarting] = useState(false);
   const shown = useRef(true);
@@ -88,7 +88,7 @@ function IntroPage({
   const { scenario, progress } = data;
 
   const openPlayer = () => {
-    void navigate(AppRoutes.conversation(scenario.id), { state: new ScenarioFlowArgs(origin) });
+    navigateTo(AppRoutes.conversation(scenario.id), { state: new ScenarioFlowArgs(origin) });
   };
   const startAndOpen = () => {
     if (holder === undefined || starting) return;

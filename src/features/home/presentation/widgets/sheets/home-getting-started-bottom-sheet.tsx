@@ -4,7 +4,8 @@ import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUnchecke
 import Box from '@mui/material/Box';
 import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
-import { AppRoutes } from '../../../../../core/router/app-routes';
+import { AppRoutes, HOME_LOCATION, ScenarioFlowArgs } from '../../../../../core/router/app-routes';
+import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
@@ -15,7 +16,6 @@ import {
   GettingStartedTaskId,
 } from '../../../../../domain/models/getting-started';
 import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
-import { useHomeNavigation } from '../../home-navigation';
 import { taskTitle } from '../../home-texts';
 import { Pill, SheetHeader, SheetRow } from './home-sheet-frame';
 
@@ -36,28 +36,28 @@ export function HomeGettingStartedBottomSheet({
 }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   const done = snapshot.completedCount;
   const onTaskTap = (task: GettingStartedTaskId) => {
     onClose();
     switch (task) {
       case 'finishFirstConversation': {
         const scenario = data.easiestBeginnerScenario ?? data.dailyRecommendation;
-        if (scenario === undefined) navigation.go('/explore');
-        else navigation.pushScenarioFlow(AppRoutes.scenarioIntro(scenario.id));
+        if (scenario === undefined) navigateTo('/explore');
+        else navigateTo(AppRoutes.scenarioIntro(scenario.id), { state: new ScenarioFlowArgs(HOME_LOCATION) });
         return;
       }
       case 'savePhrase':
-        navigation.push('/explore/search');
+        navigateTo('/explore/search');
         return;
       case 'tryPractice':
-        navigation.go('/practice');
+        navigateTo('/practice');
         return;
       case 'choosePath':
-        navigation.go('/explore');
+        navigateTo('/explore');
         return;
       case 'dailyReminder':
-        navigation.push('/profile/settings/notifications');
+        navigateTo('/profile/settings/notifications');
         return;
     }
   };
