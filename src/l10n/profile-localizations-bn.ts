@@ -39,7 +39,6 @@ export class ProfileLocalizationsBn implements ProfileLocalizations {
   readonly profileNameTooLong = 'অনুগ্রহ করে ৩০ অক্ষরের মধ্যে রাখুন।';
   readonly profileCancel = 'বাতিল';
   readonly profileSave = 'সংরক্ষণ করুন';
-  readonly profileRetry = 'Retry';
   readonly savedTitle = 'সংরক্ষিত অভিব্যক্তি';
   readonly savedSearchHint = 'সংরক্ষিত বাক্যাংশ খুঁজুন...';
   readonly savedEmpty = 'যেকোনো কথোপকথন থেকে দরকারী বাক্যাংশ সংরক্ষণ করুন।';

@@ -39,7 +39,6 @@ export class ProfileLocalizationsEn implements ProfileLocalizations {
   readonly profileNameTooLong = 'Keep your name within 30 characters.';
   readonly profileCancel = 'Cancel';
   readonly profileSave = 'Save';
-  readonly profileRetry = 'Retry';
   readonly savedTitle = 'Saved expressions';
   readonly savedSearchHint = 'Search saved phrases...';
   readonly savedEmpty = 'Save useful phrases from any conversation.';

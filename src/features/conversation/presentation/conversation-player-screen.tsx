@@ -1,4 +1,3 @@
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import { useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
@@ -11,11 +10,11 @@ import type { ScreenPropsMap } from '../../../core/router/screen-props';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
-import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons';
-import { CoachView } from '../../../core/widgets/coach/coach-view';
+import { SecondaryButton } from '../../../core/widgets/buttons';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
-import { SkeletonBlock } from '../../../core/widgets/states';
+import { ChatSkeleton } from '../../../core/widgets/loading-views';
+import { ErrorState } from '../../../core/widgets/states';
 import type { ConversationPlayerController } from '../application/conversation-player-controller';
 import type { ConversationPlayerData } from '../application/conversation-player-data';
 import { UnplayableRunError } from '../application/conversation-player-services';
@@ -51,24 +50,6 @@ function useAct(holder: ConversationPlayerController | undefined): Act {
   };
 }
 
-function ConversationLoadingView() {
-  return (
-    <Box
-      data-testid="conversation_loading"
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, flex: 1 }}
-    >
-      <SkeletonBlock height={24} width={200} borderRadius={8} />
-      <SkeletonBlock height={56} width={240} borderRadius={20} />
-      <Box sx={{ alignSelf: 'flex-end' }}>
-        <SkeletonBlock height={48} width={200} borderRadius={20} />
-      </Box>
-      <Box sx={{ flex: 1 }} />
-      <SkeletonBlock height={56} borderRadius={12} />
-      <SkeletonBlock height={56} borderRadius={12} />
-    </Box>
-  );
-}
-
 function ConversationErrorView({
   unplayable,
   onBack,
@@ -80,44 +61,19 @@ function ConversationErrorView({
   readonly onRetry: () => void;
   readonly onStartOver: () => void;
 }) {
-  const tokens = useTokens();
   const l10n = useL10n();
   return (
     <Box
       data-testid="conversation_error"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 3,
-        gap: 1.5,
-      }}
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
     >
-      <CoachView pose="encourage" size={96} excludeSemantics />
-      <Box component="h2" sx={{ ...cssOf(tokens.h3), m: 0, textAlign: 'center' }}>
-        {l10n.conversationLoadErrorTitle}
-      </Box>
-      <Box sx={{ ...cssOf(tokens.body), color: tokens.textSecondary, textAlign: 'center' }}>
-        {unplayable ? l10n.conversationChangedMessage : l10n.conversationLoadErrorMessage}
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
-        <SecondaryButton label={l10n.conversationBack} onPressed={onBack} />
-        {unplayable ? (
-          <PrimaryButton
-            label={l10n.conversationStartOver}
-            onPressed={onStartOver}
-            icon={<RefreshRounded fontSize="inherit" />}
-          />
-        ) : (
-          <PrimaryButton
-            label={l10n.conversationRetry}
-            onPressed={onRetry}
-            icon={<RefreshRounded fontSize="inherit" />}
-          />
-        )}
-      </Box>
+      <ErrorState
+        title={l10n.conversationLoadErrorTitle}
+        message={unplayable ? l10n.conversationChangedMessage : l10n.conversationLoadErrorMessage}
+        retryLabel={unplayable ? l10n.conversationStartOver : l10n.commonRetry}
+        onRetry={unplayable ? onStartOver : onRetry}
+        secondaryAction={{ label: l10n.conversationBack, onPressed: onBack }}
+      />
     </Box>
   );
 }
@@ -141,7 +97,7 @@ function FinishFailedBanner({ onRetry }: { readonly onRetry: () => void }) {
       }}
     >
       <Box sx={{ flex: 1 }}>{l10n.conversationFinishFailed}</Box>
-      <SecondaryButton label={l10n.conversationRetry} onPressed={onRetry} />
+      <SecondaryButton label={l10n.commonRetry} onPressed={onRetry} />
     </Box>
   );
 }
@@ -270,7 +226,7 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
       />
     );
   } else if (data === undefined) {
-    body = <ConversationLoadingView />;
+    body = <ChatSkeleton />;
   } else {
     body = <ConversationDataView data={data} holder={holder} act={act} onClose={leaving.back} />;
   }

@@ -17,8 +17,9 @@ import { PrimaryButton, SecondaryButton, TonalButton } from '../../../core/widge
 import { CelebrationOverlayHost } from '../../../core/widgets/celebrations/celebration-overlay-host';
 import { useCelebrationsEnabled } from '../../../core/widgets/celebrations/celebration-providers';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
+import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
-import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { EmptyState, ErrorState } from '../../../core/widgets/states';
 import { conversationResultControllerProvider } from '../application/conversation-providers';
 import type { ConversationResultController } from '../application/conversation-result-controller';
 import { ConversationResultArgs, type ConversationResultData } from '../application/conversation-result-data';
@@ -30,20 +31,6 @@ import {
 } from './widgets/conversation-result-sections';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
-function ResultLoadingView() {
-  return (
-    <Box
-      data-testid="conversation_result_loading"
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
-    >
-      <SkeletonBlock height={260} borderRadius={16} />
-      <SkeletonBlock height={24} width={180} borderRadius={8} />
-      <SkeletonBlock height={96} borderRadius={16} />
-      <SkeletonBlock height={96} borderRadius={16} />
-    </Box>
-  );
-}
 
 function ResultPage({
   data,
@@ -200,7 +187,7 @@ export function ConversationResultScreen({
   };
 
   let body: ReactNode;
-  if (state.kind === 'loading') body = <ResultLoadingView />;
+  if (state.kind === 'loading') body = <LeadCardPageSkeleton />;
   else if (state.kind === 'error')
     body = (
       <Box sx={{ p: 3 }}>

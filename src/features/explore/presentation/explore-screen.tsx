@@ -8,7 +8,8 @@ import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PackCard } from '../../../core/widgets/content/pack-card';
-import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
+import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import { PackGroup } from '../../../domain/models/catalogue';
 import { type ExploreData, type ExploreFilter, exploreProvider } from '../application/explore-notifier';
 import { learningPathsOverviewProvider } from '../application/learning-paths-overview-notifier';
@@ -16,23 +17,6 @@ import { groupLabel } from './explore-texts';
 import { ExploreFilterChips } from './widgets/explore-filter-chips';
 import { ExploreLearningPathsSlot } from './widgets/explore-learning-paths-row';
 import { PageFrame, RefreshableColumn } from './widgets/refreshable-column';
-
-export function ExploreLoadingView() {
-  return (
-    <Box data-testid="explore_loading_view" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <SkeletonBlock height={36} width={160} borderRadius={8} />
-      <SkeletonBlock height={56} borderRadius={12} />
-      <SkeletonBlock height={48} borderRadius={24} />
-      <SkeletonBlock height={24} width={120} borderRadius={8} />
-      {[0, 1].map((row) => (
-        <Box key={row} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-          <SkeletonBlock height={150} borderRadius={16} />
-          <SkeletonBlock height={150} borderRadius={16} />
-        </Box>
-      ))}
-    </Box>
-  );
-}
 
 /** The search field that opens search: it takes no input itself. */
 function SearchEntry() {
@@ -136,16 +120,9 @@ export function ExploreScreen() {
   const body = (() => {
     switch (state.kind) {
       case 'loading':
-        return <ExploreLoadingView />;
+        return <CardListSkeleton />;
       case 'error':
-        return centred(
-          <ErrorState
-            title={l10n.exploreErrorTitle}
-            message={l10n.exploreErrorMessage}
-            retryLabel={l10n.exploreRetry}
-            onRetry={() => void dispatch('reset')}
-          />,
-        );
+        return <LoadErrorView onRetry={() => void dispatch('reset')} />;
       case 'data': {
         const data = state.value;
         if (data.packs.length === 0 && data.filter === 'all')
@@ -153,7 +130,7 @@ export function ExploreScreen() {
             <EmptyState
               title={l10n.exploreContentNotAvailable}
               message={l10n.exploreRestartToInitialize}
-              actionLabel={l10n.exploreRetry}
+              actionLabel={l10n.commonRetry}
               onAction={() => void holder()?.refresh()}
             />,
           );

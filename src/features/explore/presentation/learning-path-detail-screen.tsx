@@ -9,9 +9,10 @@ import { useBackOr } from '../../../core/router/back-navigation';
 import { useNavigateTo } from '../../../core/router/navigate-to';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
+import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { NotFoundScreen } from '../../../core/widgets/shell/not-found-screen';
-import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import { PracticeMode } from '../../../domain/models/enums';
 import type { LearningPathDetailData, LearningPathStepItem } from '../application/learning-path-detail-data';
 import { learningPathDetailProvider } from '../application/learning-path-detail-notifier';
@@ -19,20 +20,6 @@ import { prefersBangla } from './explore-texts';
 import { LearningPathStepTile } from './widgets/learning-path-step-tile';
 import { PathDetailHeaderCard } from './widgets/path-detail-header-card';
 import { PageFrame, RefreshableColumn } from './widgets/refreshable-column';
-
-export function PathDetailLoadingView() {
-  return (
-    <Box
-      data-testid="path_detail_loading_view"
-      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
-      <SkeletonBlock height={220} borderRadius={18} />
-      {[0, 1, 2].map((n) => (
-        <SkeletonBlock key={n} height={64} borderRadius={14} />
-      ))}
-    </Box>
-  );
-}
 
 /** Asks before the learner's active path is replaced; answers true only for "Switch path". */
 function useSwitchDialog() {
@@ -119,7 +106,7 @@ export function LearningPathDetailScreen({ pathId }: { readonly pathId: string }
           variant: 'success',
         });
     } catch {
-      if (shown.current) AppSnackBar.show(messenger, l10n.exploreErrorMessage, { variant: 'error' });
+      if (shown.current) AppSnackBar.show(messenger, l10n.commonErrorMessage, { variant: 'error' });
     } finally {
       busyRef.current = false;
       if (shown.current) setBusy(false);
@@ -128,11 +115,6 @@ export function LearningPathDetailScreen({ pathId }: { readonly pathId: string }
 
   const back = useBackOr('/explore/paths');
   const bar = (title: string) => <AppTopBar title={title} onBack={back} />;
-  const centred = (content: React.ReactNode) => (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>
-      {content}
-    </Box>
-  );
 
   if (state.kind === 'data' && state.value === undefined)
     return <NotFoundScreen title={l10n.explorePathNotFound} />;
@@ -144,21 +126,14 @@ export function LearningPathDetailScreen({ pathId }: { readonly pathId: string }
             return (
               <>
                 {bar(l10n.exploreLearningPaths)}
-                <PathDetailLoadingView />
+                <LeadCardPageSkeleton />
               </>
             );
           case 'error':
             return (
               <>
                 {bar(l10n.exploreLearningPaths)}
-                {centred(
-                  <ErrorState
-                    title={l10n.exploreErrorTitle}
-                    message={l10n.exploreErrorMessage}
-                    retryLabel={l10n.exploreRetry}
-                    onRetry={() => void dispatch('reset')}
-                  />,
-                )}
+                <LoadErrorView onRetry={() => void dispatch('reset')} />
               </>
             );
           case 'data': {

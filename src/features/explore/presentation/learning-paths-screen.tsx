@@ -7,23 +7,13 @@ import { useBackOr } from '../../../core/router/back-navigation';
 import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
-import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import { learningPathsOverviewProvider } from '../application/learning-paths-overview-notifier';
 import { prefersBangla } from './explore-texts';
 import { LearningPathListCard } from './widgets/learning-path-list-card';
 import { PageFrame, RefreshableColumn } from './widgets/refreshable-column';
-
-export function PathsLoadingView() {
-  return (
-    <Box data-testid="paths_loading_view" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <SkeletonBlock height={20} width={260} borderRadius={8} />
-      {[0, 1, 2].map((n) => (
-        <SkeletonBlock key={n} height={150} borderRadius={16} />
-      ))}
-    </Box>
-  );
-}
 
 /** Every published learning path, the active one first. */
 export function LearningPathsScreen() {
@@ -38,18 +28,9 @@ export function LearningPathsScreen() {
   const body = (() => {
     switch (state.kind) {
       case 'loading':
-        return <PathsLoadingView />;
+        return <CardListSkeleton />;
       case 'error':
-        return (
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>
-            <ErrorState
-              title={l10n.exploreErrorTitle}
-              message={l10n.exploreErrorMessage}
-              retryLabel={l10n.exploreRetry}
-              onRetry={() => void dispatch('reset')}
-            />
-          </Box>
-        );
+        return <LoadErrorView onRetry={() => void dispatch('reset')} />;
       case 'data':
         if (state.value.length === 0)
           return (

@@ -20,7 +20,8 @@ import { useTokens } from '../../../core/theme/use-tokens';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { AppTextButton } from '../../../core/widgets/buttons';
 import { ScenarioTile } from '../../../core/widgets/content/scenario-tile';
-import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
+import { EmptyState } from '../../../core/widgets/states';
 import type { Expression } from '../../../domain/models/catalogue';
 import {
   MAX_QUERY_LENGTH,
@@ -76,16 +77,6 @@ function RecentSearches({
           />
         ))}
       </Box>
-    </Box>
-  );
-}
-
-function ResultsSkeleton() {
-  return (
-    <Box data-testid="search_loading" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <SkeletonBlock height={22} width={140} borderRadius={8} />
-      <SkeletonBlock height={72} borderRadius={12} />
-      <SkeletonBlock height={72} borderRadius={12} />
     </Box>
   );
 }
@@ -203,7 +194,7 @@ export function SearchScreen() {
           onClearAll={() => void holder()?.clearAllRecent()}
         />
       );
-    if (state.isLoading) return <ResultsSkeleton />;
+    if (state.isLoading) return <CardListSkeleton inset={false} />;
     return <Results state={state} onExpression={setExpression} />;
   })();
 

@@ -15,9 +15,10 @@ import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { withOpacity } from '../../../core/widgets/content/kit-theme';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
-import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { LoadErrorView } from '../../../core/widgets/states';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { PracticeHubState } from '../application/practice-hub-notifier';
 import { practiceHubControllerProvider } from '../application/practice-providers';
@@ -156,17 +157,8 @@ export function PracticeHubScreen() {
     >
       <AppTopBar title={l10n.practiceTitle} />
       <Box sx={{ ...scrollColumnSx, flex: 1, p: 2, gap: 1.5 }}>
-        {state.kind === 'loading' &&
-          [0, 1, 2, 3].map((i) => <SkeletonBlock key={i} height={96} borderRadius={16} />)}
-        {state.kind === 'error' && (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ErrorState
-              title={l10n.practiceSomethingWentWrong}
-              retryLabel="Retry"
-              onRetry={() => void hub?.refresh()}
-            />
-          </Box>
-        )}
+        {state.kind === 'loading' && <CardListSkeleton inset={false} />}
+        {state.kind === 'error' && <LoadErrorView onRetry={() => void hub?.refresh()} />}
         {state.kind === 'data' && <HubCards state={state.value} />}
       </Box>
     </Box>

@@ -15,7 +15,8 @@ import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { ProgressBar } from '../../../core/widgets/content/progress-bar';
-import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
+import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import {
   practiceServicesProvider,
   practiceSessionControllerProvider,
@@ -74,17 +75,6 @@ function SessionBar({
   );
 }
 
-function LoadingBody() {
-  return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <SkeletonBlock height={120} borderRadius={16} />
-      {[0, 1, 2].map((i) => (
-        <SkeletonBlock key={i} height={56} borderRadius={12} />
-      ))}
-    </Box>
-  );
-}
-
 /** One practice session of a mode, item by item, until it replaces itself with the result. */
 export function PracticeSessionScreen({ mode, origin }: { readonly mode: string; readonly origin: string }) {
   const l10n = useL10n();
@@ -130,17 +120,8 @@ export function PracticeSessionScreen({ mode, origin }: { readonly mode: string;
   const onDialogClosed = (result: boolean | undefined) => leaving.answer(result === false);
 
   let body: ReactNode;
-  if (asyncState.kind === 'loading') body = <LoadingBody />;
-  else if (asyncState.kind === 'error')
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <ErrorState
-          title={l10n.practiceSomethingWentWrong}
-          retryLabel="Retry"
-          onRetry={() => void dispatch('reset')}
-        />
-      </Box>
-    );
+  if (asyncState.kind === 'loading') body = <LeadCardPageSkeleton />;
+  else if (asyncState.kind === 'error') body = <LoadErrorView onRetry={() => void dispatch('reset')} />;
   else if (asyncState.value.step === 'empty')
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>

@@ -8,32 +8,18 @@ import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppTextButton } from '../../../core/widgets/buttons';
-import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
+import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import {
   type HistoryController,
   type HistoryState,
   historyControllerProvider,
 } from '../application/history-controller';
 import { HistoryTile } from './widgets/history-tile';
-import {
-  PROGRESS_LOCATION,
-  ProgressErrorView,
-  ProgressPage,
-  useLearnerResults,
-} from './widgets/progress-page';
+import { PROGRESS_LOCATION, ProgressPage, useLearnerResults } from './widgets/progress-page';
 
 export const HISTORY_LOCATION = '/progress/history';
 const LOAD_MORE_THRESHOLD_PX = 200;
-
-export function HistoryLoadingView() {
-  return (
-    <Box data-testid="history_loading_view" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {[0, 1, 2].map((i) => (
-        <SkeletonBlock key={i} height={80} borderRadius={16} />
-      ))}
-    </Box>
-  );
-}
 
 function HistoryList({
   state,
@@ -116,8 +102,8 @@ export function HistoryScreen() {
   const { state, holder, reload } = useLearnerResults(historyControllerProvider);
   return (
     <ProgressPage testId="history_screen" title={l10n.progressHistory} parent={PROGRESS_LOCATION}>
-      {state.kind === 'loading' && <HistoryLoadingView />}
-      {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
+      {state.kind === 'loading' && <CardListSkeleton />}
+      {state.kind === 'error' && <LoadErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' &&
         (state.value.items.length === 0 ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>

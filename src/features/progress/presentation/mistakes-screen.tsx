@@ -12,37 +12,18 @@ import { AppRoutes, PracticeFlowArgs } from '../../../core/router/app-routes';
 import { useNavigateTo } from '../../../core/router/navigate-to';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../core/widgets/buttons';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
-import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
+import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import type { MistakeItemDetail } from '../application/mistake-item-detail';
 import { mistakesControllerProvider } from '../application/mistakes-controller';
 import { progressServicesProvider } from '../application/progress-services';
 import { MistakeDetailSheet } from './widgets/mistake-detail-sheet';
 import { MistakeTile } from './widgets/mistake-tile';
-import {
-  PROGRESS_LOCATION,
-  ProgressErrorView,
-  ProgressPage,
-  useLearnerResults,
-} from './widgets/progress-page';
+import { PROGRESS_LOCATION, ProgressPage, useLearnerResults } from './widgets/progress-page';
 
 export const MISTAKES_LOCATION = '/progress/mistakes';
 const SLOW_SPEED = 0.75;
-
-export function MistakesLoadingView() {
-  return (
-    <Box
-      data-testid="mistakes_loading_view"
-      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-    >
-      <SkeletonBlock height={48} borderRadius={12} />
-      <SkeletonBlock height={48} borderRadius={12} />
-      {[0, 1, 2].map((i) => (
-        <SkeletonBlock key={i} height={96} borderRadius={16} />
-      ))}
-    </Box>
-  );
-}
 
 /**
  * The opened mistake and whether its better reply can be spoken. The sheet opens at once; the
@@ -121,8 +102,8 @@ export function MistakesScreen() {
   const sheet = useDetailSheet();
   return (
     <ProgressPage testId="mistakes_screen" title={l10n.progressMistakes} parent={PROGRESS_LOCATION}>
-      {state.kind === 'loading' && <MistakesLoadingView />}
-      {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
+      {state.kind === 'loading' && <CardListSkeleton />}
+      {state.kind === 'error' && <LoadErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' && (
         <Box sx={{ ...scrollColumnSx, flex: 1, p: 2, gap: 2 }}>
           <PrimaryButton

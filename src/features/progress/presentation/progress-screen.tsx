@@ -14,8 +14,9 @@ import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { WeekDots } from '../../../core/widgets/content/week-dots';
+import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
-import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
+import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import {
   type ProgressOverviewData,
   progressOverviewControllerProvider,
@@ -25,26 +26,9 @@ import { MISTAKES_LOCATION } from './mistakes-screen';
 import { FrequentMistakeTile } from './widgets/frequent-mistake-tile';
 import { MetricTile } from './widgets/metric-tile';
 import { ProgressCategoryBar } from './widgets/progress-category-bar';
-import { cardSx, ProgressErrorView, ProgressPage, useLearnerResults } from './widgets/progress-page';
+import { cardSx, ProgressPage, useLearnerResults } from './widgets/progress-page';
 import { SectionLinkCard } from './widgets/section-link-card';
 import { YourGrowthCard } from './widgets/your-growth-card';
-
-export function ProgressLoadingView() {
-  return (
-    <Box data-testid="progress_loading_view" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <YourGrowthCard growth={undefined} loading />
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <SkeletonBlock height={112} borderRadius={16} />
-        <SkeletonBlock height={112} borderRadius={16} />
-      </Box>
-      <SkeletonBlock height={72} borderRadius={16} />
-      {[0, 1, 2].map((i) => (
-        <SkeletonBlock key={i} height={56} borderRadius={14} />
-      ))}
-      <SkeletonBlock height={96} borderRadius={14} />
-    </Box>
-  );
-}
 
 function Heading({ text }: { readonly text: string }) {
   const tokens = useTokens();
@@ -220,8 +204,10 @@ export function ProgressScreen() {
   const { state, reload } = useLearnerResults(progressOverviewControllerProvider);
   return (
     <ProgressPage testId="progress_screen" title={l10n.progressTitle}>
-      {state.kind === 'loading' && <ProgressLoadingView />}
-      {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
+      {state.kind === 'loading' && (
+        <LeadCardPageSkeleton lead={<YourGrowthCard growth={undefined} loading />} />
+      )}
+      {state.kind === 'error' && <LoadErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' &&
         (state.value.isEmpty ? (
           <Box

@@ -16,30 +16,16 @@ import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
+import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { NotFoundScreen } from '../../../core/widgets/shell/not-found-screen';
-import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { LoadErrorView } from '../../../core/widgets/states';
 import type { ScenarioIntroController, ScenarioIntroData } from '../application/scenario-intro-controller';
 import { scenarioIntroControllerProvider } from '../application/scenario-intro-providers';
 import { ScenarioIntroPartnerCard } from './widgets/scenario-intro-partner-card';
 import { ScenarioKeyExpressionsView } from './widgets/scenario-key-expressions-view';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
-function IntroLoadingView() {
-  return (
-    <Box data-testid="scenario_intro_loading" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-      <SkeletonBlock height={32} width={260} borderRadius={8} />
-      <SkeletonBlock height={20} width={180} borderRadius={8} />
-      <SkeletonBlock height={28} width={120} borderRadius={14} />
-      <SkeletonBlock height={96} borderRadius={16} />
-      <SkeletonBlock height={72} borderRadius={16} />
-      <SkeletonBlock height={24} width={160} borderRadius={8} />
-      <SkeletonBlock height={56} borderRadius={12} />
-      <SkeletonBlock height={56} borderRadius={12} />
-    </Box>
-  );
-}
 
 function Chip({ children, background }: { readonly children: ReactNode; readonly background: string }) {
   const tokens = useTokens();
@@ -257,18 +243,8 @@ export function ScenarioIntroScreen({ scenarioId, origin }: ScreenPropsMap['Scen
   if (state.kind === 'data' && state.value === undefined)
     return <NotFoundScreen title={l10n.scenarioNotFound} />;
   let body: ReactNode;
-  if (state.kind === 'loading') body = <IntroLoadingView />;
-  else if (state.kind === 'error')
-    body = (
-      <Box sx={{ p: 3 }}>
-        <ErrorState
-          title={l10n.scenarioErrorTitle}
-          message={l10n.scenarioErrorMessage}
-          onRetry={() => void dispatch('reset')}
-          retryLabel={l10n.scenarioRetry}
-        />
-      </Box>
-    );
+  if (state.kind === 'loading') body = <LeadCardPageSkeleton />;
+  else if (state.kind === 'error') body = <LoadErrorView onRetry={() => void dispatch('reset')} />;
   else
     body =
       state.value === undefined ? null : <IntroPage data={state.value} holder={holder} origin={origin} />;
@@ -285,7 +261,9 @@ export function ScenarioIntroScreen({ scenarioId, origin }: ScreenPropsMap['Scen
       }}
     >
       <AppTopBar title="" onBack={exit} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
     </Box>
   );
 }

@@ -8,7 +8,7 @@ import { TtsSpeedMapper } from '../../../../core/platform/tts/tts-speed-mapper';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../../core/widgets/buttons';
-import { ErrorState } from '../../../../core/widgets/states';
+import { LoadErrorView } from '../../../../core/widgets/states';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import {
   type AudioSettings,
@@ -19,7 +19,7 @@ import { profileServicesProvider } from '../../application/profile-services';
 import { formatSpeedMultiplier } from '../../application/setting-formats';
 import { ChoiceChip } from '../widgets/choice-chip';
 import { IntroLine, NoticeBox, SettingsCard } from '../widgets/settings-card';
-import { CentredBody, SettingsPage } from '../widgets/settings-page';
+import { SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
 
 function speedLabel(l10n: AppLocalizations, speed: number): string {
@@ -43,14 +43,7 @@ export function AudioSettingsScreen() {
   if (state.kind === 'error')
     return (
       <SettingsPage title={l10n.audioTitle} parent="/profile" testId="audio_settings_screen">
-        <CentredBody>
-          <ErrorState
-            title={l10n.audioTitle}
-            message={l10n.audioIntro}
-            retryLabel={l10n.profileRetry}
-            onRetry={() => void holder?.load()}
-          />
-        </CentredBody>
+        <LoadErrorView onRetry={() => void holder?.load()} />
       </SettingsPage>
     );
 

@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
-import { useL10n } from '../../../../core/l10n/localizations-context';
 import { useBackOr } from '../../../../core/router/back-navigation';
 import type { HolderAtom, StateOf } from '../../../../core/state/holder-atom';
 import { type AppTokens, lerpColor } from '../../../../core/theme/app-tokens';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { AppTopBar } from '../../../../core/widgets/shell/app-top-bar';
-import { ErrorState } from '../../../../core/widgets/states';
 import type { LearnerResultsHolder } from '../../application/learner-results-holder';
 
 /**
@@ -20,21 +18,6 @@ export function useLearnerResults<H extends LearnerResultsHolder<unknown>>(provi
   const holder = useAtomValue(provider.holder);
   useEffect(() => holder?.watchForResults(() => void dispatch('reset')), [holder, dispatch]);
   return { state, holder, reload: () => dispatch('reset') };
-}
-
-/** The centred error view of a progress screen, whose Retry loads the holder again. */
-export function ProgressErrorView({ onRetry }: { readonly onRetry: () => void }) {
-  const l10n = useL10n();
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <ErrorState
-        title={l10n.progressErrorTitle}
-        message={l10n.progressErrorMessage}
-        retryLabel={l10n.progressRetry}
-        onRetry={onRetry}
-      />
-    </Box>
-  );
 }
 
 export const PROGRESS_LOCATION = '/progress';
