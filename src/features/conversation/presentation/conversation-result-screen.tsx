@@ -23,12 +23,10 @@ import { EmptyState, ErrorState } from '../../../core/widgets/states';
 import { conversationResultControllerProvider } from '../application/conversation-providers';
 import type { ConversationResultController } from '../application/conversation-result-controller';
 import { ConversationResultArgs, type ConversationResultData } from '../application/conversation-result-data';
-import {
-  ConversationResultAlternatives,
-  ConversationResultChoices,
-  ConversationResultExpressions,
-  ResultScoreHeader,
-} from './widgets/conversation-result-sections';
+import { ConversationResultAlternatives } from './widgets/result-alternatives-section';
+import { ConversationResultChoices } from './widgets/result-choices-section';
+import { ConversationResultExpressions } from './widgets/result-expressions-section';
+import { ResultScoreHeader } from './widgets/result-score-header';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
