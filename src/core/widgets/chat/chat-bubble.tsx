@@ -1,6 +1,7 @@
 import SlowMotionVideoRounded from '@mui/icons-material/SlowMotionVideoRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
@@ -8,6 +9,7 @@ import { useOptionalL10n } from '../../l10n/localizations-context';
 import { cssOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
 import { defineEnum, type EnumMember } from '../../utils/enumeration';
+import { BanglaRevealChip } from '../chips';
 import { withOpacity } from '../content/kit-theme';
 import { useAnimationsDisabled } from '../content/use-animations-disabled';
 import { useLongPress } from '../content/use-long-press';
@@ -43,7 +45,6 @@ export interface ChatBubbleProps {
 // The same in both interface languages.
 const TYPING_TEXT = 'Typing...';
 const PRONOUNCE = 'Pronounce';
-const BANGLA_CHIP = 'বাংলা';
 
 const stop = (action: (() => void) | undefined) => (event: MouseEvent) => {
   // The buttons sit inside the bubble: their tap must not also toggle the meaning.
@@ -163,40 +164,15 @@ export function ChatBubble(props: ChatBubbleProps) {
           )}
       </div>
       {!hideText && showBanglaChip && hasMeaning && !showMeaning && (
-        // A finger-sized button around the small pill.
-        <button
-          type="button"
-          lang="bn"
-          onClick={stop(() => {
-            setShowMeaning(true);
-            onBanglaRevealed?.();
-          })}
-          style={{
-            minWidth: 48,
-            minHeight: 48,
-            margin: '0 0 -12px',
-            padding: 0,
-            display: 'inline-flex',
-            alignItems: 'center',
-            background: 'none',
-            border: 'none',
-            cursor: 'pointer',
-          }}
-        >
-          <span
-            style={{
-              padding: '2px 8px',
-              borderRadius: 999,
-              background: tokens.surface,
-              border: `1px solid ${tokens.outline}`,
-              ...cssOf(tokens.caption),
-              color: tokens.primary,
-              fontWeight: 600,
+        // The finger-sized target reaches into the bubble's padding below the line.
+        <Box sx={{ mb: '-12px' }}>
+          <BanglaRevealChip
+            onReveal={() => {
+              setShowMeaning(true);
+              onBanglaRevealed?.();
             }}
-          >
-            {BANGLA_CHIP}
-          </span>
-        </button>
+          />
+        </Box>
       )}
       {!hideText && banglaText !== undefined && banglaText !== '' && showMeaning && (
         <span
