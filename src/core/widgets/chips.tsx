@@ -173,15 +173,16 @@ export function ToneChip({ tone }: { readonly tone: Tone }) {
   const tokens = useTokens();
   const look = toneLooks.get(tone) ?? { label: 'Neutral', Icon: ChatBubbleOutlineRounded };
   return (
-    <span
+    <Box
+      component="span"
       lang="en"
-      style={{
+      sx={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 4,
+        gap: '4px',
         flexShrink: 0,
         padding: '2px 8px',
-        borderRadius: 999,
+        borderRadius: '999px',
         border: `1px solid ${tokens.outline}`,
         backgroundColor: tokens.surfaceVariant,
         ...cssOf(tokens.caption),
@@ -191,6 +192,6 @@ export function ToneChip({ tone }: { readonly tone: Tone }) {
     >
       <look.Icon sx={{ fontSize: 14 }} aria-hidden />
       {look.label}
-    </span>
+    </Box>
   );
 }

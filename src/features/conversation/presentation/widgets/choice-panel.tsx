@@ -15,11 +15,12 @@ function TriedBadge() {
   const tokens = useTokens();
   const l10n = useL10n();
   return (
-    <span
-      style={{
+    <Box
+      component="span"
+      sx={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 4,
+        gap: '4px',
         flexShrink: 0,
         ...cssOf(tokens.caption),
         color: tokens.textSecondary,
@@ -28,7 +29,7 @@ function TriedBadge() {
     >
       <HistoryRounded sx={{ fontSize: 16 }} aria-hidden />
       {l10n.conversationTried}
-    </span>
+    </Box>
   );
 }
 
