@@ -2,7 +2,7 @@ import { keyframes } from '@emotion/react';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useL10n } from '../l10n/localizations-context';
 import { cssOf } from '../theme/app-typography';
 import { useTokens } from '../theme/use-tokens';
@@ -101,21 +101,36 @@ export function ErrorState({
   );
 }
 
-/** A screen's body whose data could not be read: centred in the room it has, and Retry reads it again. */
+/** An empty or error state in the middle of the room a screen's body leaves it. */
+export function CentredState({
+  testId,
+  children,
+}: {
+  readonly testId?: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A screen's body whose data could not be read; Retry reads it again. */
 export function LoadErrorView({ onRetry }: { readonly onRetry: () => void }) {
   const l10n = useL10n();
   return (
-    <Box
-      data-testid="load_error_view"
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
-    >
+    <CentredState testId="load_error_view">
       <ErrorState
         title={l10n.commonErrorTitle}
         message={l10n.commonErrorMessage}
         retryLabel={l10n.commonRetry}
         onRetry={onRetry}
       />
-    </Box>
+    </CentredState>
   );
 }
 

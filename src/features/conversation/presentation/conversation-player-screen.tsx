@@ -14,7 +14,7 @@ import { SecondaryButton } from '../../../core/widgets/buttons';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
 import { ChatSkeleton } from '../../../core/widgets/loading-views';
-import { ErrorState } from '../../../core/widgets/states';
+import { CentredState, ErrorState } from '../../../core/widgets/states';
 import type { ConversationPlayerController } from '../application/conversation-player-controller';
 import type { ConversationPlayerData } from '../application/conversation-player-data';
 import { UnplayableRunError } from '../application/conversation-player-services';
@@ -63,10 +63,7 @@ function ConversationErrorView({
 }) {
   const l10n = useL10n();
   return (
-    <Box
-      data-testid="conversation_error"
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
-    >
+    <CentredState testId="conversation_error">
       <ErrorState
         title={l10n.conversationLoadErrorTitle}
         message={unplayable ? l10n.conversationChangedMessage : l10n.conversationLoadErrorMessage}
@@ -74,7 +71,7 @@ function ConversationErrorView({
         onRetry={unplayable ? onStartOver : onRetry}
         secondaryAction={{ label: l10n.conversationBack, onPressed: onBack }}
       />
-    </Box>
+    </CentredState>
   );
 }
 

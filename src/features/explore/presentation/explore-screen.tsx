@@ -9,7 +9,7 @@ import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PackCard } from '../../../core/widgets/content/pack-card';
 import { CardListSkeleton } from '../../../core/widgets/loading-views';
-import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import { PackGroup } from '../../../domain/models/catalogue';
 import { type ExploreData, type ExploreFilter, exploreProvider } from '../application/explore-notifier';
 import { learningPathsOverviewProvider } from '../application/learning-paths-overview-notifier';
@@ -112,11 +112,6 @@ export function ExploreScreen() {
   const refresh = async () => {
     await Promise.all([holder()?.refresh(), store.get(learningPathsOverviewProvider.holder)?.refresh()]);
   };
-  const centred = (content: React.ReactNode) => (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>
-      {content}
-    </Box>
-  );
   const body = (() => {
     switch (state.kind) {
       case 'loading':
@@ -126,13 +121,15 @@ export function ExploreScreen() {
       case 'data': {
         const data = state.value;
         if (data.packs.length === 0 && data.filter === 'all')
-          return centred(
-            <EmptyState
-              title={l10n.exploreContentNotAvailable}
-              message={l10n.exploreRestartToInitialize}
-              actionLabel={l10n.commonRetry}
-              onAction={() => void holder()?.refresh()}
-            />,
+          return (
+            <CentredState>
+              <EmptyState
+                title={l10n.exploreContentNotAvailable}
+                message={l10n.exploreRestartToInitialize}
+                actionLabel={l10n.commonRetry}
+                onAction={() => void holder()?.refresh()}
+              />
+            </CentredState>
           );
         return (
           <RefreshableColumn testId="explore_list" onRefresh={refresh}>

@@ -9,7 +9,7 @@ import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { CardListSkeleton } from '../../../core/widgets/loading-views';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
-import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import { learningPathsOverviewProvider } from '../application/learning-paths-overview-notifier';
 import { prefersBangla } from './explore-texts';
 import { LearningPathListCard } from './widgets/learning-path-list-card';
@@ -34,13 +34,13 @@ export function LearningPathsScreen() {
       case 'data':
         if (state.value.length === 0)
           return (
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>
+            <CentredState>
               <EmptyState
                 icon={<RouteRounded />}
                 title={l10n.exploreNoPathsYet}
                 message={l10n.explorePathsAppearLater}
               />
-            </Box>
+            </CentredState>
           );
         return (
           <RefreshableColumn

@@ -16,7 +16,7 @@ import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-sna
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { ProgressBar } from '../../../core/widgets/content/progress-bar';
 import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
-import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import {
   practiceServicesProvider,
   practiceSessionControllerProvider,
@@ -124,14 +124,14 @@ export function PracticeSessionScreen({ mode, origin }: { readonly mode: string;
   else if (asyncState.kind === 'error') body = <LoadErrorView onRetry={() => void dispatch('reset')} />;
   else if (asyncState.value.step === 'empty')
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <CentredState>
         <EmptyState
           title={l10n.practiceSessionEmptyTitle}
           message={l10n.practiceSessionEmptyMessage}
           actionLabel={l10n.practiceTitle}
           onAction={leaving.leave}
         />
-      </Box>
+      </CentredState>
     );
   else {
     const value = asyncState.value;

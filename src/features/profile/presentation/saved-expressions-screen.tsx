@@ -8,7 +8,7 @@ import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { CardListSkeleton } from '../../../core/widgets/loading-views';
-import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import { profileServicesProvider } from '../application/profile-services';
 import {
   type SavedExpressionsController,
@@ -17,7 +17,7 @@ import {
   savedExpressionsHolderProvider,
 } from '../application/saved-expressions-controller';
 import { SavedExpressionCard } from './widgets/saved-expression-card';
-import { CentredBody, SettingsPage } from './widgets/settings-page';
+import { SettingsPage } from './widgets/settings-page';
 import { useSpeechReady } from './widgets/use-speech-ready';
 
 const SLOW_SPEED = 0.75;
@@ -79,13 +79,13 @@ export function SavedExpressionsScreen() {
       ) : state.isLoading ? (
         <CardListSkeleton inset={false} />
       ) : state.allExpressions.length === 0 ? (
-        <CentredBody>
+        <CentredState>
           <EmptyState icon={<BookmarkBorderRounded />} title={l10n.savedEmpty} />
-        </CentredBody>
+        </CentredState>
       ) : visible.length === 0 ? (
-        <CentredBody>
+        <CentredState>
           <EmptyState icon={<SearchOffRounded />} title={l10n.savedNoMatch} />
-        </CentredBody>
+        </CentredState>
       ) : (
         <Box
           component="ul"

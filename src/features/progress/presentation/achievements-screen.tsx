@@ -7,7 +7,7 @@ import { useTokens } from '../../../core/theme/use-tokens';
 import { ProgressBar } from '../../../core/widgets/content/progress-bar';
 import { CardListSkeleton } from '../../../core/widgets/loading-views';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
-import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import type { AchievementTier } from '../../../domain/models/enums';
 import { achievementsControllerProvider } from '../application/achievements-controller';
 import type { AchievementsItem, AchievementsState } from '../application/achievements-state';
@@ -109,13 +109,13 @@ export function AchievementsScreen() {
       {state.kind === 'error' && <LoadErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' &&
         (state.value.isEmpty ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+          <CentredState>
             <EmptyState
               icon={<EmojiEventsOutlined />}
               title={l10n.achievementsEmptyTitle}
               message={l10n.achievementsEmptyMessage}
             />
-          </Box>
+          </CentredState>
         ) : (
           <AchievementsContent state={state.value} />
         ))}

@@ -9,7 +9,7 @@ import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppTextButton } from '../../../core/widgets/buttons';
 import { CardListSkeleton } from '../../../core/widgets/loading-views';
-import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import {
   type HistoryController,
   type HistoryState,
@@ -106,14 +106,14 @@ export function HistoryScreen() {
       {state.kind === 'error' && <LoadErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' &&
         (state.value.items.length === 0 ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+          <CentredState>
             <EmptyState
               icon={<HistoryRounded />}
               title={l10n.historyEmptyTitle}
               actionLabel={l10n.historyStartConversation}
               onAction={() => navigateTo('/explore')}
             />
-          </Box>
+          </CentredState>
         ) : (
           <HistoryList state={state.value} holder={holder} />
         ))}

@@ -16,7 +16,7 @@ import { useTokens } from '../../../core/theme/use-tokens';
 import { WeekDots } from '../../../core/widgets/content/week-dots';
 import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
-import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import {
   type ProgressOverviewData,
   progressOverviewControllerProvider,
@@ -210,17 +210,14 @@ export function ProgressScreen() {
       {state.kind === 'error' && <LoadErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' &&
         (state.value.isEmpty ? (
-          <Box
-            data-testid="progress_empty_view"
-            sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
-          >
+          <CentredState testId="progress_empty_view">
             <EmptyState
               icon={<InsightsRounded />}
               title={l10n.progressEmptyTitle}
               actionLabel={l10n.progressExploreConversations}
               onAction={() => navigateTo('/explore')}
             />
-          </Box>
+          </CentredState>
         ) : (
           <ProgressContent data={state.value} onRefresh={reload} />
         ))}
