@@ -3,12 +3,13 @@ import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { withOpacity } from '../../../../core/widgets/content/kit-theme';
+import { Pill } from '../../../../core/widgets/pill';
 import type { Tone } from '../../../../domain/models/enums';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { NodeAlternativesReview, UnchosenReplyItem } from '../../application/conversation-result-data';
@@ -27,37 +28,6 @@ function toneLabel(tone: Tone, l10n: AppLocalizations): string {
     case 'neutral':
       return l10n.conversationResultToneNeutral;
   }
-}
-
-function Pill({
-  color,
-  icon,
-  label,
-}: {
-  readonly color: string;
-  readonly icon?: ReactNode;
-  readonly label: string;
-}) {
-  const tokens = useTokens();
-  return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '999px',
-        backgroundColor: withOpacity(color, 0.12),
-        ...cssOf(tokens.caption),
-        color,
-        fontWeight: 600,
-      }}
-    >
-      {icon}
-      {label}
-    </Box>
-  );
 }
 
 function AlternativeReplyCard({ reply }: { readonly reply: UnchosenReplyItem }) {
@@ -85,8 +55,17 @@ function AlternativeReplyCard({ reply }: { readonly reply: UnchosenReplyItem }) 
         </Box>
       )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <Pill color={look.color} icon={look.icon} label={look.label} />
-        <Pill color={tokens.textSecondary} label={toneLabel(reply.tone, l10n)} />
+        <Pill
+          colour={look.color}
+          background={withOpacity(look.color, 0.12)}
+          icon={look.icon}
+          label={look.label}
+        />
+        <Pill
+          colour={tokens.textSecondary}
+          background={withOpacity(tokens.textSecondary, 0.12)}
+          label={toneLabel(reply.tone, l10n)}
+        />
       </Box>
       {reply.explanationBn !== '' && (
         <Box lang="bn" sx={cssOf(tokens.bodyBn)}>

@@ -9,12 +9,12 @@ import { useTokens } from '../../../../core/theme/use-tokens';
 import { AppTextButton } from '../../../../core/widgets/buttons';
 import { getCategoryIcon } from '../../../../core/widgets/content/category-icon';
 import { ProgressBar } from '../../../../core/widgets/content/progress-bar';
+import { Pill } from '../../../../core/widgets/pill';
 import {
   type LearningPathOverviewItem,
   learningPathsOverviewProvider,
 } from '../../application/learning-paths-overview-notifier';
 import { prefersBangla } from '../explore-texts';
-import { LearningPathStatusPill } from './learning-path-status-pill';
 
 const CARD_WIDTH = 200;
 
@@ -47,17 +47,17 @@ function PathRowCard({ item }: { readonly item: LearningPathOverviewItem }) {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '6px' }}>
         <Icon aria-hidden sx={{ color: tokens.primary }} />
         {item.isActive ? (
-          <LearningPathStatusPill
+          <Pill
             label={l10n.explorePillActive}
             background={tokens.secondaryContainer}
-            foreground={tokens.onSecondaryContainer}
+            colour={tokens.onSecondaryContainer}
           />
         ) : (
           item.matchesGoal && (
-            <LearningPathStatusPill
+            <Pill
               label={l10n.explorePillForYourGoal}
               background={tokens.primaryContainer}
-              foreground={tokens.onPrimaryContainer}
+              colour={tokens.onPrimaryContainer}
             />
           )
         )}

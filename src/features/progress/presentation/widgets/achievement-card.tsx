@@ -7,13 +7,13 @@ import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { useIsDarkTheme } from '../../../../core/widgets/content/kit-theme';
 import { ProgressBar } from '../../../../core/widgets/content/progress-bar';
+import { Pill } from '../../../../core/widgets/pill';
 import type { AchievementTier } from '../../../../domain/models/enums';
 import { achievementXpForTier } from '../../../../domain/services/xp-service';
 import type { AchievementsItem } from '../../application/achievements-state';
 import { formatAchievementProgressHint } from '../achievement-hint';
 import { getAchievementIcon } from '../achievement-icons';
 import { mediumDate, prefersBangla } from '../progress-texts';
-import { TilePill } from './tile-pill';
 
 interface TierColours {
   readonly strong: string;
@@ -87,13 +87,12 @@ export function AchievementCard({ item }: { readonly item: AchievementsItem }) {
         >
           <Icon sx={{ fontSize: 22 }} />
         </Box>
-        <TilePill
+        <Pill
           testId="achievement_xp_pill"
           colour={earned ? tier.strong : tokens.textSecondary}
           background={earned ? tier.light : tokens.surfaceVariant}
-        >
-          {fillMessage(l10n.achievementsXpPill, { n: achievementXpForTier(milestone.tier) })}
-        </TilePill>
+          label={fillMessage(l10n.achievementsXpPill, { n: achievementXpForTier(milestone.tier) })}
+        />
       </Box>
       <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, flex: 1 }}>
         <Box sx={{ ...cssOf(tokens.label), color: earned ? tokens.textPrimary : tokens.textSecondary }}>

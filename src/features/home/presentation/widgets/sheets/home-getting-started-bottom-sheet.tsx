@@ -11,13 +11,14 @@ import { useTokens } from '../../../../../core/theme/use-tokens';
 import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
 import { AppTextButton } from '../../../../../core/widgets/buttons';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
+import { Pill } from '../../../../../core/widgets/pill';
 import {
   type GettingStartedSnapshot,
   GettingStartedTaskId,
 } from '../../../../../domain/models/getting-started';
 import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
 import { taskTitle } from '../../home-texts';
-import { Pill, SheetHeader, SheetRow } from './home-sheet-frame';
+import { SheetHeader, SheetRow } from './home-sheet-frame';
 
 const TASK_COUNT = GettingStartedTaskId.values.length;
 
@@ -69,7 +70,7 @@ export function HomeGettingStartedBottomSheet({
         end={
           <Pill
             label={fillMessage(l10n.homeDoneOfTotal, { done, total: TASK_COUNT })}
-            color={tokens.onPrimaryContainer}
+            colour={tokens.onPrimaryContainer}
             background={tokens.primaryContainer}
           />
         }
@@ -91,7 +92,7 @@ export function HomeGettingStartedBottomSheet({
             <Box sx={{ ...cssOf(tokens.body), flex: 1 }}>{taskTitle(l10n, task)}</Box>
             <Pill
               label={fillMessage(l10n.homeXpPill, { xp: GettingStartedTaskId.xp(task) })}
-              color={tokens.onTertiaryContainer}
+              colour={tokens.onTertiaryContainer}
               background={tokens.tertiaryContainer}
             />
           </SheetRow>

@@ -9,10 +9,11 @@ import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
+import { Pill } from '../../../../../core/widgets/pill';
 import type { DailyQuest } from '../../../../../domain/models/engagement-records';
 import type { QuestType } from '../../../../../domain/models/enums';
 import { isQuestDone, questTitle } from '../../home-texts';
-import { Pill, SheetHeader, SheetRow } from './home-sheet-frame';
+import { SheetHeader, SheetRow } from './home-sheet-frame';
 
 /** The bonus of completing all three quests. */
 const ALL_QUESTS_BONUS_XP = 20;
@@ -58,7 +59,7 @@ export function HomeQuestsBottomSheet({
         end={
           <Pill
             label={fillMessage(l10n.homeDoneOfTotal, { done, total: quests.length })}
-            color={tokens.onPrimaryContainer}
+            colour={tokens.onPrimaryContainer}
             background={tokens.primaryContainer}
           />
         }
@@ -94,7 +95,7 @@ export function HomeQuestsBottomSheet({
             </Box>
             <Pill
               label={fillMessage(l10n.homeXpPill, { xp: quest.xpReward })}
-              color={tokens.onTertiaryContainer}
+              colour={tokens.onTertiaryContainer}
               background={tokens.tertiaryContainer}
             />
           </SheetRow>
