@@ -17,6 +17,7 @@ import { useTokens } from '../../../core/theme/use-tokens';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
+import { Pill } from '../../../core/widgets/pill';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { NotFoundScreen } from '../../../core/widgets/shell/not-found-screen';
 import { LoadErrorView } from '../../../core/widgets/states';
@@ -26,29 +27,6 @@ import { ScenarioIntroPartnerCard } from './widgets/scenario-intro-partner-card'
 import { ScenarioKeyExpressionsView } from './widgets/scenario-key-expressions-view';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
-function Chip({ children, background }: { readonly children: ReactNode; readonly background: string }) {
-  const tokens = useTokens();
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1.5,
-        py: 0.5,
-        borderRadius: '999px',
-        backgroundColor: background,
-        ...cssOf(tokens.caption),
-        color: tokens.textPrimary,
-        fontWeight: 600,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 function IntroPage({
   data,
@@ -151,9 +129,11 @@ function IntroPage({
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Chip background={tokens.primaryContainer}>
-          {scenario.difficulty === 'beginner' ? l10n.scenarioBeginner : l10n.scenarioIntermediate}
-        </Chip>
+        <Pill
+          colour={tokens.textPrimary}
+          background={tokens.primaryContainer}
+          label={scenario.difficulty === 'beginner' ? l10n.scenarioBeginner : l10n.scenarioIntermediate}
+        />
         <Box
           sx={{
             display: 'inline-flex',
@@ -181,14 +161,18 @@ function IntroPage({
       {(bestScore !== undefined || attempts > 0) && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {bestScore !== undefined && (
-            <Chip background={tokens.successContainer}>
-              {fillMessage(l10n.scenarioBestScore, { n: bestScore })}
-            </Chip>
+            <Pill
+              colour={tokens.textPrimary}
+              background={tokens.successContainer}
+              label={fillMessage(l10n.scenarioBestScore, { n: bestScore })}
+            />
           )}
           {attempts > 0 && (
-            <Chip background={tokens.surfaceVariant}>
-              {fillMessage(l10n.scenarioAttempts, { n: attempts })}
-            </Chip>
+            <Pill
+              colour={tokens.textPrimary}
+              background={tokens.surfaceVariant}
+              label={fillMessage(l10n.scenarioAttempts, { n: attempts })}
+            />
           )}
         </Box>
       )}

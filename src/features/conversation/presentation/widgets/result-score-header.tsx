@@ -9,6 +9,7 @@ import { XpCountUpChip } from '../../../../core/widgets/celebrations/xp-count-up
 import { CoachView } from '../../../../core/widgets/coach/coach-view';
 import { AnimatedLevelProgressBar } from '../../../../core/widgets/content/animated-level-progress-bar';
 import { ProgressBar } from '../../../../core/widgets/content/progress-bar';
+import { Pill } from '../../../../core/widgets/pill';
 import type { CoachState } from '../../../../domain/models/enums';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { card } from './result-section-look';
@@ -91,22 +92,12 @@ export function ResultScoreHeader({
           {titleBn}
         </Box>
       )}
-      <Box
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 1.5,
-          py: 0.5,
-          borderRadius: '999px',
-          backgroundColor: tokens.surfaceVariant,
-          ...cssOf(tokens.caption),
-          color: tokens.textSecondary,
-        }}
-      >
-        <LightbulbOutlined sx={{ fontSize: 16 }} aria-hidden />
-        {hintsText(l10n, hintsUsed)}
-      </Box>
+      <Pill
+        colour={tokens.textSecondary}
+        background={tokens.surfaceVariant}
+        icon={<LightbulbOutlined aria-hidden />}
+        label={hintsText(l10n, hintsUsed)}
+      />
     </Box>
   );
 }

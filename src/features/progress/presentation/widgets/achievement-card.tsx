@@ -1,6 +1,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
@@ -33,6 +34,29 @@ const TIER_COLOURS: Record<'light' | 'dark', Record<AchievementTier, TierColours
     gold: { strong: '#F0C85A', light: '#4A3D12' },
   },
 };
+
+/** When the milestone was earned, or how far the learner is toward it. */
+function StatusLine({
+  icon,
+  text,
+  colour,
+}: {
+  readonly icon: ReactNode;
+  readonly text: string;
+  readonly colour: string;
+}) {
+  const tokens = useTokens();
+  return (
+    <Box
+      aria-hidden
+      data-testid="achievement_status"
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ...cssOf(tokens.caption), color: colour }}
+    >
+      {icon}
+      {text}
+    </Box>
+  );
+}
 
 /** One milestone: its icon and XP, title and description, and when it was unlocked or how far along it is. */
 export function AchievementCard({ item }: { readonly item: AchievementsItem }) {
@@ -101,36 +125,15 @@ export function AchievementCard({ item }: { readonly item: AchievementsItem }) {
         <Box sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>{description}</Box>
       </Box>
       {earned ? (
-        <Box
-          aria-hidden
-          data-testid="achievement_status"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 0.5,
-            ...cssOf(tokens.caption),
-            color: tier.strong,
-          }}
-        >
-          <CheckCircleRounded sx={{ fontSize: 16 }} />
-          {status}
-        </Box>
+        <StatusLine icon={<CheckCircleRounded sx={{ fontSize: 16 }} />} text={status} colour={tier.strong} />
       ) : (
         <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
           <ProgressBar value={progress.fraction} height={6} />
-          <Box
-            data-testid="achievement_status"
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-              ...cssOf(tokens.caption),
-              color: tokens.textSecondary,
-            }}
-          >
-            <LockOutlined sx={{ fontSize: 16 }} />
-            {status}
-          </Box>
+          <StatusLine
+            icon={<LockOutlined sx={{ fontSize: 16 }} />}
+            text={status}
+            colour={tokens.textSecondary}
+          />
         </Box>
       )}
     </Box>
