@@ -39,7 +39,6 @@ export class ProfileLocalizationsBn implements ProfileLocalizations {
   readonly profileNameTooLong = 'অনুগ্রহ করে ৩০ অক্ষরের মধ্যে রাখুন।';
   readonly profileCancel = 'বাতিল';
   readonly profileSave = 'সংরক্ষণ করুন';
-  readonly profileRetry = 'Retry';
   readonly learningTitle = 'শেখার পছন্দ';
   readonly learningLevelHeading = 'ইংরেজি স্তর';
   readonly learningLevelLine = 'কথোপকথনের স্তর ও শব্দের জটিলতা নির্ধারণ করে';

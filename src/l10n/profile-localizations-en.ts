@@ -39,7 +39,6 @@ export class ProfileLocalizationsEn implements ProfileLocalizations {
   readonly profileNameTooLong = 'Keep your name within 30 characters.';
   readonly profileCancel = 'Cancel';
   readonly profileSave = 'Save';
-  readonly profileRetry = 'Retry';
   readonly learningTitle = 'Learning preferences';
   readonly learningLevelHeading = 'English level';
   readonly learningLevelLine = 'Determines scenario complexity and vocabulary';

@@ -38,7 +38,6 @@ export interface ProfileLocalizations {
   readonly profileNameTooLong: string;
   readonly profileCancel: string;
   readonly profileSave: string;
-  readonly profileRetry: string;
   readonly learningTitle: string;
   readonly learningLevelHeading: string;
   readonly learningLevelLine: string;

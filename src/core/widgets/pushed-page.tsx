@@ -38,12 +38,3 @@ export function PushedPage({
     </Box>
   );
 }
-
-/** A centred body for a page's loading indicator or error view. */
-export function CentredBody({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4 }}>
-      {children}
-    </Box>
-  );
-}

@@ -103,7 +103,7 @@ describe('the saved phrases screen', () => {
     release = AppLogger.captureOutput(() => undefined);
     showSaved(w);
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    expect(screen.queryByTestId('saved_loading_view')).toBeNull();
+    expect(screen.queryByTestId('loading_view')).toBeNull();
     failing = false;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId(`saved_expr_${phrases.price}`)).toBeTruthy();

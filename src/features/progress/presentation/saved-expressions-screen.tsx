@@ -7,8 +7,9 @@ import { useEffect, useState } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { AppTextField } from '../../../core/widgets/app-text-field';
-import { CentredBody, PushedPage } from '../../../core/widgets/pushed-page';
-import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
+import { PushedPage } from '../../../core/widgets/pushed-page';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import { progressServicesProvider } from '../application/progress-services';
 import {
   type SavedExpressionsController,
@@ -20,17 +21,6 @@ import { SavedExpressionCard } from './widgets/saved-expression-card';
 import { useSpeechReady } from './widgets/use-speech-ready';
 
 const SLOW_SPEED = 0.75;
-
-/** Three card-shaped placeholders while the first list loads. */
-export function SavedLoadingView() {
-  return (
-    <Box data-testid="saved_loading_view" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {[0, 1, 2].map((i) => (
-        <SkeletonBlock key={i} height={72} borderRadius={16} />
-      ))}
-    </Box>
-  );
-}
 
 /**
  * Hides the phrase and offers "Undo" until its removal is stored. The message and its action talk
@@ -85,24 +75,17 @@ export function SavedExpressionsScreen() {
         }}
       />
       {state.loadFailed ? (
-        <CentredBody>
-          <ErrorState
-            title={l10n.progressErrorTitle}
-            message={l10n.progressErrorMessage}
-            retryLabel={l10n.progressRetry}
-            onRetry={() => void holder?.load()}
-          />
-        </CentredBody>
+        <LoadErrorView onRetry={() => void holder?.load()} />
       ) : state.isLoading ? (
-        <SavedLoadingView />
+        <CardListSkeleton inset={false} />
       ) : state.allExpressions.length === 0 ? (
-        <CentredBody>
+        <CentredState>
           <EmptyState icon={<BookmarkBorderRounded />} title={l10n.savedEmpty} />
-        </CentredBody>
+        </CentredState>
       ) : visible.length === 0 ? (
-        <CentredBody>
+        <CentredState>
           <EmptyState icon={<SearchOffRounded />} title={l10n.savedNoMatch} />
-        </CentredBody>
+        </CentredState>
       ) : (
         <Box
           component="ul"

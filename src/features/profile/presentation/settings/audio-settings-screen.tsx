@@ -8,8 +8,8 @@ import { TtsSpeedMapper } from '../../../../core/platform/tts/tts-speed-mapper';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../../core/widgets/buttons';
-import { CentredBody, PushedPage } from '../../../../core/widgets/pushed-page';
-import { ErrorState } from '../../../../core/widgets/states';
+import { PushedPage } from '../../../../core/widgets/pushed-page';
+import { LoadErrorView } from '../../../../core/widgets/states';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import {
   type AudioSettings,
@@ -43,14 +43,7 @@ export function AudioSettingsScreen() {
   if (state.kind === 'error')
     return (
       <PushedPage title={l10n.audioTitle} parent="/profile" testId="audio_settings_screen">
-        <CentredBody>
-          <ErrorState
-            title={l10n.audioTitle}
-            message={l10n.audioIntro}
-            retryLabel={l10n.profileRetry}
-            onRetry={() => void holder?.load()}
-          />
-        </CentredBody>
+        <LoadErrorView onRetry={() => void holder?.load()} />
       </PushedPage>
     );
 

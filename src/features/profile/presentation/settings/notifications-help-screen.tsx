@@ -10,7 +10,6 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useAtomValue } from 'jotai';
 import { Fragment, type ReactNode, useId, useState } from 'react';
@@ -23,7 +22,8 @@ import type { DateTime } from '../../../../core/utils/date-time';
 import { AppSnackBar, useSnackBarMessenger } from '../../../../core/widgets/app-snack-bar';
 import { PrimaryButton, SecondaryButton } from '../../../../core/widgets/buttons';
 import { CoachView } from '../../../../core/widgets/coach/coach-view';
-import { CentredBody, PushedPage } from '../../../../core/widgets/pushed-page';
+import { CardListSkeleton } from '../../../../core/widgets/loading-views';
+import { PushedPage } from '../../../../core/widgets/pushed-page';
 import { ErrorState } from '../../../../core/widgets/states';
 import { UiLanguage } from '../../../../domain/models/enums';
 import { profileServicesProvider } from '../../application/profile-services';
@@ -246,12 +246,7 @@ export function NotificationsHelpScreen() {
       {body}
     </PushedPage>
   );
-  if (state.kind === 'loading')
-    return page(
-      <CentredBody>
-        <CircularProgress aria-label={l10n.helpTitle} />
-      </CentredBody>,
-    );
+  if (state.kind === 'loading') return page(<CardListSkeleton inset={false} />);
 
   const diagnostics = state.kind === 'data' ? state.value : undefined;
   const rows = diagnosticRows(l10n, diagnostics, languageCode, l10n.localeName === 'bn' ? 'en' : undefined);
@@ -260,9 +255,9 @@ export function NotificationsHelpScreen() {
       {state.kind === 'error' && (
         <SettingsCard>
           <ErrorState
-            title={l10n.helpTitle}
+            title={l10n.commonErrorTitle}
             message={l10n.helpLoadFailed}
-            retryLabel={l10n.profileRetry}
+            retryLabel={l10n.commonRetry}
             onRetry={() => void holder?.load()}
           />
         </SettingsCard>

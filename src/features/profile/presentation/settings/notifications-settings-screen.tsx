@@ -6,9 +6,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import { formatClockTime } from '../../../../core/l10n/clock-time';
 import { useL10n } from '../../../../core/l10n/localizations-context';
+import { useNavigateTo } from '../../../../core/router/navigate-to';
 import { currentProfileStateProvider } from '../../../../core/state/startup-sources';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
@@ -30,7 +30,7 @@ import { useNowAndOnResume } from '../widgets/use-on-resume';
 export function NotificationsSettingsScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const messenger = useSnackBarMessenger();
   const { reminders } = useAtomValue(profileServicesProvider);
   const profileState = useAtomValue(currentProfileStateProvider);
@@ -118,7 +118,7 @@ export function NotificationsSettingsScreen() {
       <SettingsCard>
         <ButtonBase
           data-testid="notifications_help_row"
-          onClick={() => void navigate('/profile/settings/notifications/help')}
+          onClick={() => navigateTo('/profile/settings/notifications/help')}
           sx={{ minHeight: 48, gap: 1.5, justifyContent: 'flex-start', textAlign: 'start' }}
         >
           <HelpOutlineRounded aria-hidden sx={{ color: tokens.primary }} />

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Slider from '@mui/material/Slider';
 import { useAtomValue } from 'jotai';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { TonalButton } from '../../../../core/widgets/buttons';
-import { CentredBody, PushedPage } from '../../../../core/widgets/pushed-page';
-import { ErrorState } from '../../../../core/widgets/states';
+import { CardListSkeleton } from '../../../../core/widgets/loading-views';
+import { PushedPage } from '../../../../core/widgets/pushed-page';
+import { LoadErrorView } from '../../../../core/widgets/states';
 import { volumePercent } from '../../application/setting-formats';
 import {
   soundSettingsHolderProvider,
@@ -24,21 +24,8 @@ export function SoundSettingsScreen() {
   const holder = useAtomValue(soundSettingsHolderProvider);
   return (
     <PushedPage title={l10n.soundTitle} parent="/profile" testId="sound_settings_screen">
-      {state.kind === 'loading' && (
-        <CentredBody>
-          <CircularProgress aria-label={l10n.soundTitle} />
-        </CentredBody>
-      )}
-      {state.kind === 'error' && (
-        <CentredBody>
-          <ErrorState
-            title={l10n.soundTitle}
-            message={l10n.soundIntro}
-            retryLabel={l10n.profileRetry}
-            onRetry={() => void holder?.load()}
-          />
-        </CentredBody>
-      )}
+      {state.kind === 'loading' && <CardListSkeleton inset={false} />}
+      {state.kind === 'error' && <LoadErrorView onRetry={() => void holder?.load()} />}
       {state.kind === 'data' && (
         <>
           <IntroLine text={l10n.soundIntro} />
