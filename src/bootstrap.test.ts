@@ -11,6 +11,8 @@ import {
   seedLoaderProvider,
 } from './bootstrap';
 import { AppLogger } from './core/logging/app-logger';
+import { FakeAppLifecycle } from './core/platform/app-lifecycle/app-lifecycle-fake';
+import { appLifecycleProvider } from './core/platform/app-lifecycle/app-lifecycle-provider';
 import { FakeNotifications } from './core/platform/reminders/notifications-fake';
 import { LocalNotificationsReminderService } from './core/platform/reminders/reminder-service';
 import { FakeTtsEngine } from './core/platform/tts/tts-engine-fake';
@@ -44,6 +46,7 @@ class Installation {
   readonly clock = new FixedClock(START);
   readonly notifications = new FakeNotifications();
   readonly ttsEngine = new FakeTtsEngine();
+  readonly lifecycle = new FakeAppLifecycle();
   loadSeed: () => Promise<Uint8Array> = async () => seedDocument();
   logLines: string[] = [];
   settings!: SettingsRepositoryImpl;
@@ -68,6 +71,8 @@ class Installation {
       clock: this.clock,
       reminders: new LocalNotificationsReminderService(this.notifications, () => this.clock.now()),
       tts: this.tts,
+      persistStorage: async () => false,
+      lifecycle: this.lifecycle,
     };
   }
 
@@ -422,6 +427,7 @@ describe('the bootstrap providers of a store', () => {
     store.set(clockProvider, app.clock);
     store.set(seedLoaderProvider, async () => seedDocument());
     store.set(ttsEngineFactoryProvider, { create: () => app.ttsEngine });
+    store.set(appLifecycleProvider, app.lifecycle);
     return store;
   }
 
@@ -533,6 +539,29 @@ describe('the bootstrap providers of a store', () => {
     expect(ready.kind === 'ready' && ready.profile.uiLanguage).toBe('bn');
     expect(await app.db.metaDao.getValue('guest_id')).toBe(ready.kind === 'ready' ? ready.profile.id : '');
     expect(await app.db.metaDao.getValue('content_version')).toBe('1');
+    stopState();
+  });
+
+  it('end a running app whose files were removed unnoticed once it comes back to the foreground', async () => {
+    const storage = new TestStorage();
+    app.db = createTestDatabase({ createDriver: storage.createDriver });
+    const store = appStore();
+    const stopState = store.sub(bootstrapNotifierStateProvider, () => {});
+    await valueWhen<BootstrapState>(store, bootstrapNotifierStateProvider, (s) => s.kind === 'ready');
+
+    app.lifecycle.emit('paused');
+    storage.clearUnnoticed();
+    expect(store.get(bootstrapNotifierStateProvider).kind).toBe('ready');
+    app.lifecycle.emit('resumed');
+    const lost = await valueWhen<BootstrapState>(
+      store,
+      bootstrapNotifierStateProvider,
+      (s) => s.kind === 'fatalError',
+    );
+    expect(lost).toMatchObject({ kind: 'fatalError', failure: 'storageFailed' });
+
+    store.set(restartBootstrapProvider);
+    await valueWhen<BootstrapState>(store, bootstrapNotifierStateProvider, (s) => s.kind === 'ready');
     stopState();
   });
 
