@@ -41,16 +41,17 @@ async function crash(context: BrowserContext, page: Page): Promise<void> {
 }
 
 /**
- * The page's database worker gets only its first `files` new files from the browser; the next one
- * never comes, and `fileMakingStalled` says so. A first start makes the database's files in a
- * fraction of a second: this holds it at a chosen point of that.
+ * The page's database worker gets only `files` new files for the database from the browser; the
+ * next one never comes, and `fileMakingStalled` says so. A first start makes them in a fraction of
+ * a second: this holds it at a chosen point of that. (The pool keeps them in a directory
+ * ".opaque"; it tries out the file system with a file elsewhere first.)
  */
 async function stallFileMaking(page: Page, files: number): Promise<void> {
   const stall = `{
     const make = FileSystemDirectoryHandle.prototype.getFileHandle;
     let made = 0;
     FileSystemDirectoryHandle.prototype.getFileHandle = function (name, options) {
-      if (options?.create !== true) return make.call(this, name, options);
+      if (options?.create !== true || this.name !== '.opaque') return make.call(this, name, options);
       if (made === ${files}) {
         globalThis.fileMakingStalled = true;
         return new Promise(() => {});
@@ -84,8 +85,9 @@ async function leaveAndComeBack(page: Page, whileAway: () => Promise<unknown>): 
 test.describe('a first start', () => {
   test.describe.configure({ timeout: 90_000 });
 
-  // Room for: not even the database's first file; some of its files; all of them, but not the content.
-  for (const bytes of [600, 9_000, 400_000]) {
+  // Room for: not even the database's first file; some of its files; the files and the schema, but
+  // not half of the content.
+  for (const bytes of [600, 9_000, 2_000_000]) {
     test(`in a storage with room for ${bytes} bytes says it is full; once there is room, Retry and every later start lead to the onboarding`, async ({
       page,
       context,
