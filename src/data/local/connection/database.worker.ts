@@ -25,6 +25,8 @@ const POOL_CAPACITY = 6;
 
 let sqlitePromise: Promise<Sqlite3Static> | undefined;
 let session: SqliteSession | undefined;
+// Kept for the looks at the storage: a transaction waits for one, and each call costs a round trip.
+let storageRoot: FileSystemDirectoryHandle | undefined;
 let releaseLock: (() => void) | undefined;
 
 function loadSqlite(): Promise<Sqlite3Static> {
@@ -112,14 +114,15 @@ function close(): void {
 }
 
 /**
- * Clearing the site's data removes the pool's directory while the engine goes on with the files
- * it holds open, whose reads still answer: only a look at the directory tells.
+ * Clearing the site's data removes the pool's directory under the files the engine holds open:
+ * what it keeps in memory still answers, and a browser may even let its writes seem to succeed.
+ * Only a look at the directory tells.
  */
 async function checkStorage(): Promise<void> {
   if (session === undefined) return;
-  const root = await self.navigator.storage.getDirectory();
+  storageRoot ??= await self.navigator.storage.getDirectory();
   try {
-    await root.getDirectoryHandle(POOL_DIRECTORY);
+    await storageRoot.getDirectoryHandle(POOL_DIRECTORY);
   } catch (error) {
     if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
     throw new DOMException('The database files are gone from the storage', 'NotFoundError');
