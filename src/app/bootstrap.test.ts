@@ -1,6 +1,8 @@
 import { type Atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../core/logging/app-logger';
+import { appLifecycleProvider } from '../core/platform/app-lifecycle/app-lifecycle-provider';
+import { FakeAppLifecycle } from '../core/platform/app-lifecycle/testing/app-lifecycle-fake';
 import { LocalNotificationsReminderService } from '../core/platform/reminders/reminder-service';
 import { FakeNotifications } from '../core/platform/reminders/testing/notifications-fake';
 import { speechSwitchProvider } from '../core/platform/tts/speech-switch';
@@ -47,6 +49,7 @@ class Installation {
   readonly clock = new FixedClock(START);
   readonly notifications = new FakeNotifications();
   readonly ttsEngine = new FakeTtsEngine();
+  readonly lifecycle = new FakeAppLifecycle();
   loadSeed: () => Promise<Uint8Array> = async () => seedDocument();
   logLines: string[] = [];
   settings!: SettingsRepositoryImpl;
@@ -71,6 +74,8 @@ class Installation {
       clock: this.clock,
       reminders: new LocalNotificationsReminderService(this.notifications, () => this.clock.now()),
       tts: this.tts,
+      persistStorage: async () => false,
+      lifecycle: this.lifecycle,
     };
   }
 
@@ -427,6 +432,7 @@ describe('the bootstrap providers of a store', () => {
     store.set(ttsEngineFactoryProvider, { create: () => app.ttsEngine });
     // As the app does: the speech service obeys the stored switch.
     store.set(speechSwitchProvider, store.get(settingsRepositoryProvider));
+    store.set(appLifecycleProvider, app.lifecycle);
     return store;
   }
 
@@ -538,6 +544,29 @@ describe('the bootstrap providers of a store', () => {
     expect(ready.kind === 'ready' && ready.profile.uiLanguage).toBe('bn');
     expect(await app.db.metaDao.getValue('guest_id')).toBe(ready.kind === 'ready' ? ready.profile.id : '');
     expect(await app.db.metaDao.getValue('content_version')).toBe('1');
+    stopState();
+  });
+
+  it('end a running app whose files were removed unnoticed once it comes back to the foreground', async () => {
+    const storage = new TestStorage();
+    app.db = createTestDatabase({ createDriver: storage.createDriver });
+    const store = appStore();
+    const stopState = store.sub(bootstrapNotifierStateProvider, () => {});
+    await valueWhen<BootstrapState>(store, bootstrapNotifierStateProvider, (s) => s.kind === 'ready');
+
+    app.lifecycle.emit('paused');
+    storage.clearUnnoticed();
+    expect(store.get(bootstrapNotifierStateProvider).kind).toBe('ready');
+    app.lifecycle.emit('resumed');
+    const lost = await valueWhen<BootstrapState>(
+      store,
+      bootstrapNotifierStateProvider,
+      (s) => s.kind === 'fatalError',
+    );
+    expect(lost).toMatchObject({ kind: 'fatalError', failure: 'storageFailed' });
+
+    store.set(restartBootstrapProvider);
+    await valueWhen<BootstrapState>(store, bootstrapNotifierStateProvider, (s) => s.kind === 'ready');
     stopState();
   });
 

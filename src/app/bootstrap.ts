@@ -11,6 +11,8 @@ import {
 } from 'rxjs';
 import { StateError } from '../core/errors';
 import { AppLogger } from '../core/logging/app-logger';
+import type { AppLifecycleAdapter } from '../core/platform/app-lifecycle/app-lifecycle-adapter';
+import { appLifecycleProvider } from '../core/platform/app-lifecycle/app-lifecycle-provider';
 import type { ReminderService } from '../core/platform/reminders/reminder-service';
 import { reminderServiceProvider } from '../core/platform/reminders/reminder-service-provider';
 import type { TtsService } from '../core/platform/tts/tts-service';
@@ -36,6 +38,7 @@ import {
   DatabaseIoError,
   StorageFullError,
 } from '../data/local/connection/database-errors';
+import { requestPersistentStorage } from '../data/local/connection/storage-persistence';
 import { appDatabaseProvider } from '../data/local/open-app-database';
 import { profileRepositoryProvider } from '../data/repositories/profile-providers';
 import { settingsRepositoryProvider } from '../data/repositories/settings-providers';
@@ -96,7 +99,12 @@ export interface BootstrapServices {
     select(sql: string): Promise<readonly unknown[]>;
     /** The storage under the open database failed; nothing it holds can be reached any more. */
     readonly storageLost: Observable<unknown>;
+    /** Looks whether the open database's files are still there; a loss goes to `storageLost`. */
+    checkStorage(): Promise<void>;
   };
+  /** Asks the browser to keep the app's storage when it runs short of room; true when it will. */
+  readonly persistStorage: () => Promise<boolean>;
+  readonly lifecycle: Pick<AppLifecycleAdapter, 'onLifecycleChange'>;
   readonly settings: SettingsRepository;
   readonly loadSeed: SeedLoader;
   readonly seedImporter: { importDocument(document: Uint8Array): Promise<boolean> };
@@ -148,10 +156,16 @@ export class BootstrapNotifier {
   // The storage lost while a run was under way; that run cannot end Ready.
   #lostDuringRun: { readonly error: unknown } | undefined;
   readonly #lossWatch: Subscription;
+  readonly #stopFollowingLifecycle: () => void;
 
   constructor(services: BootstrapServices) {
     this.#services = services;
     this.#lossWatch = services.database.storageLost.subscribe((error) => this.#onStorageLost(error));
+    // The site's data may have been cleared while the app was away, which the open database does
+    // not notice by itself: the learner would go on as if their work were kept.
+    this.#stopFollowingLifecycle = services.lifecycle.onLifecycleChange((state) => {
+      if (state === 'resumed') services.database.checkStorage().catch(() => {});
+    });
   }
 
   /**
@@ -171,9 +185,10 @@ export class BootstrapNotifier {
     if (this.#lostDuringRun !== undefined) throw this.#lostDuringRun.error;
   }
 
-  /** Stops following the database, once a restart has replaced this holder. */
+  /** Stops following the database and the lifecycle, once a restart has replaced this holder. */
   dispose(): void {
     this.#lossWatch.unsubscribe();
+    this.#stopFollowingLifecycle();
   }
 
   get state(): BootstrapState {
@@ -222,6 +237,7 @@ export class BootstrapNotifier {
       // The first statement opens the file and creates or migrates the schema.
       const rows = await s.database.select('SELECT 1');
       if (rows.length !== 1) throw new StateError(`SELECT 1 gave ${rows.length} rows`);
+      void this.#askToKeepStorage();
       await s.settings.migrateTtsSettings();
       const speech = this.#applySpeechSettings();
 
@@ -258,6 +274,19 @@ export class BootstrapNotifier {
       await tts.setSpeechRate(rate);
     } catch (error) {
       AppLogger.warning(`Failed to apply speech settings during bootstrap: ${String(error)}`, {
+        error,
+        stackTrace: stackOf(error),
+      });
+    }
+  }
+
+  /** Where the browser lets it, the learner's data is then kept when the device runs short of room. */
+  async #askToKeepStorage(): Promise<void> {
+    try {
+      const kept = await this.#services.persistStorage();
+      AppLogger.info(`Persistent storage ${kept ? 'granted' : 'not granted'}`);
+    } catch (error) {
+      AppLogger.warning(`Failed to ask for persistent storage: ${String(error)}`, {
         error,
         stackTrace: stackOf(error),
       });
@@ -312,6 +341,8 @@ export const bootstrapProvider = atom((get) => {
     clock: get(clockProvider),
     reminders: get(reminderServiceProvider),
     tts: get(ttsServiceProvider),
+    persistStorage: requestPersistentStorage,
+    lifecycle: get(appLifecycleProvider),
   });
   current.notifier = notifier;
   notifier.build();
