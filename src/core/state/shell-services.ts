@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import type { Observer, Unsubscribable } from 'rxjs';
 import type { UiLanguage } from '../../domain/models/enums';
 import type { UserProfile } from '../../domain/models/user-profile';
+import { DEFAULT_SFX_VOLUME } from '../../domain/repositories/settings-repository';
 
 // The narrow views the root app and the shell take of services that live elsewhere. Each slot
 // holds a stand-in until the real service is plugged in (`store.set` or a derived atom over the
@@ -68,7 +69,7 @@ export class InMemoryShellSettings implements ShellSettings {
     return true;
   }
   async getSfxVolume(): Promise<number> {
-    return 0.6;
+    return DEFAULT_SFX_VOLUME;
   }
   async getCelebrationsEnabled(): Promise<boolean> {
     return true;

@@ -13,6 +13,7 @@ import {
   HomeDashboardStats,
   ProgressOverviewStats,
 } from '../../domain/models/statistics';
+import { DEFAULT_PREFERENCES } from '../../domain/models/user-profile';
 import type { StatsRepository } from '../../domain/repositories/stats-repository';
 import {
   AdaptiveSupportAdvisor,
@@ -91,7 +92,7 @@ export class StatsRepositoryImpl implements StatsRepository {
     const xpByDay = await this.#xpByLocalDay(ownerId, now.startOfDay());
     return new HomeDashboardStats({
       todayCompleted: activity[0]?.n ?? 0,
-      dailyGoal: profile?.dailyGoalScenarios ?? 1,
+      dailyGoal: profile?.dailyGoalScenarios ?? DEFAULT_PREFERENCES.dailyGoalScenarios,
       totalXp: stats?.totalXp ?? 0,
       currentStreak: stats?.currentStreak ?? 0,
       todayXp: xpByDay.get(todayKey) ?? 0,
@@ -128,7 +129,8 @@ export class StatsRepositoryImpl implements StatsRepository {
     const ownerId = await this.ownerId();
     const now = this.clock.now().toLocal();
     const stored = (await this.#profileDao.getProfile(ownerId))?.uiLanguage;
-    const language = (stored === undefined ? undefined : UiLanguage.tryFromString(stored)) ?? 'bn';
+    const language =
+      (stored === undefined ? undefined : UiLanguage.tryFromString(stored)) ?? DEFAULT_PREFERENCES.uiLanguage;
     const weekStartKey = StreakService.weekStartKeyFor(now, language);
     const [year, month, day] = weekStartKey.split('-').map((part) => Number.parseInt(part, 10)) as [
       number,

@@ -1,5 +1,6 @@
-import { StateError } from '../../../core/errors';
+import { StateError, stackOf } from '../../../core/errors';
 import { AppLogger } from '../../../core/logging/app-logger';
+import { SLOW_SPEED_FACTOR } from '../../../core/platform/tts/tts-service';
 import { realSleep, type Sleep } from '../../../core/state/async-state';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { trimWhiteSpace } from '../../../core/utils/white-space';
@@ -22,10 +23,6 @@ import {
 import { PartnerLinePacer } from './partner-line-pacer';
 import { PlayerSpeech } from './player-speech';
 import { RunFinish } from './run-finish';
-
-const SLOW_SPEED = 0.75;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 // Read through a call: the engine's state changes under each of its steps, which a narrowed
 // `engine.state` would hide from the compiler.
@@ -429,7 +426,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   }
 
   speakSlow(text: string): Promise<void> {
-    return this.speak(text, { speedFactor: SLOW_SPEED });
+    return this.speak(text, { speedFactor: SLOW_SPEED_FACTOR });
   }
 
   override dispose(): void {

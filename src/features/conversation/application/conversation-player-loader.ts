@@ -2,6 +2,7 @@ import { StateError } from '../../../core/errors';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import { NodeType } from '../../../domain/models/enums';
 import type { ScenarioGraph } from '../../../domain/models/scenario';
+import { DEFAULT_PREFERENCES } from '../../../domain/models/user-profile';
 import { DialogueEngine } from '../../../domain/services/dialogue-engine';
 import { ConversationPlayerData } from './conversation-player-data';
 import { type ConversationPlayerServices, UnplayableRunError } from './conversation-player-services';
@@ -87,7 +88,7 @@ export async function loadConversationPlayer(
     revealedExample: undefined,
     visitedNodes: engine.visitedNodes,
     totalNodes: countPlayableNodes(graph),
-    banglaSupport: profile?.banglaSupport ?? 'full',
+    banglaSupport: profile?.banglaSupport ?? DEFAULT_PREFERENCES.banglaSupport,
     revealedBanglaTurnKeys: new Set(),
     revealedOptionBanglaKeys: new Set(),
     isExplanationExpanded: false,

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
+import { stackOf } from '../../../core/errors';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
@@ -26,8 +27,6 @@ import {
 import { ConversationBottomArea } from './widgets/conversation-bottom-area';
 import { ConversationChatList, partnerInitial } from './widgets/conversation-chat-list';
 import { ConversationPlayerTopBar } from './widgets/conversation-player-top-bar';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 type Act = (promise: Promise<void> | undefined) => void;
 

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
+import { stackOf } from '../../../core/errors';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
@@ -28,8 +29,6 @@ import {
   ConversationResultExpressions,
   ResultScoreHeader,
 } from './widgets/conversation-result-sections';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 function ResultLoadingView() {
   return (

@@ -3,7 +3,8 @@ import { holderAtom } from '../../../core/state/holder-atom';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import type { ScenarioProgress } from '../../../domain/models/progress-records';
 import type { AdaptiveSuggestion } from '../../../domain/models/statistics';
-import { defaultHomeProfile, HomeDashboardData, RecentRunItem } from '../domain/home-dashboard-data';
+import { defaultUserProfile } from '../../../domain/models/user-profile';
+import { HomeDashboardData, RecentRunItem } from '../domain/home-dashboard-data';
 import { type HomeServices, homeServicesProvider } from './home-services';
 
 const UNKNOWN_POSITION_PERCENT = 50;
@@ -53,7 +54,8 @@ export class HomeDashboardNotifier extends AsyncHolder<HomeDashboardData> {
       return scenario === undefined ? [] : [new RecentRunItem(run, scenario)];
     });
     return new HomeDashboardData(
-      profile ?? defaultHomeProfile(clock.now()),
+      // Never written: home shows a learner without a stored profile as a new one.
+      profile ?? defaultUserProfile('', clock.now()),
       dashboardStats,
       inProgressScenario,
       inProgress,

@@ -5,6 +5,7 @@ import { PackGroup } from '../../../domain/models/catalogue';
 import type { DailyQuest, Tip } from '../../../domain/models/engagement-records';
 import { PracticeMode } from '../../../domain/models/enums';
 import { CategoryProgress } from '../../../domain/models/statistics';
+import { DEFAULT_PREFERENCES } from '../../../domain/models/user-profile';
 import { DailyContentPicker } from '../../../domain/services/daily-content-picker';
 import { PathProgressService } from '../../../domain/services/path-progress-service';
 import { StreakService } from '../../../domain/services/streak-service';
@@ -49,7 +50,7 @@ export async function loadWeeklyGoal(services: HomeServices): Promise<HomeWeekly
   const stats = await services.engagement.getUserStats();
   const activity = await services.stats.getWeeklyActivity();
   const firstDay = StreakService.parseDateKeyUtc(
-    StreakService.weekStartKeyFor(now, profile?.uiLanguage ?? 'bn'),
+    StreakService.weekStartKeyFor(now, profile?.uiLanguage ?? DEFAULT_PREFERENCES.uiLanguage),
   );
   const active = new Set(activity.filter((day) => day.runs > 0 || day.practice > 0).map((day) => day.date));
   const days: HomeWeekDayDot[] = [];

@@ -1,7 +1,12 @@
+import { stackOf } from '../../../core/errors';
 import { AppLogger } from '../../../core/logging/app-logger';
 import type { ReminderService } from '../../../core/platform/reminders/reminder-service';
 import { type BanglaSupport, type Difficulty, UiLanguage } from '../../../domain/models/enums';
-import { cutDisplayName, sanitizeDisplayName } from '../../../domain/models/user-profile';
+import {
+  cutDisplayName,
+  DEFAULT_PREFERENCES,
+  sanitizeDisplayName,
+} from '../../../domain/models/user-profile';
 import type { EngagementRepository } from '../../../domain/repositories/engagement-repository';
 import type { ProfileRepository } from '../../../domain/repositories/profile-repository';
 import type { SettingsRepository } from '../../../domain/repositories/settings-repository';
@@ -33,8 +38,6 @@ export interface OnboardingLocale {
 export type OnboardingCompletion = 'completed' | 'completedWithoutReminder' | 'failed';
 
 const TAG = 'Onboarding';
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
 /**
  * Holds the new learner's choices in memory while the wizard runs and writes them once, at the
  * end. Only the interface language takes effect earlier: picking it switches the app's locale.
@@ -149,7 +152,7 @@ export class OnboardingController {
         uiLanguage: state.uiLanguage,
         level: state.level,
         banglaSupport: state.banglaSupport,
-        dailyGoalScenarios: skip ? 1 : state.dailyGoalScenarios,
+        dailyGoalScenarios: skip ? DEFAULT_PREFERENCES.dailyGoalScenarios : state.dailyGoalScenarios,
         displayName: skip ? undefined : sanitizeDisplayName(state.displayName),
         goalTag: skip ? undefined : state.goalTag,
         reminderEnabled: reminderOn,

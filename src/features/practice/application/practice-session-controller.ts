@@ -1,14 +1,16 @@
 import { v4 as uuidV4 } from 'uuid';
+import { stackOf } from '../../../core/errors';
 import { AppLogger } from '../../../core/logging/app-logger';
 import type { HapticsService } from '../../../core/platform/sound/haptics-service';
 import { SoundEffect } from '../../../core/platform/sound/sound-effect';
 import type { SoundService } from '../../../core/platform/sound/sound-service';
-import type { TtsService } from '../../../core/platform/tts/tts-service';
+import { SLOW_SPEED_FACTOR, type TtsService } from '../../../core/platform/tts/tts-service';
 import type { Sleep } from '../../../core/state/async-state';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { defaultRandom, type Random } from '../../../core/utils/random';
 import { type MistakeSourceType, PracticeMode, type Tone } from '../../../domain/models/enums';
 import type { PracticeItem } from '../../../domain/models/practice-item';
+import { DEFAULT_PREFERENCES } from '../../../domain/models/user-profile';
 import type { ContentRepository } from '../../../domain/repositories/content-repository';
 import type { EngagementRepository } from '../../../domain/repositories/engagement-repository';
 import type { MistakesRepository } from '../../../domain/repositories/mistakes-repository';
@@ -43,10 +45,6 @@ export interface PracticeSessionOptions {
   readonly sessionId?: string;
   readonly sleep?: Sleep;
 }
-
-const SLOW_SPEED = 0.75;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** The verdict on the current choice, and what the result screen lists when it was wrong. */
 function judge(
@@ -130,8 +128,8 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
   protected async build(): Promise<PracticeSessionState> {
     const { profiles, content, mistakes, progress, tts } = this.services;
     const profile = await profiles.getProfile();
-    const banglaSupport = profile?.banglaSupport ?? 'full';
-    const level = profile?.level ?? 'beginner';
+    const banglaSupport = profile?.banglaSupport ?? DEFAULT_PREFERENCES.banglaSupport;
+    const level = profile?.level ?? DEFAULT_PREFERENCES.level;
     // The session opens without waiting for the voice check; `onBuilt` follows its answer.
     const isTtsAvailable = tts.knownAvailability ?? false;
     const start = (items: readonly PracticeItem[], sourceTypes: readonly MistakeSourceType[]) => {
@@ -312,7 +310,7 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
   }
 
   speakSlow(text: string): Promise<void> {
-    return this.speak(text, { speedFactor: SLOW_SPEED });
+    return this.speak(text, { speedFactor: SLOW_SPEED_FACTOR });
   }
 
   /** Ends the session: stops speech and ignores whatever its loads still deliver. */

@@ -5,6 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
+import { stackOf } from '../../../core/errors';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes } from '../../../core/router/app-routes';
@@ -25,8 +26,6 @@ import { PracticeResultExtra } from '../application/practice-result-extra';
 import { MISTAKES_MODE, type PracticeSessionState } from '../application/practice-session-state';
 import { PracticeFeedbackBar } from './widgets/practice-feedback-bar';
 import { PracticeQuestionCard } from './widgets/practice-question-card';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 // Check and Next fail only on a store error: the screen stays as it was and the button can be
 // pressed again, so the failure is only logged.

@@ -3,7 +3,7 @@ import { AppLogger } from '../../../core/logging/app-logger';
 import { holderAtom } from '../../../core/state/holder-atom';
 import { ListenedState, type StateHolder } from '../../../core/state/state-holder';
 import type { BanglaSupport, Difficulty } from '../../../domain/models/enums';
-import type { UserProfile } from '../../../domain/models/user-profile';
+import { DEFAULT_PREFERENCES, type UserProfile } from '../../../domain/models/user-profile';
 import { type ProfileServices, profileServicesProvider } from './profile-services';
 
 export const MAX_DAILY_GOAL = 10;
@@ -17,9 +17,9 @@ export interface LearningPreferences {
 }
 
 const DEFAULTS: LearningPreferences = {
-  level: 'beginner',
-  banglaSupport: 'full',
-  dailyGoal: 1,
+  level: DEFAULT_PREFERENCES.level,
+  banglaSupport: DEFAULT_PREFERENCES.banglaSupport,
+  dailyGoal: DEFAULT_PREFERENCES.dailyGoalScenarios,
   listenFirst: false,
 };
 

@@ -2,7 +2,7 @@ import { AppLogger } from '../../../core/logging/app-logger';
 import { holderAtom } from '../../../core/state/holder-atom';
 import { ListenedState, type StateHolder } from '../../../core/state/state-holder';
 import { UiLanguage } from '../../../domain/models/enums';
-import type { UserProfile } from '../../../domain/models/user-profile';
+import { DEFAULT_PREFERENCES, type UserProfile } from '../../../domain/models/user-profile';
 import { type ProfileServices, profileServicesProvider } from './profile-services';
 import { DEFAULT_REMINDER_TIME, reminderTimeText } from './setting-formats';
 
@@ -19,7 +19,7 @@ export type ToggleOutcome = 'on' | 'off' | 'denied' | 'failed' | 'busy';
 type Services = Pick<ProfileServices, 'profiles' | 'reminders' | 'engagement'>;
 
 const languageOf = (profile: UserProfile | undefined) =>
-  profile === undefined ? 'bn' : UiLanguage.dbValue(profile.uiLanguage);
+  UiLanguage.dbValue(profile?.uiLanguage ?? DEFAULT_PREFERENCES.uiLanguage);
 
 /**
  * The daily reminder's switch, time and permission warning. The switch shows the stored profile,

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
+import { SLOW_SPEED_FACTOR } from '../../../core/platform/tts/tts-service';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
@@ -18,8 +19,6 @@ import {
 import { SavedExpressionCard } from './widgets/saved-expression-card';
 import { CentredBody, SettingsPage } from './widgets/settings-page';
 import { useSpeechReady } from './widgets/use-speech-ready';
-
-const SLOW_SPEED = 0.75;
 
 /** Three card-shaped placeholders while the first list loads. */
 export function SavedLoadingView() {
@@ -116,7 +115,7 @@ export function SavedExpressionsScreen() {
                 onUnsave={() => remove(item.saved.expressionId)}
                 onListen={() => void services.tts.speak(item.expression.textEn)}
                 onListenSlowly={() =>
-                  void services.tts.speak(item.expression.textEn, { speedFactor: SLOW_SPEED })
+                  void services.tts.speak(item.expression.textEn, { speedFactor: SLOW_SPEED_FACTOR })
                 }
               />
             </Box>

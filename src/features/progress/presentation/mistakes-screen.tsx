@@ -8,6 +8,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
+import { SLOW_SPEED_FACTOR } from '../../../core/platform/tts/tts-service';
 import { AppRoutes, PracticeFlowArgs } from '../../../core/router/app-routes';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../core/widgets/buttons';
@@ -22,8 +23,6 @@ import { MistakeTile } from './widgets/mistake-tile';
 import { ProgressErrorView, ProgressPage, useLearnerResults } from './widgets/progress-page';
 
 export const MISTAKES_LOCATION = '/progress/mistakes';
-const SLOW_SPEED = 0.75;
-
 export function MistakesLoadingView() {
   return (
     <Box
@@ -72,7 +71,7 @@ function useDetailSheet() {
       if (open !== undefined) void tts.speak(open.betterText);
     },
     slow() {
-      if (open !== undefined) void tts.speak(open.betterText, { speedFactor: SLOW_SPEED });
+      if (open !== undefined) void tts.speak(open.betterText, { speedFactor: SLOW_SPEED_FACTOR });
     },
   };
 }

@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import { useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { stackOf } from '../../../core/errors';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
@@ -23,8 +24,6 @@ import type { ScenarioIntroController, ScenarioIntroData } from '../application/
 import { scenarioIntroControllerProvider } from '../application/scenario-intro-providers';
 import { ScenarioIntroPartnerCard } from './widgets/scenario-intro-partner-card';
 import { ScenarioKeyExpressionsView } from './widgets/scenario-key-expressions-view';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 function IntroLoadingView() {
   return (
