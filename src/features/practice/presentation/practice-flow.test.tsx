@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
@@ -6,12 +7,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SnackBarHost } from '../../../core/widgets/app-snack-bar';
 import { celebrationsEnabledOverrideProvider } from '../../../core/widgets/celebrations/celebration-providers';
 import { inApp } from '../../../core/widgets/content/test-wrap';
+import { sayItItem } from '../../../data/seed/testing/practice-items';
 import type { AppLanguageCode } from '../../../l10n/app-localizations';
 import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations';
 import { MissedPracticeItem } from '../application/missed-practice-item';
 import { practiceServicesProvider, practiceTimingProvider } from '../application/practice-providers';
 import { PracticeResultExtra } from '../application/practice-result-extra';
-import { createPracticeWorld, type PracticeWorld, sayItItem, seeded } from '../testing/practice-world';
+import { createPracticeWorld, type PracticeWorld, seeded } from '../testing/practice-world';
 import { mistakesCountText, PracticeHubScreen } from './practice-hub-screen';
 import { PracticeResultScreen, resultCoachPose } from './practice-result-screen';
 import { PracticeSessionScreen } from './practice-session-screen';

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoutes } from '../../../core/router/app-routes';
 import { celebrationsEnabledOverrideProvider } from '../../../core/widgets/celebrations/celebration-providers';
+import { sayItItem } from '../../../data/seed/testing/practice-items';
 import { renderApp } from '../../../testing/shell-test-kit';
 import { practiceServicesProvider, practiceTimingProvider } from '../application/practice-providers';
-import { createPracticeWorld, type PracticeWorld, sayItItem, seeded } from '../testing/practice-world';
+import { createPracticeWorld, type PracticeWorld, seeded } from '../testing/practice-world';
 
 let world: PracticeWorld | undefined;
 

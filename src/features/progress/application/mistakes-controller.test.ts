@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dataIn } from '../../../core/state/testing/holder-watch';
-import { createProgressWorld, drillItems, type ProgressWorld } from '../testing/progress-world';
+import { fixItem, sayItItem, toneItem } from '../../../data/seed/testing/practice-items';
+import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
 import { mistakesControllerProvider } from './mistakes-controller';
 
 let world: ProgressWorld | undefined;
@@ -10,7 +11,7 @@ afterEach(async () => {
   world = undefined;
 });
 
-const items = [drillItems.sayIt(1), drillItems.tone(1), drillItems.fix(1)];
+const items = [sayItItem(1), toneItem(1), fixItem(1)];
 const idOf = (item: Record<string, unknown>) => item.id as string;
 
 async function mistakesWorld() {

@@ -11,64 +11,11 @@ import { ExpressionsRepositoryImpl } from '../../../data/repositories/expression
 import { MistakesRepositoryImpl } from '../../../data/repositories/mistakes-repository-impl';
 import { StatsRepositoryImpl } from '../../../data/repositories/stats-repository-impl';
 import { createLearnerWorld, type LearnerWorldOptions } from '../../../data/seed/testing/learner-world';
-import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
+import { ids } from '../../../data/seed/testing/seed-fixture';
 import type { EndKind, MistakeSourceType, PracticeMode } from '../../../domain/models/enums';
 import { type ProgressServices, progressServicesProvider } from '../application/progress-services';
 
 export { NOW, OWNER } from '../../../data/seed/testing/learner-world';
-
-type Json = Record<string, unknown>;
-
-/** Drill items of the three kinds, numbered. */
-export const drillItems = {
-  sayIt: (n: number): Json => ({
-    id: fixtureId(100 + n),
-    updated_at: '2026-01-15T00:00:00Z',
-    mode: 'say_it_naturally',
-    difficulty: 'beginner',
-    payload: {
-      prompt_bn: `প্রশ্ন ${n}`,
-      explanation_bn: `ব্যাখ্যা ${n}`,
-      options: [
-        { en: `Literal ${n}`, correct: false },
-        { en: `Natural ${n}`, correct: true },
-      ],
-    },
-    sort_order: n,
-  }),
-  tone: (n: number): Json => ({
-    id: fixtureId(200 + n),
-    updated_at: '2026-01-15T00:00:00Z',
-    mode: 'polite_or_casual',
-    difficulty: 'beginner',
-    payload: {
-      situation_en: `Situation ${n}`,
-      situation_bn: `পরিস্থিতি ${n}`,
-      sentence_en: `Sentence ${n}`,
-      explanation_bn: `টোন ${n}`,
-      choices: ['polite', 'casual'],
-      answer: 'polite',
-    },
-    sort_order: n,
-  }),
-  fix: (n: number): Json => ({
-    id: fixtureId(300 + n),
-    updated_at: '2026-01-15T00:00:00Z',
-    mode: 'fix_the_conversation',
-    difficulty: 'beginner',
-    payload: {
-      context_en: `Partner ${n}`,
-      context_bn: `সঙ্গী ${n}`,
-      unnatural_reply_en: `Awkward ${n}`,
-      explanation_bn: `ঠিক ${n}`,
-      options: [
-        { en: `Wrong fix ${n}`, correct: false },
-        { en: `Right fix ${n}`, correct: true },
-      ],
-    },
-    sort_order: n,
-  }),
-};
 
 /** The real repositories on an in-process SQLite database with the seed fixture, and a store over them. */
 export async function createProgressWorld(options: LearnerWorldOptions = {}) {
