@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
+import { streamStateAtom } from '../../core/state/following-atom';
 import { appDatabaseProvider } from '../guest-id-service';
 import { MetaDao } from '../local/daos/meta-dao';
 import { SettingsRepositoryImpl } from './settings-repository-impl';
-import { streamStateAtom } from './stream-state-atom';
 
 /** The device settings of the store's database, on a meta DAO of their own. */
 export const settingsRepositoryProvider = atom(

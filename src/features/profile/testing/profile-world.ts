@@ -5,6 +5,7 @@ import { LocalNotificationsReminderService } from '../../../core/platform/remind
 import { recordingTts } from '../../../core/platform/tts/testing/recording-speech';
 import { startupSourcesProvider } from '../../../core/router/startup-sources';
 import type { CurrentProfileState } from '../../../core/state/bootstrap-state';
+import { streamStateAtom } from '../../../core/state/following-atom';
 import { ManualTimers } from '../../../core/utils/testing/manual-timers';
 import { CelebrationsPreference } from '../../../core/widgets/celebrations/celebration-providers';
 import { ExpressionsDao } from '../../../data/local/daos/expressions-dao';
@@ -14,7 +15,6 @@ import { EngagementRepositoryImpl } from '../../../data/repositories/engagement-
 import { ExpressionsRepositoryImpl } from '../../../data/repositories/expressions-repository-impl';
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile-repository-impl';
 import { SettingsRepositoryImpl } from '../../../data/repositories/settings-repository-impl';
-import { streamStateAtom } from '../../../data/repositories/stream-state-atom';
 import { createLearnerWorld, type LearnerWorldOptions } from '../../../data/seed/testing/learner-world';
 import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
 import { type ProfileServices, profileServicesProvider } from '../application/profile-services';
