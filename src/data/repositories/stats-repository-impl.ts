@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { Clock } from '../../core/utils/clock';
 import { DateTime } from '../../core/utils/date-time';
 import { Duration } from '../../core/utils/duration';
@@ -241,6 +242,10 @@ export class StatsRepositoryImpl implements StatsRepository {
       suggestedSupport: undefined,
       suggestedLevel: 'intermediate',
     });
+  }
+
+  watchLearnerChanges(): Observable<void> {
+    return this.#progressDao.watchLearnerChanges();
   }
 
   /** XP per local day key of the events from `firstDay` (a local midnight) on. */

@@ -1,4 +1,5 @@
 import { and, asc, count, desc, eq, isNotNull } from 'drizzle-orm';
+import { type Observable, skip } from 'rxjs';
 import type { DaoScope } from '../dao-scope';
 import { type ConversationRun, conversationRuns } from '../tables/conversation-runs';
 import { scenarios } from '../tables/scenarios';
@@ -181,5 +182,30 @@ export class ProgressDao {
         .where(and(eq(userDailyActivity.userId, userId), eq(userDailyActivity.activityDate, dayKey))),
     );
     return rows[0];
+  }
+
+  /**
+   * Tells after each committed change of the learner's own rows: the profile and everything the
+   * learner did and earned, not the content or the device settings.
+   */
+  watchLearnerChanges(): Observable<void> {
+    const { db } = this;
+    const learnerTables = [
+      db.profiles,
+      db.userScenarioProgress,
+      db.conversationRuns,
+      db.userMistakes,
+      db.userSavedExpressions,
+      db.userPracticeResults,
+      db.userDailyActivity,
+      db.userMilestones,
+      db.userStats,
+      db.xpEvents,
+      db.dailyQuests,
+      db.userPaths,
+      db.userPathSteps,
+    ];
+    // The first emission is the watch's own start, no change.
+    return db.watch(learnerTables, async () => undefined).pipe(skip(1));
   }
 }

@@ -1,7 +1,10 @@
+import { atomFamily } from 'jotai-family';
 import { StateError, stackOf } from '../../../core/errors';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { SLOW_SPEED_FACTOR } from '../../../core/platform/tts/tts-service';
-import { realSleep, type Sleep } from '../../../core/state/async-state';
+import { loadingState } from '../../../core/state/async-state';
+import { holderAtom } from '../../../core/state/holder-atom';
+import { reduceMotionProvider } from '../../../core/state/shell-services';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { trimWhiteSpace } from '../../../core/utils/white-space';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
@@ -9,12 +12,14 @@ import type { BanglaSupport } from '../../../domain/models/enums';
 import type { DialogueCompleted } from '../../../domain/services/dialogue-engine';
 import { AnswerSounds } from './answer-sounds';
 import { type ConversationPlayerData, toggled } from './conversation-player-data';
-import { loadConversationPlayer } from './conversation-player-loader';
+import { loadConversationPlayer, UnplayableRunError } from './conversation-player-loader';
 import {
   type ConversationPlayerPacing,
   type ConversationPlayerServices,
-  UnplayableRunError,
-} from './conversation-player-services';
+  conversationServicesProvider,
+  partnerPauseDurationProvider,
+  partnerTypingDurationProvider,
+} from './conversation-services';
 import { type DialogueStep, DialogueTurns } from './dialogue-turns';
 import { PartnerLinePacer } from './partner-line-pacer';
 import { PlayerSpeech } from './player-speech';
@@ -43,9 +48,8 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     readonly scenarioId: string,
     private readonly services: ConversationPlayerServices,
     pacing: ConversationPlayerPacing,
-    sleep: Sleep = realSleep,
   ) {
-    super(sleep);
+    super(services.sleep);
     const isClosed = () => this.disposed;
     this.#pacer = new PartnerLinePacer(pacing, {
       isClosed,
@@ -326,3 +330,20 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     void this.services.tts.stop();
   }
 }
+
+/**
+ * The player of a scenario. It lives while a screen watches it and is dropped (timers and speech
+ * stopped) as soon as none does, so each opening of the player builds afresh from the store.
+ */
+export const conversationPlayerProvider = atomFamily((scenarioId: string) =>
+  holderAtom(
+    ({ get }) =>
+      new ConversationPlayerController(scenarioId, get(conversationServicesProvider), {
+        typingMs: get(partnerTypingDurationProvider).inMilliseconds,
+        pauseMs: get(partnerPauseDurationProvider).inMilliseconds,
+        reduceMotion: () => get(reduceMotionProvider),
+      }),
+    loadingState,
+    { disposeWhenHidden: true, freshOnReset: true },
+  ),
+);

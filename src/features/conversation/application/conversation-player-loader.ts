@@ -5,7 +5,18 @@ import type { ScenarioGraph } from '../../../domain/models/scenario';
 import { DEFAULT_PREFERENCES } from '../../../domain/models/user-profile';
 import { DialogueEngine } from '../../../domain/services/dialogue-engine';
 import { ConversationPlayerData } from './conversation-player-data';
-import { type ConversationPlayerServices, UnplayableRunError } from './conversation-player-services';
+import type { ConversationPlayerServices } from './conversation-services';
+
+/**
+ * The saved resume point names a node the content no longer has: the run cannot go on, but a new
+ * run of the scenario can.
+ */
+export class UnplayableRunError extends StateError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnplayableRunError';
+  }
+}
 
 function countPlayableNodes(graph: ScenarioGraph): number {
   let count = 0;

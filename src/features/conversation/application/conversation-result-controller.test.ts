@@ -13,11 +13,9 @@ import {
   OWNER,
   TEA_STALL,
 } from '../testing/conversation-world';
-import {
-  ConversationResultController,
-  type ConversationResultServices,
-} from './conversation-result-controller';
+import { ConversationResultController } from './conversation-result-controller';
 import { ConversationResultArgs, type ConversationResultData } from './conversation-result-data';
+import type { ConversationResultServices } from './conversation-services';
 
 let world: ConversationWorld;
 
@@ -33,7 +31,6 @@ async function resultOf(run: ConversationRun, services: ConversationResultServic
   const controller = new ConversationResultController(
     new ConversationResultArgs(run.scenarioId, run.id),
     services,
-    async () => undefined,
   );
   await controller.load();
   return controller;
@@ -148,7 +145,6 @@ describe('the result of a finished run', () => {
     const controller = new ConversationResultController(
       new ConversationResultArgs(scenarioId, runChoice === 'no-run' ? 'missing' : run.id),
       world.services,
-      async () => undefined,
     );
     await controller.load();
     expect(controller.state).toEqual({ kind: 'data', value: undefined });

@@ -17,13 +17,13 @@ import { CoachView } from '../../../core/widgets/coach/coach-view';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
 import { SkeletonBlock } from '../../../core/widgets/states';
-import type { ConversationPlayerController } from '../application/conversation-player-controller';
-import type { ConversationPlayerData } from '../application/conversation-player-data';
-import { UnplayableRunError } from '../application/conversation-player-services';
 import {
-  conversationPlayerControllerProvider,
-  conversationServicesProvider,
-} from '../application/conversation-providers';
+  type ConversationPlayerController,
+  conversationPlayerProvider,
+} from '../application/conversation-player-controller';
+import type { ConversationPlayerData } from '../application/conversation-player-data';
+import { UnplayableRunError } from '../application/conversation-player-loader';
+import { conversationServicesProvider } from '../application/conversation-services';
 import { ConversationBottomArea } from './widgets/conversation-bottom-area';
 import { ConversationChatList, partnerInitial } from './widgets/conversation-chat-list';
 import { ConversationPlayerTopBar } from './widgets/conversation-player-top-bar';
@@ -220,7 +220,7 @@ function ConversationDataView({
 export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap['ConversationPlayerScreen']) {
   const tokens = useTokens();
   const l10n = useL10n();
-  const provider = conversationPlayerControllerProvider(scenarioId);
+  const provider = conversationPlayerProvider(scenarioId);
   const holder = useAtomValue(provider.holder);
   const [state, dispatch] = useAtom(provider);
   const services = useAtomValue(conversationServicesProvider);

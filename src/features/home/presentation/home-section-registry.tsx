@@ -10,7 +10,7 @@ import { StreakMilestoneBanner } from '../../../core/widgets/content/streak-mile
 import { SupportBanner } from '../../../core/widgets/support-banner';
 import type { HomeSectionId } from '../../../domain/models/enums';
 import type { HomeComposition } from '../../../domain/services/home-composer';
-import { homeDashboardNotifierProvider } from '../application/home-dashboard-notifier';
+import { homeDashboardProvider } from '../application/home-dashboard-controller';
 import type { HomeDashboardData } from '../domain/home-dashboard-data';
 import { useHomeNavigation } from './home-navigation';
 import { HomeDailyBoostSection } from './widgets/sections/home-daily-boost-section';
@@ -37,7 +37,7 @@ function StreakMilestoneSection() {
 
 function AdaptiveSuggestionSection({ data }: { readonly data: HomeDashboardData }) {
   const l10n = useL10n();
-  const notifier = useAtomValue(homeDashboardNotifierProvider);
+  const notifier = useAtomValue(homeDashboardProvider.holder);
   const navigation = useHomeNavigation();
   const suggestion = data.adaptiveSuggestion;
   if (suggestion === undefined) return null;

@@ -25,7 +25,6 @@ async function session(
   const controller = new PracticeSessionController(mode, services(world), {
     random: seeded(),
     sessionId: 'session-1',
-    sleep: async () => undefined,
   });
   await controller.load();
   return { controller, world };

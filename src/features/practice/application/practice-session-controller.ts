@@ -1,49 +1,33 @@
+import { atomFamily } from 'jotai-family';
 import { v4 as uuidV4 } from 'uuid';
 import { stackOf } from '../../../core/errors';
 import { AppLogger } from '../../../core/logging/app-logger';
-import type { HapticsService } from '../../../core/platform/sound/haptics-service';
 import { SoundEffect } from '../../../core/platform/sound/sound-effect';
-import type { SoundService } from '../../../core/platform/sound/sound-service';
-import { SLOW_SPEED_FACTOR, type TtsService } from '../../../core/platform/tts/tts-service';
-import type { Sleep } from '../../../core/state/async-state';
+import { SLOW_SPEED_FACTOR } from '../../../core/platform/tts/tts-service';
+import { loadingState } from '../../../core/state/async-state';
+import { holderAtom } from '../../../core/state/holder-atom';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { defaultRandom, type Random } from '../../../core/utils/random';
 import { type MistakeSourceType, PracticeMode, type Tone } from '../../../domain/models/enums';
 import type { PracticeItem } from '../../../domain/models/practice-item';
 import { DEFAULT_PREFERENCES } from '../../../domain/models/user-profile';
-import type { ContentRepository } from '../../../domain/repositories/content-repository';
-import type { EngagementRepository } from '../../../domain/repositories/engagement-repository';
-import type { MistakesRepository } from '../../../domain/repositories/mistakes-repository';
-import type { ProfileRepository } from '../../../domain/repositories/profile-repository';
-import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
 import {
   type PracticeEvaluationResult,
   PracticeEvaluator,
 } from '../../../domain/services/practice-evaluator';
 import { PracticeSelector } from '../../../domain/services/practice-selector';
 import { MissedPracticeItem } from './missed-practice-item';
+import {
+  type PracticeSessionServices,
+  practiceRandomProvider,
+  practiceServicesProvider,
+} from './practice-services';
 import { MISTAKES_MODE, PracticeSessionState } from './practice-session-state';
-import { buildReviewItems, type ReviewContent } from './review-items';
-
-/** What a practice session reads, records and plays through. */
-export interface PracticeSessionServices {
-  readonly profiles: Pick<ProfileRepository, 'getProfile'>;
-  readonly content: Pick<ContentRepository, 'getPracticeItemsForMode'> & ReviewContent;
-  readonly mistakes: Pick<MistakesRepository, 'getUnresolvedMistakes'>;
-  readonly progress: Pick<
-    ProgressRepository,
-    'getLastAnsweredPracticeItems' | 'recordPracticeResult' | 'finishPracticeSession'
-  >;
-  readonly engagement: Pick<EngagementRepository, 'getUserStats'>;
-  readonly tts: Pick<TtsService, 'checkAvailability' | 'knownAvailability' | 'speak' | 'stop'>;
-  readonly sound: Pick<SoundService, 'play' | 'playPracticeAnswer'>;
-  readonly haptics: Pick<HapticsService, 'onOptionSelected'>;
-}
+import { buildReviewItems } from './review-items';
 
 export interface PracticeSessionOptions {
   readonly random?: Random;
   readonly sessionId?: string;
-  readonly sleep?: Sleep;
 }
 
 /** The verdict on the current choice, and what the result screen lists when it was wrong. */
@@ -120,7 +104,7 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
     private readonly services: PracticeSessionServices,
     options: PracticeSessionOptions = {},
   ) {
-    super(options.sleep);
+    super(services.sleep);
     this.#random = options.random ?? defaultRandom;
     this.sessionId = options.sessionId ?? uuidV4();
   }
@@ -320,3 +304,22 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
     void this.services.tts.stop();
   }
 }
+
+/**
+ * The practice session of a mode. It starts when a screen first watches it and ends as soon as
+ * none does, so each entry to the session starts afresh; a reset starts a new one.
+ */
+export const practiceSessionProvider = atomFamily((mode: string) =>
+  holderAtom(
+    ({ get }) => {
+      const random = get(practiceRandomProvider).create;
+      return new PracticeSessionController(
+        mode,
+        get(practiceServicesProvider),
+        random === undefined ? {} : { random: random() },
+      );
+    },
+    loadingState,
+    { disposeWhenHidden: true, freshOnReset: true },
+  ),
+);

@@ -17,12 +17,9 @@ import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-sna
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { ProgressBar } from '../../../core/widgets/content/progress-bar';
 import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
-import {
-  practiceServicesProvider,
-  practiceSessionControllerProvider,
-  practiceSessionNotifierProvider,
-} from '../application/practice-providers';
 import { PracticeResultExtra } from '../application/practice-result-extra';
+import { practiceServicesProvider } from '../application/practice-services';
+import { practiceSessionProvider } from '../application/practice-session-controller';
 import { MISTAKES_MODE, type PracticeSessionState } from '../application/practice-session-state';
 import { PracticeFeedbackBar } from './widgets/practice-feedback-bar';
 import { PracticeQuestionCard } from './widgets/practice-question-card';
@@ -90,9 +87,9 @@ export function PracticeSessionScreen({ mode, origin }: { readonly mode: string;
   const tokens = useTokens();
   const navigate = useNavigate();
   const messenger = useSnackBarMessenger();
-  const asyncState = useAtomValue(practiceSessionControllerProvider(mode));
-  const dispatch = useSetAtom(practiceSessionControllerProvider(mode));
-  const controller = useAtomValue(practiceSessionNotifierProvider(mode));
+  const asyncState = useAtomValue(practiceSessionProvider(mode));
+  const dispatch = useSetAtom(practiceSessionProvider(mode));
+  const controller = useAtomValue(practiceSessionProvider(mode).holder);
   const services = useAtomValue(practiceServicesProvider);
   const handled = useRef(false);
   const state = dataOf(asyncState);

@@ -10,7 +10,7 @@ import { MistakesRepositoryImpl } from '../../../data/repositories/mistakes-repo
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile-repository-impl';
 import { createLearnerWorld, type LearnerWorld } from '../../../data/seed/testing/learner-world';
 import type { MistakeSourceType } from '../../../domain/models/enums';
-import type { PracticeServices } from '../application/practice-providers';
+import type { PracticeServices } from '../application/practice-services';
 
 export { NOW, OWNER } from '../../../data/seed/testing/learner-world';
 
@@ -69,6 +69,7 @@ export async function createPracticeWorld(
     tts: devices.tts,
     sound: devices.sound,
     haptics: devices.haptics,
+    sleep: async () => undefined,
   };
   return {
     ...learner,

@@ -1,6 +1,6 @@
 import { AppLogger } from '../../../core/logging/app-logger';
 import { holderAtom } from '../../../core/state/holder-atom';
-import { ListenedState, type StateHolder } from '../../../core/state/state-holder';
+import { ReadyHolder } from '../../../core/state/state-holder';
 import { UiLanguage } from '../../../domain/models/enums';
 import { DEFAULT_PREFERENCES, type UserProfile } from '../../../domain/models/user-profile';
 import { type ProfileServices, profileServicesProvider } from './profile-services';
@@ -25,15 +25,12 @@ const languageOf = (profile: UserProfile | undefined) =>
  * The daily reminder's switch, time and permission warning. The switch shows the stored profile,
  * which says "on" only once the reminders are scheduled.
  */
-export class ReminderSettingsController
-  extends ListenedState<ReminderSettingsState>
-  implements StateHolder<ReminderSettingsState>
-{
+export class ReminderSettingsController extends ReadyHolder<ReminderSettingsState> {
   constructor(private readonly services: Services) {
     super({ permissionWarning: false, toggling: false });
   }
 
-  load(): Promise<void> {
+  override load(): Promise<void> {
     return this.checkPermission();
   }
 
@@ -110,11 +107,8 @@ export class ReminderSettingsController
   }
 }
 
-const reminder = holderAtom(
+export const reminderSettingsProvider = holderAtom(
   (store) => new ReminderSettingsController(store.get(profileServicesProvider)),
   { permissionWarning: false, toggling: false },
   { disposeWhenHidden: true },
 );
-
-export const reminderSettingsProvider = reminder;
-export const reminderSettingsHolderProvider = reminder.holder;

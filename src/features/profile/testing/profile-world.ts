@@ -103,6 +103,7 @@ export async function createProfileWorld(options: LearnerWorldOptions = {}) {
     sound: devices.sound,
     haptics: devices.haptics,
     celebrations: new CelebrationsPreference(),
+    sleep: async () => undefined,
     schedule: timers.schedule,
     appInfo: async () => ({ version: '2.4.0', build: '17' }),
   };

@@ -2,22 +2,19 @@ import { atomWithDefault } from 'jotai/utils';
 import type { TtsService } from '../../../core/platform/tts/tts-service';
 import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
 import { realSleep, type Sleep } from '../../../core/state/async-state';
+import type { HolderAtomOptions } from '../../../core/state/holder-atom';
 import type { Clock } from '../../../core/utils/clock';
 import { clockProvider } from '../../../core/utils/clock-provider';
 import { contentRepositoryProvider } from '../../../data/repositories/content-providers';
 import { engagementRepositoryProvider } from '../../../data/repositories/engagement-providers';
-import { expressionsRepositoryProvider } from '../../../data/repositories/expressions-providers';
 import { mistakesRepositoryProvider } from '../../../data/repositories/mistakes-providers';
 import { progressRepositoryProvider } from '../../../data/repositories/progress-providers';
 import { statsRepositoryProvider } from '../../../data/repositories/stats-providers';
 import type { ContentRepository } from '../../../domain/repositories/content-repository';
 import type { EngagementRepository } from '../../../domain/repositories/engagement-repository';
-import type { ExpressionsRepository } from '../../../domain/repositories/expressions-repository';
 import type { MistakesRepository } from '../../../domain/repositories/mistakes-repository';
 import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
 import type { StatsRepository } from '../../../domain/repositories/stats-repository';
-import type { EngagementEventBus } from '../../../domain/services/engagement-event-bus';
-import { engagementEventBusProvider } from '../../../domain/services/engagement-event-bus-provider';
 
 /** The content a mistake is looked up in. */
 export type MistakeContent = Pick<
@@ -29,7 +26,11 @@ export type MistakeContent = Pick<
 export interface ProgressServices {
   readonly stats: Pick<
     StatsRepository,
-    'getProgressOverviewStats' | 'getWeeklyActivity' | 'getLast7DaysXp' | 'getWeeklyXpTotal'
+    | 'getProgressOverviewStats'
+    | 'getWeeklyActivity'
+    | 'getLast7DaysXp'
+    | 'getWeeklyXpTotal'
+    | 'watchLearnerChanges'
   >;
   readonly mistakes: Pick<
     MistakesRepository,
@@ -42,11 +43,9 @@ export interface ProgressServices {
     'getRunHistory' | 'getPracticeResults' | 'getAllProgress' | 'getEarnedMilestones'
   >;
   readonly engagement: Pick<EngagementRepository, 'getUserStats' | 'getAchievementProgress'>;
-  readonly expressions: Pick<ExpressionsRepository, 'watchSavedExpressions'>;
   readonly tts: Pick<TtsService, 'checkAvailability' | 'speak' | 'stop'>;
-  /** The batches of engagement events each committed learning action publishes. */
-  readonly events: Pick<EngagementEventBus, 'stream'>;
   readonly clock: Clock;
+  /** How a failed load waits before it tries again. */
   readonly sleep: Sleep;
 }
 
@@ -57,9 +56,15 @@ export const progressServicesProvider = atomWithDefault<ProgressServices>((get) 
   content: get(contentRepositoryProvider),
   progress: get(progressRepositoryProvider),
   engagement: get(engagementRepositoryProvider),
-  expressions: get(expressionsRepositoryProvider),
   tts: get(ttsServiceProvider),
-  events: get(engagementEventBusProvider),
   clock: get(clockProvider),
   sleep: realSleep,
 }));
+
+/**
+ * What the learner's results on the progress screens follow: any learning action, and any other
+ * change of the learner's records (a saved phrase removed), puts them out of date.
+ */
+export const afterLearning: HolderAtomOptions = {
+  outdatedBy: (get) => get(progressServicesProvider).stats.watchLearnerChanges(),
+};

@@ -30,9 +30,7 @@ export async function createProgressWorld(options: LearnerWorldOptions = {}) {
     content: new ContentRepositoryImpl(new ContentDao(db), db.metaDao),
     progress,
     engagement,
-    expressions,
     tts: speech.tts,
-    events: bus,
     clock,
     sleep: async () => undefined,
   };
@@ -48,6 +46,8 @@ export async function createProgressWorld(options: LearnerWorldOptions = {}) {
     engagement,
     expressions,
     store,
+    /** Watches a provider as a shown screen does; the answer closes that screen. */
+    watch: watch.watch.bind(watch),
     settled: watch.settled.bind(watch),
     /** Plays the tea-stall conversation to an ending, its choice answered with `optionKey` first. */
     async finishConversation(

@@ -7,12 +7,12 @@ import {
   TEA_STALL,
 } from '../../../data/seed/testing/scenario-world';
 import { ids } from '../../../data/seed/testing/seed-fixture';
-import { ScenarioIntroController, type ScenarioIntroData } from './scenario-intro-controller';
 import {
-  scenarioIntroControllerProvider,
-  scenarioIntroRetrySleepProvider,
-  scenarioIntroServicesProvider,
-} from './scenario-intro-providers';
+  ScenarioIntroController,
+  type ScenarioIntroData,
+  scenarioIntroProvider,
+} from './scenario-intro-controller';
+import { scenarioIntroServicesProvider } from './scenario-intro-services';
 
 let world: ScenarioWorld;
 
@@ -25,7 +25,7 @@ afterEach(async () => {
 });
 
 async function introOf(scenarioId: string) {
-  const controller = new ScenarioIntroController(scenarioId, world.services, async () => undefined);
+  const controller = new ScenarioIntroController(scenarioId, world.services);
   await controller.load();
   return controller;
 }
@@ -63,8 +63,7 @@ describe('the scenario introduction', () => {
   it('loads again each time it is shown, so a finished run shows as completed', async () => {
     const store = createStore();
     store.set(scenarioIntroServicesProvider, world.services);
-    store.set(scenarioIntroRetrySleepProvider, { sleep: async () => undefined });
-    const provider = scenarioIntroControllerProvider(CAFE);
+    const provider = scenarioIntroProvider(CAFE);
     const statusShown = () => {
       const state = store.get(provider);
       return state.kind === 'data' ? (state.value?.progress?.status ?? 'none') : state.kind;

@@ -10,11 +10,7 @@ import { useTokens } from '../../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../../core/widgets/buttons';
 import { ErrorState } from '../../../../core/widgets/states';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import {
-  type AudioSettings,
-  audioSettingsHolderProvider,
-  audioSettingsProvider,
-} from '../../application/audio-settings-controller';
+import { type AudioSettings, audioSettingsProvider } from '../../application/audio-settings-controller';
 import { profileServicesProvider } from '../../application/profile-services';
 import { formatSpeedMultiplier } from '../../application/setting-formats';
 import { ChoiceChip } from '../widgets/choice-chip';
@@ -37,7 +33,7 @@ export function AudioSettingsScreen() {
   const tokens = useTokens();
   const { tts } = useAtomValue(profileServicesProvider);
   const state = useAtomValue(audioSettingsProvider);
-  const holder = useAtomValue(audioSettingsHolderProvider);
+  const holder = useAtomValue(audioSettingsProvider.holder);
   useEffect(() => () => void tts.stop(), [tts]);
 
   if (state.kind === 'error')

@@ -17,11 +17,7 @@ import { CoachBubble } from '../../../../core/widgets/coach/coach-bubble';
 import { CoachPeekCard, type CoachPeekData } from '../../../../core/widgets/coach/coach-peek-card';
 import { CoachView } from '../../../../core/widgets/coach/coach-view';
 import { ErrorState } from '../../../../core/widgets/states';
-import {
-  coachSettingsHolderProvider,
-  coachSettingsProvider,
-  type PeekFrequency,
-} from '../../application/coach-settings-controller';
+import { coachSettingsProvider, type PeekFrequency } from '../../application/coach-settings-controller';
 import { SectionHeading, SettingsCard } from '../widgets/settings-card';
 import { CentredBody, SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
@@ -76,7 +72,7 @@ export function CoachSettingsScreen() {
   const tokens = useTokens();
   const sound = useAtomValue(soundServiceProvider);
   const state = useAtomValue(coachSettingsProvider);
-  const holder = useAtomValue(coachSettingsHolderProvider);
+  const holder = useAtomValue(coachSettingsProvider.holder);
   const [preview, setPreview] = useState<CoachPeekData | undefined>(undefined);
   const frequencies: readonly { value: PeekFrequency; title: string; subtitle: string }[] = [
     { value: 'sometimes', title: l10n.coachSometimes, subtitle: l10n.coachSometimesLine },

@@ -12,7 +12,6 @@ import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import {
-  learningPreferencesHolderProvider,
   learningPreferencesProvider,
   MAX_DAILY_GOAL,
 } from '../../application/learning-preferences-controller';
@@ -79,7 +78,7 @@ function GoalStepper({ goal, onStep }: { readonly goal: number; readonly onStep:
 export function LearningSettingsScreen() {
   const l10n = useL10n();
   const state = useAtomValue(learningPreferencesProvider);
-  const holder = useAtomValue(learningPreferencesHolderProvider);
+  const holder = useAtomValue(learningPreferencesProvider.holder);
   const saved = useSavedPill(state.savedCount);
   const { preferences: p, voiceAvailable } = state;
   return (

@@ -27,7 +27,6 @@ import { ErrorState } from '../../../../core/widgets/states';
 import { UiLanguage } from '../../../../domain/models/enums';
 import { profileServicesProvider } from '../../application/profile-services';
 import {
-  reminderDiagnosticsHolderProvider,
   reminderDiagnosticsProvider,
   type TestOutcome,
 } from '../../application/reminder-diagnostics-controller';
@@ -224,7 +223,7 @@ export function NotificationsHelpScreen() {
   const { reminders } = useAtomValue(profileServicesProvider);
   const profileState = useAtomValue(currentProfileStateProvider);
   const state = useAtomValue(reminderDiagnosticsProvider);
-  const holder = useAtomValue(reminderDiagnosticsHolderProvider);
+  const holder = useAtomValue(reminderDiagnosticsProvider.holder);
   const profile = profileState.kind === 'data' ? profileState.profile : undefined;
   const languageCode = profile === undefined ? 'bn' : UiLanguage.dbValue(profile.uiLanguage);
   const stepsLang = languageCode === l10n.localeName ? undefined : languageCode;

@@ -15,10 +15,7 @@ import { useTokens } from '../../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../../core/widgets/app-snack-bar';
 import { SecondaryButton } from '../../../../core/widgets/buttons';
 import { profileServicesProvider } from '../../application/profile-services';
-import {
-  reminderSettingsHolderProvider,
-  reminderSettingsProvider,
-} from '../../application/reminder-settings-controller';
+import { reminderSettingsProvider } from '../../application/reminder-settings-controller';
 import { reminderTimeOfDay } from '../../application/setting-formats';
 import { IntroLine, NoticeBox, SettingsCard } from '../widgets/settings-card';
 import { SettingsPage } from '../widgets/settings-page';
@@ -35,7 +32,7 @@ export function NotificationsSettingsScreen() {
   const { reminders } = useAtomValue(profileServicesProvider);
   const profileState = useAtomValue(currentProfileStateProvider);
   const state = useAtomValue(reminderSettingsProvider);
-  const holder = useAtomValue(reminderSettingsHolderProvider);
+  const holder = useAtomValue(reminderSettingsProvider.holder);
   const [picking, setPicking] = useState(false);
   const profile = profileState.kind === 'data' ? profileState.profile : undefined;
   const enabled = profile?.reminderEnabled ?? false;

@@ -8,10 +8,7 @@ import { useTokens } from '../../../../core/theme/use-tokens';
 import { TonalButton } from '../../../../core/widgets/buttons';
 import { ErrorState } from '../../../../core/widgets/states';
 import { volumePercent } from '../../application/setting-formats';
-import {
-  soundSettingsHolderProvider,
-  soundSettingsProvider,
-} from '../../application/sound-settings-controller';
+import { soundSettingsProvider } from '../../application/sound-settings-controller';
 import { IntroLine, SettingsCard } from '../widgets/settings-card';
 import { CentredBody, SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
@@ -21,7 +18,7 @@ export function SoundSettingsScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
   const state = useAtomValue(soundSettingsProvider);
-  const holder = useAtomValue(soundSettingsHolderProvider);
+  const holder = useAtomValue(soundSettingsProvider.holder);
   return (
     <SettingsPage title={l10n.soundTitle} parent="/profile" testId="sound_settings_screen">
       {state.kind === 'loading' && (

@@ -17,11 +17,8 @@ import { cssOf, lineClampOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { useAnimationsDisabled } from '../../../../../core/widgets/content/use-animations-disabled';
 import type { Tip } from '../../../../../domain/models/engagement-records';
-import {
-  homePhraseOfTheDayNotifierProvider,
-  homePhraseOfTheDaySectionProvider,
-} from '../../../application/home-phrase-of-the-day-notifier';
-import { homeTipOfTheDaySectionProvider } from '../../../application/home-section-providers';
+import { homePhraseOfTheDaySectionProvider } from '../../../application/home-phrase-of-the-day-controller';
+import { homeTipOfTheDaySectionProvider } from '../../../application/home-section-notifiers';
 import type { HomePhraseOfTheDayState } from '../../../domain/home-section-data';
 import { topicLabel } from '../../home-texts';
 
@@ -42,7 +39,7 @@ function PhrasePage({
 }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const notifier = useAtomValue(homePhraseOfTheDayNotifierProvider);
+  const notifier = useAtomValue(homePhraseOfTheDaySectionProvider.holder);
   const { expression } = phrase;
   const hasMore = nonEmpty(expression.usageNoteBn) || nonEmpty(expression.exampleEn);
   const twoLines = lineClampOf(2);

@@ -17,15 +17,12 @@ import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
 import { GettingStartedSnapshot } from '../../../../../domain/models/getting-started';
-import {
-  homeGettingStartedNotifierProvider,
-  homeGettingStartedProvider,
-} from '../../../application/home-getting-started-notifier';
+import { homeGettingStartedProvider } from '../../../application/home-getting-started-controller';
 import {
   homeDueReviewSectionProvider,
   homeQuestsSectionProvider,
   homeWeeklyGoalSectionProvider,
-} from '../../../application/home-section-providers';
+} from '../../../application/home-section-notifiers';
 import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
 import { HomeDueReviewData, HomeWeeklyGoalData } from '../../../domain/home-section-data';
 import { useHomeNavigation } from '../../home-navigation';
@@ -161,7 +158,7 @@ export function NewUserTilesRow({ data }: { readonly data: HomeDashboardData }) 
   const tokens = useTokens();
   const navigation = useHomeNavigation();
   const snapshot = dataOf(useAtomValue(homeGettingStartedProvider)) ?? NOTHING_DONE;
-  const checklist = useAtomValue(homeGettingStartedNotifierProvider);
+  const checklist = useAtomValue(homeGettingStartedProvider.holder);
   const [open, setOpen] = useState(false);
   const completed = snapshot.completedCount;
   return (

@@ -3,7 +3,6 @@ import { atomFamily } from 'jotai-family';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { loadingState } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
-import { activePathChangedSignal } from '../../../core/state/reset-signal';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { trimWhiteSpace } from '../../../core/utils/white-space';
 import type { EngagementEvent } from '../../../domain/models/engagement-events';
@@ -34,7 +33,7 @@ export type ReviewDestination = 'savedExpressions' | 'mistakesPractice';
  * One learning path with the learner's progress, keyed by its id or slug. It follows the active
  * path and this path's completed steps, and builds again when either changes.
  */
-export class LearningPathDetailNotifier extends AsyncHolder<LearningPathDetailData | undefined> {
+export class LearningPathDetailController extends AsyncHolder<LearningPathDetailData | undefined> {
   readonly #reload = new CoalescedReload(() => this.load());
   readonly #stopListening: (() => void)[] = [];
   #followedPathId: string | undefined;
@@ -107,7 +106,8 @@ export class LearningPathDetailNotifier extends AsyncHolder<LearningPathDetailDa
 
   /**
    * Makes this path the learner's active one. Done once the write returned: the screens that
-   * show the active path then build again, and a failure of that rebuild is their own error.
+   * show the active path then build again (home hears of the write itself), and a failure of
+   * that rebuild is their own error.
    */
   async activatePath(): Promise<readonly EngagementEvent[]> {
     const data = this.data;
@@ -116,7 +116,6 @@ export class LearningPathDetailNotifier extends AsyncHolder<LearningPathDetailDa
     this.streams.activeUserPath.restart();
     this.streams.completedSteps(data.path.id).restart();
     void this.set(learningPathsOverviewProvider, 'reset');
-    void activePathChangedSignal.fire(this.set);
     await this.load();
     return events;
   }
@@ -153,7 +152,7 @@ export class LearningPathDetailNotifier extends AsyncHolder<LearningPathDetailDa
 export const learningPathDetailProvider = atomFamily((pathKey: string) =>
   holderAtom(
     ({ get, set }) =>
-      new LearningPathDetailNotifier(
+      new LearningPathDetailController(
         pathKey,
         get(exploreServicesProvider),
         get(learningPathStreamsProvider),

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dataIn } from '../../../core/state/testing/holder-watch';
+import { dataIn, eventually } from '../../../core/state/testing/holder-watch';
+import { ids } from '../../../data/seed/testing/seed-fixture';
 import { AppLocalizationsBn } from '../../../l10n/app-localizations-bn';
 import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
 import { formatAchievementProgressHint } from '../presentation/achievement-hint';
 import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
-import { achievementsControllerProvider } from './achievements-controller';
-import { progressOverviewControllerProvider } from './progress-overview-controller';
+import { achievementsProvider } from './achievements-notifier';
+import { progressOverviewProvider } from './progress-overview-notifier';
 
 let world: ProgressWorld | undefined;
 
@@ -56,14 +57,14 @@ describe('the achievements', () => {
   it('join each milestone with its earned date, by tier, counted as the progress link counts them', async () => {
     const w = await achievementsWorld();
     await w.finishConversation('good', 70);
-    const state = dataIn(await w.settled(achievementsControllerProvider));
+    const state = dataIn(await w.settled(achievementsProvider));
     expect(state.items.map((item) => item.progress.milestone.code)).toEqual(RULES.map(([code]) => code));
     const [first] = state.items;
     expect(first?.progress.isEarned).toBe(true);
     expect(first?.earnedAt?.isAtSameMomentAs(w.clock.now())).toBe(true);
     expect(state.itemsForTier('gold').map((item) => item.progress.milestone.code)).toEqual(['perfect']);
     expect(state.itemsForTier('silver').map((item) => item.progress.milestone.code)).toEqual(['active']);
-    const overview = dataIn(await w.settled(progressOverviewControllerProvider));
+    const overview = dataIn(await w.settled(progressOverviewProvider));
     expect(overview.earnedMilestoneCount).toBe(state.earnedCount);
     expect(state.earnedCount).toBeGreaterThanOrEqual(1);
   });
@@ -71,7 +72,7 @@ describe('the achievements', () => {
   it('name what each rule counts in the progress hint', async () => {
     const w = await achievementsWorld();
     await w.finishConversation('good', 70);
-    const state = dataIn(await w.settled(achievementsControllerProvider));
+    const state = dataIn(await w.settled(achievementsProvider));
     const en = new AppLocalizationsEn();
     const hints = state.items.map((item) => formatAchievementProgressHint(item.progress, en));
     expect(hints).toEqual(RULES.map(([, , , hint]) => hint));
@@ -81,12 +82,27 @@ describe('the achievements', () => {
     );
   });
 
+  it('follow the saved phrases while shown, a removal as well as a save', async () => {
+    const w = await achievementsWorld();
+    const savedCount = () =>
+      dataIn(w.store.get(achievementsProvider)).items.find((item) => item.progress.milestone.code === 'saved')
+        ?.progress.current;
+    dataIn(await w.settled(achievementsProvider));
+    await w.expressions.saveExpression(ids.expression);
+    await eventually(() => savedCount() === 1);
+    expect(savedCount()).toBe(1);
+    // Removing a saved phrase earns nothing and tells the celebrations nothing.
+    await w.expressions.unsaveExpression(ids.expression);
+    await eventually(() => savedCount() === 0);
+    expect(savedCount()).toBe(0);
+  });
+
   it('are empty without a published milestone', async () => {
     world = await createProgressWorld({
       seed: (seed) => {
         seed.milestones = [];
       },
     });
-    expect(dataIn(await world.settled(achievementsControllerProvider)).isEmpty).toBe(true);
+    expect(dataIn(await world.settled(achievementsProvider)).isEmpty).toBe(true);
   });
 });

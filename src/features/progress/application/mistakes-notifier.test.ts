@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dataIn } from '../../../core/state/testing/holder-watch';
+import { dataIn, eventually } from '../../../core/state/testing/holder-watch';
 import { fixItem, sayItItem, toneItem } from '../../../data/seed/testing/practice-items';
 import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
-import { mistakesControllerProvider } from './mistakes-controller';
+import { mistakesProvider } from './mistakes-notifier';
 
 let world: ProgressWorld | undefined;
 
@@ -33,7 +33,7 @@ describe('the mistakes review', () => {
     await w.answer(fix, false);
     await w.answer(fix, true);
     await w.answer(fix, true);
-    const state = dataIn(await w.settled(mistakesControllerProvider));
+    const state = dataIn(await w.settled(mistakesProvider));
     expect(state.unresolved.map((detail) => [detail.wrongText, detail.timesWrong])).toEqual([
       ['Sentence 1', 2],
       ['Literal 1', 1],
@@ -43,38 +43,35 @@ describe('the mistakes review', () => {
     ]);
   });
 
-  it('reloads after a learning action, keeping the earlier lists shown meanwhile', async () => {
+  it('reloads after a learning action while shown, keeping the earlier lists shown meanwhile', async () => {
     const w = await mistakesWorld();
     const sayIt = idOf(items[0] as Record<string, unknown>);
     await w.answer(sayIt, false);
-    const before = dataIn(await w.settled(mistakesControllerProvider));
+    const before = dataIn(await w.settled(mistakesProvider));
     expect(before.unresolved).toHaveLength(1);
-    const holder = w.store.get(mistakesControllerProvider.holder);
-    const reloads: string[] = [];
-    const stop = holder?.watchForResults(() => {
-      reloads.push(w.store.get(mistakesControllerProvider).kind);
-      void w.store.set(mistakesControllerProvider, 'reset');
-    });
+    const shown: string[] = [];
+    const stop = w.store.sub(mistakesProvider, () => shown.push(w.store.get(mistakesProvider).kind));
     await w.answer(sayIt, true);
     await w.answer(sayIt, true);
-    for (let i = 0; i < 100 && dataIn(w.store.get(mistakesControllerProvider)).resolved.length === 0; i++)
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    stop?.();
-    const after = dataIn(w.store.get(mistakesControllerProvider));
-    expect(reloads.length).toBeGreaterThan(0);
-    expect(reloads.every((kind) => kind === 'data')).toBe(true);
+    await eventually(() => dataIn(w.store.get(mistakesProvider)).resolved.length > 0);
+    stop();
+    const after = dataIn(w.store.get(mistakesProvider));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((kind) => kind === 'data')).toBe(true);
     expect([after.unresolved.length, after.resolved.length]).toEqual([0, 1]);
   });
 
-  it('marks itself out of date while no screen watches, so the next showing reloads', async () => {
+  it('reloads at the next showing after a learning action while no screen watched it', async () => {
     const w = await mistakesWorld();
-    dataIn(await w.settled(mistakesControllerProvider));
+    const close = w.watch(mistakesProvider);
+    await eventually(() => w.store.get(mistakesProvider).kind !== 'loading');
+    expect(dataIn(w.store.get(mistakesProvider)).unresolved).toEqual([]);
+    close();
     await w.finishConversation('awkward', 40, 'b');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    let reloaded = false;
-    w.store.get(mistakesControllerProvider.holder)?.watchForResults(() => {
-      reloaded = true;
-    });
-    expect(reloaded).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dataIn(w.store.get(mistakesProvider)).unresolved).toEqual([]);
+    w.watch(mistakesProvider);
+    await eventually(() => dataIn(w.store.get(mistakesProvider)).unresolved.length === 1);
+    expect(dataIn(w.store.get(mistakesProvider)).unresolved).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ import type { ScenarioProgress } from '../../../domain/models/progress-records';
 import type { AdaptiveSuggestion } from '../../../domain/models/statistics';
 import { defaultUserProfile } from '../../../domain/models/user-profile';
 import { HomeDashboardData, RecentRunItem } from '../domain/home-dashboard-data';
-import { type HomeServices, homeServicesProvider } from './home-services';
+import { afterLearning, type HomeServices, homeServicesProvider } from './home-services';
 
 const UNKNOWN_POSITION_PERCENT = 50;
 
@@ -25,7 +25,7 @@ async function progressPercent(services: HomeServices, row: ScenarioProgress): P
 }
 
 /** Loads the home dashboard record and offers the adaptive-suggestion banner's actions. */
-export class HomeDashboardNotifier extends AsyncHolder<HomeDashboardData> {
+export class HomeDashboardController extends AsyncHolder<HomeDashboardData> {
   constructor(private readonly services: HomeServices) {
     super(services.sleep);
   }
@@ -84,8 +84,9 @@ export class HomeDashboardNotifier extends AsyncHolder<HomeDashboardData> {
   }
 }
 
-const dashboard = holderAtom(({ get }) => new HomeDashboardNotifier(get(homeServicesProvider)), loadingState);
-
 /** The home dashboard record: loading, error or data. */
-export const homeDashboardProvider = dashboard;
-export const homeDashboardNotifierProvider = dashboard.holder;
+export const homeDashboardProvider = holderAtom(
+  ({ get }) => new HomeDashboardController(get(homeServicesProvider)),
+  loadingState,
+  afterLearning,
+);
