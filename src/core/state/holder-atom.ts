@@ -4,12 +4,15 @@ import { loadingState } from './async-state';
 import type { Followable } from './following-atom';
 import type { StateHolder } from './state-holder';
 
-// A feature's state holder and its atom are one module. A holder with commands that its screen
-// calls is a `...Controller`; one that only loads (and refreshes) what screens watch is a
-// `...Notifier`. Its atom, exported as `...Provider`, is named after what it holds
-// (`homeDashboardProvider` for the `HomeDashboardController`), and screens reach the holder itself
-// through the atom's `holder`. What a feature's holders read and write through, the wait between
-// retries included, is its `...ServicesProvider`, in the feature's `...-services.ts`.
+// A feature's state holder and its atom are one module, named after the holder's class. The atom,
+// exported as `...Provider`, is named after that class in lower camel case: a `...Controller`'s
+// keeps the whole name (`achievementsControllerProvider` for the `AchievementsController`), a
+// `...Notifier`'s drops the word `Notifier` (`exploreProvider` for the `ExploreNotifier`); the
+// practice hub's `practiceHubControllerProvider` and the phrase of the day's
+// `homePhraseOfTheDaySectionProvider` keep the names the rest of the app knows them by. Screens
+// reach the holder itself through the atom's `holder`. What a feature's holders read and write
+// through, the wait between retries included, is its `...ServicesProvider`, in the feature's
+// `...-services.ts`.
 
 /** "shown" when a screen starts watching, "hidden" when the last one stops, "reset" to build again. */
 export type HolderAction = 'shown' | 'hidden' | 'reset';

@@ -13,7 +13,10 @@ import {
   LOOP,
   TEA_STALL,
 } from '../testing/conversation-world';
-import { ConversationPlayerController, conversationPlayerProvider } from './conversation-player-controller';
+import {
+  ConversationPlayerController,
+  conversationPlayerControllerProvider,
+} from './conversation-player-controller';
 import type { ConversationPlayerData } from './conversation-player-data';
 import { UnplayableRunError } from './conversation-player-loader';
 import { type ConversationPlayerServices, conversationServicesProvider } from './conversation-services';
@@ -528,7 +531,7 @@ describe('the player provider', () => {
   it('builds on the first watch and drops the holder once no screen watches it', async () => {
     const store = createStore();
     store.set(conversationServicesProvider, world.services);
-    const provider = conversationPlayerProvider(TEA_STALL);
+    const provider = conversationPlayerControllerProvider(TEA_STALL);
     const unsubscribe = store.sub(provider, () => undefined);
     const holder = store.get(provider.holder);
     await vi.waitFor(() => expect(store.get(provider).kind).toBe('data'));

@@ -335,7 +335,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
  * The player of a scenario. It lives while a screen watches it and is dropped (timers and speech
  * stopped) as soon as none does, so each opening of the player builds afresh from the store.
  */
-export const conversationPlayerProvider = atomFamily((scenarioId: string) =>
+export const conversationPlayerControllerProvider = atomFamily((scenarioId: string) =>
   holderAtom(
     ({ get }) =>
       new ConversationPlayerController(scenarioId, get(conversationServicesProvider), {

@@ -226,7 +226,7 @@ const KEPT_RESULTS = 3;
  * The result of one run, kept once built while it is among the last few results opened; an older
  * one is let go and builds afresh from the stored run if it is opened again.
  */
-export const conversationResultProvider = recentAtomFamily(
+export const conversationResultControllerProvider = recentAtomFamily(
   (args: ConversationResultArgs) =>
     holderAtom(
       ({ get }) => new ConversationResultController(args, get(conversationServicesProvider)),

@@ -19,7 +19,7 @@ import { useAnimationsDisabled } from '../../../core/widgets/content/use-animati
 import { SkeletonBlock } from '../../../core/widgets/states';
 import {
   type ConversationPlayerController,
-  conversationPlayerProvider,
+  conversationPlayerControllerProvider,
 } from '../application/conversation-player-controller';
 import type { ConversationPlayerData } from '../application/conversation-player-data';
 import { UnplayableRunError } from '../application/conversation-player-loader';
@@ -220,7 +220,7 @@ function ConversationDataView({
 export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap['ConversationPlayerScreen']) {
   const tokens = useTokens();
   const l10n = useL10n();
-  const provider = conversationPlayerProvider(scenarioId);
+  const provider = conversationPlayerControllerProvider(scenarioId);
   const holder = useAtomValue(provider.holder);
   const [state, dispatch] = useAtom(provider);
   const services = useAtomValue(conversationServicesProvider);

@@ -21,7 +21,7 @@ import { useAnimationsDisabled } from '../../../core/widgets/content/use-animati
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
 import type { ConversationResultController } from '../application/conversation-result-controller';
-import { conversationResultProvider } from '../application/conversation-result-controller';
+import { conversationResultControllerProvider } from '../application/conversation-result-controller';
 import { ConversationResultArgs, type ConversationResultData } from '../application/conversation-result-data';
 import {
   ConversationResultAlternatives,
@@ -189,7 +189,7 @@ export function ConversationResultScreen({
   const tokens = useTokens();
   const l10n = useL10n();
   const messenger = useSnackBarMessenger();
-  const provider = conversationResultProvider(new ConversationResultArgs(scenarioId, runId));
+  const provider = conversationResultControllerProvider(new ConversationResultArgs(scenarioId, runId));
   const holder = useAtomValue(provider.holder);
   const state = useAtomValue(provider);
   const exitFlow = useFlowExit(origin);

@@ -55,6 +55,6 @@ export class CategoryController extends AsyncHolder<CategoryScreenData | undefin
 }
 
 /** One pack per category id, kept for the app's run with its chosen level. */
-export const categoryProvider = atomFamily((categoryId: string) =>
+export const categoryControllerProvider = atomFamily((categoryId: string) =>
   holderAtom(({ get }) => new CategoryController(categoryId, get(exploreServicesProvider)), loadingState),
 );

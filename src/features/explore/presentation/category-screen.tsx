@@ -10,7 +10,7 @@ import { NotFoundScreen } from '../../../core/widgets/shell/not-found-screen';
 import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
 import type { Difficulty } from '../../../domain/models/enums';
 import type { ScenarioWithProgress } from '../../../domain/models/progress-records';
-import { categoryProvider } from '../application/category-controller';
+import { categoryControllerProvider } from '../application/category-controller';
 import { useExploreNavigation } from './explore-navigation';
 import { levelLabel, prefersBangla } from './explore-texts';
 import { ChoiceChips } from './widgets/choice-chips';
@@ -67,7 +67,7 @@ export function CategoryScreen({ categoryId }: { readonly categoryId: string }) 
   const l10n = useL10n();
   const tokens = useTokens();
   const store = useStore();
-  const provider = categoryProvider(categoryId);
+  const provider = categoryControllerProvider(categoryId);
   const state = useAtomValue(provider);
   const dispatch = useSetAtom(provider);
   const navigation = useExploreNavigation();

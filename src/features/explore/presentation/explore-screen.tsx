@@ -9,7 +9,7 @@ import { useTokens } from '../../../core/theme/use-tokens';
 import { PackCard } from '../../../core/widgets/content/pack-card';
 import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
 import { PackGroup } from '../../../domain/models/catalogue';
-import { type ExploreData, type ExploreFilter, exploreProvider } from '../application/explore-controller';
+import { type ExploreData, type ExploreFilter, exploreProvider } from '../application/explore-notifier';
 import { learningPathsOverviewProvider } from '../application/learning-paths-overview-notifier';
 import { useExploreNavigation } from './explore-navigation';
 import { groupLabel } from './explore-texts';

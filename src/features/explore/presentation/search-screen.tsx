@@ -25,7 +25,7 @@ import {
   type SearchState,
   searchProvider,
   withoutControlCharacters,
-} from '../application/search-controller';
+} from '../application/search-notifier';
 import { useExploreNavigation } from './explore-navigation';
 import { ExpressionDetailBottomSheet } from './widgets/expression-detail-bottom-sheet';
 

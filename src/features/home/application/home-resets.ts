@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { AppLogger } from '../../../core/logging/app-logger';
 import type { HolderStateAtom } from '../../../core/state/holder-atom';
-import { homeCoachHeaderProvider, homeNewCoachProvider } from './home-coach-controller';
-import { homeDashboardProvider } from './home-dashboard-controller';
-import { homeGettingStartedProvider } from './home-getting-started-controller';
-import { homePhraseOfTheDaySectionProvider } from './home-phrase-of-the-day-controller';
+import { homeCoachHeaderProvider, homeNewCoachProvider } from './home-coach-notifier';
+import { homeDashboardProvider } from './home-dashboard-notifier';
+import { homeGettingStartedProvider } from './home-getting-started-notifier';
+import { homePhraseOfTheDaySectionProvider } from './home-phrase-of-the-day-notifier';
 import {
   homeActivePathSectionProvider,
   homeCategoriesSectionProvider,
@@ -13,7 +13,7 @@ import {
   homeQuickPracticeSectionProvider,
   homeTipOfTheDaySectionProvider,
   homeWeeklyGoalSectionProvider,
-} from './home-section-notifiers';
+} from './home-section-providers';
 import { homeServicesProvider } from './home-services';
 
 /** Every home provider but the how-it-works dismissal, in the order a refresh resets them. */

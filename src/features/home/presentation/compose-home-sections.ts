@@ -10,9 +10,9 @@ import {
   HomeComposerInput,
   type HomeComposition,
 } from '../../../domain/services/home-composer';
-import { homeGettingStartedProvider } from '../application/home-getting-started-controller';
+import { homeGettingStartedProvider } from '../application/home-getting-started-notifier';
 import { homeHowItWorksDismissedProvider } from '../application/home-how-it-works';
-import { homePhraseOfTheDaySectionProvider } from '../application/home-phrase-of-the-day-controller';
+import { homePhraseOfTheDaySectionProvider } from '../application/home-phrase-of-the-day-notifier';
 import {
   homeActivePathSectionProvider,
   homeCategoriesSectionProvider,
@@ -20,7 +20,7 @@ import {
   homeQuestsSectionProvider,
   homeQuickPracticeSectionProvider,
   homeTipOfTheDaySectionProvider,
-} from '../application/home-section-notifiers';
+} from '../application/home-section-providers';
 import type { HomeDashboardData } from '../domain/home-dashboard-data';
 import type {
   HomeActivePathData,

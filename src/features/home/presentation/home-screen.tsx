@@ -9,7 +9,7 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
 import type { HomeSectionId } from '../../../domain/models/enums';
-import { homeDashboardProvider } from '../application/home-dashboard-controller';
+import { homeDashboardProvider } from '../application/home-dashboard-notifier';
 import { refreshAllHomeSections } from '../application/home-resets';
 import type { HomeDashboardData } from '../domain/home-dashboard-data';
 import { useHomeComposition } from './compose-home-sections';

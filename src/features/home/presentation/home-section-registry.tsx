@@ -10,7 +10,7 @@ import { StreakMilestoneBanner } from '../../../core/widgets/content/streak-mile
 import { SupportBanner } from '../../../core/widgets/support-banner';
 import type { HomeSectionId } from '../../../domain/models/enums';
 import type { HomeComposition } from '../../../domain/services/home-composer';
-import { homeDashboardProvider } from '../application/home-dashboard-controller';
+import { homeDashboardProvider } from '../application/home-dashboard-notifier';
 import type { HomeDashboardData } from '../domain/home-dashboard-data';
 import { useHomeNavigation } from './home-navigation';
 import { HomeDailyBoostSection } from './widgets/sections/home-daily-boost-section';

@@ -200,7 +200,7 @@ export class OnboardingController extends ReadyHolder<OnboardingState> {
  * the atom's write, so the app locale it starts from is read once and not watched: the locale
  * change of the language step must not rebuild it and lose the learner's choices.
  */
-export const onboardingProvider = holderAtom(
+export const onboardingControllerProvider = holderAtom(
   ({ get, set }) =>
     new OnboardingController(get(onboardingServicesProvider), {
       current: get(appLocaleProvider),

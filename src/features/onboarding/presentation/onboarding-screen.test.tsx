@@ -13,7 +13,7 @@ import { createTestDatabase } from '../../../data/local/testing/test-database';
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile-repository-impl';
 import { SettingsRepositoryImpl } from '../../../data/repositories/settings-repository-impl';
 import { learner, renderApp } from '../../../testing/shell-test-kit';
-import { onboardingProvider } from '../application/onboarding-controller';
+import { onboardingControllerProvider } from '../application/onboarding-controller';
 import {
   type OnboardingWizardServices,
   onboardingServicesProvider,
@@ -66,7 +66,7 @@ async function openWizard(language: 'en' | 'bn' = 'en') {
   app.store.set(onboardingServicesProvider, { ...app.store.get(onboardingServicesProvider), ...services });
   await screen.findByTestId('onboarding_page_1');
   const controller = () => {
-    const made = app.store.get(onboardingProvider.holder);
+    const made = app.store.get(onboardingControllerProvider.holder);
     if (made === undefined) throw new Error('no controller');
     return made;
   };

@@ -13,7 +13,10 @@ import { AppTextButton, PrimaryButton } from '../../../core/widgets/buttons';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
 import { PopScopeProvider } from '../../../core/widgets/pop-scope';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
-import { type OnboardingController, onboardingProvider } from '../application/onboarding-controller';
+import {
+  type OnboardingController,
+  onboardingControllerProvider,
+} from '../application/onboarding-controller';
 import { onboardingPublishedPathsProvider } from '../application/onboarding-published-paths';
 import { ONBOARDING_STEP_COUNT } from '../application/onboarding-state';
 import { fallbackPathTitle, suggestedPath, suggestedPathTitle } from './suggested-path';
@@ -38,8 +41,8 @@ const noPop = { canPop: false, pop: () => undefined };
 /** The six-page wizard at "/onboarding"; the route table's redirect brings new learners here. */
 export function OnboardingScreen() {
   // Watching the wizard's state makes its holder.
-  useAtomValue(onboardingProvider);
-  const controller = useAtomValue(onboardingProvider.holder);
+  useAtomValue(onboardingControllerProvider);
+  const controller = useAtomValue(onboardingControllerProvider.holder);
   // The state holder is made as the screen first mounts; the frame before that draws nothing. The
   // wizard's first page is a large render: as a transition it yields to the browser every few
   // milliseconds, instead of holding the main thread of a slow phone for all of it at once.
@@ -51,7 +54,7 @@ export function OnboardingScreen() {
 }
 
 function OnboardingWizard({ controller }: { readonly controller: OnboardingController }) {
-  const state = useAtomValue(onboardingProvider);
+  const state = useAtomValue(onboardingControllerProvider);
   const paths = useAtomValue(onboardingPublishedPathsProvider);
   const l10n = useL10n();
   const tokens = useTokens();

@@ -69,7 +69,7 @@ export class PracticeHubNotifier extends AsyncHolder<PracticeHubState> {
  * The practice hub's counts, kept for the app's run. Each time the hub is shown again it counts
  * anew (a conversation or a session may have added mistakes) while the earlier counts stay shown.
  */
-export const practiceHubProvider = holderAtom(
+export const practiceHubControllerProvider = holderAtom(
   ({ get }) => new PracticeHubNotifier(get(practiceServicesProvider)),
   loadingState,
   { reloadWhenShown: true },

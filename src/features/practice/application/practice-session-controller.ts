@@ -309,7 +309,7 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
  * The practice session of a mode. It starts when a screen first watches it and ends as soon as
  * none does, so each entry to the session starts afresh; a reset starts a new one.
  */
-export const practiceSessionProvider = atomFamily((mode: string) =>
+export const practiceSessionControllerProvider = atomFamily((mode: string) =>
   holderAtom(
     ({ get }) => {
       const random = get(practiceRandomProvider).create;

@@ -20,7 +20,7 @@ import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { PracticeHubState } from '../application/practice-hub-notifier';
-import { practiceHubProvider } from '../application/practice-hub-notifier';
+import { practiceHubControllerProvider } from '../application/practice-hub-notifier';
 
 /** The count line of the mistakes card, by the interface language's plural rules. */
 export function mistakesCountText(l10n: AppLocalizations, count: number): string {
@@ -148,8 +148,8 @@ function HubCards({ state }: { readonly state: PracticeHubState }) {
 export function PracticeHubScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
-  const state = useAtomValue(practiceHubProvider);
-  const hub = useAtomValue(practiceHubProvider.holder);
+  const state = useAtomValue(practiceHubControllerProvider);
+  const hub = useAtomValue(practiceHubControllerProvider.holder);
   return (
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: tokens.background }}

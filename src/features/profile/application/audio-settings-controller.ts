@@ -75,7 +75,7 @@ export class AudioSettingsController extends AsyncHolder<AudioSettings> {
   }
 }
 
-export const audioSettingsProvider = holderAtom(
+export const audioSettingsControllerProvider = holderAtom(
   (store) => new AudioSettingsController(store.get(profileServicesProvider)),
   loadingState,
   { disposeWhenHidden: true },

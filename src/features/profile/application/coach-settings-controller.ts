@@ -51,7 +51,7 @@ export class CoachSettingsController extends AsyncHolder<CoachSettings> {
   }
 }
 
-export const coachSettingsProvider = holderAtom(
+export const coachSettingsControllerProvider = holderAtom(
   (store) =>
     new CoachSettingsController(store.get(profileServicesProvider), store.get(coachPreferenceProvider)),
   loadingState,

@@ -149,7 +149,7 @@ export class LearningPreferencesController extends ReadyHolder<LearningPreferenc
   }
 }
 
-export const learningPreferencesProvider = holderAtom(
+export const learningPreferencesControllerProvider = holderAtom(
   (store) => new LearningPreferencesController(store.get(profileServicesProvider)),
   initialState,
   { disposeWhenHidden: true },

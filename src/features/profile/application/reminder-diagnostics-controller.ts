@@ -46,7 +46,7 @@ export class ReminderDiagnosticsController extends AsyncHolder<NotificationDiagn
   }
 }
 
-export const reminderDiagnosticsProvider = holderAtom(
+export const reminderDiagnosticsControllerProvider = holderAtom(
   (store) => new ReminderDiagnosticsController(store.get(profileServicesProvider)),
   loadingState,
   { disposeWhenHidden: true },

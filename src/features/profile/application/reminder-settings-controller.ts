@@ -107,7 +107,7 @@ export class ReminderSettingsController extends ReadyHolder<ReminderSettingsStat
   }
 }
 
-export const reminderSettingsProvider = holderAtom(
+export const reminderSettingsControllerProvider = holderAtom(
   (store) => new ReminderSettingsController(store.get(profileServicesProvider)),
   { permissionWarning: false, toggling: false },
   { disposeWhenHidden: true },

@@ -121,7 +121,7 @@ export class SavedExpressionsController extends ReadyHolder<SavedExpressionsStat
 }
 
 /** Kept for the app's run, so a staged removal goes on after the screen closes. */
-export const savedExpressionsProvider = holderAtom(
+export const savedExpressionsControllerProvider = holderAtom(
   (store) => new SavedExpressionsController(store.get(profileServicesProvider)),
   new SavedExpressionsState(),
 );

@@ -74,7 +74,7 @@ export class SoundSettingsController extends AsyncHolder<SoundSettings> {
   }
 }
 
-export const soundSettingsProvider = holderAtom(
+export const soundSettingsControllerProvider = holderAtom(
   (store) => new SoundSettingsController(store.get(profileServicesProvider)),
   loadingState,
   { disposeWhenHidden: true },

@@ -13,7 +13,7 @@ import { profileServicesProvider } from '../application/profile-services';
 import {
   type SavedExpressionsController,
   STAGED_REMOVAL_MS,
-  savedExpressionsProvider,
+  savedExpressionsControllerProvider,
 } from '../application/saved-expressions-controller';
 import { SavedExpressionCard } from './widgets/saved-expression-card';
 import { CentredBody, SettingsPage } from './widgets/settings-page';
@@ -56,8 +56,8 @@ function useRemoval(holder: SavedExpressionsController | undefined) {
 export function SavedExpressionsScreen() {
   const l10n = useL10n();
   const services = useAtomValue(profileServicesProvider);
-  const state = useAtomValue(savedExpressionsProvider);
-  const holder = useAtomValue(savedExpressionsProvider.holder);
+  const state = useAtomValue(savedExpressionsControllerProvider);
+  const holder = useAtomValue(savedExpressionsControllerProvider.holder);
   const [query, setQuery] = useState('');
   const speechReady = useSpeechReady(services, false);
   const remove = useRemoval(holder);

@@ -3,7 +3,7 @@ import { AppLogger } from '../../../core/logging/app-logger';
 import { dataIn } from '../../../core/state/testing/holder-watch';
 import { withChanges } from '../../../core/utils/testing/with-changes';
 import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
-import { HISTORY_PAGE_SIZE, historyProvider } from './history-controller';
+import { HISTORY_PAGE_SIZE, historyControllerProvider } from './history-controller';
 import { progressServicesProvider } from './progress-services';
 
 let world: ProgressWorld | undefined;
@@ -36,8 +36,8 @@ async function historyWorld(runs: number) {
     failLaterPages: (failing: boolean) => {
       failPagesAfterFirst = failing;
     },
-    history: async () => dataIn(await w.settled(historyProvider)),
-    holder: () => w.store.get(historyProvider.holder),
+    history: async () => dataIn(await w.settled(historyControllerProvider)),
+    holder: () => w.store.get(historyControllerProvider.holder),
   };
 }
 
@@ -57,11 +57,11 @@ describe('the conversation history', () => {
     const h = await historyWorld(HISTORY_PAGE_SIZE);
     expect((await h.history()).hasMore).toBe(true);
     const loading = h.holder()?.loadMore();
-    expect(dataIn(h.w.store.get(historyProvider)).isLoadingMore).toBe(true);
+    expect(dataIn(h.w.store.get(historyControllerProvider)).isLoadingMore).toBe(true);
     // A second call while the first runs fetches nothing more.
     await h.holder()?.loadMore();
     await loading;
-    const after = dataIn(h.w.store.get(historyProvider));
+    const after = dataIn(h.w.store.get(historyControllerProvider));
     expect([after.items.length, after.hasMore, after.isLoadingMore]).toEqual([30, false, false]);
     expect(h.offsets).toEqual([0, 30]);
   });
@@ -72,7 +72,7 @@ describe('the conversation history', () => {
     expect(first.items).toHaveLength(30);
     await h.w.finishConversation('best', 95);
     await h.holder()?.loadMore();
-    const ids = dataIn(h.w.store.get(historyProvider)).items.map((item) => item.run.id);
+    const ids = dataIn(h.w.store.get(historyControllerProvider)).items.map((item) => item.run.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toEqual([...h.finished].reverse());
   });
@@ -83,7 +83,7 @@ describe('the conversation history', () => {
     h.failLaterPages(true);
     const release = AppLogger.captureOutput(() => undefined);
     await h.holder()?.loadMore().finally(release);
-    const failed = dataIn(h.w.store.get(historyProvider));
+    const failed = dataIn(h.w.store.get(historyControllerProvider));
     expect([failed.items.length, failed.loadMoreFailed, failed.hasMore, failed.isLoadingMore]).toEqual([
       30,
       true,
@@ -92,7 +92,7 @@ describe('the conversation history', () => {
     ]);
     h.failLaterPages(false);
     await h.holder()?.loadMore();
-    const retried = dataIn(h.w.store.get(historyProvider));
+    const retried = dataIn(h.w.store.get(historyControllerProvider));
     expect([retried.items.length, retried.loadMoreFailed, retried.hasMore]).toEqual([32, false, false]);
   });
 

@@ -78,7 +78,7 @@ export class HistoryController extends AsyncHolder<HistoryState> {
   }
 }
 
-export const historyProvider = holderAtom(
+export const historyControllerProvider = holderAtom(
   ({ get }) => new HistoryController(get(progressServicesProvider)),
   loadingState,
   afterLearning,

@@ -8,7 +8,7 @@ import { ProgressBar } from '../../../core/widgets/content/progress-bar';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
 import type { AchievementTier } from '../../../domain/models/enums';
-import { achievementsProvider } from '../application/achievements-notifier';
+import { achievementsControllerProvider } from '../application/achievements-controller';
 import type { AchievementsItem, AchievementsState } from '../application/achievements-state';
 import { useProgressNavigation } from './progress-navigation';
 import { AchievementCard } from './widgets/achievement-card';
@@ -120,7 +120,7 @@ function AchievementsContent({ state }: { readonly state: AchievementsState }) {
 export function AchievementsScreen() {
   const l10n = useL10n();
   const navigation = useProgressNavigation();
-  const { state, reload } = useLearnerResults(achievementsProvider);
+  const { state, reload } = useLearnerResults(achievementsControllerProvider);
   return (
     <ProgressPage testId="achievements_screen" title={l10n.progressAchievements} onBack={navigation.back}>
       {state.kind === 'loading' && <AchievementsLoadingView />}

@@ -11,7 +11,7 @@ import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
 import {
   type HistoryController,
   type HistoryState,
-  historyProvider,
+  historyControllerProvider,
 } from '../application/history-controller';
 import { useProgressNavigation } from './progress-navigation';
 import { HistoryTile } from './widgets/history-tile';
@@ -109,7 +109,7 @@ function HistoryList({
 export function HistoryScreen() {
   const l10n = useL10n();
   const navigation = useProgressNavigation();
-  const { state, holder, reload } = useLearnerResults(historyProvider);
+  const { state, holder, reload } = useLearnerResults(historyControllerProvider);
   return (
     <ProgressPage testId="history_screen" title={l10n.progressHistory} onBack={navigation.back}>
       {state.kind === 'loading' && <HistoryLoadingView />}

@@ -12,7 +12,7 @@ import { ProgressBar } from '../../../core/widgets/content/progress-bar';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { SkeletonBlock } from '../../../core/widgets/states';
 import { MAX_LEVEL } from '../../../domain/services/level-calculator';
-import { type LevelStatsData, levelStatsProvider } from '../application/level-stats-notifier';
+import { type LevelStatsData, levelStatsControllerProvider } from '../application/level-stats-controller';
 import { useProgressNavigation } from './progress-navigation';
 import { levelPillText } from './progress-texts';
 import { MetricTile } from './widgets/metric-tile';
@@ -162,7 +162,7 @@ function LevelContent({ data }: { readonly data: LevelStatsData }) {
 export function LevelStatsScreen() {
   const l10n = useL10n();
   const navigation = useProgressNavigation();
-  const { state, reload } = useLearnerResults(levelStatsProvider);
+  const { state, reload } = useLearnerResults(levelStatsControllerProvider);
   return (
     <ProgressPage testId="level_stats_screen" title={l10n.progressLevelAndXp} onBack={navigation.back}>
       {state.kind === 'loading' && <LevelLoadingView />}

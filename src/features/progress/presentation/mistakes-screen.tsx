@@ -15,7 +15,7 @@ import { PrimaryButton } from '../../../core/widgets/buttons';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
 import type { MistakeItemDetail } from '../application/mistake-item-detail';
-import { mistakesProvider } from '../application/mistakes-notifier';
+import { mistakesControllerProvider } from '../application/mistakes-controller';
 import { progressServicesProvider } from '../application/progress-services';
 import { useProgressNavigation } from './progress-navigation';
 import { MistakeDetailSheet } from './widgets/mistake-detail-sheet';
@@ -110,7 +110,7 @@ export function MistakesScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
   const navigation = useProgressNavigation();
-  const { state, reload } = useLearnerResults(mistakesProvider);
+  const { state, reload } = useLearnerResults(mistakesControllerProvider);
   const [tab, setTab] = useState(0);
   const sheet = useDetailSheet();
   return (

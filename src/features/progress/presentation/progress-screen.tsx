@@ -17,8 +17,8 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
 import {
   type ProgressOverviewData,
-  progressOverviewProvider,
-} from '../application/progress-overview-notifier';
+  progressOverviewControllerProvider,
+} from '../application/progress-overview-controller';
 import { progressServicesProvider } from '../application/progress-services';
 import { MISTAKES_LOCATION } from './mistakes-screen';
 import { useProgressNavigation } from './progress-navigation';
@@ -217,7 +217,7 @@ function ProgressContent({
 export function ProgressScreen() {
   const l10n = useL10n();
   const navigation = useProgressNavigation();
-  const { state, reload } = useLearnerResults(progressOverviewProvider);
+  const { state, reload } = useLearnerResults(progressOverviewControllerProvider);
   return (
     <ProgressPage testId="progress_screen" title={l10n.progressTitle}>
       {state.kind === 'loading' && <ProgressLoadingView />}

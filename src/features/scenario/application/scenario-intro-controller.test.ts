@@ -10,7 +10,7 @@ import { ids } from '../../../data/seed/testing/seed-fixture';
 import {
   ScenarioIntroController,
   type ScenarioIntroData,
-  scenarioIntroProvider,
+  scenarioIntroControllerProvider,
 } from './scenario-intro-controller';
 import { scenarioIntroServicesProvider } from './scenario-intro-services';
 
@@ -63,7 +63,7 @@ describe('the scenario introduction', () => {
   it('loads again each time it is shown, so a finished run shows as completed', async () => {
     const store = createStore();
     store.set(scenarioIntroServicesProvider, world.services);
-    const provider = scenarioIntroProvider(CAFE);
+    const provider = scenarioIntroControllerProvider(CAFE);
     const statusShown = () => {
       const state = store.get(provider);
       return state.kind === 'data' ? (state.value?.progress?.status ?? 'none') : state.kind;

@@ -69,7 +69,7 @@ const KEPT_INTRODUCTIONS = 10;
  * time a screen shows it, so a run finished or started elsewhere is reflected in its buttons; the
  * earlier data stays shown meanwhile.
  */
-export const scenarioIntroProvider = recentAtomFamily(
+export const scenarioIntroControllerProvider = recentAtomFamily(
   (scenarioId: string) =>
     holderAtom(
       ({ get }) => new ScenarioIntroController(scenarioId, get(scenarioIntroServicesProvider)),

@@ -21,7 +21,7 @@ import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { NotFoundScreen } from '../../../core/widgets/shell/not-found-screen';
 import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
 import type { ScenarioIntroController, ScenarioIntroData } from '../application/scenario-intro-controller';
-import { scenarioIntroProvider } from '../application/scenario-intro-controller';
+import { scenarioIntroControllerProvider } from '../application/scenario-intro-controller';
 import { ScenarioIntroPartnerCard } from './widgets/scenario-intro-partner-card';
 import { ScenarioKeyExpressionsView } from './widgets/scenario-key-expressions-view';
 
@@ -247,7 +247,7 @@ function IntroPage({
 export function ScenarioIntroScreen({ scenarioId, origin }: ScreenPropsMap['ScenarioIntroScreen']) {
   const tokens = useTokens();
   const l10n = useL10n();
-  const provider = scenarioIntroProvider(scenarioId);
+  const provider = scenarioIntroControllerProvider(scenarioId);
   const holder = useAtomValue(provider.holder);
   const [state, dispatch] = useAtom(provider);
   const exit = useFlowExit(origin);

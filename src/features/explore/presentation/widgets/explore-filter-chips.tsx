@@ -1,6 +1,6 @@
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { EXPLORE_FILTERS, type ExploreFilter } from '../../application/explore-controller';
+import { EXPLORE_FILTERS, type ExploreFilter } from '../../application/explore-notifier';
 import { groupLabel, levelLabel } from '../explore-texts';
 import { ChoiceChips } from './choice-chips';
 

@@ -10,7 +10,10 @@ import { useTokens } from '../../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../../core/widgets/buttons';
 import { ErrorState } from '../../../../core/widgets/states';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { type AudioSettings, audioSettingsProvider } from '../../application/audio-settings-controller';
+import {
+  type AudioSettings,
+  audioSettingsControllerProvider,
+} from '../../application/audio-settings-controller';
 import { profileServicesProvider } from '../../application/profile-services';
 import { formatSpeedMultiplier } from '../../application/setting-formats';
 import { ChoiceChip } from '../widgets/choice-chip';
@@ -32,8 +35,8 @@ export function AudioSettingsScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
   const { tts } = useAtomValue(profileServicesProvider);
-  const state = useAtomValue(audioSettingsProvider);
-  const holder = useAtomValue(audioSettingsProvider.holder);
+  const state = useAtomValue(audioSettingsControllerProvider);
+  const holder = useAtomValue(audioSettingsControllerProvider.holder);
   useEffect(() => () => void tts.stop(), [tts]);
 
   if (state.kind === 'error')

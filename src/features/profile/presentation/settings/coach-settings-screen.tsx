@@ -17,7 +17,10 @@ import { CoachBubble } from '../../../../core/widgets/coach/coach-bubble';
 import { CoachPeekCard, type CoachPeekData } from '../../../../core/widgets/coach/coach-peek-card';
 import { CoachView } from '../../../../core/widgets/coach/coach-view';
 import { ErrorState } from '../../../../core/widgets/states';
-import { coachSettingsProvider, type PeekFrequency } from '../../application/coach-settings-controller';
+import {
+  coachSettingsControllerProvider,
+  type PeekFrequency,
+} from '../../application/coach-settings-controller';
 import { SectionHeading, SettingsCard } from '../widgets/settings-card';
 import { CentredBody, SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
@@ -71,8 +74,8 @@ export function CoachSettingsScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
   const sound = useAtomValue(soundServiceProvider);
-  const state = useAtomValue(coachSettingsProvider);
-  const holder = useAtomValue(coachSettingsProvider.holder);
+  const state = useAtomValue(coachSettingsControllerProvider);
+  const holder = useAtomValue(coachSettingsControllerProvider.holder);
   const [preview, setPreview] = useState<CoachPeekData | undefined>(undefined);
   const frequencies: readonly { value: PeekFrequency; title: string; subtitle: string }[] = [
     { value: 'sometimes', title: l10n.coachSometimes, subtitle: l10n.coachSometimesLine },

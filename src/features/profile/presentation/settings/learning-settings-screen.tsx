@@ -12,7 +12,7 @@ import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import {
-  learningPreferencesProvider,
+  learningPreferencesControllerProvider,
   MAX_DAILY_GOAL,
 } from '../../application/learning-preferences-controller';
 import { profileServicesProvider } from '../../application/profile-services';
@@ -77,8 +77,8 @@ function GoalStepper({ goal, onStep }: { readonly goal: number; readonly onStep:
 /** Level, Bangla support, the daily goal and listen-first, each stored as soon as it changes. */
 export function LearningSettingsScreen() {
   const l10n = useL10n();
-  const state = useAtomValue(learningPreferencesProvider);
-  const holder = useAtomValue(learningPreferencesProvider.holder);
+  const state = useAtomValue(learningPreferencesControllerProvider);
+  const holder = useAtomValue(learningPreferencesControllerProvider.holder);
   const saved = useSavedPill(state.savedCount);
   const { preferences: p, voiceAvailable } = state;
   return (

@@ -8,7 +8,7 @@ import { useTokens } from '../../../../core/theme/use-tokens';
 import { TonalButton } from '../../../../core/widgets/buttons';
 import { ErrorState } from '../../../../core/widgets/states';
 import { volumePercent } from '../../application/setting-formats';
-import { soundSettingsProvider } from '../../application/sound-settings-controller';
+import { soundSettingsControllerProvider } from '../../application/sound-settings-controller';
 import { IntroLine, SettingsCard } from '../widgets/settings-card';
 import { CentredBody, SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
@@ -17,8 +17,8 @@ import { SwitchCard } from '../widgets/switch-card';
 export function SoundSettingsScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
-  const state = useAtomValue(soundSettingsProvider);
-  const holder = useAtomValue(soundSettingsProvider.holder);
+  const state = useAtomValue(soundSettingsControllerProvider);
+  const holder = useAtomValue(soundSettingsControllerProvider.holder);
   return (
     <SettingsPage title={l10n.soundTitle} parent="/profile" testId="sound_settings_screen">
       {state.kind === 'loading' && (

@@ -3,7 +3,7 @@ import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { StreakService } from '../../../../domain/services/streak-service';
-import { CHART_BAR_AREA, type LevelStatsData } from '../../application/level-stats-notifier';
+import { CHART_BAR_AREA, type LevelStatsData } from '../../application/level-stats-controller';
 import { cardSx } from './progress-page';
 
 /** The short weekday of a day key in the interface locale; empty for a key that is no date. */

@@ -17,8 +17,8 @@ import { cssOf, lineClampOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { useAnimationsDisabled } from '../../../../../core/widgets/content/use-animations-disabled';
 import type { Tip } from '../../../../../domain/models/engagement-records';
-import { homePhraseOfTheDaySectionProvider } from '../../../application/home-phrase-of-the-day-controller';
-import { homeTipOfTheDaySectionProvider } from '../../../application/home-section-notifiers';
+import { homePhraseOfTheDaySectionProvider } from '../../../application/home-phrase-of-the-day-notifier';
+import { homeTipOfTheDaySectionProvider } from '../../../application/home-section-providers';
 import type { HomePhraseOfTheDayState } from '../../../domain/home-section-data';
 import { topicLabel } from '../../home-texts';
 

@@ -12,7 +12,7 @@ import { CoachView } from '../../../../../core/widgets/coach/coach-view';
 import { visibleDisplayName } from '../../../../../domain/models/user-profile';
 import { LevelCalculator, MAX_LEVEL } from '../../../../../domain/services/level-calculator';
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
-import { homeCoachHeaderProvider, homeNewCoachProvider } from '../../../application/home-coach-controller';
+import { homeCoachHeaderProvider, homeNewCoachProvider } from '../../../application/home-coach-notifier';
 import { homeServicesProvider } from '../../../application/home-services';
 import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
 import { useHomeNavigation } from '../../home-navigation';

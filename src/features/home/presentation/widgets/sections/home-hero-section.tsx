@@ -16,7 +16,7 @@ import { withOpacity } from '../../../../../core/widgets/content/kit-theme';
 import { EmptyState } from '../../../../../core/widgets/states';
 import type { Scenario } from '../../../../../domain/models/scenario';
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
-import { homeActivePathSectionProvider } from '../../../application/home-section-notifiers';
+import { homeActivePathSectionProvider } from '../../../application/home-section-providers';
 import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
 import type { HomeActivePathData } from '../../../domain/home-section-data';
 import { useHomeNavigation } from '../../home-navigation';

@@ -9,7 +9,7 @@ import { AppTextButton } from '../../../../../core/widgets/buttons';
 import { getCategoryIcon } from '../../../../../core/widgets/content/category-icon';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
 import type { CategoryProgress } from '../../../../../domain/models/statistics';
-import { homeCategoriesSectionProvider } from '../../../application/home-section-notifiers';
+import { homeCategoriesSectionProvider } from '../../../application/home-section-providers';
 import { useHomeNavigation } from '../../home-navigation';
 import { prefersBangla } from '../../home-texts';
 import { HomeSectionAsyncBuilder } from '../home-section-shell';

@@ -10,7 +10,7 @@ import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../../../core/router/app-routes';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
-import { homeQuickPracticeSectionProvider } from '../../../application/home-section-notifiers';
+import { homeQuickPracticeSectionProvider } from '../../../application/home-section-providers';
 import type { QuickPracticeModeKey } from '../../../domain/home-section-data';
 import { useHomeNavigation } from '../../home-navigation';
 import { modeLabel } from '../../home-texts';

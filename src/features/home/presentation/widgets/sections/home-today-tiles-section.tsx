@@ -17,12 +17,12 @@ import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
 import { GettingStartedSnapshot } from '../../../../../domain/models/getting-started';
-import { homeGettingStartedProvider } from '../../../application/home-getting-started-controller';
+import { homeGettingStartedProvider } from '../../../application/home-getting-started-notifier';
 import {
   homeDueReviewSectionProvider,
   homeQuestsSectionProvider,
   homeWeeklyGoalSectionProvider,
-} from '../../../application/home-section-notifiers';
+} from '../../../application/home-section-providers';
 import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
 import { HomeDueReviewData, HomeWeeklyGoalData } from '../../../domain/home-section-data';
 import { useHomeNavigation } from '../../home-navigation';

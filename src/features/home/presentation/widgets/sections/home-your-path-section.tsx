@@ -9,7 +9,7 @@ import { AppRoutes } from '../../../../../core/router/app-routes';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
-import { homeActivePathSectionProvider } from '../../../application/home-section-notifiers';
+import { homeActivePathSectionProvider } from '../../../application/home-section-providers';
 import type { HomeActivePathData } from '../../../domain/home-section-data';
 import { useHomeNavigation } from '../../home-navigation';
 import { prefersBangla } from '../../home-texts';

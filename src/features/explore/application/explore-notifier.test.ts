@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { dataIn } from '../../../core/state/testing/holder-watch';
 import { FIXTURE_TIME, fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
 import { createExploreWorld, type ExploreWorld } from '../testing/explore-world';
-import { categoryProvider } from './category-controller';
-import { type ExploreData, exploreProvider } from './explore-controller';
+import { categoryControllerProvider } from './category-controller';
+import { type ExploreData, exploreProvider } from './explore-notifier';
 
 let world: ExploreWorld;
 afterEach(() => world.close());
@@ -99,7 +99,7 @@ describe('the explore packs', () => {
 });
 
 describe('a category pack', () => {
-  const pack = (id: string = ids.everyday) => categoryProvider(id);
+  const pack = (id: string = ids.everyday) => categoryControllerProvider(id);
   const slugs = async (id?: string) =>
     dataIn(await world.settled(pack(id)))?.scenarios.map((entry) => [
       entry.scenario.slug,

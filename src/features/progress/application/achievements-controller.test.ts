@@ -5,8 +5,8 @@ import { AppLocalizationsBn } from '../../../l10n/app-localizations-bn';
 import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
 import { formatAchievementProgressHint } from '../presentation/achievement-hint';
 import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
-import { achievementsProvider } from './achievements-notifier';
-import { progressOverviewProvider } from './progress-overview-notifier';
+import { achievementsControllerProvider } from './achievements-controller';
+import { progressOverviewControllerProvider } from './progress-overview-controller';
 
 let world: ProgressWorld | undefined;
 
@@ -57,14 +57,14 @@ describe('the achievements', () => {
   it('join each milestone with its earned date, by tier, counted as the progress link counts them', async () => {
     const w = await achievementsWorld();
     await w.finishConversation('good', 70);
-    const state = dataIn(await w.settled(achievementsProvider));
+    const state = dataIn(await w.settled(achievementsControllerProvider));
     expect(state.items.map((item) => item.progress.milestone.code)).toEqual(RULES.map(([code]) => code));
     const [first] = state.items;
     expect(first?.progress.isEarned).toBe(true);
     expect(first?.earnedAt?.isAtSameMomentAs(w.clock.now())).toBe(true);
     expect(state.itemsForTier('gold').map((item) => item.progress.milestone.code)).toEqual(['perfect']);
     expect(state.itemsForTier('silver').map((item) => item.progress.milestone.code)).toEqual(['active']);
-    const overview = dataIn(await w.settled(progressOverviewProvider));
+    const overview = dataIn(await w.settled(progressOverviewControllerProvider));
     expect(overview.earnedMilestoneCount).toBe(state.earnedCount);
     expect(state.earnedCount).toBeGreaterThanOrEqual(1);
   });
@@ -72,7 +72,7 @@ describe('the achievements', () => {
   it('name what each rule counts in the progress hint', async () => {
     const w = await achievementsWorld();
     await w.finishConversation('good', 70);
-    const state = dataIn(await w.settled(achievementsProvider));
+    const state = dataIn(await w.settled(achievementsControllerProvider));
     const en = new AppLocalizationsEn();
     const hints = state.items.map((item) => formatAchievementProgressHint(item.progress, en));
     expect(hints).toEqual(RULES.map(([, , , hint]) => hint));
@@ -85,9 +85,10 @@ describe('the achievements', () => {
   it('follow the saved phrases while shown, a removal as well as a save', async () => {
     const w = await achievementsWorld();
     const savedCount = () =>
-      dataIn(w.store.get(achievementsProvider)).items.find((item) => item.progress.milestone.code === 'saved')
-        ?.progress.current;
-    dataIn(await w.settled(achievementsProvider));
+      dataIn(w.store.get(achievementsControllerProvider)).items.find(
+        (item) => item.progress.milestone.code === 'saved',
+      )?.progress.current;
+    dataIn(await w.settled(achievementsControllerProvider));
     await w.expressions.saveExpression(ids.expression);
     await eventually(() => savedCount() === 1);
     expect(savedCount()).toBe(1);
@@ -103,6 +104,6 @@ describe('the achievements', () => {
         seed.milestones = [];
       },
     });
-    expect(dataIn(await world.settled(achievementsProvider)).isEmpty).toBe(true);
+    expect(dataIn(await world.settled(achievementsControllerProvider)).isEmpty).toBe(true);
   });
 });

@@ -70,7 +70,7 @@ export class ProgressOverviewData {
 }
 
 /** Loads the whole Progress tab in one pass. */
-export class ProgressOverviewNotifier extends AsyncHolder<ProgressOverviewData> {
+export class ProgressOverviewController extends AsyncHolder<ProgressOverviewData> {
   constructor(private readonly services: ProgressServices) {
     super(services.sleep);
   }
@@ -109,8 +109,8 @@ export class ProgressOverviewNotifier extends AsyncHolder<ProgressOverviewData> 
   }
 }
 
-export const progressOverviewProvider = holderAtom(
-  ({ get }) => new ProgressOverviewNotifier(get(progressServicesProvider)),
+export const progressOverviewControllerProvider = holderAtom(
+  ({ get }) => new ProgressOverviewController(get(progressServicesProvider)),
   loadingState,
   afterLearning,
 );

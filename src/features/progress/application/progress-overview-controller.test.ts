@@ -6,7 +6,7 @@ import { withChanges } from '../../../core/utils/testing/with-changes';
 import { sayItItem } from '../../../data/seed/testing/practice-items';
 import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
 import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
-import { progressOverviewProvider } from './progress-overview-notifier';
+import { progressOverviewControllerProvider } from './progress-overview-controller';
 import { progressServicesProvider } from './progress-services';
 
 let world: ProgressWorld | undefined;
@@ -16,7 +16,7 @@ afterEach(async () => {
   world = undefined;
 });
 
-const overview = async (w: ProgressWorld) => dataIn(await w.settled(progressOverviewProvider));
+const overview = async (w: ProgressWorld) => dataIn(await w.settled(progressOverviewControllerProvider));
 
 describe('the progress overview', () => {
   it('is empty for a learner who only saved a phrase', async () => {

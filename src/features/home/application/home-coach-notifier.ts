@@ -38,7 +38,7 @@ const newLearnerVariant: CoachVariant = {
 };
 
 /** The coach of the greeting row: a line per tap, other than the last three, and a happy pose. */
-export class HomeCoachController extends ReadyHolder<HomeCoachHeaderState> {
+export class HomeCoachNotifier extends ReadyHolder<HomeCoachHeaderState> {
   linePool: readonly CoachLine[] = [];
   lastTapAt: DateTime | undefined;
   poolRequested = false;
@@ -100,14 +100,14 @@ export class HomeCoachController extends ReadyHolder<HomeCoachHeaderState> {
 
 /** The returning learner's coach, greeting by the time of day. */
 export const homeCoachHeaderProvider = holderAtom(
-  ({ get }) => new HomeCoachController(get(homeServicesProvider), returningVariant),
+  ({ get }) => new HomeCoachNotifier(get(homeServicesProvider), returningVariant),
   new HomeCoachHeaderState('idle', [], 0),
   { freshOnReset: true },
 );
 
 /** The new learner's welcoming coach. */
 export const homeNewCoachProvider = holderAtom(
-  ({ get }) => new HomeCoachController(get(homeServicesProvider), newLearnerVariant),
+  ({ get }) => new HomeCoachNotifier(get(homeServicesProvider), newLearnerVariant),
   new HomeCoachHeaderState('greet', [], 0),
   { freshOnReset: true },
 );

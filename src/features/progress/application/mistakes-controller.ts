@@ -14,7 +14,7 @@ export class MistakesState {
 }
 
 /** Loads both lists of mistakes, each record looked up in the published content. */
-export class MistakesNotifier extends AsyncHolder<MistakesState> {
+export class MistakesController extends AsyncHolder<MistakesState> {
   constructor(private readonly services: ProgressServices) {
     super(services.sleep);
   }
@@ -28,8 +28,8 @@ export class MistakesNotifier extends AsyncHolder<MistakesState> {
   }
 }
 
-export const mistakesProvider = holderAtom(
-  ({ get }) => new MistakesNotifier(get(progressServicesProvider)),
+export const mistakesControllerProvider = holderAtom(
+  ({ get }) => new MistakesController(get(progressServicesProvider)),
   loadingState,
   afterLearning,
 );

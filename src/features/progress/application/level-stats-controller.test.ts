@@ -6,7 +6,7 @@ import { ExpressionsRepositoryImpl } from '../../../data/repositories/expression
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { DailyXpPoint } from '../../../domain/models/statistics';
 import { createProgressWorld, NOW, type ProgressWorld } from '../testing/progress-world';
-import { CHART_BAR_AREA, levelStatsProvider } from './level-stats-notifier';
+import { CHART_BAR_AREA, levelStatsControllerProvider } from './level-stats-controller';
 
 let world: ProgressWorld | undefined;
 
@@ -15,7 +15,7 @@ afterEach(async () => {
   world = undefined;
 });
 
-const levelStats = async (w: ProgressWorld) => dataIn(await w.settled(levelStatsProvider));
+const levelStats = async (w: ProgressWorld) => dataIn(await w.settled(levelStatsControllerProvider));
 
 describe('the level and XP figures', () => {
   it('start at level 1 with 100 XP to level 2 and seven empty days', async () => {
@@ -58,11 +58,13 @@ describe('the level and XP figures', () => {
     const w = world;
     expect((await levelStats(w)).isZeroBaseline).toBe(true);
     const shown: string[] = [];
-    w.store.sub(levelStatsProvider, () => shown.push(w.store.get(levelStatsProvider).kind));
+    w.store.sub(levelStatsControllerProvider, () =>
+      shown.push(w.store.get(levelStatsControllerProvider).kind),
+    );
     await w.finishConversation();
-    for (let i = 0; i < 100 && dataIn(w.store.get(levelStatsProvider)).isZeroBaseline; i++)
+    for (let i = 0; i < 100 && dataIn(w.store.get(levelStatsControllerProvider)).isZeroBaseline; i++)
       await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(dataIn(w.store.get(levelStatsProvider)).levelProgress.totalXp).toBeGreaterThan(0);
+    expect(dataIn(w.store.get(levelStatsControllerProvider)).levelProgress.totalXp).toBeGreaterThan(0);
     expect(shown[0]).toBe('data');
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { dataIn, eventually } from '../../../core/state/testing/holder-watch';
 import { fixItem, sayItItem, toneItem } from '../../../data/seed/testing/practice-items';
 import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
-import { mistakesProvider } from './mistakes-notifier';
+import { mistakesControllerProvider } from './mistakes-controller';
 
 let world: ProgressWorld | undefined;
 
@@ -33,7 +33,7 @@ describe('the mistakes review', () => {
     await w.answer(fix, false);
     await w.answer(fix, true);
     await w.answer(fix, true);
-    const state = dataIn(await w.settled(mistakesProvider));
+    const state = dataIn(await w.settled(mistakesControllerProvider));
     expect(state.unresolved.map((detail) => [detail.wrongText, detail.timesWrong])).toEqual([
       ['Sentence 1', 2],
       ['Literal 1', 1],
@@ -47,15 +47,17 @@ describe('the mistakes review', () => {
     const w = await mistakesWorld();
     const sayIt = idOf(items[0] as Record<string, unknown>);
     await w.answer(sayIt, false);
-    const before = dataIn(await w.settled(mistakesProvider));
+    const before = dataIn(await w.settled(mistakesControllerProvider));
     expect(before.unresolved).toHaveLength(1);
     const shown: string[] = [];
-    const stop = w.store.sub(mistakesProvider, () => shown.push(w.store.get(mistakesProvider).kind));
+    const stop = w.store.sub(mistakesControllerProvider, () =>
+      shown.push(w.store.get(mistakesControllerProvider).kind),
+    );
     await w.answer(sayIt, true);
     await w.answer(sayIt, true);
-    await eventually(() => dataIn(w.store.get(mistakesProvider)).resolved.length > 0);
+    await eventually(() => dataIn(w.store.get(mistakesControllerProvider)).resolved.length > 0);
     stop();
-    const after = dataIn(w.store.get(mistakesProvider));
+    const after = dataIn(w.store.get(mistakesControllerProvider));
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.every((kind) => kind === 'data')).toBe(true);
     expect([after.unresolved.length, after.resolved.length]).toEqual([0, 1]);
@@ -63,15 +65,15 @@ describe('the mistakes review', () => {
 
   it('reloads at the next showing after a learning action while no screen watched it', async () => {
     const w = await mistakesWorld();
-    const close = w.watch(mistakesProvider);
-    await eventually(() => w.store.get(mistakesProvider).kind !== 'loading');
-    expect(dataIn(w.store.get(mistakesProvider)).unresolved).toEqual([]);
+    const close = w.watch(mistakesControllerProvider);
+    await eventually(() => w.store.get(mistakesControllerProvider).kind !== 'loading');
+    expect(dataIn(w.store.get(mistakesControllerProvider)).unresolved).toEqual([]);
     close();
     await w.finishConversation('awkward', 40, 'b');
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(dataIn(w.store.get(mistakesProvider)).unresolved).toEqual([]);
-    w.watch(mistakesProvider);
-    await eventually(() => dataIn(w.store.get(mistakesProvider)).unresolved.length === 1);
-    expect(dataIn(w.store.get(mistakesProvider)).unresolved).toHaveLength(1);
+    expect(dataIn(w.store.get(mistakesControllerProvider)).unresolved).toEqual([]);
+    w.watch(mistakesControllerProvider);
+    await eventually(() => dataIn(w.store.get(mistakesControllerProvider)).unresolved.length === 1);
+    expect(dataIn(w.store.get(mistakesControllerProvider)).unresolved).toHaveLength(1);
   });
 });

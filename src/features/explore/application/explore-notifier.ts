@@ -63,7 +63,7 @@ export class ExploreData {
 }
 
 /** The category packs with the learner's progress, narrowed by one filter kept across rebuilds. */
-export class ExploreController extends AsyncHolder<ExploreData> {
+export class ExploreNotifier extends AsyncHolder<ExploreData> {
   #filter: ExploreFilter = 'all';
 
   constructor(private readonly services: ExploreServices) {
@@ -118,6 +118,6 @@ export class ExploreController extends AsyncHolder<ExploreData> {
 
 /** The explore packs, one holder for the app's run so that the chosen filter survives. */
 export const exploreProvider = holderAtom(
-  ({ get }) => new ExploreController(get(exploreServicesProvider)),
+  ({ get }) => new ExploreNotifier(get(exploreServicesProvider)),
   loadingState,
 );

@@ -5,15 +5,15 @@ import { ids } from '../../../data/seed/testing/seed-fixture';
 import { createExploreWorld, type ExploreWorld } from '../testing/explore-world';
 import {
   SEARCH_DEBOUNCE_MS,
-  type SearchController,
+  type SearchNotifier,
   searchProvider,
   withoutControlCharacters,
-} from './search-controller';
+} from './search-notifier';
 
 let world: ExploreWorld;
 afterEach(() => world.close());
 
-async function openSearch(): Promise<SearchController> {
+async function openSearch(): Promise<SearchNotifier> {
   world.watch(searchProvider);
   await world.store.set(searchProvider, 'shown');
   const holder = world.store.get(searchProvider.holder);
@@ -29,7 +29,7 @@ const found = () => ({
   expressions: state().results?.expressions.map((e) => e.id),
 });
 
-async function typeAndPause(search: SearchController, text: string): Promise<void> {
+async function typeAndPause(search: SearchNotifier, text: string): Promise<void> {
   search.onQueryChanged(text);
   world.timers.advance(SEARCH_DEBOUNCE_MS);
   await eventually(() => !state().isLoading);

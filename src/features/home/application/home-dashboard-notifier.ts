@@ -25,7 +25,7 @@ async function progressPercent(services: HomeServices, row: ScenarioProgress): P
 }
 
 /** Loads the home dashboard record and offers the adaptive-suggestion banner's actions. */
-export class HomeDashboardController extends AsyncHolder<HomeDashboardData> {
+export class HomeDashboardNotifier extends AsyncHolder<HomeDashboardData> {
   constructor(private readonly services: HomeServices) {
     super(services.sleep);
   }
@@ -86,7 +86,7 @@ export class HomeDashboardController extends AsyncHolder<HomeDashboardData> {
 
 /** The home dashboard record: loading, error or data. */
 export const homeDashboardProvider = holderAtom(
-  ({ get }) => new HomeDashboardController(get(homeServicesProvider)),
+  ({ get }) => new HomeDashboardNotifier(get(homeServicesProvider)),
   loadingState,
   afterLearning,
 );

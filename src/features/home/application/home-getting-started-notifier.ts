@@ -3,11 +3,11 @@ import { holderAtom } from '../../../core/state/holder-atom';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { GettingStartedSnapshot, type GettingStartedTaskId } from '../../../domain/models/getting-started';
 import type { HomeDashboardData } from '../domain/home-dashboard-data';
-import { homeDashboardProvider } from './home-dashboard-controller';
+import { homeDashboardProvider } from './home-dashboard-notifier';
 import { afterLearning, type HomeServices, homeServicesProvider } from './home-services';
 
 /** The new-learner checklist; tasks the learner has already done elsewhere are completed here. */
-export class HomeGettingStartedController extends AsyncHolder<GettingStartedSnapshot> {
+export class HomeGettingStartedNotifier extends AsyncHolder<GettingStartedSnapshot> {
   constructor(
     private readonly services: HomeServices,
     /** The dashboard as home shows it now, when it has loaded. */
@@ -45,7 +45,7 @@ export class HomeGettingStartedController extends AsyncHolder<GettingStartedSnap
 
 export const homeGettingStartedProvider = holderAtom(
   ({ get }) =>
-    new HomeGettingStartedController(get(homeServicesProvider), () => dataOf(get(homeDashboardProvider))),
+    new HomeGettingStartedNotifier(get(homeServicesProvider), () => dataOf(get(homeDashboardProvider))),
   loadingState,
   afterLearning,
 );

@@ -42,7 +42,7 @@ export class LevelStatsData {
   }
 }
 
-export class LevelStatsNotifier extends AsyncHolder<LevelStatsData> {
+export class LevelStatsController extends AsyncHolder<LevelStatsData> {
   constructor(private readonly services: ProgressServices) {
     super(services.sleep);
   }
@@ -60,8 +60,8 @@ export class LevelStatsNotifier extends AsyncHolder<LevelStatsData> {
   }
 }
 
-export const levelStatsProvider = holderAtom(
-  ({ get }) => new LevelStatsNotifier(get(progressServicesProvider)),
+export const levelStatsControllerProvider = holderAtom(
+  ({ get }) => new LevelStatsController(get(progressServicesProvider)),
   loadingState,
   afterLearning,
 );

@@ -5,7 +5,7 @@ import { addMistake } from '../../../data/repositories/engagement/testing/engage
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { createExploreWorld, type ExploreWorld, NOW } from '../testing/explore-world';
 import { pathIds, withThreePaths } from '../testing/path-seed';
-import { learningPathDetailProvider } from './learning-path-detail-controller';
+import { learningPathDetailProvider } from './learning-path-detail-notifier';
 import { learningPathsOverviewProvider } from './learning-paths-overview-notifier';
 
 let world: ExploreWorld;

@@ -5,7 +5,7 @@ import { withChanges } from '../../../core/utils/testing/with-changes';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { AdaptiveSuggestion } from '../../../domain/models/statistics';
 import { createHomeWorld, type HomeWorld, OWNER } from '../testing/home-world';
-import { homeDashboardProvider } from './home-dashboard-controller';
+import { homeDashboardProvider } from './home-dashboard-notifier';
 import { refreshAllHomeSections } from './home-resets';
 import { homeServicesProvider } from './home-services';
 

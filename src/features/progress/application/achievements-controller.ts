@@ -6,7 +6,7 @@ import { AchievementsItem, AchievementsState } from './achievements-state';
 import { afterLearning, type ProgressServices, progressServicesProvider } from './progress-services';
 
 /** Joins each milestone's progress with the date the learner earned it. */
-export class AchievementsNotifier extends AsyncHolder<AchievementsState> {
+export class AchievementsController extends AsyncHolder<AchievementsState> {
   constructor(private readonly services: ProgressServices) {
     super(services.sleep);
   }
@@ -22,8 +22,8 @@ export class AchievementsNotifier extends AsyncHolder<AchievementsState> {
   }
 }
 
-export const achievementsProvider = holderAtom(
-  ({ get }) => new AchievementsNotifier(get(progressServicesProvider)),
+export const achievementsControllerProvider = holderAtom(
+  ({ get }) => new AchievementsController(get(progressServicesProvider)),
   loadingState,
   afterLearning,
 );

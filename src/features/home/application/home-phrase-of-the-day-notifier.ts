@@ -6,7 +6,7 @@ import { HomePhraseOfTheDayState } from '../domain/home-section-data';
 import { afterLearning, type HomeServices, homeServicesProvider } from './home-services';
 
 /** The phrase of the day with its saved flag; saving and speaking it. */
-export class HomePhraseOfTheDayController extends AsyncHolder<HomePhraseOfTheDayState | undefined> {
+export class HomePhraseOfTheDayNotifier extends AsyncHolder<HomePhraseOfTheDayState | undefined> {
   constructor(private readonly services: HomeServices) {
     super(services.sleep);
   }
@@ -63,7 +63,7 @@ export class HomePhraseOfTheDayController extends AsyncHolder<HomePhraseOfTheDay
 }
 
 export const homePhraseOfTheDaySectionProvider = holderAtom(
-  ({ get }) => new HomePhraseOfTheDayController(get(homeServicesProvider)),
+  ({ get }) => new HomePhraseOfTheDayNotifier(get(homeServicesProvider)),
   loadingState,
   afterLearning,
 );

@@ -4,14 +4,10 @@ import { Duration } from '../../../core/utils/duration';
 import { withChanges } from '../../../core/utils/testing/with-changes';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { createHomeWorld, type HomeWorld } from '../testing/home-world';
-import {
-  greetingContextForHour,
-  homeCoachHeaderProvider,
-  homeNewCoachProvider,
-} from './home-coach-controller';
-import { homeDashboardProvider } from './home-dashboard-controller';
-import { homeGettingStartedProvider } from './home-getting-started-controller';
-import { homePhraseOfTheDaySectionProvider } from './home-phrase-of-the-day-controller';
+import { greetingContextForHour, homeCoachHeaderProvider, homeNewCoachProvider } from './home-coach-notifier';
+import { homeDashboardProvider } from './home-dashboard-notifier';
+import { homeGettingStartedProvider } from './home-getting-started-notifier';
+import { homePhraseOfTheDaySectionProvider } from './home-phrase-of-the-day-notifier';
 import {
   homeActivePathSectionProvider,
   homeCategoriesSectionProvider,
@@ -20,7 +16,7 @@ import {
   homeQuickPracticeSectionProvider,
   homeTipOfTheDaySectionProvider,
   homeWeeklyGoalSectionProvider,
-} from './home-section-notifiers';
+} from './home-section-providers';
 import { homeServicesProvider } from './home-services';
 
 let world: HomeWorld | undefined;

@@ -33,7 +33,7 @@ export type ReviewDestination = 'savedExpressions' | 'mistakesPractice';
  * One learning path with the learner's progress, keyed by its id or slug. It follows the active
  * path and this path's completed steps, and builds again when either changes.
  */
-export class LearningPathDetailController extends AsyncHolder<LearningPathDetailData | undefined> {
+export class LearningPathDetailNotifier extends AsyncHolder<LearningPathDetailData | undefined> {
   readonly #reload = new CoalescedReload(() => this.load());
   readonly #stopListening: (() => void)[] = [];
   #followedPathId: string | undefined;
@@ -152,7 +152,7 @@ export class LearningPathDetailController extends AsyncHolder<LearningPathDetail
 export const learningPathDetailProvider = atomFamily((pathKey: string) =>
   holderAtom(
     ({ get, set }) =>
-      new LearningPathDetailController(
+      new LearningPathDetailNotifier(
         pathKey,
         get(exploreServicesProvider),
         get(learningPathStreamsProvider),

@@ -61,7 +61,7 @@ export class SearchState {
  * Content search with a pause after the last key, and the learner's recent searches. Only the
  * newest query's search shows its results: a slower, older one is dropped when it ends.
  */
-export class SearchController extends ReadyHolder<SearchState> {
+export class SearchNotifier extends ReadyHolder<SearchState> {
   #cancelTimer: (() => void) | undefined;
   #generation = 0;
 
@@ -148,6 +148,6 @@ export class SearchController extends ReadyHolder<SearchState> {
 
 /** Search keeps its query, results and pending pause for the app's run. */
 export const searchProvider = holderAtom(
-  ({ get }) => new SearchController(get(exploreServicesProvider)),
+  ({ get }) => new SearchNotifier(get(exploreServicesProvider)),
   new SearchState(),
 );
