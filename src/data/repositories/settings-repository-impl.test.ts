@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AsyncState } from '../../core/state/async-state';
-import { appDatabaseFactoryProvider } from '../guest-id-service';
 import type { AppDatabase } from '../local/app-database';
 import { MetaDao } from '../local/daos/meta-dao';
+import { appDatabaseFactoryProvider } from '../local/open-app-database';
 import { recordEmissions } from '../local/testing/emissions';
 import { createTestDatabase } from '../local/testing/test-database';
 import { listenFirstProvider, settingsRepositoryProvider } from './settings-providers';

@@ -14,6 +14,9 @@ export const DEFAULT_SFX_VOLUME = 0.6;
  * on a stored value they cannot read: they give the setting's default.
  */
 export interface SettingsRepository {
+  /** The speech switch as last read or written, answered at once: speech asks it before every line. */
+  readonly ttsEnabledNow: boolean;
+
   getSetting(key: string): Promise<string | undefined>;
   setSetting(key: string, value: string): Promise<void>;
   watchSetting(key: string): Observable<string | undefined>;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { atom } from 'jotai';
-import { settingsRepositoryProvider } from '../../../data/repositories/settings-providers';
+import { speechSwitchProvider } from './speech-switch';
 import type { TtsEngineAdapter } from './tts-engine-adapter';
 import { CapacitorTtsEngine } from './tts-engine-capacitor';
 import { WebTtsEngine } from './tts-engine-web';
@@ -13,12 +13,12 @@ export const ttsEngineFactoryProvider = atom<{ readonly create: () => TtsEngineA
 
 /**
  * The app's one speech service, built on first use; its availability check starts at once. It
- * stays silent while the learner has turned speech off: the settings keep that switch in memory,
- * since the service asks before every line.
+ * stays silent while the learner has turned speech off: the switch answers without a read, since
+ * the service asks before every line.
  */
 export const ttsServiceProvider = atom<TtsService>((get) => {
-  const settings = get(settingsRepositoryProvider);
+  const speech = get(speechSwitchProvider);
   return new PlatformTtsService(get(ttsEngineFactoryProvider).create(), {
-    isSpeechEnabled: () => settings.ttsEnabledNow,
+    isSpeechEnabled: () => speech.ttsEnabledNow,
   });
 });

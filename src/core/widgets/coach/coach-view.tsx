@@ -254,7 +254,7 @@ export function CoachView({
               focusable="false"
               data-coach-pose={index === 0 ? drawnPose.state : undefined}
               data-close-up={(index === 0 && drawCloseUp) || undefined}
-              style={{ display: 'block' }}
+              display="block"
             >
               {shapes}
             </svg>

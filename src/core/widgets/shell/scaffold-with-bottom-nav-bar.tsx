@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
-import { Outlet, useLocation, useMatches, useNavigate } from 'react-router';
+import { Outlet, useLocation, useMatches } from 'react-router';
 import { useOptionalL10n } from '../../l10n/localizations-context';
 import { appLifecycleProvider } from '../../platform/app-lifecycle/app-lifecycle-provider';
 import type { BranchIndex } from '../../router/app-routes';
+import { useNavigateTo } from '../../router/navigate-to';
 import { homeScrollToTopProvider, tabStacksProvider } from '../../router/shell-state';
 import { pageBackInterceptorProvider, shellBackHandlerProvider } from '../../router/system-back';
 import { decideShellBack, EXIT_PRESS_WINDOW_MS, tabTapTarget } from '../../router/tab-stacks';
@@ -29,7 +30,7 @@ export function ScaffoldWithBottomNavBar() {
   const tokens = useTokens();
   const l10n = useOptionalL10n();
   const location = useLocation();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const branch = branchOfMatches(useMatches());
   const [storedStacks, setStacks] = useAtom(tabStacksProvider);
   const homeScrollToTop = useAtomValue(homeScrollToTopProvider);
@@ -51,7 +52,7 @@ export function ScaffoldWithBottomNavBar() {
     if (tapped === branch && tapped === 0) homeScrollToTop.notifyListeners();
     const next = tabTapTarget(stacks, branch, tapped);
     setStacks(next.stacks);
-    void navigate(next.location);
+    navigateTo(next.location);
   };
 
   const store = useStore();
@@ -62,10 +63,10 @@ export function ScaffoldWithBottomNavBar() {
     switch (action.kind) {
       case 'pop':
         setStacks(stacks.pop(branch));
-        void navigate(action.location, { replace: true });
+        navigateTo(action.location, { replace: true });
         return;
       case 'switchToHome':
-        void navigate(stacks.top(0));
+        navigateTo(stacks.top(0));
         return;
       case 'showExitHint':
         lastHomeBackPressMs.current = nowMs;
@@ -95,10 +96,10 @@ export function ScaffoldWithBottomNavBar() {
         if (below === undefined) return;
         // The page may return to another tab: its entry leaves this tab's stack first.
         setStacks(stacks.pop(branch));
-        void navigate(below, { replace: true });
+        navigateTo(below, { replace: true });
       },
     }),
-    [below, navigate, setStacks, stacks, branch],
+    [below, navigateTo, setStacks, stacks, branch],
   );
 
   return (

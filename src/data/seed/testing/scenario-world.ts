@@ -1,5 +1,5 @@
 import { SoundEffect } from '../../../core/platform/sound/sound-effect';
-import { FakeTtsEngine } from '../../../core/platform/tts/tts-engine-fake';
+import { FakeTtsEngine } from '../../../core/platform/tts/testing/tts-engine-fake';
 import { PlatformTtsService } from '../../../core/platform/tts/tts-service';
 import type { Quality } from '../../../domain/models/enums';
 import { ContentDao } from '../../local/daos/content-dao';

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../../core/errors';
 import { AppLogger } from '../../../core/logging/app-logger';
-import { FakeTtsEngine } from '../../../core/platform/tts/tts-engine-fake';
+import { FakeTtsEngine } from '../../../core/platform/tts/testing/tts-engine-fake';
 import { PlatformTtsService } from '../../../core/platform/tts/tts-service';
 import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
 import {

@@ -5,7 +5,7 @@ import type { DateTime } from '../../../core/utils/date-time';
 import type { CoachLine } from '../../../domain/models/engagement-records';
 import type { CoachContext, CoachState } from '../../../domain/models/enums';
 import { CoachDirector } from '../../../domain/services/coach-director';
-import { HomeCoachHeaderState } from '../domain/home-section-data';
+import { HomeCoachHeaderState } from './home-section-data';
 import { type HomeServices, homeServicesProvider } from './home-services';
 
 /** The greeting lines of a local hour: morning 5-11, afternoon 12-16, evening 17-20, night 21-4. */

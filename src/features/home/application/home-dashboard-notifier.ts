@@ -4,7 +4,7 @@ import { AsyncHolder } from '../../../core/state/state-holder';
 import type { ScenarioProgress } from '../../../domain/models/progress-records';
 import type { AdaptiveSuggestion } from '../../../domain/models/statistics';
 import { defaultUserProfile } from '../../../domain/models/user-profile';
-import { HomeDashboardData, RecentRunItem } from '../domain/home-dashboard-data';
+import { HomeDashboardData, RecentRunItem } from './home-dashboard-data';
 import { afterLearning, type HomeServices, homeServicesProvider } from './home-services';
 
 const UNKNOWN_POSITION_PERCENT = 50;

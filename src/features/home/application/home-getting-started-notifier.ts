@@ -2,7 +2,7 @@ import { dataOf, loadingState } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { GettingStartedSnapshot, type GettingStartedTaskId } from '../../../domain/models/getting-started';
-import type { HomeDashboardData } from '../domain/home-dashboard-data';
+import type { HomeDashboardData } from './home-dashboard-data';
 import { homeDashboardProvider } from './home-dashboard-notifier';
 import { afterLearning, type HomeServices, homeServicesProvider } from './home-services';
 

@@ -2,7 +2,7 @@ import { loadingState } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { DailyContentPicker } from '../../../domain/services/daily-content-picker';
-import { HomePhraseOfTheDayState } from '../domain/home-section-data';
+import { HomePhraseOfTheDayState } from './home-section-data';
 import { afterLearning, type HomeServices, homeServicesProvider } from './home-services';
 
 /** The phrase of the day with its saved flag; saving and speaking it. */

@@ -16,7 +16,7 @@ import {
   HomeWeekDayDot,
   HomeWeeklyGoalData,
   type QuickPracticeModeKey,
-} from '../domain/home-section-data';
+} from './home-section-data';
 import { afterLearning, type HomeServices, homeServicesProvider } from './home-services';
 
 /** A home section whose notifier is one function of the home services. */

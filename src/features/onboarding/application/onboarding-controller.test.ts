@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
-import { FakeNotifications } from '../../../core/platform/reminders/notifications-fake';
 import { LocalNotificationsReminderService } from '../../../core/platform/reminders/reminder-service';
+import { FakeNotifications } from '../../../core/platform/reminders/testing/notifications-fake';
 import { FixedClock } from '../../../core/utils/clock';
 import { DateTime } from '../../../core/utils/date-time';
 import type { AppDatabase } from '../../../data/local/app-database';

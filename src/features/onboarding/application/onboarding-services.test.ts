@@ -1,15 +1,15 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
-import { FakeNotifications } from '../../../core/platform/reminders/notifications-fake';
 import { LocalNotificationsReminderService } from '../../../core/platform/reminders/reminder-service';
-import { FakeTtsEngine } from '../../../core/platform/tts/tts-engine-fake';
+import { FakeNotifications } from '../../../core/platform/reminders/testing/notifications-fake';
+import { FakeTtsEngine } from '../../../core/platform/tts/testing/tts-engine-fake';
 import { ttsEngineFactoryProvider } from '../../../core/platform/tts/tts-service-provider';
 import { FixedClock } from '../../../core/utils/clock';
 import { clockProvider } from '../../../core/utils/clock-provider';
 import { DateTime } from '../../../core/utils/date-time';
-import { appDatabaseFactoryProvider } from '../../../data/guest-id-service';
 import type { AppDatabase } from '../../../data/local/app-database';
+import { appDatabaseFactoryProvider } from '../../../data/local/open-app-database';
 import { createTestDatabase } from '../../../data/local/testing/test-database';
 import { engagementRepositoryProvider } from '../../../data/repositories/engagement-providers';
 import { SeedImporter } from '../../../data/seed/seed-importer';

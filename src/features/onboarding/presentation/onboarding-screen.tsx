@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { HOME_LOCATION } from '../../../core/router/app-routes';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { shellBackHandlerProvider } from '../../../core/router/system-back';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
@@ -59,7 +59,7 @@ function OnboardingWizard({ controller }: { readonly controller: OnboardingContr
   const l10n = useL10n();
   const tokens = useTokens();
   const still = useAnimationsDisabled();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const messenger = useSnackBarMessenger();
   const setBackHandler = useSetAtom(shellBackHandlerProvider);
   const [page, setPage] = useState({ index: 0, forward: true });
@@ -67,8 +67,8 @@ function OnboardingWizard({ controller }: { readonly controller: OnboardingContr
 
   // What a completion that ends after this screen has gone still needs.
   const mounted = useRef(true);
-  const latest = useRef({ l10n, navigate });
-  latest.current = { l10n, navigate };
+  const latest = useRef({ l10n, navigateTo });
+  latest.current = { l10n, navigateTo };
   const submitting = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -105,7 +105,7 @@ function OnboardingWizard({ controller }: { readonly controller: OnboardingContr
         AppSnackBar.show(messenger, texts.onboardingReminderNotScheduled, { variant: 'error' });
       if (!mounted.current) return;
       if (outcome === 'failed') AppSnackBar.show(messenger, texts.onboardingSaveFailed, { variant: 'error' });
-      else void latest.current.navigate(HOME_LOCATION);
+      else latest.current.navigateTo(HOME_LOCATION);
     } finally {
       submitting.current = false;
     }

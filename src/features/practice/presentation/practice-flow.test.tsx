@@ -6,7 +6,7 @@ import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'reac
 import { afterEach, describe, expect, it } from 'vitest';
 import { SnackBarHost } from '../../../core/widgets/app-snack-bar';
 import { celebrationsEnabledOverrideProvider } from '../../../core/widgets/celebrations/celebration-providers';
-import { inApp } from '../../../core/widgets/content/test-wrap';
+import { inApp } from '../../../core/widgets/testing/in-app';
 import { sayItItem } from '../../../data/seed/testing/practice-items';
 import type { AppLanguageCode } from '../../../l10n/app-localizations';
 import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations';

@@ -14,11 +14,9 @@ import {
   celebrationsPreferenceProvider,
 } from '../../../core/widgets/celebrations/celebration-providers';
 import { engagementRepositoryProvider } from '../../../data/repositories/engagement-providers';
-import { expressionsRepositoryProvider } from '../../../data/repositories/expressions-providers';
 import { profileRepositoryProvider } from '../../../data/repositories/profile-providers';
 import { settingsRepositoryProvider } from '../../../data/repositories/settings-providers';
 import type { EngagementRepository } from '../../../domain/repositories/engagement-repository';
-import type { ExpressionsRepository } from '../../../domain/repositories/expressions-repository';
 import type { ProfileRepository } from '../../../domain/repositories/profile-repository';
 import type { SettingsRepository } from '../../../domain/repositories/settings-repository';
 
@@ -29,7 +27,6 @@ export interface ProfileServices {
     'getProfile' | 'watchProfile' | 'updateDisplayName' | 'updatePreferences' | 'updateReminderSettings'
   >;
   readonly settings: SettingsRepository;
-  readonly expressions: Pick<ExpressionsRepository, 'watchSavedExpressions' | 'unsaveExpression'>;
   readonly engagement: Pick<EngagementRepository, 'watchUserStats' | 'completeGettingStartedTask'>;
   readonly reminders: ReminderService;
   readonly tts: Pick<TtsService, 'checkAvailability' | 'speak' | 'stop' | 'setSpeechRate'>;
@@ -46,7 +43,6 @@ export interface ProfileServices {
 export const profileServicesProvider = atomWithDefault<ProfileServices>((get) => ({
   profiles: get(profileRepositoryProvider),
   settings: get(settingsRepositoryProvider),
-  expressions: get(expressionsRepositoryProvider),
   engagement: get(engagementRepositoryProvider),
   reminders: get(reminderServiceProvider),
   tts: get(ttsServiceProvider),

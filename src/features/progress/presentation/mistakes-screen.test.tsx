@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inApp } from '../../../core/widgets/content/test-wrap';
+import { inApp } from '../../../core/widgets/testing/in-app';
 import { toneItem } from '../../../data/seed/testing/practice-items';
 import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
 import { MistakesScreen } from './mistakes-screen';

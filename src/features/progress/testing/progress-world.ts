@@ -2,26 +2,67 @@ import { createStore } from 'jotai';
 import { RecordingSpeech } from '../../../core/platform/tts/testing/recording-speech';
 import { HolderWatch } from '../../../core/state/testing/holder-watch';
 import { Duration } from '../../../core/utils/duration';
+import { ManualTimers } from '../../../core/utils/testing/manual-timers';
 import { ContentDao } from '../../../data/local/daos/content-dao';
 import { ExpressionsDao } from '../../../data/local/daos/expressions-dao';
+import { MetaDao } from '../../../data/local/daos/meta-dao';
 import { MistakesDao } from '../../../data/local/daos/mistakes-dao';
 import { ContentRepositoryImpl } from '../../../data/repositories/content-repository-impl';
 import { EngagementRepositoryImpl } from '../../../data/repositories/engagement-repository-impl';
 import { ExpressionsRepositoryImpl } from '../../../data/repositories/expressions-repository-impl';
 import { MistakesRepositoryImpl } from '../../../data/repositories/mistakes-repository-impl';
+import { SettingsRepositoryImpl } from '../../../data/repositories/settings-repository-impl';
 import { StatsRepositoryImpl } from '../../../data/repositories/stats-repository-impl';
 import { createLearnerWorld, type LearnerWorldOptions } from '../../../data/seed/testing/learner-world';
-import { ids } from '../../../data/seed/testing/seed-fixture';
+import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
 import type { EndKind, MistakeSourceType, PracticeMode } from '../../../domain/models/enums';
 import { type ProgressServices, progressServicesProvider } from '../application/progress-services';
 
 export { NOW, OWNER } from '../../../data/seed/testing/learner-world';
 
-/** The real repositories on an in-process SQLite database with the seed fixture, and a store over them. */
+/** The fixture's phrase and two more, one with an example and one with a usage note. */
+export const phrases = {
+  sorry: ids.expression,
+  price: fixtureId(42),
+  wait: fixtureId(43),
+} as const;
+
+/**
+ * The real repositories on an in-process SQLite database with the seed fixture and the two more
+ * phrases, and a store over them.
+ */
 export async function createProgressWorld(options: LearnerWorldOptions = {}) {
-  const learner = await createLearnerWorld(options);
+  const learner = await createLearnerWorld({
+    ...options,
+    seed: (seed) => {
+      const list = seed.expressions as Record<string, unknown>[];
+      const base = list[0] ?? {};
+      list.push(
+        {
+          ...base,
+          id: phrases.price,
+          text_en: 'How much is this?',
+          meaning_bn: 'এটার দাম কত?',
+          example_en: 'How much is this tea?',
+          example_bn: 'এই চায়ের দাম কত?',
+          sort_order: 2,
+        },
+        {
+          ...base,
+          id: phrases.wait,
+          text_en: 'Could you wait a moment?',
+          meaning_bn: 'একটু অপেক্ষা করবেন?',
+          usage_note_bn: 'ভদ্রভাবে সময় চাইতে।',
+          sort_order: 3,
+        },
+      );
+      options.seed?.(seed);
+    },
+  });
   const { db, clock, owner, bus, progress } = learner;
   const speech = new RecordingSpeech();
+  const timers = new ManualTimers();
+  const settings = new SettingsRepositoryImpl(new MetaDao(db));
   const engagement = new EngagementRepositoryImpl(clock, db, bus, owner);
   const expressions = new ExpressionsRepositoryImpl(new ExpressionsDao(db), owner, clock, db, bus);
   const services: ProgressServices = {
@@ -30,9 +71,12 @@ export async function createProgressWorld(options: LearnerWorldOptions = {}) {
     content: new ContentRepositoryImpl(new ContentDao(db), db.metaDao),
     progress,
     engagement,
+    expressions,
+    settings,
     tts: speech.tts,
     clock,
     sleep: async () => undefined,
+    schedule: timers.schedule,
   };
   const store = createStore();
   store.set(progressServicesProvider, services);
@@ -42,9 +86,11 @@ export async function createProgressWorld(options: LearnerWorldOptions = {}) {
   return {
     ...learner,
     speech,
+    timers,
     services,
     engagement,
     expressions,
+    settings,
     store,
     /** Watches a provider as a shown screen does; the answer closes that screen. */
     watch: watch.watch.bind(watch),

@@ -10,6 +10,7 @@ import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
+import { PushedPage } from '../../../../core/widgets/pushed-page';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import {
   learningPreferencesControllerProvider,
@@ -19,7 +20,6 @@ import { profileServicesProvider } from '../../application/profile-services';
 import { InlineSavedIndicator } from '../widgets/inline-saved-indicator';
 import { ChoiceGroup, SelectableCard } from '../widgets/selectable-card';
 import { NoticeBox, SectionHeading, SettingsCard } from '../widgets/settings-card';
-import { SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
 
 const SAVED_SHOWN_MS = 1800;
@@ -82,7 +82,7 @@ export function LearningSettingsScreen() {
   const saved = useSavedPill(state.savedCount);
   const { preferences: p, voiceAvailable } = state;
   return (
-    <SettingsPage
+    <PushedPage
       title={l10n.learningTitle}
       parent="/profile"
       testId="learning_settings_screen"
@@ -138,6 +138,6 @@ export function LearningSettingsScreen() {
         {!voiceAvailable && <NoticeBox icon={<InfoOutlined />} text={l10n.learningListenFirstNoVoice} />}
       </SwitchCard>
       <Box sx={{ height: 64, flexShrink: 0 }} />
-    </SettingsPage>
+    </PushedPage>
   );
 }

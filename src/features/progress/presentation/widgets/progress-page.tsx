@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../../../core/l10n/localizations-context';
+import { useBackOr } from '../../../../core/router/back-navigation';
 import type { HolderAtom, StateOf } from '../../../../core/state/holder-atom';
 import type { StateHolder } from '../../../../core/state/state-holder';
 import { type AppTokens, lerpColor } from '../../../../core/theme/app-tokens';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { AppTopBar } from '../../../../core/widgets/shell/app-top-bar';
-import { ErrorState } from '../../../../core/widgets/states';
 
 /**
  * The holder's state for a screen, its holder, and the Retry that loads it again. The holder's atom
@@ -20,34 +19,23 @@ export function useLearnerResults<H extends StateHolder<unknown>>(provider: Hold
   return { state, holder, reload: () => dispatch('reset') };
 }
 
-/** The centred error view of a progress screen, whose Retry loads the holder again. */
-export function ProgressErrorView({ onRetry }: { readonly onRetry: () => void }) {
-  const l10n = useL10n();
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <ErrorState
-        title={l10n.progressErrorTitle}
-        message={l10n.progressErrorMessage}
-        retryLabel={l10n.progressRetry}
-        onRetry={onRetry}
-      />
-    </Box>
-  );
-}
+export const PROGRESS_LOCATION = '/progress';
 
 /** A full-height page of the Progress tab: the top bar over the body. */
 export function ProgressPage({
   testId,
   title,
-  onBack,
+  parent,
   children,
 }: {
   readonly testId: string;
   readonly title: string;
-  readonly onBack?: (() => void) | undefined;
+  /** Where back leads when there is no page below; the tab's own page has no back. */
+  readonly parent?: string | undefined;
   readonly children: ReactNode;
 }) {
   const tokens = useTokens();
+  const back = useBackOr(parent ?? PROGRESS_LOCATION);
   return (
     <Box
       data-testid={testId}
@@ -60,7 +48,7 @@ export function ProgressPage({
         boxSizing: 'border-box',
       }}
     >
-      <AppTopBar title={title} onBack={onBack} />
+      <AppTopBar title={title} onBack={parent === undefined ? undefined : back} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>
   );

@@ -18,8 +18,8 @@ import { useTokens } from '../../../../../core/theme/use-tokens';
 import { useAnimationsDisabled } from '../../../../../core/widgets/content/use-animations-disabled';
 import type { Tip } from '../../../../../domain/models/engagement-records';
 import { homePhraseOfTheDaySectionProvider } from '../../../application/home-phrase-of-the-day-notifier';
+import type { HomePhraseOfTheDayState } from '../../../application/home-section-data';
 import { homeTipOfTheDaySectionProvider } from '../../../application/home-section-providers';
-import type { HomePhraseOfTheDayState } from '../../../domain/home-section-data';
 import { topicLabel } from '../../home-texts';
 
 const PAGER_HEIGHT = 124;
