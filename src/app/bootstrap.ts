@@ -1,4 +1,4 @@
-import { type Atom, atom } from 'jotai';
+import { atom } from 'jotai';
 import {
   BehaviorSubject,
   catchError,
@@ -9,7 +9,7 @@ import {
   type Subscription,
   switchMap,
 } from 'rxjs';
-import { StateError } from '../core/errors';
+import { StateError, stackOf } from '../core/errors';
 import { AppLogger } from '../core/logging/app-logger';
 import type { AppLifecycleAdapter } from '../core/platform/app-lifecycle/app-lifecycle-adapter';
 import { appLifecycleProvider } from '../core/platform/app-lifecycle/app-lifecycle-provider';
@@ -28,6 +28,7 @@ import type {
   CurrentProfileState,
   StartupFailure,
 } from '../core/state/bootstrap-state';
+import { followingAtom } from '../core/state/following-atom';
 import type { StartupSources } from '../core/state/startup-sources';
 import type { Clock } from '../core/utils/clock';
 import { clockProvider } from '../core/utils/clock-provider';
@@ -44,7 +45,7 @@ import { profileRepositoryProvider } from '../data/repositories/profile-provider
 import { settingsRepositoryProvider } from '../data/repositories/settings-providers';
 import { SeedImporter } from '../data/seed/seed-importer';
 import { UiLanguage } from '../domain/models/enums';
-import { UserProfile } from '../domain/models/user-profile';
+import { defaultUserProfile, type UserProfile } from '../domain/models/user-profile';
 import type { ProfileRepository } from '../domain/repositories/profile-repository';
 import type { SettingsRepository } from '../domain/repositories/settings-repository';
 
@@ -115,32 +116,14 @@ export interface BootstrapServices {
   readonly tts: Pick<TtsService, 'setSpeechRate'>;
 }
 
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
 function fatalError(message: string, error: unknown): BootstrapStateFatalError {
   AppLogger.error(message, { error, stackTrace: stackOf(error) });
   return { kind: 'fatalError', message, error, stackTrace: stackOf(error), failure: startupFailureOf(error) };
 }
 
-/** The learner's first profile: Bangla interface, beginner, full Bangla support, one a day, no reminder. */
+/** The learner's first profile: the default preferences, made now. */
 export function defaultProfile(ownerId: string, now: Clock): UserProfile {
-  const at = now.now().toUtc();
-  return new UserProfile({
-    id: ownerId,
-    displayName: undefined,
-    uiLanguage: 'bn',
-    level: 'beginner',
-    banglaSupport: 'full',
-    dailyGoalScenarios: 1,
-    reminderEnabled: false,
-    reminderTime: undefined,
-    goalTag: undefined,
-    onboardedAt: undefined,
-    suggestionDismissedAt: undefined,
-    createdAt: at,
-    updatedAt: at,
-    syncState: 1,
-  });
+  return defaultUserProfile(ownerId, now.now().toUtc());
 }
 
 /**
@@ -348,16 +331,6 @@ export const bootstrapProvider = atom((get) => {
   notifier.build();
   return notifier;
 });
-
-/** An atom that follows a stream while mounted, starting from `initial`. */
-function followingAtom<T>(initial: T, stream: () => Observable<T>): Atom<T> {
-  const holder = atom(initial);
-  holder.onMount = (set) => {
-    const subscription = stream().subscribe((value) => set(value));
-    return () => subscription.unsubscribe();
-  };
-  return holder;
-}
 
 const bootstrapStateHolder = atom((get) => {
   const notifier = get(bootstrapProvider);

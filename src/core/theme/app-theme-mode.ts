@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { AppLogger } from '../logging/app-logger';
+import { followingAtom } from '../state/following-atom';
 import { type ShellSettings, shellSettingsProvider } from '../state/shell-services';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -19,19 +20,14 @@ const holders = new WeakMap<ShellSettings, PrimitiveAtom<ThemeMode>>();
 function holderFor(settings: ShellSettings): PrimitiveAtom<ThemeMode> {
   let holder = holders.get(settings);
   if (holder === undefined) {
-    const created = atom<ThemeMode>('system');
-    created.onMount = (setMode) => {
-      const subscription = settings.watchThemeMode().subscribe({
-        next: (text) => {
-          const mode = stringToThemeMode(text);
-          setMode((current) => (current === mode ? current : mode));
-        },
-        error: (error: unknown) => AppLogger.warning('Theme mode setting stream failed', { error }),
-      });
-      return () => subscription.unsubscribe();
-    };
-    holders.set(settings, created);
-    holder = created;
+    holder = followingAtom<string, ThemeMode>('system', () => settings.watchThemeMode(), {
+      value: stringToThemeMode,
+      error: (error, shown) => {
+        AppLogger.warning('Theme mode setting stream failed', { error });
+        return shown;
+      },
+    });
+    holders.set(settings, holder);
   }
   return holder;
 }

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
+import { streamStateAtom } from '../../core/state/following-atom';
 import type { SettingsRepository } from '../../domain/repositories/settings-repository';
 import { MetaDao } from '../local/daos/meta-dao';
 import { appDatabaseProvider } from '../local/open-app-database';
 import { SettingsRepositoryImpl } from './settings-repository-impl';
-import { streamStateAtom } from './stream-state-atom';
 
 /** The device settings of the store's database, on a meta DAO of their own. */
 export const settingsRepositoryProvider = atom<SettingsRepository>(

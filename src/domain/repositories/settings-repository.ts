@@ -6,6 +6,9 @@ export type CoachPeekFrequency = string;
 /** "system", "light" or "dark". */
 export type ThemeModeKey = string;
 
+/** The sound effects' volume until the learner sets one. */
+export const DEFAULT_SFX_VOLUME = 0.6;
+
 /**
  * Device settings, each a text in the key/value table, written through at once. Getters never fail
  * on a stored value they cannot read: they give the setting's default.

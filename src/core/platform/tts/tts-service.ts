@@ -1,6 +1,10 @@
+import { stackOf } from '../../errors';
 import { AppLogger } from '../../logging/app-logger';
 import type { TtsEngineAdapter } from './tts-engine-adapter';
 import { TtsSpeedMapper } from './tts-speed-mapper';
+
+/** The speed factor of every Slow button: three quarters of the normal speed. */
+export const SLOW_SPEED_FACTOR = 0.75;
 
 export interface TtsService {
   /**
@@ -140,8 +144,4 @@ export class PlatformTtsService implements TtsService {
     this.currentUtterance++;
     this.engine.stop().catch(() => {});
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

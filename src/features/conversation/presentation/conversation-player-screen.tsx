@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { stackOf } from '../../../core/errors';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
@@ -15,18 +16,16 @@ import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
 import { ChatSkeleton } from '../../../core/widgets/loading-views';
 import { CentredState, ErrorState } from '../../../core/widgets/states';
-import type { ConversationPlayerController } from '../application/conversation-player-controller';
-import type { ConversationPlayerData } from '../application/conversation-player-data';
-import { UnplayableRunError } from '../application/conversation-player-services';
 import {
+  type ConversationPlayerController,
   conversationPlayerControllerProvider,
-  conversationServicesProvider,
-} from '../application/conversation-providers';
+} from '../application/conversation-player-controller';
+import type { ConversationPlayerData } from '../application/conversation-player-data';
+import { UnplayableRunError } from '../application/conversation-player-loader';
+import { conversationServicesProvider } from '../application/conversation-services';
 import { ConversationBottomArea } from './widgets/conversation-bottom-area';
 import { ConversationChatList, partnerInitial } from './widgets/conversation-chat-list';
 import { ConversationPlayerTopBar } from './widgets/conversation-player-top-bar';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 type Act = (promise: Promise<void> | undefined) => void;
 

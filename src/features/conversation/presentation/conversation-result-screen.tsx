@@ -4,6 +4,7 @@ import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { stackOf } from '../../../core/errors';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
@@ -20,15 +21,13 @@ import { useAnimationsDisabled } from '../../../core/widgets/content/use-animati
 import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { EmptyState, ErrorState } from '../../../core/widgets/states';
-import { conversationResultControllerProvider } from '../application/conversation-providers';
 import type { ConversationResultController } from '../application/conversation-result-controller';
+import { conversationResultControllerProvider } from '../application/conversation-result-controller';
 import { ConversationResultArgs, type ConversationResultData } from '../application/conversation-result-data';
 import { ConversationResultAlternatives } from './widgets/result-alternatives-section';
 import { ConversationResultChoices } from './widgets/result-choices-section';
 import { ConversationResultExpressions } from './widgets/result-expressions-section';
 import { ResultScoreHeader } from './widgets/result-score-header';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 function ResultPage({
   data,

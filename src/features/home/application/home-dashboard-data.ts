@@ -1,9 +1,8 @@
-import type { DateTime } from '../../../core/utils/date-time';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import type { ScenarioProgress } from '../../../domain/models/progress-records';
 import type { Scenario } from '../../../domain/models/scenario';
 import type { AdaptiveSuggestion, HomeDashboardStats } from '../../../domain/models/statistics';
-import { UserProfile } from '../../../domain/models/user-profile';
+import type { UserProfile } from '../../../domain/models/user-profile';
 
 /** A finished run with its published scenario, as the recent-activity rows show it. */
 export class RecentRunItem {
@@ -39,19 +38,4 @@ export class HomeDashboardData {
   get hasCompletedConversation(): boolean {
     return this.recentRuns.length > 0 || this.stats.todayCompleted >= 1;
   }
-}
-
-/** The profile the home screen assumes while none is stored; it is never written. */
-export function defaultHomeProfile(at: DateTime): UserProfile {
-  return new UserProfile({
-    id: '',
-    uiLanguage: 'bn',
-    level: 'beginner',
-    banglaSupport: 'full',
-    dailyGoalScenarios: 1,
-    reminderEnabled: false,
-    createdAt: at,
-    updatedAt: at,
-    syncState: 1,
-  });
 }

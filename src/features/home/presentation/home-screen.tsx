@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { homeScrollToTopProvider } from '../../../core/router/shell-state';
 import { useTokens } from '../../../core/theme/use-tokens';
@@ -10,8 +10,7 @@ import { LoadErrorView } from '../../../core/widgets/states';
 import type { HomeSectionId } from '../../../domain/models/enums';
 import type { HomeDashboardData } from '../application/home-dashboard-data';
 import { homeDashboardProvider } from '../application/home-dashboard-notifier';
-import { refreshAllHomeSections, reloadHomeAfterLearning } from '../application/home-resets';
-import { homeServicesProvider } from '../application/home-services';
+import { refreshAllHomeSections } from '../application/home-resets';
 import { useHomeComposition } from './compose-home-sections';
 import { HomeSectionRegistry } from './home-section-registry';
 
@@ -85,31 +84,11 @@ export function HomeContentView({ data }: { readonly data: HomeDashboardData }) 
   );
 }
 
-// Per store: whether home was shown before, so that showing it again reloads what may have changed.
-const homeShownBefore = atom(false);
-
-/**
- * Home reflects what the learner just did: each learning action's events, and each return to
- * home (from a conversation or a practice session), reload the sections whose data may change.
- */
-function useReloadAfterLearning() {
-  const store = useStore();
-  const events = useAtomValue(homeServicesProvider).events;
-  const reload = useSetAtom(reloadHomeAfterLearning);
-  useEffect(() => {
-    if (store.get(homeShownBefore)) void reload();
-    else store.set(homeShownBefore, true);
-    const subscription = events.stream.subscribe(() => void reload());
-    return () => subscription.unsubscribe();
-  }, [store, events, reload]);
-}
-
 /** The Home tab. */
 export function HomeScreen() {
   const tokens = useTokens();
   const state = useAtomValue(homeDashboardProvider);
   const dispatch = useSetAtom(homeDashboardProvider);
-  useReloadAfterLearning();
   return (
     <Box
       data-testid="home_screen"

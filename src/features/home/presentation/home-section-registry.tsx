@@ -12,7 +12,7 @@ import { SupportBanner } from '../../../core/widgets/support-banner';
 import type { HomeSectionId } from '../../../domain/models/enums';
 import type { HomeComposition } from '../../../domain/services/home-composer';
 import type { HomeDashboardData } from '../application/home-dashboard-data';
-import { homeDashboardNotifierProvider } from '../application/home-dashboard-notifier';
+import { homeDashboardProvider } from '../application/home-dashboard-notifier';
 import { HomeDailyBoostSection } from './widgets/sections/home-daily-boost-section';
 import { HomeGreetingRowSection } from './widgets/sections/home-greeting-row-section';
 import { HomeHeroSection } from './widgets/sections/home-hero-section';
@@ -37,7 +37,7 @@ function StreakMilestoneSection() {
 
 function AdaptiveSuggestionSection({ data }: { readonly data: HomeDashboardData }) {
   const l10n = useL10n();
-  const notifier = useAtomValue(homeDashboardNotifierProvider);
+  const notifier = useAtomValue(homeDashboardProvider.holder);
   const navigateTo = useNavigateTo();
   const suggestion = data.adaptiveSuggestion;
   if (suggestion === undefined) return null;

@@ -21,7 +21,7 @@ import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { LoadErrorView } from '../../../core/widgets/states';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { PracticeHubState } from '../application/practice-hub-notifier';
-import { practiceHubControllerProvider } from '../application/practice-providers';
+import { practiceHubControllerProvider } from '../application/practice-hub-notifier';
 
 /** The count line of the mistakes card, by the interface language's plural rules. */
 export function mistakesCountText(l10n: AppLocalizations, count: number): string {

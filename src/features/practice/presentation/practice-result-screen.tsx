@@ -28,8 +28,8 @@ import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import type { CoachState } from '../../../domain/models/enums';
 import type { MissedPracticeItem } from '../application/missed-practice-item';
-import { practiceServicesProvider } from '../application/practice-providers';
 import { PracticeResultExtra } from '../application/practice-result-extra';
+import { practiceServicesProvider } from '../application/practice-services';
 import { MISTAKES_MODE } from '../application/practice-session-state';
 
 /** The coach's pose for a score. */

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { stackOf } from '../../../core/errors';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes } from '../../../core/router/app-routes';
@@ -17,17 +18,12 @@ import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { ProgressBar } from '../../../core/widgets/content/progress-bar';
 import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
-import {
-  practiceServicesProvider,
-  practiceSessionControllerProvider,
-  practiceSessionNotifierProvider,
-} from '../application/practice-providers';
 import { PracticeResultExtra } from '../application/practice-result-extra';
+import { practiceServicesProvider } from '../application/practice-services';
+import { practiceSessionControllerProvider } from '../application/practice-session-controller';
 import { MISTAKES_MODE, type PracticeSessionState } from '../application/practice-session-state';
 import { PracticeFeedbackBar } from './widgets/practice-feedback-bar';
 import { PracticeQuestionCard } from './widgets/practice-question-card';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 // Check and Next fail only on a store error: the screen stays as it was and the button can be
 // pressed again, so the failure is only logged.
@@ -83,7 +79,7 @@ export function PracticeSessionScreen({ mode, origin }: { readonly mode: string;
   const messenger = useSnackBarMessenger();
   const asyncState = useAtomValue(practiceSessionControllerProvider(mode));
   const dispatch = useSetAtom(practiceSessionControllerProvider(mode));
-  const controller = useAtomValue(practiceSessionNotifierProvider(mode));
+  const controller = useAtomValue(practiceSessionControllerProvider(mode).holder);
   const services = useAtomValue(practiceServicesProvider);
   const handled = useRef(false);
   const state = dataOf(asyncState);

@@ -7,6 +7,7 @@ import { hapticsServiceProvider, soundServiceProvider } from '../../../core/plat
 import type { SoundService } from '../../../core/platform/sound/sound-service';
 import type { TtsService } from '../../../core/platform/tts/tts-service';
 import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
+import { realSleep, type Sleep } from '../../../core/state/async-state';
 import { realSchedule, type Schedule } from '../../../core/utils/schedule';
 import {
   type CelebrationsPreference,
@@ -33,6 +34,8 @@ export interface ProfileServices {
   readonly haptics: Pick<HapticsService, 'enabled' | 'onOptionSelected'>;
   readonly celebrations: CelebrationsPreference;
   readonly schedule: Schedule;
+  /** How a failed load waits before it tries again. */
+  readonly sleep: Sleep;
   readonly appInfo: () => Promise<AppInfo>;
 }
 
@@ -47,5 +50,6 @@ export const profileServicesProvider = atomWithDefault<ProfileServices>((get) =>
   haptics: get(hapticsServiceProvider),
   celebrations: get(celebrationsPreferenceProvider),
   schedule: realSchedule,
+  sleep: realSleep,
   appInfo: readAppInfo,
 }));

@@ -29,8 +29,8 @@ import {
   readDeviceSettingSummaries,
   STANDBY_SUMMARIES,
 } from '../application/device-setting-summaries';
-import { profileUserStatsProvider } from '../application/profile-providers';
 import { profileServicesProvider } from '../application/profile-services';
+import { profileUserStatsProvider } from '../application/profile-user-stats';
 import { formatSpeedMultiplier, reminderTimeOfDay, volumePercent } from '../application/setting-formats';
 import { EditDisplayNameDialog } from './widgets/edit-display-name-dialog';
 import { ProfileHeaderCard } from './widgets/profile-header-card';

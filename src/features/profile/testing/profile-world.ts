@@ -4,6 +4,7 @@ import { LocalNotificationsReminderService } from '../../../core/platform/remind
 import { FakeNotifications } from '../../../core/platform/reminders/testing/notifications-fake';
 import { recordingTts } from '../../../core/platform/tts/testing/recording-speech';
 import type { CurrentProfileState } from '../../../core/state/bootstrap-state';
+import { streamStateAtom } from '../../../core/state/following-atom';
 import { startupSourcesProvider } from '../../../core/state/startup-sources';
 import { ManualTimers } from '../../../core/utils/testing/manual-timers';
 import { CelebrationsPreference } from '../../../core/widgets/celebrations/celebration-providers';
@@ -12,7 +13,6 @@ import { ProfileDao } from '../../../data/local/daos/profile-dao';
 import { EngagementRepositoryImpl } from '../../../data/repositories/engagement-repository-impl';
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile-repository-impl';
 import { SettingsRepositoryImpl } from '../../../data/repositories/settings-repository-impl';
-import { streamStateAtom } from '../../../data/repositories/stream-state-atom';
 import { createLearnerWorld, type LearnerWorldOptions } from '../../../data/seed/testing/learner-world';
 import { type ProfileServices, profileServicesProvider } from '../application/profile-services';
 
@@ -65,6 +65,7 @@ export async function createProfileWorld(options: LearnerWorldOptions = {}) {
     sound: devices.sound,
     haptics: devices.haptics,
     celebrations: new CelebrationsPreference(),
+    sleep: async () => undefined,
     schedule: timers.schedule,
     appInfo: async () => ({ version: '2.4.0', build: '17' }),
   };

@@ -2,6 +2,7 @@ import { atomWithDefault } from 'jotai/utils';
 import type { TtsService } from '../../../core/platform/tts/tts-service';
 import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
 import { realSleep, type Sleep } from '../../../core/state/async-state';
+import type { HolderAtomOptions } from '../../../core/state/holder-atom';
 import type { Clock } from '../../../core/utils/clock';
 import { clockProvider } from '../../../core/utils/clock-provider';
 import { realSchedule, type Schedule } from '../../../core/utils/schedule';
@@ -19,8 +20,6 @@ import type { MistakesRepository } from '../../../domain/repositories/mistakes-r
 import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
 import type { SettingsRepository } from '../../../domain/repositories/settings-repository';
 import type { StatsRepository } from '../../../domain/repositories/stats-repository';
-import type { EngagementEventBus } from '../../../domain/services/engagement-event-bus';
-import { engagementEventBusProvider } from '../../../domain/services/engagement-event-bus-provider';
 
 /** The content a mistake is looked up in. */
 export type MistakeContent = Pick<
@@ -32,7 +31,11 @@ export type MistakeContent = Pick<
 export interface ProgressServices {
   readonly stats: Pick<
     StatsRepository,
-    'getProgressOverviewStats' | 'getWeeklyActivity' | 'getLast7DaysXp' | 'getWeeklyXpTotal'
+    | 'getProgressOverviewStats'
+    | 'getWeeklyActivity'
+    | 'getLast7DaysXp'
+    | 'getWeeklyXpTotal'
+    | 'watchLearnerChanges'
   >;
   readonly mistakes: Pick<
     MistakesRepository,
@@ -48,9 +51,8 @@ export interface ProgressServices {
   readonly expressions: Pick<ExpressionsRepository, 'watchSavedExpressions' | 'unsaveExpression'>;
   readonly settings: Pick<SettingsRepository, 'getTtsEnabled'>;
   readonly tts: Pick<TtsService, 'checkAvailability' | 'speak' | 'stop'>;
-  /** The batches of engagement events each committed learning action publishes. */
-  readonly events: Pick<EngagementEventBus, 'stream'>;
   readonly clock: Clock;
+  /** How a failed load waits before it tries again. */
   readonly sleep: Sleep;
   readonly schedule: Schedule;
 }
@@ -65,8 +67,15 @@ export const progressServicesProvider = atomWithDefault<ProgressServices>((get) 
   expressions: get(expressionsRepositoryProvider),
   settings: get(settingsRepositoryProvider),
   tts: get(ttsServiceProvider),
-  events: get(engagementEventBusProvider),
   clock: get(clockProvider),
   sleep: realSleep,
   schedule: realSchedule,
 }));
+
+/**
+ * What the learner's results on the progress screens follow: any learning action, and any other
+ * change of the learner's records (a saved phrase removed), puts them out of date.
+ */
+export const afterLearning: HolderAtomOptions = {
+  outdatedBy: (get) => get(progressServicesProvider).stats.watchLearnerChanges(),
+};

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { holderAtom } from '../../../core/state/holder-atom';
-import { ListenedState, type StateHolder } from '../../../core/state/state-holder';
+import { ReadyHolder } from '../../../core/state/state-holder';
 import { type ProgressServices, progressServicesProvider } from './progress-services';
 import { SavedExpressionsState } from './saved-expressions-state';
 
@@ -20,10 +20,7 @@ interface PendingRemoval {
  * The learner's saved phrases, followed for the app's run. A removal hides the phrase at once and
  * is stored only after five seconds, so it can be taken back until then, also from another screen.
  */
-export class SavedExpressionsController
-  extends ListenedState<SavedExpressionsState>
-  implements StateHolder<SavedExpressionsState>
-{
+export class SavedExpressionsController extends ReadyHolder<SavedExpressionsState> {
   #subscription: Subscription | undefined;
   readonly #pending = new Map<string, PendingRemoval>();
   // Removed in the store, but hidden until a listing without them arrives, so they never flash back.
@@ -33,7 +30,7 @@ export class SavedExpressionsController
     super(new SavedExpressionsState());
   }
 
-  load(): Promise<void> {
+  override load(): Promise<void> {
     this.#subscription?.unsubscribe();
     if (this.state.loadFailed) this.setState(this.state.copyWith({ isLoading: true, loadFailed: false }));
     this.#subscription = this.services.expressions.watchSavedExpressions().subscribe({
@@ -123,11 +120,8 @@ export class SavedExpressionsController
   }
 }
 
-const saved = holderAtom(
+/** Kept for the app's run, so a staged removal goes on after the screen closes. */
+export const savedExpressionsControllerProvider = holderAtom(
   (store) => new SavedExpressionsController(store.get(progressServicesProvider)),
   new SavedExpressionsState(),
 );
-
-/** Kept for the app's run, so a staged removal goes on after the screen closes. */
-export const savedExpressionsControllerProvider = saved;
-export const savedExpressionsHolderProvider = saved.holder;

@@ -8,6 +8,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
+import { SLOW_SPEED_FACTOR } from '../../../core/platform/tts/tts-service';
 import { AppRoutes, PracticeFlowArgs } from '../../../core/router/app-routes';
 import { useNavigateTo } from '../../../core/router/navigate-to';
 import { useTokens } from '../../../core/theme/use-tokens';
@@ -23,7 +24,6 @@ import { MistakeTile } from './widgets/mistake-tile';
 import { PROGRESS_LOCATION, ProgressPage, useLearnerResults } from './widgets/progress-page';
 
 export const MISTAKES_LOCATION = '/progress/mistakes';
-const SLOW_SPEED = 0.75;
 
 /**
  * The opened mistake and whether its better reply can be spoken. The sheet opens at once; the
@@ -58,7 +58,7 @@ function useDetailSheet() {
       if (open !== undefined) void tts.speak(open.betterText);
     },
     slow() {
-      if (open !== undefined) void tts.speak(open.betterText, { speedFactor: SLOW_SPEED });
+      if (open !== undefined) void tts.speak(open.betterText, { speedFactor: SLOW_SPEED_FACTOR });
     },
   };
 }

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
+import { SLOW_SPEED_FACTOR } from '../../../core/platform/tts/tts-service';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { CardListSkeleton } from '../../../core/widgets/loading-views';
@@ -15,12 +16,9 @@ import {
   type SavedExpressionsController,
   STAGED_REMOVAL_MS,
   savedExpressionsControllerProvider,
-  savedExpressionsHolderProvider,
 } from '../application/saved-expressions-controller';
 import { SavedExpressionCard } from './widgets/saved-expression-card';
 import { useSpeechReady } from './widgets/use-speech-ready';
-
-const SLOW_SPEED = 0.75;
 
 /**
  * Hides the phrase and offers "Undo" until its removal is stored. The message and its action talk
@@ -49,7 +47,7 @@ export function SavedExpressionsScreen() {
   const l10n = useL10n();
   const services = useAtomValue(progressServicesProvider);
   const state = useAtomValue(savedExpressionsControllerProvider);
-  const holder = useAtomValue(savedExpressionsHolderProvider);
+  const holder = useAtomValue(savedExpressionsControllerProvider.holder);
   const [query, setQuery] = useState('');
   const speechReady = useSpeechReady(services, false);
   const remove = useRemoval(holder);
@@ -99,7 +97,7 @@ export function SavedExpressionsScreen() {
                 onUnsave={() => remove(item.saved.expressionId)}
                 onListen={() => void services.tts.speak(item.expression.textEn)}
                 onListenSlowly={() =>
-                  void services.tts.speak(item.expression.textEn, { speedFactor: SLOW_SPEED })
+                  void services.tts.speak(item.expression.textEn, { speedFactor: SLOW_SPEED_FACTOR })
                 }
               />
             </Box>

@@ -20,65 +20,12 @@ import { type ProgressServices, progressServicesProvider } from '../application/
 
 export { NOW, OWNER } from '../../../data/seed/testing/learner-world';
 
-type Json = Record<string, unknown>;
-
 /** The fixture's phrase and two more, one with an example and one with a usage note. */
 export const phrases = {
   sorry: ids.expression,
   price: fixtureId(42),
   wait: fixtureId(43),
 } as const;
-
-/** Drill items of the three kinds, numbered. */
-export const drillItems = {
-  sayIt: (n: number): Json => ({
-    id: fixtureId(100 + n),
-    updated_at: '2026-01-15T00:00:00Z',
-    mode: 'say_it_naturally',
-    difficulty: 'beginner',
-    payload: {
-      prompt_bn: `প্রশ্ন ${n}`,
-      explanation_bn: `ব্যাখ্যা ${n}`,
-      options: [
-        { en: `Literal ${n}`, correct: false },
-        { en: `Natural ${n}`, correct: true },
-      ],
-    },
-    sort_order: n,
-  }),
-  tone: (n: number): Json => ({
-    id: fixtureId(200 + n),
-    updated_at: '2026-01-15T00:00:00Z',
-    mode: 'polite_or_casual',
-    difficulty: 'beginner',
-    payload: {
-      situation_en: `Situation ${n}`,
-      situation_bn: `পরিস্থিতি ${n}`,
-      sentence_en: `Sentence ${n}`,
-      explanation_bn: `টোন ${n}`,
-      choices: ['polite', 'casual'],
-      answer: 'polite',
-    },
-    sort_order: n,
-  }),
-  fix: (n: number): Json => ({
-    id: fixtureId(300 + n),
-    updated_at: '2026-01-15T00:00:00Z',
-    mode: 'fix_the_conversation',
-    difficulty: 'beginner',
-    payload: {
-      context_en: `Partner ${n}`,
-      context_bn: `সঙ্গী ${n}`,
-      unnatural_reply_en: `Awkward ${n}`,
-      explanation_bn: `ঠিক ${n}`,
-      options: [
-        { en: `Wrong fix ${n}`, correct: false },
-        { en: `Right fix ${n}`, correct: true },
-      ],
-    },
-    sort_order: n,
-  }),
-};
 
 /**
  * The real repositories on an in-process SQLite database with the seed fixture and the two more
@@ -127,7 +74,6 @@ export async function createProgressWorld(options: LearnerWorldOptions = {}) {
     expressions,
     settings,
     tts: speech.tts,
-    events: bus,
     clock,
     sleep: async () => undefined,
     schedule: timers.schedule,
@@ -146,6 +92,8 @@ export async function createProgressWorld(options: LearnerWorldOptions = {}) {
     expressions,
     settings,
     store,
+    /** Watches a provider as a shown screen does; the answer closes that screen. */
+    watch: watch.watch.bind(watch),
     settled: watch.settled.bind(watch),
     /** Plays the tea-stall conversation to an ending, its choice answered with `optionKey` first. */
     async finishConversation(

@@ -5,6 +5,7 @@ import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import Box from '@mui/material/Box';
 import { useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { stackOf } from '../../../core/errors';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
@@ -22,11 +23,9 @@ import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { NotFoundScreen } from '../../../core/widgets/shell/not-found-screen';
 import { LoadErrorView } from '../../../core/widgets/states';
 import type { ScenarioIntroController, ScenarioIntroData } from '../application/scenario-intro-controller';
-import { scenarioIntroControllerProvider } from '../application/scenario-intro-providers';
+import { scenarioIntroControllerProvider } from '../application/scenario-intro-controller';
 import { ScenarioIntroPartnerCard } from './widgets/scenario-intro-partner-card';
 import { ScenarioKeyExpressionsView } from './widgets/scenario-key-expressions-view';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 function IntroPage({
   data,

@@ -13,8 +13,7 @@ import { LoadErrorView } from '../../../../core/widgets/states';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import {
   type AudioSettings,
-  audioSettingsHolderProvider,
-  audioSettingsProvider,
+  audioSettingsControllerProvider,
 } from '../../application/audio-settings-controller';
 import { profileServicesProvider } from '../../application/profile-services';
 import { formatSpeedMultiplier } from '../../application/setting-formats';
@@ -36,8 +35,8 @@ export function AudioSettingsScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
   const { tts } = useAtomValue(profileServicesProvider);
-  const state = useAtomValue(audioSettingsProvider);
-  const holder = useAtomValue(audioSettingsHolderProvider);
+  const state = useAtomValue(audioSettingsControllerProvider);
+  const holder = useAtomValue(audioSettingsControllerProvider.holder);
   useEffect(() => () => void tts.stop(), [tts]);
 
   if (state.kind === 'error')

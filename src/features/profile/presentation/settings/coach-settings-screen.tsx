@@ -19,8 +19,7 @@ import { CardListSkeleton } from '../../../../core/widgets/loading-views';
 import { PushedPage } from '../../../../core/widgets/pushed-page';
 import { LoadErrorView } from '../../../../core/widgets/states';
 import {
-  coachSettingsHolderProvider,
-  coachSettingsProvider,
+  coachSettingsControllerProvider,
   type PeekFrequency,
 } from '../../application/coach-settings-controller';
 import { SectionHeading, SettingsCard } from '../widgets/settings-card';
@@ -75,8 +74,8 @@ export function CoachSettingsScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
   const sound = useAtomValue(soundServiceProvider);
-  const state = useAtomValue(coachSettingsProvider);
-  const holder = useAtomValue(coachSettingsHolderProvider);
+  const state = useAtomValue(coachSettingsControllerProvider);
+  const holder = useAtomValue(coachSettingsControllerProvider.holder);
   const [preview, setPreview] = useState<CoachPeekData | undefined>(undefined);
   const frequencies: readonly { value: PeekFrequency; title: string; subtitle: string }[] = [
     { value: 'sometimes', title: l10n.coachSometimes, subtitle: l10n.coachSometimesLine },

@@ -13,8 +13,7 @@ import { useTokens } from '../../../../core/theme/use-tokens';
 import { PushedPage } from '../../../../core/widgets/pushed-page';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import {
-  learningPreferencesHolderProvider,
-  learningPreferencesProvider,
+  learningPreferencesControllerProvider,
   MAX_DAILY_GOAL,
 } from '../../application/learning-preferences-controller';
 import { profileServicesProvider } from '../../application/profile-services';
@@ -78,8 +77,8 @@ function GoalStepper({ goal, onStep }: { readonly goal: number; readonly onStep:
 /** Level, Bangla support, the daily goal and listen-first, each stored as soon as it changes. */
 export function LearningSettingsScreen() {
   const l10n = useL10n();
-  const state = useAtomValue(learningPreferencesProvider);
-  const holder = useAtomValue(learningPreferencesHolderProvider);
+  const state = useAtomValue(learningPreferencesControllerProvider);
+  const holder = useAtomValue(learningPreferencesControllerProvider.holder);
   const saved = useSavedPill(state.savedCount);
   const { preferences: p, voiceAvailable } = state;
   return (

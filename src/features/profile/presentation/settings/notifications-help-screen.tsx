@@ -28,8 +28,7 @@ import { ErrorState } from '../../../../core/widgets/states';
 import { UiLanguage } from '../../../../domain/models/enums';
 import { profileServicesProvider } from '../../application/profile-services';
 import {
-  reminderDiagnosticsHolderProvider,
-  reminderDiagnosticsProvider,
+  reminderDiagnosticsControllerProvider,
   type TestOutcome,
 } from '../../application/reminder-diagnostics-controller';
 import { NoticeBox, SettingsCard } from '../widgets/settings-card';
@@ -223,8 +222,8 @@ export function NotificationsHelpScreen() {
   const messenger = useSnackBarMessenger();
   const { reminders } = useAtomValue(profileServicesProvider);
   const profileState = useAtomValue(currentProfileStateProvider);
-  const state = useAtomValue(reminderDiagnosticsProvider);
-  const holder = useAtomValue(reminderDiagnosticsHolderProvider);
+  const state = useAtomValue(reminderDiagnosticsControllerProvider);
+  const holder = useAtomValue(reminderDiagnosticsControllerProvider.holder);
   const profile = profileState.kind === 'data' ? profileState.profile : undefined;
   const languageCode = profile === undefined ? 'bn' : UiLanguage.dbValue(profile.uiLanguage);
   const stepsLang = languageCode === l10n.localeName ? undefined : languageCode;

@@ -16,10 +16,7 @@ import { AppSnackBar, useSnackBarMessenger } from '../../../../core/widgets/app-
 import { SecondaryButton } from '../../../../core/widgets/buttons';
 import { PushedPage } from '../../../../core/widgets/pushed-page';
 import { profileServicesProvider } from '../../application/profile-services';
-import {
-  reminderSettingsHolderProvider,
-  reminderSettingsProvider,
-} from '../../application/reminder-settings-controller';
+import { reminderSettingsControllerProvider } from '../../application/reminder-settings-controller';
 import { reminderTimeOfDay } from '../../application/setting-formats';
 import { IntroLine, NoticeBox, SettingsCard } from '../widgets/settings-card';
 import { SwitchCard } from '../widgets/switch-card';
@@ -34,8 +31,8 @@ export function NotificationsSettingsScreen() {
   const messenger = useSnackBarMessenger();
   const { reminders } = useAtomValue(profileServicesProvider);
   const profileState = useAtomValue(currentProfileStateProvider);
-  const state = useAtomValue(reminderSettingsProvider);
-  const holder = useAtomValue(reminderSettingsHolderProvider);
+  const state = useAtomValue(reminderSettingsControllerProvider);
+  const holder = useAtomValue(reminderSettingsControllerProvider.holder);
   const [picking, setPicking] = useState(false);
   const profile = profileState.kind === 'data' ? profileState.profile : undefined;
   const enabled = profile?.reminderEnabled ?? false;

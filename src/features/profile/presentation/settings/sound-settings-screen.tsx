@@ -9,10 +9,7 @@ import { CardListSkeleton } from '../../../../core/widgets/loading-views';
 import { PushedPage } from '../../../../core/widgets/pushed-page';
 import { LoadErrorView } from '../../../../core/widgets/states';
 import { volumePercent } from '../../application/setting-formats';
-import {
-  soundSettingsHolderProvider,
-  soundSettingsProvider,
-} from '../../application/sound-settings-controller';
+import { soundSettingsControllerProvider } from '../../application/sound-settings-controller';
 import { IntroLine, SettingsCard } from '../widgets/settings-card';
 import { SwitchCard } from '../widgets/switch-card';
 
@@ -20,8 +17,8 @@ import { SwitchCard } from '../widgets/switch-card';
 export function SoundSettingsScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
-  const state = useAtomValue(soundSettingsProvider);
-  const holder = useAtomValue(soundSettingsHolderProvider);
+  const state = useAtomValue(soundSettingsControllerProvider);
+  const holder = useAtomValue(soundSettingsControllerProvider.holder);
   return (
     <PushedPage title={l10n.soundTitle} parent="/profile" testId="sound_settings_screen">
       {state.kind === 'loading' && <CardListSkeleton inset={false} />}

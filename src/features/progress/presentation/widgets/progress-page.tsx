@@ -1,22 +1,21 @@
 import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useBackOr } from '../../../../core/router/back-navigation';
 import type { HolderAtom, StateOf } from '../../../../core/state/holder-atom';
+import type { StateHolder } from '../../../../core/state/state-holder';
 import { type AppTokens, lerpColor } from '../../../../core/theme/app-tokens';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { AppTopBar } from '../../../../core/widgets/shell/app-top-bar';
-import type { LearnerResultsHolder } from '../../application/learner-results-holder';
 
 /**
- * The holder's state for a screen, reloaded whenever the learner achieved something since it was
- * last loaded: at once while the screen is shown, else when it is shown again.
+ * The holder's state for a screen, its holder, and the Retry that loads it again. The holder's atom
+ * reloads it whenever the learner's records changed since it was last loaded.
  */
-export function useLearnerResults<H extends LearnerResultsHolder<unknown>>(provider: HolderAtom<H>) {
+export function useLearnerResults<H extends StateHolder<unknown>>(provider: HolderAtom<H>) {
   const state: StateOf<H> = useAtomValue(provider);
   const dispatch = useSetAtom(provider);
   const holder = useAtomValue(provider.holder);
-  useEffect(() => holder?.watchForResults(() => void dispatch('reset')), [holder, dispatch]);
   return { state, holder, reload: () => dispatch('reset') };
 }
 

@@ -13,12 +13,7 @@ import { CoachView } from '../../../../../core/widgets/coach/coach-view';
 import { visibleDisplayName } from '../../../../../domain/models/user-profile';
 import { LevelCalculator, MAX_LEVEL } from '../../../../../domain/services/level-calculator';
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
-import {
-  homeCoachHeaderNotifierProvider,
-  homeCoachHeaderProvider,
-  homeNewCoachNotifierProvider,
-  homeNewCoachProvider,
-} from '../../../application/home-coach-notifier';
+import { homeCoachHeaderProvider, homeNewCoachProvider } from '../../../application/home-coach-notifier';
 import type { HomeDashboardData } from '../../../application/home-dashboard-data';
 import { homeServicesProvider } from '../../../application/home-services';
 import { greetingWord } from '../../home-texts';
@@ -113,8 +108,8 @@ export function HomeGreetingRowSection({ data }: { readonly data: HomeDashboardD
   const returning = data.hasCompletedConversation;
   const newCoach = useAtomValue(homeNewCoachProvider);
   const returningCoach = useAtomValue(homeCoachHeaderProvider);
-  const newNotifier = useAtomValue(homeNewCoachNotifierProvider);
-  const returningNotifier = useAtomValue(homeCoachHeaderNotifierProvider);
+  const newNotifier = useAtomValue(homeNewCoachProvider.holder);
+  const returningNotifier = useAtomValue(homeCoachHeaderProvider.holder);
   const clock = useAtomValue(homeServicesProvider).clock;
   const coach = returning ? returningCoach : newCoach;
   const notifier = returning ? returningNotifier : newNotifier;

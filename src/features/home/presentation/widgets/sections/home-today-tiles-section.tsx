@@ -19,10 +19,7 @@ import { useTokens } from '../../../../../core/theme/use-tokens';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
 import { GettingStartedSnapshot } from '../../../../../domain/models/getting-started';
 import type { HomeDashboardData } from '../../../application/home-dashboard-data';
-import {
-  homeGettingStartedNotifierProvider,
-  homeGettingStartedProvider,
-} from '../../../application/home-getting-started-notifier';
+import { homeGettingStartedProvider } from '../../../application/home-getting-started-notifier';
 import { HomeDueReviewData, HomeWeeklyGoalData } from '../../../application/home-section-data';
 import {
   homeDueReviewSectionProvider,
@@ -161,7 +158,7 @@ export function NewUserTilesRow({ data }: { readonly data: HomeDashboardData }) 
   const tokens = useTokens();
   const navigateTo = useNavigateTo();
   const snapshot = dataOf(useAtomValue(homeGettingStartedProvider)) ?? NOTHING_DONE;
-  const checklist = useAtomValue(homeGettingStartedNotifierProvider);
+  const checklist = useAtomValue(homeGettingStartedProvider.holder);
   const [open, setOpen] = useState(false);
   const completed = snapshot.completedCount;
   return (

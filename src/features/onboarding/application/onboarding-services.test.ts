@@ -16,7 +16,8 @@ import { SeedImporter } from '../../../data/seed/seed-importer';
 import { seedBytes, seedFixture } from '../../../data/seed/testing/seed-fixture';
 import { suggestedPath } from '../presentation/suggested-path';
 import { OnboardingController } from './onboarding-controller';
-import { onboardingPublishedPathsProvider, onboardingServicesProvider } from './onboarding-providers';
+import { onboardingPublishedPathsProvider } from './onboarding-published-paths';
+import { onboardingServicesProvider } from './onboarding-services';
 
 const clock = new FixedClock(DateTime.utc(2026, 2, 3, 0, 0));
 let db: AppDatabase;

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { streamStateAtom } from '../../../data/repositories/stream-state-atom';
+import { streamStateAtom } from '../../../core/state/following-atom';
 import { profileServicesProvider } from './profile-services';
 
 // Made again only with new services, so reading it again keeps the listener and its last value.
