@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { useLocation, useRouteError } from 'react-router';
+import { stackOf } from '../../errors';
 import { useL10n } from '../../l10n/localizations-context';
 import { AppLogger } from '../../logging/app-logger';
 import { HOME_LOCATION } from '../../router/app-routes';
@@ -22,7 +23,7 @@ export function RouteErrorScreen() {
   useEffect(() => {
     AppLogger.error('Screen failed to open', {
       error,
-      stackTrace: error instanceof Error ? error.stack : undefined,
+      stackTrace: stackOf(error),
     });
   }, [error]);
   // A new navigation to the same place loads what failed once more; the flow's extra goes with it.
