@@ -1,21 +1,18 @@
 // What the browser benchmarks of the built app share: one build, one preview server on the
 // benchmark port, Chromium from PATH, CPU throttling, an onboarded learner and in-page timing.
+// Every benchmark serves on BENCH_PORT, or the port after it where it needs two, so that a run
+// stays inside the range 4191-4199 unless E2E_PORT moves its base.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-export const PORT = Number(process.env.E2E_PORT ?? 4191);
+export const BENCH_PORT = Number(process.env.E2E_PORT ?? 4191);
 
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
-
-export const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 export interface ServedPages {
   readonly url: string;
@@ -26,8 +23,8 @@ export interface ServedApp extends ServedPages {
   readonly browser: Browser;
 }
 
-/** Builds the app as the browser tests do and serves it; `input` adds test-only pages. */
-export async function serveBuiltPages(outDir: string, input?: Record<string, string>): Promise<ServedPages> {
+/** Builds the app as the browser tests do; `input` adds test-only pages. */
+export async function buildAppPages(outDir: string, input?: Record<string, string>): Promise<void> {
   // Loading the benchmark through Vite set development mode; the app is measured as it ships.
   process.env.NODE_ENV = 'production';
   await build({
@@ -39,15 +36,25 @@ export async function serveBuiltPages(outDir: string, input?: Record<string, str
       ...(input === undefined ? {} : { rollupOptions: { input: { main: 'index.html', ...input } } }),
     },
   });
+}
+
+/** Serves a built folder on the benchmark port. */
+export async function serveBuilt(outDir: string): Promise<ServedPages> {
   const server: PreviewServer = await preview({
     build: { outDir },
-    preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+    preview: { host: '127.0.0.1', port: BENCH_PORT, strictPort: true },
     logLevel: 'warn',
   });
   return {
-    url: `http://127.0.0.1:${PORT}`,
+    url: `http://127.0.0.1:${BENCH_PORT}`,
     close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
   };
+}
+
+/** Builds the app with its test-only pages and serves it. */
+export async function serveBuiltPages(outDir: string, input?: Record<string, string>): Promise<ServedPages> {
+  await buildAppPages(outDir, input);
+  return serveBuilt(outDir);
 }
 
 /** The built app served, and Chromium under Playwright to drive it. */

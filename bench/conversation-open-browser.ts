@@ -1,8 +1,9 @@
 // Opening a conversation in Chromium: from the tap on Start to the first partner line painted
 // (less the partner's deliberate typing pause), against the tap that opens the scenario
 // introduction, at 1x and 6x CPU throttling.
-import { firstScenario, median, msUntilPainted, onboard, RUNS, serveBuiltApp } from './app-browser';
+import { firstScenario, msUntilPainted, onboard, RUNS, serveBuiltApp } from './app-browser';
 import type { BenchFigure } from './bench-figure';
+import { median } from './median';
 
 const TARGET = 2;
 // The partner "types" this long before the first line shows; the player waits on purpose.
