@@ -1,6 +1,7 @@
 // A tap at 4x CPU throttling to the next screen's content painted, for every tab and every screen
-// a tab or home links to: from the finger's touch (the event's own time, so a busy main thread's
-// delay counts) to the frame after the one in which the screen's content shows. Each run starts
+// a tab or home links to: from the finger's lift (the touch event's own time, so a busy main
+// thread's delay in taking it counts) to the frame after the one in which the screen's content
+// shows. Each run starts
 // the app anew, so each first open is one; the tabs are then visited again. A tap is a touch at
 // the place the target is drawn, on a phone-sized page that takes touches; what is below the fold
 // is first brought up by the wheel.
@@ -115,8 +116,8 @@ const WALK: readonly Step[] = [
 
 declare global {
   interface Window {
-    /** The time of the latest touch on the page, as its events carry it. */
-    benchTouchAt?: number | undefined;
+    /** When the finger was last lifted from the page, as the touch event carries it. */
+    benchLiftAt?: number | undefined;
   }
 }
 
@@ -155,7 +156,7 @@ async function reach(page: BarePage, target: Target): Promise<Spot> {
   throw new Error(`${JSON.stringify(target)}: not within a finger's reach in ${WAIT_MS} ms`);
 }
 
-/** Milliseconds from the next touch until `screen`'s content shows in a painted frame. */
+/** Milliseconds from the next lift of the finger until `screen`'s content shows in a painted frame. */
 function msFromTouchToContent(page: BarePage, screen: Screen): Promise<number> {
   return page.evaluate(
     async ({ screen, waitMs }) => {
@@ -171,7 +172,7 @@ function msFromTouchToContent(page: BarePage, screen: Screen): Promise<number> {
       };
       await new Promise<void>((resolve, reject) => {
         const check = () => {
-          if (window.benchTouchAt !== undefined && there() && shown()) resolve();
+          if (window.benchLiftAt !== undefined && there() && shown()) resolve();
           else if (performance.now() > deadline)
             reject(
               new Error(`${JSON.stringify(screen)} not shown within ${waitMs} ms; at ${location.pathname}`),
@@ -182,7 +183,7 @@ function msFromTouchToContent(page: BarePage, screen: Screen): Promise<number> {
       });
       // The frame after the one that holds the content has painted it.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return performance.now() - (window.benchTouchAt ?? Number.NaN);
+      return performance.now() - (window.benchLiftAt ?? Number.NaN);
     },
     { screen, waitMs: WAIT_MS },
   );
@@ -191,7 +192,7 @@ function msFromTouchToContent(page: BarePage, screen: Screen): Promise<number> {
 async function take(page: BarePage, step: Step): Promise<number> {
   const spot = await reach(page, step.tap);
   await page.evaluate(() => {
-    window.benchTouchAt = undefined;
+    window.benchLiftAt = undefined;
   });
   const painted = msFromTouchToContent(page, step.to);
   await page.tap(spot.x, spot.y);
@@ -208,7 +209,7 @@ export async function main(): Promise<readonly BenchFigure[]> {
     const page = await app.chromium.defaultContext().newPage(RATE);
     await page.emulatePhone(PHONE.width, PHONE.height);
     await page.addInitScript(() => {
-      window.addEventListener('touchstart', (event) => (window.benchTouchAt = event.timeStamp), {
+      window.addEventListener('touchend', (event) => (window.benchLiftAt = event.timeStamp), {
         capture: true,
         passive: true,
       });
