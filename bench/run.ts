@@ -3,12 +3,13 @@
  * On demand:
  *   npm run bench                      every benchmark
  *   npm run bench -- conversation-open only those named
- * Each benchmark loads through Vite, so the app's TypeScript modules resolve as in the build.
+ * Each benchmark loads through Vite, so the app's TypeScript modules resolve as in the build; the
+ * loader stays open while it runs, for the modules that the app's code imports on demand.
  * Exits with 1 when a budget is missed or a benchmark fails.
  */
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { createServer } from 'vite';
 import type { BenchFigure, Benchmark } from './bench-figure';
 
 const isMet = (figure: BenchFigure): boolean =>
@@ -50,13 +51,21 @@ if (unknown.length > 0) {
 }
 const chosen = asked.length > 0 ? asked : [...BENCHMARKS.keys()];
 
+// No dev server is listening: it only loads modules.
+const loader = await createServer({
+  root,
+  server: { middlewareMode: true, hmr: false, watch: null },
+  appType: 'custom',
+  logLevel: 'error',
+});
 const budgets: BenchFigure[] = [];
 let failedBenchmarks = 0;
 for (const name of chosen) {
   console.log(`${name}:`);
   try {
-    const path = resolve(root, BENCHMARKS.get(name) ?? '');
-    const { module } = await runnerImport<{ main: Benchmark }>(path, { root, logLevel: 'error' });
+    const module = (await loader.ssrLoadModule(resolve(root, BENCHMARKS.get(name) ?? ''))) as {
+      main: Benchmark;
+    };
     for (const figure of await module.main()) {
       if (figure.target !== undefined) budgets.push(figure);
       console.log(`  ${formatFigure(figure)}`);
@@ -67,6 +76,7 @@ for (const name of chosen) {
     console.log(`  FAILED: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   }
 }
+await loader.close();
 const missed = budgets.filter((figure) => !isMet(figure));
 console.log(`${budgets.length - missed.length} of ${budgets.length} budgets met`);
 if (missed.length > 0) console.log(`missed: ${missed.map((figure) => figure.name).join('; ')}`);
