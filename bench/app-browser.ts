@@ -1,7 +1,8 @@
 // What the browser benchmarks of the built app share: one build, one preview server on the
 // benchmark port, Chromium from PATH, CPU throttling, an onboarded learner and in-page timing.
-// Every benchmark serves on BENCH_PORT, or the port after it where it needs two, so that a run
-// stays inside the range 4191-4199 unless E2E_PORT moves its base.
+// Every benchmark serves on BENCH_PORT, or the port after it where it needs two, and a bare
+// Chromium listens on DEVTOOLS_PORT, so that a run stays inside the range 4191-4199 unless
+// E2E_PORT moves its base.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
@@ -9,6 +10,7 @@ import { build, type PreviewServer, preview } from 'vite';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const BENCH_PORT = Number(process.env.E2E_PORT ?? 4191);
+export const DEVTOOLS_PORT = BENCH_PORT + 2;
 
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

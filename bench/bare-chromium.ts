@@ -9,7 +9,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from './app-browser';
+import { chromiumPath, DEVTOOLS_PORT } from './app-browser';
 
 interface Message {
   readonly id?: number;
@@ -48,7 +48,6 @@ const FLAGS = [
   '--disable-background-timer-throttling',
   '--disable-backgrounding-occluded-windows',
   '--disable-renderer-backgrounding',
-  '--remote-debugging-port=0',
 ];
 
 export class BareChromium {
@@ -79,7 +78,8 @@ export class BareChromium {
 
   static async launch(): Promise<BareChromium> {
     const profile = mkdtempSync(join(tmpdir(), 'bare-chromium-'));
-    const child = spawn(chromiumPath(), [...FLAGS, `--user-data-dir=${profile}`, 'about:blank'], {
+    const flags = [...FLAGS, `--remote-debugging-port=${DEVTOOLS_PORT}`, `--user-data-dir=${profile}`];
+    const child = spawn(chromiumPath(), [...flags, 'about:blank'], {
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     const socketUrl = await new Promise<string>((resolve, reject) => {
