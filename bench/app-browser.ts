@@ -98,14 +98,20 @@ export async function onboard(page: Page, url: string): Promise<void> {
 }
 
 /** A tap the benchmark times: a link inside the app to a location, or a button by its text. */
-export type Tap = { readonly to: string } | { readonly button: string };
+export type Tap = { readonly to: string } | { readonly button: string; readonly within: string };
+
+/** A text shown inside the element of a selector: the screen's own, not one still leaving. */
+export interface Shown {
+  readonly within: string;
+  readonly text: string;
+}
 
 /**
- * Milliseconds in the page from the tap until `text` shows and a frame with it has been painted.
+ * Milliseconds in the page from the tap until `shown` is there and a frame with it has been painted.
  */
-export async function msUntilPainted(page: Page, tap: Tap, text: string): Promise<number> {
+export async function msUntilPainted(page: Page, tap: Tap, shown: Shown): Promise<number> {
   return page.evaluate(
-    async ({ tap, text }) => {
+    async ({ tap, shown }) => {
       const start = performance.now();
       if ('to' in tap) {
         // Shaped as the router's own pushes are.
@@ -114,16 +120,16 @@ export async function msUntilPainted(page: Page, tap: Tap, text: string): Promis
         window.history.pushState({ usr: null, key: `bench-${idx}`, idx }, '', tap.to);
         window.dispatchEvent(new PopStateEvent('popstate'));
       } else {
-        const button = [...document.querySelectorAll('button')].find(
-          (candidate) => candidate.textContent?.trim() === tap.button,
-        );
-        if (button === undefined) throw new Error(`No button "${tap.button}"`);
+        const buttons = [...document.querySelectorAll(`${tap.within} button`)];
+        const button = buttons.find((candidate) => candidate.textContent?.trim() === tap.button);
+        if (!(button instanceof HTMLElement)) throw new Error(`No button "${tap.button}" in ${tap.within}`);
         button.click();
       }
       await new Promise<void>((resolve) => {
         const check = () => {
+          const element = document.querySelector(shown.within);
           // biome-ignore lint/performance/useDomNodeTextContent: only text that is shown counts.
-          if (document.body.innerText.includes(text)) resolve();
+          if (element instanceof HTMLElement && element.innerText.includes(shown.text)) resolve();
           else requestAnimationFrame(check);
         };
         check();
@@ -132,7 +138,7 @@ export async function msUntilPainted(page: Page, tap: Tap, text: string): Promis
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       return performance.now() - start;
     },
-    { tap, text },
+    { tap, shown },
   );
 }
 
