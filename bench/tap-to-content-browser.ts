@@ -1,10 +1,9 @@
 // A tap at 4x CPU throttling to the next screen's content painted, for every tab and every screen
 // a tab or home links to: from the finger's lift (the touch event's own time, so a busy main
 // thread's delay in taking it counts) to the frame after the one in which the screen's content
-// shows. Each run starts
-// the app anew, so each first open is one; the tabs are then visited again. A tap is a touch at
-// the place the target is drawn, on a phone-sized page that takes touches; what is below the fold
-// is first brought up by the wheel.
+// shows. Each run starts the app anew, so each first open is one; the tabs are then visited again.
+// A tap is a touch at the place the target is drawn, on a phone-sized page that takes touches; what
+// is below the fold is first brought up by the wheel.
 import { RUNS, serveBuiltPages } from './app-browser';
 import { inBareChromium, onboardLearner } from './bare-app';
 import type { BarePage } from './bare-chromium';
