@@ -1,13 +1,13 @@
 // The layering of the app, checked on every `npm test` (npm run depcheck).
-// Layers call only downwards: screens -> state holders -> repositories and domain services -> DAOs and
-// tables -> connection. Test files (`*.test.ts`, `*.test.tsx`) and `testing/` folders belong to the
-// layer of the folder that holds them and obey the same rules: a test may use the testing helpers of
-// its own layer or of a layer below, never those of another feature. `src/testing/` holds the kits
-// that render the whole app; like the root files they may compose every feature, and any test may use
-// them. `e2e/`, `bench/`, `scripts/` and `content/` are checked for circles and unresolved imports.
-
-/** The files at the root of `src/` that compose the app; nothing in `core` may reach up to them. */
-const rootFiles = '^src/(app|app-services|bootstrap|bootstrap-state)[.]tsx?$';
+// From the top down: `app` composes the features and plugs the real services into the slots that
+// `core` declares; `features` hold the screens and their state holders; `data` implements the
+// repositories over the database; `core` holds the shell, widgets, platform adapters and state slots;
+// `domain` holds the rules and contracts and stands only on core's errors and utilities. Each layer
+// imports only those below it. Test files (`*.test.ts`, `*.test.tsx`) and `testing/` folders belong to
+// the layer of the folder that holds them and obey the same rules: a test may use the testing helpers
+// of its own layer or of a layer below, never those of another feature. `src/testing/` holds the kits
+// that render the whole app; like `app` they may compose every feature, and any test may use them.
+// `e2e/`, `bench/`, `scripts/` and `content/` are checked for circles and unresolved imports.
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -39,9 +39,9 @@ module.exports = {
     {
       name: 'data-below-screens',
       severity: 'error',
-      comment: 'Data serves the features; it never imports a feature, the router or a widget.',
+      comment: 'Data serves the features; it never imports a feature, the app, the router or a widget.',
       from: { path: '^src/data/' },
-      to: { path: '^src/(features|core/router|core/widgets)/' },
+      to: { path: '^src/(features|app|core/router|core/widgets)/' },
     },
     {
       name: 'features-apart',
@@ -52,19 +52,19 @@ module.exports = {
       to: { path: '^src/features/', pathNot: '^src/features/$1/' },
     },
     {
-      name: 'core-below-features',
+      name: 'features-below-app',
       severity: 'error',
-      comment: 'Only the router (which lists the screens) may import a feature from core.',
-      from: { path: '^src/core/', pathNot: '^src/core/router/' },
-      to: { path: '^src/features/' },
+      comment: 'The app composes the features; a feature never reaches up to it.',
+      from: { path: '^src/features/' },
+      to: { path: '^src/app/' },
     },
     {
-      name: 'core-below-root',
+      name: 'core-below-data',
       severity: 'error',
       comment:
-        'The root files compose core; what they share with it lives in core, and their providers reach core through what the root composes.',
+        'Core is what data and the features stand on: it imports neither, nor the app; what it needs of them the app plugs into its slots.',
       from: { path: '^src/core/' },
-      to: { path: rootFiles },
+      to: { path: '^src/(data|features|app)/' },
     },
     {
       name: 'testing-kits-in-tests',

@@ -87,7 +87,7 @@ function eagerCompileFirstScreenPlugin(): Plugin {
         if (
           chunk.type === 'chunk' &&
           chunk.isEntry &&
-          chunk.moduleIds.some((id) => id.endsWith('/src/main.tsx'))
+          chunk.moduleIds.some((id) => id.endsWith('/src/app/main.tsx'))
         )
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
     },

@@ -1,21 +1,20 @@
 // What the browser benchmarks of the built app share: one build, one preview server on the
 // benchmark port, Chromium from PATH, CPU throttling, an onboarded learner and in-page timing.
+// Every benchmark serves on BENCH_PORT, or the port after it where it needs two, and a bare
+// Chromium listens on DEVTOOLS_PORT, so that a run stays inside the range 4191-4199 unless
+// E2E_PORT moves its base.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-export const PORT = Number(process.env.E2E_PORT ?? 4191);
+export const BENCH_PORT = Number(process.env.E2E_PORT ?? 4191);
+export const DEVTOOLS_PORT = BENCH_PORT + 2;
 
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
-
-export const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 export interface ServedPages {
   readonly url: string;
@@ -26,8 +25,8 @@ export interface ServedApp extends ServedPages {
   readonly browser: Browser;
 }
 
-/** Builds the app as the browser tests do and serves it; `input` adds test-only pages. */
-export async function serveBuiltPages(outDir: string, input?: Record<string, string>): Promise<ServedPages> {
+/** Builds the app as the browser tests do; `input` adds test-only pages. */
+export async function buildAppPages(outDir: string, input?: Record<string, string>): Promise<void> {
   // Loading the benchmark through Vite set development mode; the app is measured as it ships.
   process.env.NODE_ENV = 'production';
   await build({
@@ -39,15 +38,25 @@ export async function serveBuiltPages(outDir: string, input?: Record<string, str
       ...(input === undefined ? {} : { rollupOptions: { input: { main: 'index.html', ...input } } }),
     },
   });
+}
+
+/** Serves a built folder on the benchmark port. */
+export async function serveBuilt(outDir: string): Promise<ServedPages> {
   const server: PreviewServer = await preview({
     build: { outDir },
-    preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+    preview: { host: '127.0.0.1', port: BENCH_PORT, strictPort: true },
     logLevel: 'warn',
   });
   return {
-    url: `http://127.0.0.1:${PORT}`,
+    url: `http://127.0.0.1:${BENCH_PORT}`,
     close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
   };
+}
+
+/** Builds the app with its test-only pages and serves it. */
+export async function serveBuiltPages(outDir: string, input?: Record<string, string>): Promise<ServedPages> {
+  await buildAppPages(outDir, input);
+  return serveBuilt(outDir);
 }
 
 /** The built app served, and Chromium under Playwright to drive it. */
@@ -89,14 +98,20 @@ export async function onboard(page: Page, url: string): Promise<void> {
 }
 
 /** A tap the benchmark times: a link inside the app to a location, or a button by its text. */
-export type Tap = { readonly to: string } | { readonly button: string };
+export type Tap = { readonly to: string } | { readonly button: string; readonly within: string };
+
+/** A text shown inside the element of a selector: the screen's own, not one still leaving. */
+export interface Shown {
+  readonly within: string;
+  readonly text: string;
+}
 
 /**
- * Milliseconds in the page from the tap until `text` shows and a frame with it has been painted.
+ * Milliseconds in the page from the tap until `shown` is there and a frame with it has been painted.
  */
-export async function msUntilPainted(page: Page, tap: Tap, text: string): Promise<number> {
+export async function msUntilPainted(page: Page, tap: Tap, shown: Shown): Promise<number> {
   return page.evaluate(
-    async ({ tap, text }) => {
+    async ({ tap, shown }) => {
       const start = performance.now();
       if ('to' in tap) {
         // Shaped as the router's own pushes are.
@@ -105,16 +120,16 @@ export async function msUntilPainted(page: Page, tap: Tap, text: string): Promis
         window.history.pushState({ usr: null, key: `bench-${idx}`, idx }, '', tap.to);
         window.dispatchEvent(new PopStateEvent('popstate'));
       } else {
-        const button = [...document.querySelectorAll('button')].find(
-          (candidate) => candidate.textContent?.trim() === tap.button,
-        );
-        if (button === undefined) throw new Error(`No button "${tap.button}"`);
+        const buttons = [...document.querySelectorAll(`${tap.within} button`)];
+        const button = buttons.find((candidate) => candidate.textContent?.trim() === tap.button);
+        if (!(button instanceof HTMLElement)) throw new Error(`No button "${tap.button}" in ${tap.within}`);
         button.click();
       }
       await new Promise<void>((resolve) => {
         const check = () => {
+          const element = document.querySelector(shown.within);
           // biome-ignore lint/performance/useDomNodeTextContent: only text that is shown counts.
-          if (document.body.innerText.includes(text)) resolve();
+          if (element instanceof HTMLElement && element.innerText.includes(shown.text)) resolve();
           else requestAnimationFrame(check);
         };
         check();
@@ -123,7 +138,7 @@ export async function msUntilPainted(page: Page, tap: Tap, text: string): Promis
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       return performance.now() - start;
     },
-    { tap, text },
+    { tap, shown },
   );
 }
 

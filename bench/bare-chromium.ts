@@ -1,20 +1,27 @@
 // Chromium driven over its DevTools protocol with only what a timing needs: pages, CPU throttling,
-// navigation and evaluation. Playwright enables the runtime domain in every page and worker it
-// drives, and while a client has it enabled V8 records a detailed stack trace for every Error
-// created, parsing the calling code again for its source positions. In a start-up at 4x that cost
-// a few hundred milliseconds in one task (React creates an Error as its module loads), which no
-// learner's phone spends. The start-up benchmarks drive their pages here instead.
+// navigation, evaluation, touches and the wheel, and the protocol's events. Playwright enables the
+// runtime domain in every page and worker it drives, and while a client has it enabled V8 records a
+// detailed stack trace for every Error created, parsing the calling code again for its source
+// positions. In a start-up at 4x that cost a few hundred milliseconds in one task (React creates an
+// Error as its module loads), which no learner's phone spends. The start-up and tap benchmarks
+// drive their pages here instead.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from './app-browser';
+import { chromiumPath, DEVTOOLS_PORT } from './app-browser';
 
 interface Message {
   readonly id?: number;
   readonly result?: Record<string, unknown>;
   readonly error?: { readonly message: string };
+  readonly method?: string;
+  readonly params?: Record<string, unknown>;
+  readonly sessionId?: string;
 }
+
+/** An event of the protocol: its parameters and the session it came from (none for the browser's). */
+export type ProtocolListener = (params: Record<string, unknown>, sessionId: string | undefined) => void;
 
 interface EvaluateResult {
   readonly result?: { readonly value?: unknown };
@@ -41,7 +48,6 @@ const FLAGS = [
   '--disable-background-timer-throttling',
   '--disable-backgrounding-occluded-windows',
   '--disable-renderer-backgrounding',
-  '--remote-debugging-port=0',
 ];
 
 export class BareChromium {
@@ -49,6 +55,7 @@ export class BareChromium {
   readonly #socket: WebSocket;
   readonly #profile: string;
   readonly #pending = new Map<number, (message: Message) => void>();
+  readonly #listeners = new Map<string, Set<ProtocolListener>>();
   #nextId = 1;
   /** The DevTools endpoint, where Playwright can connect for what is not timed (an onboarding). */
   readonly endpoint: string;
@@ -60,6 +67,9 @@ export class BareChromium {
     this.endpoint = endpoint;
     socket.addEventListener('message', (event) => {
       const message = JSON.parse(String(event.data)) as Message;
+      if (message.method !== undefined)
+        for (const listener of this.#listeners.get(message.method) ?? [])
+          listener(message.params ?? {}, message.sessionId);
       if (message.id === undefined) return;
       this.#pending.get(message.id)?.(message);
       this.#pending.delete(message.id);
@@ -68,7 +78,8 @@ export class BareChromium {
 
   static async launch(): Promise<BareChromium> {
     const profile = mkdtempSync(join(tmpdir(), 'bare-chromium-'));
-    const child = spawn(chromiumPath(), [...FLAGS, `--user-data-dir=${profile}`, 'about:blank'], {
+    const flags = [...FLAGS, `--remote-debugging-port=${DEVTOOLS_PORT}`, `--user-data-dir=${profile}`];
+    const child = spawn(chromiumPath(), [...flags, 'about:blank'], {
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     const socketUrl = await new Promise<string>((resolve, reject) => {
@@ -103,6 +114,14 @@ export class BareChromium {
     });
   }
 
+  /** Calls `listener` at every event `method` until the returned function is called. */
+  on(method: string, listener: ProtocolListener): () => void {
+    const listeners = this.#listeners.get(method) ?? new Set();
+    listeners.add(listener);
+    this.#listeners.set(method, listeners);
+    return () => listeners.delete(listener);
+  }
+
   /** A context of its own, whose origins start with empty storage. */
   async newContext(): Promise<BareContext> {
     const { browserContextId } = await this.send('Target.createBrowserContext');
@@ -115,11 +134,14 @@ export class BareChromium {
   }
 
   async close(): Promise<void> {
-    this.#socket.close();
     const exited = new Promise((resolve) => this.#process.once('exit', resolve));
-    this.#process.kill();
-    await exited;
-    rmSync(this.#profile, { recursive: true, force: true });
+    if (this.#process.exitCode === null && this.#process.signalCode === null) {
+      // Asked to close, the browser ends its helper processes before it exits itself.
+      await this.send('Browser.close').catch(() => this.#process.kill());
+      await exited;
+    }
+    this.#socket.close();
+    rmSync(this.#profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 
@@ -176,6 +198,28 @@ export class BarePage {
     // Without the page domain enabled, the script is accepted and never run.
     await this.send('Page.enable');
     await this.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${script.toString()})()` });
+  }
+
+  /** Draws the page as a phone's screen of `width` by `height` that takes touches. */
+  async emulatePhone(width: number, height: number): Promise<void> {
+    await this.send('Emulation.setDeviceMetricsOverride', {
+      width,
+      height,
+      deviceScaleFactor: 1,
+      mobile: true,
+    });
+    await this.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  }
+
+  /** A finger put down at (x, y) and lifted again. */
+  async tap(x: number, y: number): Promise<void> {
+    await this.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await this.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** The mouse wheel turned by `deltaY` pixels over (x, y). */
+  async wheel(x: number, y: number, deltaY: number): Promise<void> {
+    await this.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY });
   }
 
   /** What `fn` gives in the page, awaited there; `arg` and the value cross as JSON. */

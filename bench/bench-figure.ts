@@ -1,11 +1,11 @@
-/** One budget a benchmark checks: the measured figure beside its target, where lower is better. */
+/** One figure a benchmark reports, where lower is better: a budget when it has a target. */
 export interface BenchFigure {
   readonly name: string;
   readonly measured: number;
-  /** The budget: at most this. */
-  readonly target: number;
+  /** The budget: at most this. Without it the figure is information for the reader. */
+  readonly target?: number;
   /** "x" for a ratio against the floor of the same run, else the unit of both figures. */
-  readonly unit: 'x' | 'KB' | '%' | 'tasks';
+  readonly unit: 'x' | 'KB' | '%' | 'tasks' | 'ms';
   /** The raw figures behind the ratio, for the reader. */
   readonly detail: string;
 }

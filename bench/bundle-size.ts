@@ -1,23 +1,18 @@
 // The first screen's cost against a blank Vite + React page built in the same run: the JavaScript
 // requested before the first screen is drawn (gzipped) and the time to that screen in Chromium with 4x
 // CPU throttling. Run on demand: `npm run bench -- bundle-size`.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
+import { BENCH_PORT, chromiumPath, RUNS } from './app-browser';
 import type { BenchFigure } from './bench-figure';
+import { median } from './median';
 
 const OUT = resolve('test-results/bench-bundle-size');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PORT = Number(process.env.E2E_PORT ?? 4191);
 const TARGET_KB = 200;
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 async function buildBlankPage(): Promise<string> {
   const root = join(OUT, 'blank-src');
@@ -97,8 +92,7 @@ async function measure(outDir: string, port: number, isApp: boolean): Promise<Me
       );
       await context.close();
     }
-    times.sort((a, b) => a - b);
-    return { jsGzipBytes, firstScreenMs: times[Math.floor(times.length / 2)] ?? Number.NaN };
+    return { jsGzipBytes, firstScreenMs: median(times) };
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
@@ -111,8 +105,8 @@ export async function main(): Promise<readonly BenchFigure[]> {
   rmSync(OUT, { recursive: true, force: true });
   const blankDir = await buildBlankPage();
   const appDir = await buildApp();
-  const blank = await measure(blankDir, PORT, false);
-  const app = await measure(appDir, PORT + 1, true);
+  const blank = await measure(blankDir, BENCH_PORT, false);
+  const app = await measure(appDir, BENCH_PORT + 1, true);
   const kb = (bytes: number) => bytes / 1024;
   return [
     {
@@ -123,9 +117,8 @@ export async function main(): Promise<readonly BenchFigure[]> {
       detail: `blank page ${kb(blank.jsGzipBytes).toFixed(1)} KB, ratio ${(app.jsGzipBytes / blank.jsGzipBytes).toFixed(2)}`,
     },
     {
-      name: 'time to first screen at 4x / blank page (information, no budget)',
+      name: 'time to first screen at 4x / blank page',
       measured: app.firstScreenMs / blank.firstScreenMs,
-      target: Number.POSITIVE_INFINITY,
       unit: 'x',
       detail: `${app.firstScreenMs.toFixed(0)} ms against ${blank.firstScreenMs.toFixed(0)} ms, median of ${RUNS}`,
     },

@@ -1,13 +1,16 @@
 // Opening a conversation in Chromium: from the tap on Start to the first partner line painted
 // (less the partner's deliberate typing pause), against the tap that opens the scenario
 // introduction, at 1x and 6x CPU throttling.
-import { firstScenario, median, msUntilPainted, onboard, RUNS, serveBuiltApp } from './app-browser';
+import { firstScenario, msUntilPainted, onboard, RUNS, serveBuiltApp } from './app-browser';
 import type { BenchFigure } from './bench-figure';
+import { median } from './median';
 
 const TARGET = 2;
 // The partner "types" this long before the first line shows; the player waits on purpose.
 const TYPING_MS = 600;
 const RATES = [1, 6];
+const INTRO = '[data-testid="scenario_intro_page"]';
+const CHAT = '[data-testid="conversation_chat_list"]';
 
 export async function main(): Promise<readonly BenchFigure[]> {
   const scenario = firstScenario();
@@ -24,9 +27,19 @@ export async function main(): Promise<readonly BenchFigure[]> {
         await onboard(page, app.url);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        const intro = await msUntilPainted(page, { to: `/scenario/${scenario.id}` }, scenario.title);
-        await page.getByRole('button', { name: 'Start', exact: true }).waitFor();
-        const line = (await msUntilPainted(page, { button: 'Start' }, scenario.firstPartnerLine)) - TYPING_MS;
+        // Home shows the first scenario's title and a Start of its own until the introduction is in.
+        const intro = await msUntilPainted(
+          page,
+          { to: `/scenario/${scenario.id}` },
+          { within: INTRO, text: scenario.title },
+        );
+        await page.locator(INTRO).getByRole('button', { name: 'Start', exact: true }).waitFor();
+        const line =
+          (await msUntilPainted(
+            page,
+            { button: 'Start', within: INTRO },
+            { within: CHAT, text: scenario.firstPartnerLine },
+          )) - TYPING_MS;
         intros.push(intro);
         lines.push(line);
         ratios.push(line / intro);

@@ -1,179 +1,53 @@
-/*
- * Write benchmark: rows written through the companion writer in one transaction against the same
- * rows written with raw prepared statements on the bare engine, in the same run. The bare engine
- * gets the same table, the same index and the same connection settings as the app's database, so
- * the ratio is what the database layer adds, not a difference of schema. Target: ratio < 1.5.
- *
- * Two companion paths are timed, each against the raw statement of the same text:
- * - "batch upsert": `batchUpsert` of all rows, the path of the app's bulk writers (seed import);
- * - "insert per row": `tx.insert` of one row after another inside `transaction`.
- *
- * This file holds what both runs share; run it with
- *   npm run bench:db                  (both)
- *   npm run bench:db:node             (in process, Node)
- *   npm run bench:db:chromium         (worker on OPFS, Chromium; builds the e2e pages first)
- * See `database-writes-node.ts` and `database-writes-chromium.ts` for each run.
- */
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DateTime } from '../src/core/utils/date-time';
-import { applyConnectionSettings } from '../src/data/local/app-database';
-import { ParameterBinder } from '../src/data/local/connection/parameter-binder';
-import type { SqlRequest, SqlResult } from '../src/data/local/connection/protocol';
-import type { DatabaseScope } from '../src/data/local/database-scope';
-import type { BoundValue } from '../src/data/local/table-values';
-import {
-  $CoachLinesTable,
-  CoachLinesCompanion,
-  type CoachLinesCompanion as Line,
-} from '../src/data/local/tables';
-import { schemaIndexes } from '../src/data/local/tables/indexes';
+// The write benchmark's rounds and figures, shared by its Node and Chromium runs: each path and row
+// count written by both sides of `e2e/harness/write-paths.ts` in alternating rounds, the ratio of
+// their medians held to at most 1.5.
+import { WRITE_PATHS, type WritePath } from '../e2e/harness/write-paths';
+import type { BenchFigure } from './bench-figure';
+import { median } from './median';
 
-export const ROW_COUNTS = [1_000, 20_000] as const;
-export const TARGET_RATIO = 1.5;
+const ROW_COUNTS = [1_000, 20_000] as const;
+const TARGET = 1.5;
 
-export type WritePath = 'batch upsert' | 'insert per row';
-export const WRITE_PATHS: readonly WritePath[] = ['batch upsert', 'insert per row'];
-
-const UPDATED_AT = DateTime.utc(2025, 3, 1, 10, 15, 30);
-
-export function companions(count: number, tag: string): Line[] {
-  return Array.from({ length: count }, (_, i) =>
-    CoachLinesCompanion.insert({
-      id: `${tag}-${i}`,
-      context: 'greeting_morning',
-      textEn: `Good morning, line ${i}`,
-      textBn: `সুপ্রভাত, লাইন ${i}`,
-      sortOrder: i,
-      isPublished: i % 2 === 0,
-      updatedAt: UPDATED_AT,
-    }),
-  );
-}
-
-/** The raw side's statement: the text the companion path sends, with its parameters ready. */
-export interface RawWrites {
-  readonly sql: string;
-  readonly rows: BoundValue[][];
-}
-
-/** Built before the clock starts: the raw side gets its values for free. */
-export function rawWrites(path: WritePath, count: number, tag: string): RawWrites {
-  const statements = companions(count, tag).map((c) =>
-    path === 'batch upsert' ? $CoachLinesTable.upsertStatement(c) : $CoachLinesTable.insertStatement(c),
-  );
-  return { sql: statements[0]?.sql ?? '', rows: statements.map((s) => [...s.params]) };
-}
-
-// A time is worth only as much as the writes it measured: each side counts its rows afterwards.
-function checkStored(side: string, stored: unknown, expected: number): void {
-  if (stored !== expected) throw new Error(`The ${side} side stored ${String(stored)} of ${expected} rows`);
-}
-
-/** Milliseconds for the companion path to write `rows` into an empty table in one transaction. */
-export async function timeCompanionWrites(
-  db: DatabaseScope,
-  path: WritePath,
-  rows: readonly Line[],
-  now: () => number,
-): Promise<number> {
-  const start = now();
-  if (path === 'batch upsert') {
-    await db.batchUpsert(db.coachLines, rows);
-  } else {
-    await db.transaction(async (tx) => {
-      for (const row of rows) await tx.insert(tx.coachLines, row);
-    });
-  }
-  const ms = now() - start;
-  const [stored] = await db.select('SELECT count(*) AS n FROM coach_lines');
-  checkStored('companion', stored?.n, rows.length);
-  return ms;
-}
-
-function bareExecutor(db: Database) {
-  return {
-    async execute(request: SqlRequest): Promise<SqlResult> {
-      const rows = db.exec({ sql: request.sql, returnValue: 'resultRows' }) as unknown[][];
-      return { rows, columns: [], changes: 0, lastInsertRowid: 0, committedTables: [], committedDeletes: [] };
-    },
-  };
-}
-
-const silentLog = { info: () => {}, warning: () => {} };
-
-/** The app's table, its index and connection settings on a bare engine connection. */
-export async function prepareRawDatabase(db: Database): Promise<void> {
-  await applyConnectionSettings(bareExecutor(db), silentLog);
-  db.exec($CoachLinesTable.createTableSql);
-  for (const index of schemaIndexes)
-    if (index.tableName === $CoachLinesTable.tableName) db.exec(index.statement);
-}
-
-/**
- * Milliseconds for one prepared statement on a bare engine connection to write the rows into an
- * empty table. The values are bound as the database layer binds them, straight into the engine:
- * the library's own `bind` is slower than that, and would make the layer look better than it is.
- */
-export function timeRawWrites(
-  sqlite3: Sqlite3Static,
-  db: Database,
-  writes: RawWrites,
-  now: () => number,
-  /** What the storage still writes once the commit has returned. */
-  afterCommit: () => void = () => {},
-): number {
-  const binder = new ParameterBinder(sqlite3);
-  const start = now();
-  db.exec('BEGIN');
-  const statement = db.prepare(writes.sql);
-  const pointer = statement.pointer ?? 0;
-  try {
-    for (const row of writes.rows) {
-      const rc = binder.bind(pointer, row);
-      if (rc !== 0) db.checkRc(rc);
-      statement.stepReset();
-    }
-  } finally {
-    binder.release();
-    statement.finalize();
-  }
-  db.exec('COMMIT');
-  afterCommit();
-  const ms = now() - start;
-  checkStored('raw', db.selectValue('SELECT count(*) FROM coach_lines'), writes.rows.length);
-  return ms;
-}
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? Number.NaN)
-    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
-}
+/** Milliseconds of one side writing `count` rows along `path` into an empty table. */
+export type TimeWrites = (path: WritePath, count: number) => Promise<number>;
 
 /** How many times each side runs per row count; the medians are compared. */
-export function roundsFor(count: number): number {
-  return count <= 1_000 ? 9 : 5;
-}
+const roundsFor = (count: number): number => (count <= 1_000 ? 9 : 5);
 
-export interface Measurement {
-  readonly where: string;
-  readonly path: WritePath;
-  readonly count: number;
-  readonly layerMs: readonly number[];
-  readonly rawMs: readonly number[];
-}
-
-export function ratioOf(m: Measurement): number {
-  return median(m.layerMs) / median(m.rawMs);
-}
-
-export function report(m: Measurement): string {
-  const ratio = ratioOf(m);
-  return (
-    `${m.where} ${m.count} rows, ${m.path}: companion writer ${median(m.layerMs).toFixed(1)} ms, ` +
-    `raw ${median(m.rawMs).toFixed(1)} ms (medians of ${m.layerMs.length}), ratio ${ratio.toFixed(2)} ` +
-    `(target < ${TARGET_RATIO}${ratio < TARGET_RATIO ? ', met' : ', NOT met'})`
-  );
+/** Every path and row count, written by both sides in the same run. */
+export async function measureWrites(
+  where: string,
+  companion: TimeWrites,
+  raw: TimeWrites,
+): Promise<BenchFigure[]> {
+  // One untimed pass of each, so that neither side pays for the engine's or the JIT's warm-up.
+  for (const path of WRITE_PATHS) {
+    await companion(path, 2_000);
+    await raw(path, 2_000);
+  }
+  const figures: BenchFigure[] = [];
+  for (const path of WRITE_PATHS) {
+    for (const count of ROW_COUNTS) {
+      const layerMs: number[] = [];
+      const rawMs: number[] = [];
+      for (let round = 0; round < roundsFor(count); round++) {
+        // Alternating which side goes first keeps a drift of the machine from favouring one.
+        if (round % 2 === 0) {
+          layerMs.push(await companion(path, count));
+          rawMs.push(await raw(path, count));
+        } else {
+          rawMs.push(await raw(path, count));
+          layerMs.push(await companion(path, count));
+        }
+      }
+      figures.push({
+        name: `${where}, ${count} rows, ${path}: companion writer / raw prepared statement`,
+        measured: median(layerMs) / median(rawMs),
+        target: TARGET,
+        unit: 'x',
+        detail: `${median(layerMs).toFixed(1)} ms against ${median(rawMs).toFixed(1)} ms, medians of ${layerMs.length}`,
+      });
+    }
+  }
+  return figures;
 }

@@ -1,5 +1,6 @@
 // One finished conversation through the whole engagement transaction, against the same
-// transaction with only the run write, on a database holding a year of daily activity.
+// transaction with only the run write, on a database holding a year of daily activity. Information:
+// what the learner waits for at a run's finish is held in `learning-writes`.
 import { FixedClock } from '../src/core/utils/clock';
 import { DateTime } from '../src/core/utils/date-time';
 import type { AppDatabase } from '../src/data/local/app-database';
@@ -23,6 +24,8 @@ import {
   QuestProgressDelta,
   XpAwardRequest,
 } from '../src/domain/services/engagement-command';
+import type { BenchFigure } from './bench-figure';
+import { median } from './median';
 
 const NOW = DateTime.local(2030, 1, 3, 10);
 const DAYS = 365;
@@ -98,16 +101,13 @@ export async function fillYear(db: AppDatabase): Promise<string[]> {
   return scenarioIds;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
-export async function main(): Promise<void> {
+export async function main(): Promise<readonly BenchFigure[]> {
   const db = createTestDatabase();
   const scenarioIds = await fillYear(db);
   const processor = new EngagementTransactionProcessor(new FixedClock(NOW), db);
-  const counts = await db.select(
+  const [counts] = await db.select(
     'SELECT (SELECT COUNT(*) FROM xp_events) AS events, (SELECT COUNT(*) FROM conversation_runs) AS runs, (SELECT COUNT(*) FROM milestones) AS milestones',
   );
-  console.log('database:', counts[0]);
   let run = 0;
   const writeOnly = async () => {
     run += 1;
@@ -154,10 +154,13 @@ export async function main(): Promise<void> {
     await full();
     engaged.push(performance.now() - t);
   }
-  const b = median(base);
-  const e = median(engaged);
-  console.log(
-    `run write only: ${b.toFixed(2)} ms; with processInTx: ${e.toFixed(2)} ms; ratio ${(e / b).toFixed(2)} (target < 3)`,
-  );
   await db.close();
+  return [
+    {
+      name: 'a finished conversation through the engagement transaction / the bare run write',
+      measured: median(engaged) / median(base),
+      unit: 'x',
+      detail: `${median(engaged).toFixed(2)} ms against ${median(base).toFixed(2)} ms, medians of ${ROUNDS}; ${counts?.events} xp events, ${counts?.runs} runs, ${counts?.milestones} milestones stored`,
+    },
+  ];
 }

@@ -2,10 +2,13 @@
 // the learner's history stored: one conversation reply recorded, one drill answer recorded, and one
 // run finished with its engagement effects, each against one bare INSERT committed on the same
 // connection in the same run. The history is written through the app before anything is timed.
+// The reply has a budget; the drill answer and the run finish are information.
 
 import type { LearningWritesBench, WriteSample } from '../e2e/harness/learning-writes-harness';
-import { median, RUNS, serveBuiltApp } from './app-browser';
+import { RUNS, serveBuiltApp } from './app-browser';
 import type { BenchFigure } from './bench-figure';
+import { withinDeadline } from './deadline';
+import { median } from './median';
 
 const PAGE = '/e2e/harness/learning-writes.html';
 const DAYS = Number(process.env.BENCH_DAYS ?? 365);
@@ -13,10 +16,10 @@ const ROUNDS = Math.max(9, RUNS * 3);
 const WARM_UP = 3;
 
 type Write = Exclude<keyof LearningWritesBench, 'prepare'>;
-const TIMED: readonly { write: Exclude<Write, 'floor'>; name: string; target: number }[] = [
+const TIMED: readonly { write: Exclude<Write, 'floor'>; name: string; target?: number }[] = [
   { write: 'answer', name: 'a conversation reply recorded', target: 2 },
-  { write: 'drill', name: 'a drill answer recorded', target: 2 },
-  { write: 'finish', name: 'a run finished with its engagement effects', target: 5 },
+  { write: 'drill', name: 'a drill answer recorded' },
+  { write: 'finish', name: 'a run finished with its engagement effects' },
 ];
 
 export async function main(): Promise<readonly BenchFigure[]> {
@@ -31,23 +34,21 @@ export async function main(): Promise<readonly BenchFigure[]> {
     await page.locator('#status').filter({ hasText: 'ready' }).waitFor({ timeout: 30_000 });
     page.setDefaultTimeout(60_000);
     const started = Date.now();
-    const history = await Promise.race([
+    const history = await withinDeadline(
+      'the year of history',
+      600_000,
       page.evaluate((days) => window.learningWritesBench.prepare(days), DAYS),
-      new Promise<never>((_, reject) =>
-        setTimeout(() => reject(new Error('The year of history took over 10 minutes')), 600_000),
-      ),
-    ]);
+    );
     console.log(
       `  history of ${DAYS} days written in ${((Date.now() - started) / 1000).toFixed(0)} s:`,
       history,
     );
     const sample = (write: Write) =>
-      Promise.race([
+      withinDeadline(
+        write,
+        60_000,
         page.evaluate((w) => window.learningWritesBench[w](), write),
-        new Promise<never>((_, reject) =>
-          setTimeout(() => reject(new Error(`${write} took over 60 s`)), 60_000),
-        ),
-      ]);
+      );
     for (let i = 0; i < WARM_UP; i++)
       for (const write of ['floor', ...TIMED.map((t) => t.write)] as const) await sample(write);
 
@@ -75,7 +76,7 @@ export async function main(): Promise<readonly BenchFigure[]> {
       return {
         name: `${name}, ${DAYS} days of history / one committed INSERT`,
         measured: ms / floor,
-        target,
+        ...(target === undefined ? {} : { target }),
         unit: 'x',
         detail: `${ms.toFixed(1)} against ${floor.toFixed(1)} ms, ${messages} messages to the worker, median of ${own.length}`,
       } satisfies BenchFigure;

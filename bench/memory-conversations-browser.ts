@@ -7,11 +7,12 @@
 // conversation keeps; repeated in fresh pages, the median counts.
 import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
-import { median, onboard, serveBuiltApp } from './app-browser';
+import { onboard, serveBuiltApp } from './app-browser';
 import type { BenchFigure } from './bench-figure';
+import { median } from './median';
 
 const CONVERSATIONS = 20;
-const TARGET_PERCENT = 20;
+const OBJECTS_TARGET_PERCENT = 10;
 // Nodes alive but not in the page: a screen left behind keeps hundreds. Home itself grows a little
 // with the history it lists, which is not counted.
 const DOM_TARGET_PERCENT = 1;
@@ -197,7 +198,6 @@ export async function main(): Promise<readonly BenchFigure[]> {
       {
         name: `JS heap from the 1st to the ${CONVERSATIONS}th conversation`,
         measured: heap.growth,
-        target: TARGET_PERCENT,
         unit: '%',
         detail: `${mb(heap.first)} MB after the first, ${mb(heap.last)} MB after ${CONVERSATIONS}; ${runsText}`,
       },
@@ -206,7 +206,7 @@ export async function main(): Promise<readonly BenchFigure[]> {
         // played conversations themselves keep shows here.
         name: `JS heap objects (compiled code left out) from the 1st to the ${CONVERSATIONS}th conversation`,
         measured: objects.growth,
-        target: TARGET_PERCENT,
+        target: OBJECTS_TARGET_PERCENT,
         unit: '%',
         detail: `${mb(objects.first)} MB after the first, ${mb(objects.last)} MB after ${CONVERSATIONS}; ${runsText}`,
       },

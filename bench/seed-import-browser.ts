@@ -1,5 +1,5 @@
 // The page of the Chromium run: one measurement per fresh browser context (a fresh origin store),
-// driven by seed-import-run-browser.ts.
+// driven by seed-import-chromium.ts.
 import { AppDatabase } from '../src/data/local/app-database';
 import { WorkerDriver } from '../src/data/local/connection/worker-driver';
 import { documentRows, multiplyDocument, RAW_SETUP, timeImport } from './seed-import';

@@ -1,11 +1,22 @@
+// The seed import in Node, on the in-process engine, against the raw insert of the same rows on
+// the bare engine (see `seed-import.ts`). Run on demand: `npm run bench -- seed-import-node`.
 import { readFileSync } from 'node:fs';
 import { loadSqlite } from '../src/data/local/connection/in-process-driver';
 import { createTestDatabase } from '../src/data/local/testing/test-database';
-import { documentRows, multiplyDocument, RAW_SETUP, report, timeImport, timeRawInsert } from './seed-import';
+import type { BenchFigure } from './bench-figure';
+import {
+  documentRows,
+  importFigure,
+  multiplyDocument,
+  RAW_SETUP,
+  timeImport,
+  timeRawInsert,
+} from './seed-import';
 
+const RUNS = 5;
 const now = () => performance.now();
 
-export async function main(): Promise<void> {
+export async function main(): Promise<readonly BenchFigure[]> {
   const sqlite3 = await loadSqlite();
   const shipped = readFileSync('public/assets/content/seed.json', 'utf8');
   const documents = [
@@ -25,6 +36,7 @@ export async function main(): Promise<void> {
   timeRawInsert(warmRaw, RAW_SETUP, documentRows(shipped), now);
   warmRaw.close();
 
+  const figures: BenchFigure[] = [];
   for (const { label, text } of documents) {
     const rows = documentRows(text);
     // The median of several fresh runs: a single run on a busy machine says little.
@@ -38,14 +50,7 @@ export async function main(): Promise<void> {
       raws.push(timeRawInsert(raw, RAW_SETUP, rows, now));
       raw.close();
     }
-    console.log(report('node', label, rows.total, median(imports), median(raws)));
-    console.log(`  rows per table: ${rows.tables.map((t) => `${t.name} ${t.rows.length}`).join(', ')}`);
+    figures.push(importFigure('node', label, rows.total, imports, raws));
   }
-}
-
-const RUNS = 5;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+  return figures;
 }

@@ -9,6 +9,8 @@ import { readSeedRoot, readSeedTables } from '../src/data/seed/seed-document';
 import { SeedImporter } from '../src/data/seed/seed-importer';
 import { decodeSeedJson } from '../src/data/seed/seed-json';
 import { seedBytes } from '../src/data/seed/testing/seed-fixture';
+import type { BenchFigure } from './bench-figure';
+import { median } from './median';
 
 type Element = Record<string, unknown>;
 
@@ -118,6 +120,19 @@ export function timeRawInsert(
   return now() - start;
 }
 
-export function report(where: string, label: string, rows: number, importMs: number, rawMs: number): string {
-  return `${where} ${label}: ${rows} rows, import ${importMs.toFixed(1)} ms, raw insert ${rawMs.toFixed(1)} ms, ratio ${(importMs / rawMs).toFixed(2)} (target < 2)`;
+/** The import held to at most twice the raw insert of the same rows. */
+export function importFigure(
+  where: string,
+  label: string,
+  rows: number,
+  importMs: readonly number[],
+  rawMs: readonly number[],
+): BenchFigure {
+  return {
+    name: `${where}, ${label} (${rows} rows): seed import / raw insert`,
+    measured: median(importMs) / median(rawMs),
+    target: 2,
+    unit: 'x',
+    detail: `${median(importMs).toFixed(1)} ms against ${median(rawMs).toFixed(1)} ms, medians of ${importMs.length}`,
+  };
 }

@@ -2,10 +2,12 @@
 // ending from the whole conversation, a typed turn accepts what learners type, and nothing real is named.
 import { isDeepStrictEqual } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { ScenarioNodeMapper } from '../src/data/mappers/scenario-node-mapper';
 import { TextMatchResult } from '../src/domain/models/enums';
-import { ModelAnswer } from '../src/domain/models/scenario';
 import { FreeTextMatcher } from '../src/domain/services/free-text-matcher';
+import { buildSeedDocument } from './build';
 import { coachLines } from './coach-lines';
+import { contentId } from './ids';
 import { milestones } from './milestones';
 import { packs } from './packs';
 import { paths } from './paths';
@@ -21,6 +23,7 @@ import {
   type Question,
   sameLineKey,
   toneQuestions,
+  wordEdits,
 } from './testing/content-measures';
 import { realOrganisations } from './testing/real-organisations';
 import { tips } from './tips';
@@ -175,10 +178,12 @@ describe('over the whole course', () => {
 });
 
 const matcher = new FreeTextMatcher();
-const modelAnswersOf = (node: TextNodeDef) =>
-  node.answers.map(
-    (answer) =>
-      new ModelAnswer({ textEn: answer.en, textBn: answer.bn, patterns: answer.patterns ?? [answer.en] }),
+// The stored answers, read as the app reads them: an empty or blank pattern list means there what
+// it means to the learner.
+const storedAnswers = new Map(buildSeedDocument().nodes.map((row) => [row.id, row.model_answers]));
+const modelAnswersOf = (scenario: string, node: TextNodeDef) =>
+  ScenarioNodeMapper.readModelAnswers(
+    JSON.stringify(storedAnswers.get(contentId('node', scenario, node.key))),
   );
 
 /** Every text of a pack, with where it stands. */
@@ -208,10 +213,19 @@ const WRONG_BANGLA: readonly (readonly [RegExp, string])[] = [
   // One spelling for one word across the course.
   [/এখনও/, 'এখনো'],
   [/কর্মদিবস/, 'কার্যদিবস'],
+  [/বাহ্\u200c?(?=[!,।\s])/, 'বাহ'],
+  [/ফরম(?![\u0980-\u09ff])/, 'ফর্ম'],
 ];
 
 const NEGATION =
   /\b(?:not|no|never|nothing|don't|didn't|doesn't|isn't|aren't|wasn't|won't|can't|haven't|hasn't)\b/i;
+
+// A partner line that opens as the answer to a question, a request or an invitation follows only
+// replies that ask, request or invite: "Sure." after "No, I haven't." answers nobody.
+const ANSWER_OPENING =
+  /^(?:yes|yeah|sure|of course|certainly|absolutely|i'd love to|just yourself|we are)\b/i;
+const ASKS =
+  /\?|^(?:could|can|would|will|may|do|does|is|are|shall|let's|how about)\b|\b(?:please|would you like|do you want|i'd like|i would like|i need|i want|let me)\b/i;
 
 const ROLE_WORDS =
   /^(?:receptionist|doctor|nurse|pharmacist|manager|officer|clerk|teacher|lecturer|driver|waiter|cashier|agent|interviewer|colleague|friend|neighbour|staff|shopkeeper|barista|librarian|customer)$/i;
@@ -256,6 +270,34 @@ describe.each(packs.map((pack) => [pack.category.slug, pack] as const))('categor
       expect(poorEarlierBestLast.some((play) => play.end !== 'best')).toBe(true);
     },
   );
+
+  it('answers only what a reply asked: a partner line follows from every reply that leads to it', () => {
+    const unasked = pack.scenarios.flatMap((scenario) => {
+      const byKey = new Map(scenario.nodes.map((node) => [node.key, node] as const));
+      return scenario.nodes.flatMap((node) =>
+        node.kind !== 'choice'
+          ? []
+          : node.options.flatMap((option) => {
+              const next = byKey.get(option.next);
+              return next?.kind === 'partner' && ANSWER_OPENING.test(next.en) && !ASKS.test(option.en)
+                ? [`${scenario.slug}/${node.key}/${option.key}: "${option.en}" then "${next.en}"`]
+                : [];
+            }),
+      );
+    });
+    expect(unasked).toEqual([]);
+  });
+
+  it('keeps poor for a reply that fails, not for a small slip the better reply only corrects', () => {
+    const slips = choiceNodes(pack).flatMap((node) =>
+      node.options.flatMap((option) =>
+        option.q === 'poor' && wordEdits(option.en, option.betterEn) <= 2
+          ? [`${node.key}/${option.key}: ${option.en}`]
+          : [],
+      ),
+    );
+    expect(slips).toEqual([]);
+  });
 
   it('explains each reply in words of its own', () => {
     const options = choiceNodes(pack).flatMap((node) => node.options);
@@ -363,7 +405,7 @@ describe.each(packs.map((pack) => [pack.category.slug, pack] as const))('categor
         const node = turns.find((turn) => turn.scenario === row.scenario && turn.node.key === row.node)?.node;
         expect(node).toBeDefined();
         if (node === undefined) return;
-        const answers = modelAnswersOf(node);
+        const answers = modelAnswersOf(row.scenario, node);
         expect(row.accept.filter((reply) => matcher.match(reply, answers) !== TextMatchResult.match)).toEqual(
           [],
         );

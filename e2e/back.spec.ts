@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startAsOnboardedLearner } from './learner';
+import { askToSwitchPath, startAsOnboardedLearner } from './learner';
 
 // Onboarding and a first start on OPFS take longer than the default test time.
 test.describe.configure({ timeout: 90_000 });
@@ -27,15 +27,7 @@ async function openExpressionSheetOverSearch(page: Page): Promise<OpenOverlay> {
 
 /** A second path's question whether it should replace the active one. */
 async function openPathSwitchDialog(page: Page): Promise<OpenOverlay> {
-  await page.getByTestId('home_section_active_path').click();
-  await page.getByTestId('learning_path_list_card_everyday-english').click();
-  await page.getByTestId('path_activate_button').getByRole('button').click();
-  await expect(page.getByTestId('path_continue_next_button')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('learning_path_list_card_university-life').click();
-  await page.getByTestId('path_switch_button').getByRole('button').click();
-  const overlay = page.getByRole('dialog', { name: 'Switch active path?' });
-  await expect(overlay).toBeVisible();
+  const overlay = await askToSwitchPath(page);
   return { overlay, url: /\/explore\/path\/[^/]+$/, under: page.getByTestId('path_switch_button') };
 }
 

@@ -35,3 +35,26 @@ test('the coach on home keeps moving without a page event at each loop', async (
     [],
   );
 });
+
+test('a coach that leaves the screen stops its movements', async ({ page }) => {
+  await startAsOnboardedLearner(page, 'en');
+  const coach = page.locator('[data-coach-moving]').first();
+  await expect(coach).toBeVisible();
+  await coach.evaluate((stage) => {
+    Reflect.set(window, 'homeCoach', stage);
+    Reflect.set(window, 'coachMovements', stage.getAnimations({ subtree: true }));
+  });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect
+    .poll(() => page.evaluate(() => (Reflect.get(window, 'homeCoach') as Element).isConnected))
+    .toBe(false);
+  // An animation left running on a removed element goes on costing the main thread every frame.
+  const stillRunning = await page.evaluate(
+    () =>
+      (Reflect.get(window, 'coachMovements') as Animation[]).filter(
+        (animation) => animation.playState !== 'idle',
+      ).length,
+  );
+  expect(stillRunning).toBe(0);
+});

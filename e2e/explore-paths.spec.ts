@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { startAsOnboardedLearner } from './learner';
+import { askToSwitchPath, startAsOnboardedLearner } from './learner';
 
 // Onboarding and a first start on OPFS take longer than the default test time.
 test.describe.configure({ timeout: 90_000 });
@@ -62,15 +62,7 @@ test.describe('on a touch screen', () => {
 
 test('switching to another path asks first, and Cancel keeps the active one', async ({ page }) => {
   await startAsOnboardedLearner(page, 'en');
-  await page.getByTestId('home_section_active_path').click();
-  await page.getByTestId('learning_path_list_card_everyday-english').click();
-  await page.getByTestId('path_activate_button').getByRole('button').click();
-  await expect(page.getByTestId('path_continue_next_button')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-
-  await page.getByTestId('learning_path_list_card_university-life').click();
-  await page.getByTestId('path_switch_button').getByRole('button').click();
-  const dialog = page.getByRole('dialog', { name: 'Switch active path?' });
+  const dialog = await askToSwitchPath(page);
   await expect(dialog).toContainText('Your completed steps on Everyday English are saved');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();

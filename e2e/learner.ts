@@ -148,3 +148,20 @@ export interface ShippedContent {
     };
   }[];
 }
+
+/**
+ * From home, makes Everyday English the active path, then asks for University Life instead: the
+ * question whether it should replace the active path is open.
+ */
+export async function askToSwitchPath(page: Page): Promise<Locator> {
+  await page.getByTestId('home_section_active_path').click();
+  await page.getByTestId('learning_path_list_card_everyday-english').click();
+  await page.getByTestId('path_activate_button').getByRole('button').click();
+  await expect(page.getByTestId('path_continue_next_button')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('learning_path_list_card_university-life').click();
+  await page.getByTestId('path_switch_button').getByRole('button').click();
+  const dialog = page.getByRole('dialog', { name: 'Switch active path?' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}

@@ -21,19 +21,24 @@ const employerLetterAnswers: readonly ModelAnswerDef[] = [
     'i have my passport',
     'i have got my passport',
     'i have brought my passport',
+    'i brought my passport',
+    'i have passport and',
     'here is my passport',
-    'my passport and',
+    'this is my passport',
     'passport and a letter',
+    'passport and letter',
+    'passport and the letter',
+    'passport and an employment letter',
+    'passport and employment letter',
+    'passport and a job letter',
+    'passport and job letter',
+    'passport and employer letter',
+    'passport and my employer',
   ]),
   answer(
     "Here's my passport, and I've got a letter from my company.",
     'এই যে আমার পাসপোর্ট, আর আমার কোম্পানির একটা চিঠিও আছে।',
-    [
-      'i have a letter from my',
-      'i have got a letter from my',
-      'letter from my employer',
-      'letter from my company',
-    ],
+    ['i have a letter from my', 'i have got a letter from my', 'i brought a letter from my'],
   ),
 ];
 
@@ -42,21 +47,30 @@ const intoHerAccountAnswers: readonly ModelAnswerDef[] = [
     'It should go into her account at Nilgiri Bank in Cumilla.',
     'কুমিল্লায় নীলগিরি ব্যাংকে তাঁর অ্যাকাউন্টে যাবে।',
     [
-      'into her account',
-      'into her bank account',
-      'to her account',
-      'to her bank account',
-      'in her account',
-      'in her bank account',
+      'go into her',
+      'goes into her',
+      'send it to her account',
+      'send it to her bank account',
+      'put it in her account',
+      'put it into her account',
       'her account at',
       'her account in',
       'her nilgiri bank account',
+      'nilgiri bank account',
     ],
   ),
   answer(
     'Into her bank account, please. Nilgiri Bank, Cumilla branch.',
     'তাঁর ব্যাংক অ্যাকাউন্টে, প্লিজ। নীলগিরি ব্যাংক, কুমিল্লা শাখা।',
-    ['bank account please', 'account at nilgiri bank', 'nilgiri bank cumilla', 'nilgiri bank in cumilla'],
+    [
+      'bank account please',
+      'bank account pls',
+      'account at nilgiri',
+      'nilgiri bank cumilla',
+      'nilgiri bank comilla',
+      'nilgiri bank in cumilla',
+      'nilgiri bank in comilla',
+    ],
   ),
 ];
 
@@ -64,9 +78,22 @@ const nameAndBirthdayAnswers: readonly ModelAnswerDef[] = [
   answer(
     'My name is Nadia Islam, and my date of birth is the 5th of May 1995.',
     'আমার নাম নাদিয়া ইসলাম, আর জন্মতারিখ ৫ মে ১৯৯৫।',
-    ['may 1995', '5th of may', 'fifth of may', 'may 5th', 'may the fifth', '05 05 1995', '5 5 1995'],
+    [
+      '5 may 1995',
+      '5th may 1995',
+      '5th of may',
+      '5th may',
+      'fifth of may',
+      'fifth may',
+      '05 05 1995',
+      '5 5 1995',
+      '05 05 95',
+      '5 5 95',
+    ],
   ),
   answer("It's Nadia Islam. I was born on the fifth of May, 1995.", 'নাদিয়া ইসলাম। আমার জন্ম ৫ মে ১৯৯৫।', [
+    'may 5th',
+    'may the fifth',
     'may 5 1995',
     'may 5',
   ]),
@@ -106,8 +133,8 @@ export const banking: CategoryPack = {
         choice('ask', 'কী চান, পরিষ্কার করে বলুন।', [
           best(
             'a',
-            "Good morning. I'd like to open a current account, please.",
-            'শুভ সকাল। একটা চলতি হিসাব খুলতে চাই।',
+            "I'd like to open a current account, please.",
+            'একটা চলতি হিসাব খুলতে চাই।',
             'polite',
             'কী চান আর কোন হিসাব চান, দুটোই এক বাক্যে জানালেন।',
             "‘I'd like to open ...’ ব্যাংকে উদ্দেশ্য জানানোর স্বাভাবিক ও ভদ্র বাক্য, আর ‘current account’ বলায় উপদেষ্টাকে আর জিজ্ঞেস করতে হলো না।",
@@ -115,8 +142,8 @@ export const banking: CategoryPack = {
           ),
           ok(
             'b',
-            'Hi. Can I open an account here?',
-            'হাই। এখানে কি অ্যাকাউন্ট খোলা যায়?',
+            'Hi. Can I open an account here? I just started a job.',
+            'হাই। এখানে কি অ্যাকাউন্ট খোলা যায়? সবে একটা চাকরি শুরু করেছি।',
             'neutral',
             'প্রশ্নটা শুদ্ধ, তবে কোন হিসাব চান বলেননি।',
             'বাক্যটা ব্যাকরণে ঠিক। কিন্তু ব্যাংকে নানা রকম হিসাব থাকে; ‘a current account’ বললে উপদেষ্টাকে আবার প্রশ্ন করতে হতো না।',
@@ -162,7 +189,7 @@ export const banking: CategoryPack = {
           'ধন্যবাদ। আপনার ডেবিট কার্ড পাঁচ কার্যদিবসের মধ্যে ডাকে আসবে। অনলাইন ব্যাংকিংও লাগবে?',
           'online_slow',
         ),
-        choice('online_slow', 'উপদেষ্টা এখনও একটু গম্ভীর। উত্তর দিন, আর পারলে আলাপটা সহজ করুন।', [
+        choice('online_slow', 'উপদেষ্টা এখনো একটু গম্ভীর। উত্তর দিন, আর পারলে আলাপটা সহজ করুন।', [
           best(
             'a',
             "Yes, please. And sorry for rushing you earlier. I've had a long day.",
@@ -212,11 +239,11 @@ export const banking: CategoryPack = {
         choice('online', 'উত্তর দিন আর একটা দরকারি প্রশ্ন করুন।', [
           ok(
             'a',
-            'Yes.',
-            'হ্যাঁ।',
+            'Yes, I want it. It will be very useful for my work.',
+            'হ্যাঁ, চাই। কাজের জন্য খুব কাজে লাগবে।',
             'neutral',
             'সম্মতি দিলেন, তবে প্রশ্ন করার সুযোগটা ছেড়ে দিলেন।',
-            'এক শব্দের ‘Yes.’ ভুল নয়, তবে ‘Yes, please’ বেশি ভদ্র; আর চার্জ বা ফি আছে কি না জিজ্ঞেস করলে আরও ভালো হতো।',
+            '‘Yes, I want it’ একটু কাটা শোনায়; ‘Yes, please’ বেশি ভদ্র। আর চার্জ বা ফি আছে কি না জিজ্ঞেস করলে আরও ভালো হতো।',
             'end_good',
             ['Yes, please. Are there any monthly fees?', 'হ্যাঁ, প্লিজ। মাসিক কোনো ফি আছে?'],
           ),
@@ -304,8 +331,8 @@ export const banking: CategoryPack = {
       nodes: [
         partner(
           'answer',
-          'Thank you for calling Northgate Bank. My name is Harriet. How can I help?',
-          'নর্থগেট ব্যাংকে ফোন করার জন্য ধন্যবাদ। আমি হ্যারিয়েট। কীভাবে সাহায্য করতে পারি?',
+          'Thank you for calling Wrenmoor Bank. My name is Harriet. How can I help?',
+          'রেনমুর ব্যাংকে ফোন করার জন্য ধন্যবাদ। আমি হ্যারিয়েট। কীভাবে সাহায্য করতে পারি?',
           'report',
         ),
         choice('report', 'সমস্যাটা জানিয়ে কী চান বলুন।', [
@@ -367,8 +394,8 @@ export const banking: CategoryPack = {
         choice('new_card', 'নতুন কার্ড চান আর ঠিকানা নিশ্চিত করুন।', [
           best(
             'a',
-            "Yes, please. Could you send it to my home address? It hasn't changed.",
-            'হ্যাঁ, প্লিজ। আমার বাসার ঠিকানায় পাঠাবেন? ঠিকানা বদলায়নি।',
+            "Yes, please. My address hasn't changed.",
+            'হ্যাঁ, প্লিজ। আমার ঠিকানা বদলায়নি।',
             'polite',
             'নতুন কার্ড চাইলেন, ঠিকানাও নিশ্চিত করলেন।',
             'ঠিকানা বদলায়নি জানিয়ে দেওয়ায় ভুল ঠিকানায় কার্ড যাওয়ার ঝুঁকি থাকে না।',
@@ -376,18 +403,18 @@ export const banking: CategoryPack = {
           ),
           ok(
             'b',
-            'Okay, send me one.',
-            'আচ্ছা, একটা পাঠান।',
+            'Okay, send me one. I need it quickly, I have no other card.',
+            'আচ্ছা, একটা পাঠান। তাড়াতাড়ি লাগবে, আমার আর কোনো কার্ড নেই।',
             'direct',
-            'কাজ চলবে, তবে ‘please’ ছাড়া একটু রুক্ষ শোনায়।',
-            '‘Yes, please’ বললে একই কথা ভদ্রভাবে বলা হয়।',
+            'কাজ চলবে, তবে ‘please’ ছাড়া একটু রুক্ষ শোনায়, আর ঠিকানা নিশ্চিত হলো না।',
+            '‘Yes, please’ বললে একই কথা ভদ্রভাবে বলা হয়। ঠিকানা বদলায়নি বলে দিলে কার্ড ভুল জায়গায় যাওয়ার ভয় থাকে না।',
             'end_good',
             ['Yes, please send a new one.', 'হ্যাঁ, একটা নতুন কার্ড পাঠান।'],
           ),
           poor(
             'c',
-            'Yes, but why your bank did not stop the card before? Someone could take all my money.',
-            'হ্যাঁ, কিন্তু আপনাদের ব্যাংক আগে কার্ডটা থামাল না কেন? কেউ তো সব টাকা নিয়ে নিতে পারত।',
+            'Yes, but why your bank did not stop the card before?',
+            'হ্যাঁ, কিন্তু আপনাদের ব্যাংক আগে কার্ডটা থামাল না কেন?',
             'direct',
             'যিনি সাহায্য করছেন, দোষটা তাঁর ঘাড়েই চাপালেন।',
             "কার্ড হারানোর খবর ব্যাংক আপনার ফোনেই প্রথম পেল, তাই দোষ দেওয়া অন্যায্য। প্রশ্নের ক্রমও ভুল: ‘why didn't your bank stop ...?’",
@@ -550,13 +577,16 @@ export const banking: CategoryPack = {
           ),
           ok(
             'c',
-            'I need to send some money to Bangladesh.',
-            'বাংলাদেশে কিছু টাকা পাঠাতে হবে।',
+            'I want to send two thousand dirham to my mother in Bangladesh.',
+            'বাংলাদেশে মায়ের কাছে দুই হাজার দিরহাম পাঠাতে চাই।',
             'neutral',
-            'কাজটা বোঝালেন, তবে কত টাকা আর কাকে, তা বাকি রইল।',
-            'বাক্যটা শুদ্ধ, কিন্তু পরিমাণ আর প্রাপক জানতে কর্মীকে আবার প্রশ্ন করতে হবে। সব তথ্য একবারে দিলে সময় বাঁচে।',
+            'পরিমাণ, প্রাপক আর দেশ সবই বললেন; শুধু সংখ্যার পরে ‘dirhams’ হবে।',
+            "এক হাজারের বেশি হলে বহুবচন: ‘two thousand dirhams’। আর ‘I want’-এর বদলে ‘I'd like to’ কাউন্টারে বেশি ভদ্র শোনায়।",
             'method',
-            ["I'd like to send two thousand dirhams to Bangladesh.", 'বাংলাদেশে দুই হাজার দিরহাম পাঠাতে চাই।'],
+            [
+              "I'd like to send two thousand dirhams to my mother in Bangladesh.",
+              'বাংলাদেশে মায়ের কাছে দুই হাজার দিরহাম পাঠাতে চাই।',
+            ],
           ),
         ]),
         partner(
@@ -584,8 +614,8 @@ export const banking: CategoryPack = {
         choice('rate_q', 'মা শেষ পর্যন্ত কত টাকা পাবেন, নিশ্চিত হয়ে নিন।', [
           best(
             'a',
-            'So how much will she receive in taka, after the fee?',
-            'তাহলে ফি কাটার পরে তিনি টাকায় কত পাবেন?',
+            'So how much will she get, after the fee?',
+            'তাহলে ফি কাটার পরে তিনি কত পাবেন?',
             'polite',
             'হার আর ফি মিলিয়ে আসল অঙ্কটা জানতে চাইলেন।',
             'হার আর ফি আলাদা করে শুনলে হিসাব গুলিয়ে যায়। মোট অঙ্কটা জিজ্ঞেস করে নেওয়াই নিরাপদ।',
@@ -593,21 +623,21 @@ export const banking: CategoryPack = {
           ),
           ok(
             'b',
-            'Okay, fine.',
-            'আচ্ছা, ঠিক আছে।',
+            'Okay, fine. Thirty-two taka and fifteen dirham fee, no problem.',
+            'আচ্ছা, ঠিক আছে। বত্রিশ টাকা আর পনেরো দিরহাম ফি, সমস্যা নেই।',
             'neutral',
-            'রাজি হলেন, কিন্তু মা কত পাবেন তা জানলেন না।',
-            'রাজি হওয়ার আগে প্রাপক কত পাবেন তা জেনে নিলে পরে অবাক হতে হয় না।',
+            'হার আর ফি মিলিয়ে নিলেন, কিন্তু মা মোট কত পাবেন তা জানলেন না।',
+            'রাজি হওয়ার আগে প্রাপক কত পাবেন তা জেনে নিলে পরে অবাক হতে হয় না। আর সংখ্যার পরে বহুবচন: ‘fifteen dirhams’।',
             'total',
             ['So how much will she receive in taka?', 'তাহলে তিনি টাকায় কত পাবেন?'],
           ),
           poor(
             'c',
-            'Thirty-two only? The shop next door is giving thirty-four, you know.',
-            'মাত্র বত্রিশ? পাশের দোকান তো চৌত্রিশ দিচ্ছে, জানেন?',
+            'Thirty-two only? The shop next door is giving thirty-four.',
+            'মাত্র বত্রিশ? পাশের দোকান তো চৌত্রিশ দিচ্ছে।',
             'direct',
             'কাউন্টারে দরাদরির সুরে তর্ক শুরু হলো।',
-            'হার তুলনা করা ভালো অভ্যাস, তবে কাউন্টারে তর্ক না করে আগে মোট অঙ্ক জেনে নিন, তারপর সিদ্ধান্ত নিন। রোজকার হারের কথায় ‘is giving’ নয়, ‘gives’ বা ‘offers’।',
+            'হার তুলনা করা ভালো অভ্যাস, তবে নির্দিষ্ট হারের কাউন্টারে তর্ক করে লাভ নেই; আগে মোট অঙ্ক জেনে নিন, তারপর কোথায় পাঠাবেন ঠিক করুন।',
             'rate_fixed',
             ['How much will she receive in total, after the fee?', 'ফি কাটার পরে তিনি মোট কত পাবেন?'],
           ),
@@ -666,8 +696,8 @@ export const banking: CategoryPack = {
         choice('close', 'টাকা কখন পৌঁছাবে জেনে নিন আর রসিদ চান।', [
           ok(
             'a',
-            'No, thanks.',
-            'না, ধন্যবাদ।',
+            'No, thanks. My mother will call me when she gets it.',
+            'না, ধন্যবাদ। টাকা পেলে মা আমাকে ফোন করবেন।',
             'neutral',
             'ভদ্রভাবে বিদায় নিলেন, তবে দরকারি দুটো জিনিস জানা হলো না।',
             'টাকা কখন পৌঁছাবে আর রেফারেন্স নম্বর কী, তা জেনে রাখলে মাকে জানাতে সুবিধা হতো।',
@@ -692,7 +722,7 @@ export const banking: CategoryPack = {
             'না। তাড়াতাড়ি করুন, দেরি হয়ে যাচ্ছে।',
             'direct',
             'যিনি এইমাত্র ভুল শুধরে দিলেন, তাঁকেই তাড়া দিলেন।',
-            'কর্মী সবে আপনার ভুলটা ঠিক করলেন। তাড়া দিলে আবার ভুলের ঝুঁকি বাড়ে, আর রূঢ়ও শোনায়।',
+            'কর্মী সবে ফর্মের ভুলটা ঠিক করলেন। তাড়া দিলে আবার ভুলের ঝুঁকি বাড়ে, আর রূঢ়ও শোনায়।',
             'end_awkward',
             ['No, thank you. Could I have the receipt, please?', 'না, ধন্যবাদ। রসিদটা পেতে পারি?'],
           ),
@@ -716,8 +746,8 @@ export const banking: CategoryPack = {
           ),
           ok(
             'b',
-            'Okay. When will it arrive?',
-            'আচ্ছা। টাকাটা কখন পৌঁছাবে?',
+            'Okay. When will the money arrive? My mother needs it before Friday, you see.',
+            'আচ্ছা। টাকাটা কখন পৌঁছাবে? মায়ের শুক্রবারের আগেই লাগবে, বুঝলেন।',
             'neutral',
             'দরকারি প্রশ্ন, তবে ফর্মটা মিলিয়ে দেখা হলো না।',
             'পৌঁছানোর সময় জানা জরুরি, কিন্তু সই করার আগে অ্যাকাউন্ট নম্বর মিলিয়ে দেখা আরও জরুরি।',
@@ -833,8 +863,8 @@ export const banking: CategoryPack = {
           'ঘটনাটা ঘটে গেছে, তাই present continuous চলে না; আর ‘eating’ ব্যাংকের কাউন্টারে হালকা শোনায়।',
         ),
         wrong(
-          'Your ATM has taken my card and not giving it back, what to do?',
-          '‘not giving’-এর আগে ‘is’ লাগে, আর ‘what to do?’ বাংলার ‘কী করব?’ থেকে আক্ষরিক; সরাসরি সাহায্য চান।',
+          'Your ATM took my card and not giving back.',
+          '‘not giving’-এর আগে ‘it’s’ লাগে, আর ‘give back’-এর মাঝে ‘it’; তারপর সরাসরি সাহায্য চান।',
         ),
         wrong(
           'Your machine swallowed card, give back.',
@@ -864,8 +894,8 @@ export const banking: CategoryPack = {
       [
         right('How can I check my balance?'),
         wrong(
-          'How I see my money amount?',
-          'প্রশ্নে ‘can’ লাগে (‘How can I ...?’), আর ‘money amount’ অস্বাভাবিক; ‘balance’ বলুন।',
+          'How I can see my money amount?',
+          'প্রশ্নে ‘can’ আগে বসে (‘How can I ...?’), আর ‘money amount’ অস্বাভাবিক; ‘balance’ বলুন।',
         ),
         wrong(
           'How much money is having in my account?',
@@ -880,7 +910,7 @@ export const banking: CategoryPack = {
       'জিজ্ঞেস করুন আজ মার্কিন ডলারের বিনিময় হার কত।',
       [
         wrong(
-          'How much dollar is going today?',
+          'How much dollar is going today in market?',
           '‘ডলার কত যাচ্ছে’ থেকে আক্ষরিক; ইংরেজিতে ‘dollar is going’-এর কোনো মানে হয় না।',
         ),
         right("What's today's rate for US dollars?"),
@@ -901,8 +931,8 @@ export const banking: CategoryPack = {
           '‘is coming’ বাংলার ‘আসছে’ থেকে; স্টেটমেন্টে খরচ ‘is’ বা ‘appears’, আর ‘one’ নয়, ‘a charge’।',
         ),
         wrong(
-          'There is one charge in my statement which I am not recognising.',
-          '‘recognise’ সাধারণত continuous হয় না: ‘I don’t recognise’। ‘one’ নয়, ‘a charge’, আর ‘on my statement’।',
+          'There is one charge which I am not recognising.',
+          '‘recognise’ সাধারণত continuous হয় না: ‘I don’t recognise’। আর ‘one’ নয়, ‘a charge’।',
         ),
         right("There's a charge on my statement that I don't recognise."),
       ],
@@ -955,7 +985,7 @@ export const banking: CategoryPack = {
           'বাংলার শব্দক্রম আর হুকুমের সুর; ইংরেজিতে কর্তা আগে: ‘I’ve forgotten my PIN’।',
         ),
         wrong(
-          'I forgot my PIN number, so please you make a new one for me.',
+          'I forgot my PIN, so please you make new one.',
           '‘please you make’ বাংলার ক্রম; ইংরেজিতে ‘Could you ...?’ দিয়ে অনুরোধ করুন।',
         ),
         wrong(
@@ -995,9 +1025,9 @@ export const banking: CategoryPack = {
           'Yes, I want to know how much interest I have to give and all other costs.',
           'সুদ ‘give’ করা হয় না, ‘pay’ করা হয়; আর ‘and all other costs’ অস্পষ্ট, নির্দিষ্ট করে ‘fees’ জিজ্ঞেস করুন।',
         ),
-        right("Yes. What's the interest rate, and are there any fees?"),
+        right("What's the interest rate?"),
       ],
-      'ঋণে সুদের হার ‘interest rate’; সঙ্গে বাড়তি খরচ (‘fees’) আছে কি না জেনে নিন।',
+      'ঋণে সুদের হার ‘interest rate’; ‘What’s the interest rate?’ ছোট আর পরিষ্কার প্রশ্ন। এরপর বাড়তি খরচ (‘fees’) আছে কি না জেনে নিন।',
     ),
     fix(
       'slow-transfer',
@@ -1008,7 +1038,7 @@ export const banking: CategoryPack = {
       ],
       'Why so late? Do it today.',
       [
-        right('I see. Is there a faster way, even if it costs more?'),
+        right('Is there a faster way?'),
         wrong(
           'Too slow, make it today.',
           'হুকুম দিয়ে ব্যাংকের নিয়ম বদলানো যায় না; দ্রুত কোনো বিকল্প আছে কি না জিজ্ঞেস করুন।',

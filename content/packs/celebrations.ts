@@ -16,19 +16,27 @@ import {
 } from '../dsl';
 import type { CategoryPack, ModelAnswerDef } from '../types';
 
+// The time decides: the address alone would also match a reply that names another hour.
 const timeAndAddressAnswers: readonly ModelAnswerDef[] = [
-  answer('Around seven. My address is flat 3, 25 Park Road.', 'সাতটার দিকে। আমার ঠিকানা ফ্ল্যাট ৩, ২৫ পার্ক রোড।', [
-    'seven',
-    '7 pm',
+  answer(
+    'Around seven. Flat 3, 25 Park Road.',
+    'সাতটার দিকে। ফ্ল্যাট ৩, ২৫ পার্ক রোড।',
+    ['seven', '7'].flatMap((hour) => [
+      `around ${hour}`,
+      `about ${hour}`,
+      `at ${hour}`,
+      `by ${hour}`,
+      `come ${hour}`,
+      `${hour} pm`,
+      `${hour} o clock`,
+      `${hour}ish`,
+      `${hour} is good`,
+      `${hour} is fine`,
+    ]),
+  ),
+  answer("Seven o'clock. Flat 3, 25 Park Road.", 'সাতটায়। ফ্ল্যাট ৩, ২৫ পার্ক রোড।', [
     '7pm',
-    '7 o clock',
-    'at 7',
-    'around 7',
-    'about 7',
-  ]),
-  answer("Come at about seven. It's flat 3, 25 Park Road.", 'সাতটার দিকে এসো। ফ্ল্যাট ৩, ২৫ পার্ক রোড।', [
-    '25 park road',
-    'flat 3',
+    'seven in the evening',
   ]),
 ];
 
@@ -71,8 +79,8 @@ export const celebrations: CategoryPack = {
           ),
           poor(
             'b',
-            'Fine. Listen, you must come to my house on Saturday for dinner. No excuses!',
-            'ভালো। শোনো, শনিবার রাতে তোমাকে আমার বাসায় খেতে আসতেই হবে। কোনো অজুহাত চলবে না!',
+            'Fine. Saturday dinner at my house, you must come!',
+            'ভালো। শনিবার রাতে আমার বাসায় খাওয়া, আসতেই হবে!',
             'direct',
             'জোর খাটানো দাওয়াতে এমিলি একটু থতমত খেলেন।',
             'বাংলায় জোর করে দাওয়াত দেওয়া আন্তরিকতার লক্ষণ, কিন্তু ইংরেজিতে ‘You must’ আদেশের মতো শোনায়। প্রশ্ন করে দাওয়াত দিন।',
@@ -111,25 +119,25 @@ export const celebrations: CategoryPack = {
           "Okay. Just so you know, I don't eat very spicy food.",
           'আচ্ছা। জানিয়ে রাখি, আমি খুব ঝাল খাবার খাই না।',
           'reassure_unsure',
-          'এমিলি এখনও একটু দ্বিধায়; কিছু আনবেন কি না, তাও জিজ্ঞেস করলেন না।',
+          'এমিলি এখনো একটু দ্বিধায়; কিছু আনবেন কি না, তাও জিজ্ঞেস করলেন না।',
         ),
-        choice('reassure_unsure', 'এমিলি এখনও দ্বিধায়। আশ্বস্ত করুন, আর জোরাজুরির ব্যাপারটা সহজ করুন।', [
+        choice('reassure_unsure', 'এমিলি এখনো দ্বিধায়। আশ্বস্ত করুন, আর জোরাজুরির ব্যাপারটা সহজ করুন।', [
           best(
             'a',
-            "No problem, I'll make it mild. And sorry, I didn't mean to push. Only if you're free!",
-            'কোনো সমস্যা নেই, কম ঝাল দিয়ে রাঁধব। আর দুঃখিত, জোর করতে চাইনি। সময় থাকলে তবেই এসো!',
+            "No problem, I'll make it mild. And sorry for pushing. Only if you're free!",
+            'কোনো সমস্যা নেই, কম ঝাল দিয়ে রাঁধব। আর জোর করার জন্য দুঃখিত। সময় থাকলে তবেই এসো!',
             'polite',
             'আশ্বাস দিলেন, আর জোরাজুরির জন্য দুঃখও প্রকাশ করলেন।',
-            "‘I didn't mean to push’ বলায় এমিলি বুঝলেন আসা-না-আসা তাঁর ইচ্ছা; এবার তিনি খুশিমনে আসবেন। শুরুতেই প্রশ্ন করে দাওয়াত দিলে দ্বিধাটা হতো না।",
+            '‘Sorry for pushing’ বলায় এমিলি বুঝলেন আসা-না-আসা তাঁর ইচ্ছা; এবার তিনি খুশিমনে আসবেন। শুরুতেই প্রশ্ন করে দাওয়াত দিলে দ্বিধাটা হতো না।',
             'end_good',
           ),
           ok(
             'b',
-            "Okay, I'll make it mild.",
-            'আচ্ছা, কম ঝাল দিয়ে রাঁধব।',
+            'Okay, no problem, I will make less spicy. Please come only if you are free.',
+            'আচ্ছা, সমস্যা নেই, কম ঝাল দিয়ে রাঁধব। সময় থাকলে তবেই এসো।',
             'neutral',
-            'আশ্বাস দিলেন, তবে জোরাজুরির অস্বস্তিটা রয়ে গেল।',
-            "কথাটা ঠিক। তবে ‘No excuses!’ শুনে এমিলি চাপে পড়েছিলেন; ‘Only if you're free’ বললে চাপটা কাটত।",
+            'আশ্বাস দিলেন, চাপও কমালেন; শুধু ‘make less spicy’ নয়, ‘make it less spicy’।',
+            "‘make’-এর পরে কী বানাবেন তা লাগে: ‘I'll make it less spicy’ বা ছোট করে ‘I'll make it mild’। জোর করার জন্য ছোট একটা ‘sorry’ বললে অস্বস্তিটা পুরো কাটত।",
             'end_good',
             [
               "No problem, I'll make it mild. And only if you're free!",
@@ -161,11 +169,11 @@ export const celebrations: CategoryPack = {
         choice('bring_reply', 'অতিথিকে ভদ্রভাবে উত্তর দিন।', [
           ok(
             'a',
-            'No, nothing.',
-            'না, কিছু না।',
+            'No no, nothing is needed. You just come, that is enough.',
+            'না না, কিছু লাগবে না। তুমি শুধু এসো, তাতেই হবে।',
             'neutral',
-            'ভদ্র উত্তর, তবে একটু শুকনো শোনাল।',
-            'ইংরেজিভাষী অনেকেই খালি হাতে যেতে অস্বস্তি বোধ করেন। ছোট কিছু আনার সুযোগ দিলে তাঁরা খুশি হন।',
+            'আন্তরিকভাবে না বললেন; ইংরেজিতে এর ছোট রূপ ‘Just yourself!’।',
+            'কথাটা বোঝা যায়, তবে ‘You just come’ শুনতে একটু হুকুমের মতো। ইংরেজিভাষী অনেকেই খালি হাতে যেতে অস্বস্তি বোধ করেন; ছোট কিছু আনার সুযোগ দিলে তাঁরা খুশি হন।',
             'diet',
             [
               'Just yourself! But you could bring a dessert if you like.',
@@ -174,8 +182,8 @@ export const celebrations: CategoryPack = {
           ),
           best(
             'b',
-            'Just yourself! But you could bring a dessert.',
-            'শুধু নিজে এলেই হবে! তবে চাইলে একটা মিষ্টি আনতে পারো।',
+            'Just yourself! Maybe a dessert, if you like.',
+            'শুধু নিজে এলেই হবে! চাইলে একটা মিষ্টি আনতে পারো।',
             'polite',
             'কিছু না আনলেও চলবে বোঝালেন, আবার ছোট একটা সুযোগও দিলেন।',
             '‘Just yourself!’ মানে কিছু আনার দরকার নেই। তারপর ছোট একটা প্রস্তাব দেওয়ায় অতিথি স্বস্তি পেলেন।',
@@ -189,7 +197,10 @@ export const celebrations: CategoryPack = {
             'দাওয়াতি অতিথির হাতে বাজারের তালিকা ধরিয়ে দিলেন।',
             'দাওয়াত দিয়ে অতিথিকে রান্নার উপকরণ আনতে বললে অদ্ভুত শোনায়। বড়জোর ছোট কিছু, যেমন মিষ্টি বা ফুল।',
             'diet',
-            ['Just yourself! Maybe a dessert, if you like.', 'শুধু নিজে এলেই হবে! চাইলে একটা মিষ্টি।'],
+            [
+              'Just yourself! But you could bring a dessert.',
+              'শুধু নিজে এলেই হবে! তবে চাইলে একটা মিষ্টি আনতে পারো।',
+            ],
           ),
         ]),
         partner(
@@ -211,8 +222,8 @@ export const celebrations: CategoryPack = {
           ),
           best(
             'b',
-            "No problem. I'll make it mild and keep chilli on the side.",
-            'কোনো সমস্যা নেই। কম ঝাল দিয়ে রাঁধব, আর মরিচ আলাদা করে রাখব।',
+            "No problem! I'll keep the chilli on the side.",
+            'কোনো সমস্যা নেই! মরিচ আলাদা করে রাখব।',
             'polite',
             'অতিথির কথা মেনে নিয়ে সহজ একটা সমাধান দিলেন।',
             '‘mild’ মানে কম ঝাল; ‘on the side’ মানে আলাদা করে পাশে রাখা, যাতে যে যার মতো নিতে পারেন।',
@@ -220,11 +231,11 @@ export const celebrations: CategoryPack = {
           ),
           ok(
             'c',
-            "Okay, I'll try.",
-            'আচ্ছা, চেষ্টা করব।',
+            'No tension, I will cook it less spicy and give the chilli in a separate bowl.',
+            'টেনশন নেই, কম ঝাল দিয়ে রাঁধব, আর মরিচ আলাদা বাটিতে দেব।',
             'neutral',
-            'রাজি হলেন, তবে ‘try’ শুনে আশ্বাসটা দুর্বল শোনাল।',
-            "‘I'll try’ শুনে মনে হয় আপনি নিশ্চিত নন। পরিষ্কার আশ্বাস দিলে অতিথি নিশ্চিন্ত হন।",
+            "পরিষ্কার আশ্বাস দিলেন; শুধু ‘No tension’ নয়, ‘No problem’ বা ‘Don't worry’।",
+            "‘No tension’ দেশের ইংরেজি, বিদেশিরা শুনে একটু অবাক হন। আলাদা করে রাখাকে ছোট করে ‘on the side’ বলে: ‘I'll keep the chilli on the side.’",
             'end_good',
             ["No problem, I'll make it mild.", 'কোনো সমস্যা নেই, কম ঝাল দিয়ে রাঁধব।'],
           ),
@@ -289,11 +300,11 @@ export const celebrations: CategoryPack = {
         choice('explain', 'খবরটা দিন আর আন্তরিকভাবে দাওয়াত দিন।', [
           ok(
             'a',
-            "It's my wedding invitation. Please come.",
-            'এটা আমার বিয়ের দাওয়াত। প্লিজ আসবেন।',
+            'It is my wedding card! My marriage is in December in Dhaka. Please come, I will be very happy.',
+            'এটা আমার বিয়ের কার্ড! ডিসেম্বরে ঢাকায় আমার বিয়ে। প্লিজ আসবেন, খুব খুশি হব।',
             'neutral',
-            'দাওয়াত দিলেন, তবে এত বড় খবরটা সাদামাটা শোনাল।',
-            'বাক্য দুটো ঠিক, কিন্তু এত বড় খবর এভাবে বললে আনন্দটা ঠিক পৌঁছায় না। কবে, কোথায় আর তিনি এলে আপনার কেমন লাগবে, বলুন।',
+            "খবর, সময়, জায়গা আর দাওয়াত, সবই দিলেন; শুধু ‘My marriage is’ নয়, ‘I'm getting married’।",
+            "ইংরেজিতে ‘marriage’ দাম্পত্য জীবন, অনুষ্ঠানটা ‘wedding’; নিজের বিয়ের খবর দিতে ‘I'm getting married in December’। ‘It would mean a lot if you could come’ আরও উষ্ণ শোনায়।",
             'wow',
             [
               "It's an invitation to my wedding! It would mean a lot if you could come.",
@@ -311,8 +322,8 @@ export const celebrations: CategoryPack = {
           ),
           poor(
             'c',
-            "This is my marriage card. You have to come to Dhaka, or I'll be very angry with you!",
-            'এটা আমার বিয়ের কার্ড। ঢাকায় আসতেই হবে, নইলে আপনার ওপর খুব রাগ করব!',
+            "This is my marriage card. Come to Dhaka, or I'll be very angry!",
+            'এটা আমার বিয়ের কার্ড। ঢাকায় আসবেন, নইলে খুব রাগ করব!',
             'direct',
             'মজা করে বললেও চাপের মতো শোনাল।',
             'ইংরেজিতে ‘wedding invitation’ বা ‘wedding card’ বলে, ‘marriage card’ নয়। বিদেশ থেকে বিয়েতে আসা ব্যয়বহুল আর সময়সাপেক্ষ; রাগ করার কথা বললে সহকর্মী অস্বস্তিতে পড়েন।',
@@ -354,8 +365,8 @@ export const celebrations: CategoryPack = {
           ),
           ok(
             'c',
-            'Yes, it goes on for many days, with so many programmes one after another.',
-            'হ্যাঁ, অনেক দিন ধরে চলে, একটার পর একটা অনেক অনুষ্ঠান।',
+            'Yes, many days, many programmes.',
+            'হ্যাঁ, অনেক দিন, অনেক অনুষ্ঠান।',
             'neutral',
             'কথা সত্যি, তবে কোন অনুষ্ঠান কী, তা অস্পষ্ট রইল।',
             'দেশে অনুষ্ঠানকে ‘programme’ বলা চলে, কিন্তু ইংরেজিতে ‘event’ বা ‘ceremony’ বেশি স্বাভাবিক। কোন অনুষ্ঠান কী, তা বললে ভালো হতো।',
@@ -384,12 +395,51 @@ export const celebrations: CategoryPack = {
             answer(
               "You could wear a sari or anything colourful. I'd be happy to help you find one.",
               'শাড়ি বা যেকোনো রঙিন পোশাক পরতে পারেন। শাড়ি খুঁজতে আমি খুশিমনে সাহায্য করব।',
-              ['sari', 'saree', 'colourful', 'colorful'],
+              // With the speaker in front, so that "don't wear a sari" and "I can't help" stay outside.
+              [
+                ...['you could wear', 'you can wear', 'u can wear', 'you may wear'].flatMap((start) =>
+                  [
+                    'a sari',
+                    'a saree',
+                    'sari',
+                    'saree',
+                    'any',
+                    'anything',
+                    'something',
+                    'bright',
+                    'colourful',
+                    'colorful',
+                  ].map((what) => `${start} ${what}`),
+                ),
+                ...['i can', 'i will', 'i would be happy to', 'i am happy to'].flatMap((start) =>
+                  [
+                    'help you find',
+                    'help you to find',
+                    'help you buy',
+                    'help you get',
+                    'help u',
+                    'take you shopping',
+                  ].map((what) => `${start} ${what}`),
+                ),
+              ],
             ),
             answer(
               'Anything bright and colourful is perfect, and I can help you find a sari.',
               'উজ্জ্বল, রঙিন যেকোনো পোশাকই চমৎকার, আর শাড়ি খুঁজতে আমি সাহায্য করতে পারি।',
-              ['bright colours', 'bright colors', 'something bright', 'anything bright'],
+              [
+                'anything colourful',
+                'anything colorful',
+                'something colourful',
+                'something colorful',
+                'any colourful',
+                'any colorful',
+                'anything bright',
+                'something bright',
+                'bright colours',
+                'bright colors',
+                'a sari would',
+                'a saree would',
+              ],
             ),
           ],
         ),
@@ -402,8 +452,8 @@ export const celebrations: CategoryPack = {
         choice('gift_reply', 'উপহারের প্রসঙ্গটা বিনয়ের সঙ্গে সামলান।', [
           best(
             'a',
-            'Just having you there is the best gift. But people often give money in a card.',
-            'আপনি এলেই সবচেয়ে বড় উপহার। তবে মানুষ সাধারণত কার্ডে ভরে টাকা দেয়।',
+            "Just come, that's the best gift! People often give money in a card.",
+            'আপনি এলেই সবচেয়ে বড় উপহার! তবে মানুষ সাধারণত কার্ডে ভরে টাকা দেয়।',
             'polite',
             'বিনয় দেখালেন, আবার প্রশ্নের কাজের উত্তরটাও দিলেন।',
             'আগে বিনয় দেখালেন, তারপর তাঁর প্রশ্নের সত্যিকারের উত্তরও দিলেন। এতে তিনি স্বস্তিতে সিদ্ধান্ত নিতে পারবেন।',
@@ -411,11 +461,11 @@ export const celebrations: CategoryPack = {
           ),
           ok(
             'b',
-            'Anything is fine.',
-            'যেকোনো কিছু হলেই চলবে।',
+            'Anything is fine, but in our country people mostly give gift or money.',
+            'যেকোনো কিছু হলেই চলবে, তবে আমাদের দেশে মানুষ সাধারণত উপহার বা টাকা দেয়।',
             'neutral',
-            'ভদ্র উত্তর, তবে লরার কোনো কাজে লাগল না।',
-            'অতিথি সত্যিই জানতে চাইছেন। প্রচলিত একটা-দুটো উপহারের কথা বললে তাঁর সুবিধা হতো।',
+            'কাজের উত্তরটা দিলেন; শুধু ‘give gift’ নয়, ‘give a gift’ বা ‘gifts’।',
+            '‘gift’ গোনা যায়, তাই ‘a gift’ বা ‘gifts’। টাকা কীভাবে দেওয়া হয় (‘money in a card’) বললে লরার আরও সুবিধা হতো।',
             'visa',
             [
               'Just having you there is the best gift. But people often give money in a card.',
@@ -424,8 +474,8 @@ export const celebrations: CategoryPack = {
           ),
           poor(
             'c',
-            'Gold is best. Or give cash, the more the better, ha ha!',
-            'সোনা সবচেয়ে ভালো। নয়তো নগদ টাকা, যত বেশি তত ভালো, হা হা!',
+            'In our culture, gold jewellery is the best gift for a bride. Or you can give cash, and the more the better, ha ha!',
+            'আমাদের সংস্কৃতিতে কনের জন্য সোনার গয়নাই সবচেয়ে ভালো উপহার। নয়তো নগদ টাকা, যত বেশি তত ভালো, হা হা!',
             'direct',
             'রসিকতা হলেও দামি উপহার চাওয়ার মতো শোনাল।',
             'অতিথির কাছে উপহারের দাম বা ধরন নিয়ে রসিকতা করলে তিনি চাপে পড়েন, ভাবেন কম দিলে খারাপ দেখাবে।',
@@ -442,11 +492,11 @@ export const celebrations: CategoryPack = {
         choice('visa_reply', 'ভিসার বিষয়ে দায়িত্বশীল পরামর্শ দিন।', [
           ok(
             'a',
-            'I think you need one. Check online.',
-            'মনে হয় লাগবে। অনলাইনে দেখে নিন।',
+            'Yes, visa is needed. You apply one month before, I will send you one letter.',
+            'হ্যাঁ, ভিসা লাগবে। এক মাস আগে আবেদন করুন, আমি একটা চিঠি পাঠাব।',
             'neutral',
-            'তথ্যটা ঠিক, তবে একটু দায়সারা শোনাল।',
-            'আপনিই দাওয়াত দিয়েছেন; একটু বেশি সাহায্যের প্রস্তাব দিলে তাঁর আসা সহজ হতো।',
+            'ঠিক পরামর্শ আর সাহায্যের প্রস্তাব দিলেন; শুধু ‘one letter’ নয়, ‘an invitation letter’।',
+            "‘একটা’ থেকে ‘one’ নয়, ‘an’; আর কোন চিঠি তা বলুন: ‘an invitation letter’। ‘You apply’ শুনতে হুকুমের মতো; পরামর্শ দিতে ‘I'd apply ...’ বা ‘It's best to apply ...’।",
             'end_good',
             [
               'Yes, apply about a month before. I can send you an invitation letter.',
@@ -468,7 +518,7 @@ export const celebrations: CategoryPack = {
           ),
           best(
             'c',
-            "Yes, I'd apply a month before. I can send you an invitation letter.",
+            "Yes, I'd apply a month before. I can send an invitation letter.",
             'হ্যাঁ, এক মাস আগে আবেদন করা ভালো। আমি একটা আমন্ত্রণপত্র পাঠাতে পারি।',
             'polite',
             'সময়ের পরামর্শ দিলেন, আবেদনে সাহায্যের প্রস্তাবও।',
@@ -485,21 +535,21 @@ export const celebrations: CategoryPack = {
         choice('pressure_cool', 'লরা চাপে পড়ে পিছিয়ে যাচ্ছেন। তাঁকে সহজ করে দিন।', [
           poor(
             'a',
-            'No, no, you must come. I already told everyone in my family you are coming.',
-            'না না, আসতেই হবে। আমি তো পরিবারের সবাইকে বলে দিয়েছি আপনি আসছেন।',
+            'No, no, you must come. Everyone knows you are coming.',
+            'না না, আসতেই হবে। সবাই জানে আপনি আসছেন।',
             'direct',
             'চাপ আরও বাড়ালেন; লরা এখন বিব্রত।',
-            'না জিজ্ঞেস করে সবাইকে বলে দেওয়া মানে তাঁর সিদ্ধান্ত নিজেই নিয়ে নেওয়া। বিদেশ ভ্রমণের সিদ্ধান্ত তাঁকেই নিতে দিন।',
+            'তাঁকে না জিজ্ঞেস করে সবাইকে জানিয়ে দেওয়া মানে তাঁর সিদ্ধান্ত নিজেই নিয়ে নেওয়া। বিদেশ ভ্রমণের সিদ্ধান্ত তাঁকেই নিতে দিন।',
             'end_awkward',
             ["I understand, it's a long trip. No pressure at all.", 'বুঝি, অনেক লম্বা যাত্রা। একদম কোনো চাপ নেই।'],
           ),
           ok(
             'b',
-            'Okay. Try to come if you can.',
-            'আচ্ছা। পারলে আসার চেষ্টা করবেন।',
+            'Okay, no problem. I was making joke only. Come if you can.',
+            'আচ্ছা, সমস্যা নেই। আমি শুধু মজা করছিলাম। পারলে আসবেন।',
             'neutral',
-            'চাপ কমালেন, তবে রাগের কথাটা মেরামত হলো না।',
-            "ভদ্র উত্তর। শুরুতে ‘I'll be very angry’ বলেছিলেন; ছোট একটা ‘I was only joking’ তাঁকে পুরো স্বস্তি দিত।",
+            'রসিকতাটা পরিষ্কার করে চাপ কমালেন; শুধু ‘making joke only’ নয়, ‘only joking’।',
+            'ইংরেজিতে ‘I was only joking’ বা ‘I was just kidding’; ‘make a joke’ মানে কৌতুক বলা। ‘No pressure at all’ বললে লরা পুরো স্বস্তি পেতেন।',
             'end_good',
             [
               "I was only joking! No pressure at all, but I'd love it if you could come.",
@@ -594,26 +644,32 @@ export const celebrations: CategoryPack = {
             'বয়সের প্রশ্নে শুরুতেই একটু অস্বস্তি তৈরি হলো।',
             'অনেক দেশে প্রাপ্তবয়স্ক কাউকে বয়স জিজ্ঞেস করা অভদ্রতা মনে করা হয়, জন্মদিনেও।',
             'age',
-            ['Happy birthday, Mia! This is for you.', 'শুভ জন্মদিন, মিয়া! এটা তোমার জন্য।'],
+            [
+              'Happy birthday, Mia! This is for you. I hope you like it.',
+              'শুভ জন্মদিন, মিয়া! এটা তোমার জন্য। আশা করি পছন্দ হবে।',
+            ],
           ),
           best(
             'b',
-            'Happy birthday, Mia! This is for you. I hope you like it.',
-            'শুভ জন্মদিন, মিয়া! এটা তোমার জন্য। আশা করি পছন্দ হবে।',
+            'Happy birthday, Mia! This is for you.',
+            'শুভ জন্মদিন, মিয়া! এটা তোমার জন্য।',
             'polite',
             'নাম ধরে শুভেচ্ছা জানিয়ে উপহারটা হাতে দিলেন।',
-            'উপহার দেওয়ার সময় ‘This is for you. I hope you like it.’ সবচেয়ে স্বাভাবিক কথা।',
+            'উপহার দেওয়ার সময় ‘This is for you’ সবচেয়ে স্বাভাবিক কথা; চাইলে যোগ করুন ‘I hope you like it’।',
             'gift',
           ),
           ok(
             'c',
-            'Happy birthday! Here.',
-            'শুভ জন্মদিন! এই নাও।',
+            'Happy birthday! This gift is for you, hope you will like it very much.',
+            'শুভ জন্মদিন! উপহারটা তোমার জন্য, আশা করি খুব পছন্দ হবে।',
             'neutral',
-            'শুভেচ্ছা জানালেন, তবে উপহার দেওয়াটা তাড়াহুড়োর মতো হলো।',
-            'শুধু ‘Here’ বলে উপহার দিলে শুকনো লাগে। ‘This is for you’ বললে আন্তরিক শোনায়।',
+            'আন্তরিকভাবে উপহার দিলেন; শুধু ‘hope you will like it’ নয়, ‘I hope you like it’।',
+            '‘hope’-এর পরে সাধারণত বর্তমান কাল বসে: ‘I hope you like it’; শুরুতে ‘I’ বাদ দিলে অসম্পূর্ণ শোনায়। উপহার হাতে দিলে ‘This gift’ না বলে ‘This’ই যথেষ্ট।',
             'gift',
-            ['Happy birthday! This is for you.', 'শুভ জন্মদিন! এটা তোমার জন্য।'],
+            [
+              'Happy birthday, Mia! This is for you. I hope you like it.',
+              'শুভ জন্মদিন, মিয়া! এটা তোমার জন্য। আশা করি পছন্দ হবে।',
+            ],
           ),
         ]),
         partner(
@@ -718,13 +774,27 @@ export const celebrations: CategoryPack = {
             answer(
               'Hi Leo, nice to meet you. Mia and I are in the same class.',
               'হাই লিও, পরিচিত হয়ে ভালো লাগল। মিয়া আর আমি একই ক্লাসে পড়ি।',
-              ['same class', 'classmates', 'study together', 'in class together'],
+              // With "we" or both names in front, so that "we are not in the same class" stays outside.
+              ['mia and i are', 'me and mia are', 'we are', 'i and mia are'].flatMap((we) => [
+                `${we} in the same class`,
+                `${we} in same class`,
+                `${we} classmates`,
+              ]),
             ),
             answer("Hi, I'm Sabbir. I know Mia from class.", 'হাই, আমি সাব্বির। মিয়াকে ক্লাস থেকে চিনি।', [
-              'from class',
-              'mia from college',
-              'from our class',
-              'from college',
+              'i know mia from class',
+              'i know mia from college',
+              'i know mia from our class',
+              'i know her from class',
+              'i know her from college',
+              'mia is my classmate',
+              'she is my classmate',
+              'we study in the same class',
+              'we study together',
+              'mia and i study together',
+              'i study with mia',
+              'i am in mia s class',
+              'in the same class as mia',
             ]),
           ],
         ),
@@ -839,7 +909,7 @@ export const celebrations: CategoryPack = {
       'উপহারের জন্য ধন্যবাদ দিন।',
       [
         wrong(
-          'Thanks for giving me gift.',
+          'Thanks for giving me gift, I am very happy.',
           '‘gift’-এর আগে ‘the’ বা ‘this’ লাগে; আর উপহারটা কেমন লাগল তা বললে আন্তরিক শোনায়।',
         ),
         right("Thank you so much. It's lovely!"),
@@ -873,7 +943,7 @@ export const celebrations: CategoryPack = {
       'বন্ধুর জন্মদিনের পার্টিতে যেতে পারবেন না; ভদ্রভাবে জানান।',
       [
         wrong(
-          'Saturday I am not possible to come, sorry, but you enjoy.',
+          'Saturday I am not possible to come, sorry.',
           '‘I am not possible’ হয় না; মানুষ ‘possible’ হয় না, কাজ হয়: ‘I can’t come’ বা ‘I can’t make it’।',
         ),
         right("Sorry, I can't make it on Saturday. Have a great time!"),
@@ -978,7 +1048,7 @@ export const celebrations: CategoryPack = {
           'নিজের অপছন্দ বলায় বন্ধুর আনন্দের দিনটা ছোট হয়ে যায়; ধন্যবাদ আর অভিনন্দন নেই।',
         ),
         wrong(
-          'Maybe no, I am busy person, but congratulation for your result.',
+          'Maybe no, I am busy person, congratulation.',
           '‘Maybe no’ অস্পষ্ট, ‘busy person’-এর আগে ‘a’ লাগে, আর ‘Congratulations on’ হবে।',
         ),
         right("Thanks! I can't come that night, but congratulations!"),
@@ -992,8 +1062,11 @@ export const celebrations: CategoryPack = {
       'Okay, so I will come at nine.',
       [
         right("Great, I'll be there by six."),
-        wrong('Six means nine, right?', 'দেশের অভ্যাসের রসিকতা বিদেশে অপমানের মতো শোনায়; অনুষ্ঠান সময়মতো শুরু হয়।'),
-        wrong('I will come when I come.', 'সময় না দিলে আয়োজক বিপদে পড়েন; নির্দিষ্ট করে বলুন।'),
+        wrong(
+          'Six means nine, right? Ha ha.',
+          'দেশের অভ্যাসের রসিকতা বিদেশে অপমানের মতো শোনায়; অনুষ্ঠান সময়মতো শুরু হয়।',
+        ),
+        wrong("I will come when I come, don't worry.", 'সময় না দিলে আয়োজক বিপদে পড়েন; নির্দিষ্ট করে বলুন।'),
       ],
       'বিদেশে অনুষ্ঠান সাধারণত সময়মতো শুরু হয়; দেরিতে আসার কথা বললে অসম্মান মনে হয়।',
     ),
@@ -1003,11 +1076,11 @@ export const celebrations: CategoryPack = {
       ['Friend: Thank you for the lovely gift!', 'বন্ধু: সুন্দর উপহারটার জন্য ধন্যবাদ!'],
       'It was very costly, you know.',
       [
+        right('Glad you like it!'),
         wrong('No problem, it was costly.', 'উপহারের দাম বললে মনে হয় আপনি কৃতজ্ঞতা আদায় করছেন।'),
-        right("You're welcome! I'm glad you like it."),
         wrong('Yes, expensive one.', 'দামের কথা আবার তুললেন, আর বাক্যটা অসম্পূর্ণ।'),
       ],
-      "উপহারের দাম কখনো বলবেন না; ‘I'm glad you like it’ বলুন।",
+      "উপহারের দাম কখনো বলবেন না; ‘(I'm) glad you like it’ বা ‘You're welcome!’ বলুন।",
     ),
   ],
 };

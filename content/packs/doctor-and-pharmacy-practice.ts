@@ -25,7 +25,7 @@ export const doctorAndPharmacyPractice: readonly PracticeDef[] = [
     'ডাক্তারকে বলুন আপনি রোজ রাতে ডায়াবেটিসের একটা ট্যাবলেট খান।',
     [
       wrong(
-        'I eat one diabetes medicine every night.',
+        'I eat one diabetes medicine every night before sleeping.',
         'ইংরেজিতে ওষুধ ‘eat’ করা হয় না, ‘take’ করা হয়; আর ‘one’ নয়, ‘a tablet’।',
       ),
       wrong(
@@ -44,7 +44,7 @@ export const doctorAndPharmacyPractice: readonly PracticeDef[] = [
       right('My inhaler is about to run out.'),
       wrong('My inhaler is about to over.', '‘over’ ক্রিয়া নয়; বাংলায় ‘শেষ হওয়া’ বোঝাতে ‘run out’।'),
       wrong(
-        'My inhaler is almost finishing.',
+        'My inhaler is almost finishing now.',
         '‘finishing’ এখানে চলে না; হয় ‘almost finished’, নয় ‘running out’।',
       ),
     ],
@@ -79,7 +79,7 @@ export const doctorAndPharmacyPractice: readonly PracticeDef[] = [
   toneOf(
     'grab-the-form',
     'beginner',
-    ['A receptionist, while looking for a form.', 'একটা ফরম খুঁজতে খুঁজতে রিসেপশনিস্ট বললেন।'],
+    ['A receptionist, while looking for a form.', 'একটা ফর্ম খুঁজতে খুঁজতে রিসেপশনিস্ট বললেন।'],
     "Bear with me a sec, I'll just grab the form.",
     ['casual', 'formal', 'direct'],
     'casual',
@@ -116,12 +116,12 @@ export const doctorAndPharmacyPractice: readonly PracticeDef[] = [
     'With food means after rice?',
     [
       wrong(
-        'With food means I will eat it with rice?',
+        'With food means I will eat it with rice, or after the rice?',
         '‘X means ...?’ প্রশ্নের গঠন নয়, আর ‘rice’ ইংরেজিতে ‘meal’ বোঝায় না।',
       ),
       wrong(
-        'What is the meaning of with food?',
-        'বাক্যটা শুদ্ধ, তবে উদ্ধৃতি ছাড়া ‘of with food’ জট পাকায়; নিজের বোঝাটা মিলিয়ে নেওয়া সহজ।',
+        'What is the meaning of with food, can you explain me?',
+        '‘explain me’ নয়, ‘explain to me’; আর ‘of with food’ জট পাকায়। নিজের বোঝাটা মিলিয়ে নেওয়া সহজ।',
       ),
       right('Sorry, does that mean I should take it with a meal?'),
     ],

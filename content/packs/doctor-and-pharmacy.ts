@@ -5,27 +5,35 @@ import { doctorAndPharmacyPractice } from './doctor-and-pharmacy-practice';
 const addressAnswers: readonly ModelAnswerDef[] = [
   answer("It's Flat 3, 22 Linden Road.", 'ফ্ল্যাট ৩, ২২ লিন্ডেন রোড।', [
     '22 linden road',
+    '22 linden rd',
     'twenty two linden road',
-    'twenty-two linden road',
-    'linden road',
+    'twenty two linden rd',
   ]),
   answer('I live at 22 Linden Road, flat 3.', 'আমি ২২ লিন্ডেন রোডে থাকি, ফ্ল্যাট ৩।', [
     'i live at 22',
     'flat 3 22',
+    'flat three 22',
   ]),
 ];
 
 const medicineAnswers: readonly ModelAnswerDef[] = [
+  // Name and strength together: "amlodipine 10 mg" is another prescription.
   answer("It's amlodipine, five milligrams.", 'অ্যামলোডিপিন, পাঁচ মিলিগ্রাম।', [
-    'amlodipine',
-    'amlodipin',
-    'amlodepine',
     'amlodipine 5',
     'amlodipine five',
+    'amlodipin 5',
+    'amlodipin five',
+    'amlodepine 5',
+    'amlodepine five',
+    'amlodipine 5mg',
+    'amlodipin 5mg',
   ]),
   answer('Amlodipine 5 mg, one a day.', 'অ্যামলোডিপিন ৫ মিলিগ্রাম, দিনে একটা।', [
-    'amlodipine 5 mg',
-    'amlodipine 5mg',
+    '5 mg amlodipine',
+    '5mg amlodipine',
+    'five mg amlodipine',
+    'amlodipine the strength is 5',
+    'amlodipine strength 5',
   ]),
 ];
 
@@ -49,7 +57,8 @@ const tomorrowAnswers: readonly ModelAnswerDef[] = [
     'কাল ছয়টার দিকে এসে নিয়ে যাব, যদি অসুবিধা না থাকে।',
     [
       'i will come for it tomorrow',
-      'come back for it tomorrow',
+      'i will come back for it tomorrow',
+      'can i come back for it tomorrow',
       'tomorrow around six is that',
       'is tomorrow at six okay',
       'is tomorrow at six ok',
@@ -93,11 +102,11 @@ export const doctorAndPharmacy: CategoryPack = {
         choice('ask', 'আপনি নতুন এসেছেন; রোগী হিসেবে নাম লেখাতে চান।', [
           best(
             'a',
-            "Hi. I've just moved to the area, and I'd like to register with the practice.",
-            'হাই। সবে এই এলাকায় এসেছি, ক্লিনিকে নাম লেখাতে চাই।',
+            "Hi. I've just moved to the area. Could I register here?",
+            'হাই। সবে এই এলাকায় এসেছি। এখানে নাম লেখাতে পারি?',
             'polite',
             'নতুন এসেছেন আর কী চান, দুটোই জানিয়ে দিলেন এক কথায়।',
-            "‘register with the practice’ ক্লিনিকে রোগী হিসেবে নাম লেখানোর ঠিক শব্দ; ‘I've just moved to the area’ বলায় রিসেপশনিস্ট বুঝলেন কেন।",
+            "‘register’ ক্লিনিকে রোগী হিসেবে নাম লেখানোর ঠিক শব্দ; ‘I've just moved to the area’ বলায় রিসেপশনিস্ট বুঝলেন কেন।",
             'form',
           ),
           poor(
@@ -109,28 +118,28 @@ export const doctorAndPharmacy: CategoryPack = {
             '‘ভর্তি হওয়া’ থেকে ‘admit’ এসেছে, কিন্তু ইংরেজিতে ‘admitted’ মানে হাসপাতালে রেখে চিকিৎসা। নাম লেখানোকে বলে ‘register’।',
             'form_cool',
             [
-              "I've just moved to the area, and I'd like to register with the practice.",
-              'সবে এই এলাকায় এসেছি, ক্লিনিকে নাম লেখাতে চাই।',
+              "Hi. I've just moved to the area. Could I register here?",
+              'হাই। সবে এই এলাকায় এসেছি। এখানে নাম লেখাতে পারি?',
             ],
           ),
           ok(
             'c',
-            'Can I register here?',
-            'এখানে নাম লেখানো যায়?',
+            'Can I register here? I am living in this area from last week.',
+            'এখানে নাম লেখানো যায়? গত সপ্তাহ থেকে এই এলাকায় থাকি।',
             'neutral',
-            'প্রশ্নটা শুদ্ধ আর পরিষ্কার, যদিও কোনো প্রসঙ্গ ছাড়া।',
-            'বাক্যে ভুল নেই। ‘I’ve just moved to the area’ বললে রিসেপশনিস্ট বুঝতেন আপনি এলাকার বাসিন্দা, যা নাম লেখানোর শর্ত।',
+            'নাম লেখাতে চান আর কেন, দুটোই পরিষ্কার; শুধু ‘from last week’ নয়, ‘since last week’।',
+            'কবে থেকে চলছে বোঝাতে ‘since’, আর ‘I’ve been living’ বা সহজে ‘I’ve just moved to the area’। এলাকার বাসিন্দা হওয়াই নাম লেখানোর শর্ত, তাই কথাটা বলা ঠিক হলো।',
             'form',
             [
-              "I've just moved to the area, and I'd like to register with the practice.",
-              'সবে এই এলাকায় এসেছি, ক্লিনিকে নাম লেখাতে চাই।',
+              "Hi. I've just moved to the area. Could I register here?",
+              'হাই। সবে এই এলাকায় এসেছি। এখানে নাম লেখাতে পারি?',
             ],
           ),
         ]),
         partner(
           'form',
           "Of course. Here's a registration form. What's your address?",
-          'অবশ্যই। এই যে নাম লেখানোর ফরম। আপনার ঠিকানা কী?',
+          'অবশ্যই। এই যে নাম লেখানোর ফর্ম। আপনার ঠিকানা কী?',
           'address',
         ),
         typed(
@@ -147,24 +156,24 @@ export const doctorAndPharmacy: CategoryPack = {
           'meds_reply',
         ),
         choice('meds_reply', 'আপনি প্রতিদিন সকালে প্রেশারের একটা ট্যাবলেট খান।', [
-          ok(
+          poor(
             'a',
-            'Yes, for blood pressure.',
-            'জি, প্রেশারের জন্য।',
+            'No, I am not sick now. I am fine.',
+            'না, এখন তো অসুস্থ নই। ভালো আছি।',
             'neutral',
-            'কোন রোগের ওষুধ বললেন, কিন্তু কতবার খান বললেন না।',
-            'শুদ্ধ উত্তর। ফরমে কতবার খান তা-ও লিখতে হয়, তাই ‘a tablet every morning’ যোগ করলে রিসেপশনিস্টকে আবার জিজ্ঞেস করতে হতো না।',
-            'end_good',
+            '‘regularly’ মানে নিয়মিত, অসুখের সময় নয়; আপনার প্রতিদিনের প্রেশারের ট্যাবলেটটা ফর্ম থেকে বাদ পড়ল।',
+            'ডাক্তার জানতে চান আপনি রোজ কী খান, কারণ নতুন ওষুধ দিলে তার সঙ্গে মেলাতে হয়। ভালো থাকলেও নিয়মিত ওষুধের কথা বলুন: ‘I take a blood pressure tablet every morning’।',
+            'end_awkward',
             ['Yes, I take a blood pressure tablet every morning.', 'জি, প্রতিদিন সকালে প্রেশারের একটা ট্যাবলেট খাই।'],
           ),
-          poor(
+          ok(
             'b',
             'Yes, I am eating one pressure medicine daily in the morning.',
             'জি, প্রতিদিন সকালে প্রেশারের একটা ওষুধ খাই।',
             'neutral',
-            '‘eating medicine’ শুনে রিসেপশনিস্ট একটু থমকে গেলেন, তারপর জিজ্ঞেস করলেন কোন প্রেশার।',
-            'বাংলায় ওষুধ ‘খাওয়া’ হয়, ইংরেজিতে ‘take’। ‘pressure’ একা অস্পষ্ট; বলুন ‘blood pressure’। আর অভ্যাসের কথায় ‘I take’, ‘I am taking’ নয়।',
-            'end_awkward',
+            'রিসেপশনিস্ট ওষুধ আর সময় দুটোই লিখে নিলেন; শুধরে নিন: ওষুধ ‘take’ করা হয়, আর ‘pressure’ নয়, ‘blood pressure’।',
+            'বাংলায় ওষুধ ‘খাওয়া’ হয়, ইংরেজিতে ‘take’। অভ্যাসের কথায় ‘I take’, ‘I am eating’ নয়; ‘one medicine’-এর চেয়ে ‘a tablet’ স্বাভাবিক।',
+            'end_good',
             ['Yes, I take a blood pressure tablet every morning.', 'জি, প্রতিদিন সকালে প্রেশারের একটা ট্যাবলেট খাই।'],
           ),
           best(
@@ -172,7 +181,7 @@ export const doctorAndPharmacy: CategoryPack = {
             'Yes, I take a blood pressure tablet every morning.',
             'জি, প্রতিদিন সকালে প্রেশারের একটা ট্যাবলেট খাই।',
             'neutral',
-            'কী খান আর কখন, দুটোই ফরমে লেখার মতো পরিষ্কার।',
+            'কী খান আর কখন, দুটোই ফর্মে লেখার মতো পরিষ্কার।',
             'ওষুধ খাওয়ার ক্রিয়া ‘take’, আর অভ্যাস বোঝাতে present simple: ‘I take ... every morning’।',
             'end_best',
           ),
@@ -180,7 +189,7 @@ export const doctorAndPharmacy: CategoryPack = {
         partner(
           'form_cool',
           "Oh, you mean you'd like to register? Fine. Here's the form. What's your address?",
-          'ও, আপনি নাম লেখাতে চান? ঠিক আছে। এই যে ফরম। আপনার ঠিকানা কী?',
+          'ও, আপনি নাম লেখাতে চান? ঠিক আছে। এই যে ফর্ম। আপনার ঠিকানা কী?',
           'address_cool',
           'রিসেপশনিস্ট ‘register’ শব্দটা বলে আপনার কথা শুধরে দিলেন।',
         ),
@@ -207,14 +216,14 @@ export const doctorAndPharmacy: CategoryPack = {
             'নিজের ভুল শব্দ নিজেই শুধরে নিলে ভুল বোঝাবুঝি মিটে যায়; ‘I meant ..., not ...’ এর সহজ কাঠামো।',
             'end_good',
           ),
-          poor(
+          ok(
             'b',
             'Yes. Pressure tablet, one, morning time.',
             'জি। প্রেশারের ট্যাবলেট, একটা, সকালবেলা।',
             'neutral',
-            'শব্দগুলো ছেঁটে ফেলায় রিসেপশনিস্টকে প্রতিটা তথ্য আলাদা করে মিলিয়ে নিতে হলো।',
+            'দরকারি তিনটে তথ্যই দিলেন, তবে টুকরো শব্দে; আর ‘morning time’ নয়, ‘every morning’।',
             'বাক্য না বানিয়ে শুধু শব্দ বললে কাটাকাটা শোনায়। ‘morning time’ বাংলার ‘সকালবেলা’ থেকে; বলুন ‘I take one every morning’।',
-            'end_awkward',
+            'end_good',
             [
               'Yes, a blood pressure tablet every morning. And sorry, I meant register, not admit.',
               'জি, প্রতিদিন সকালে প্রেশারের একটা ট্যাবলেট। আর দুঃখিত, ‘ভর্তি’ নয়, নাম লেখানোর কথা বলছিলাম।',
@@ -226,7 +235,7 @@ export const doctorAndPharmacy: CategoryPack = {
             'জি, প্রেশারের জন্য একটা খাই।',
             'neutral',
             'এবার শুদ্ধ বাক্যে বললেন, তবে কখন খান তা বাদ পড়ল।',
-            'বাক্যে ভুল নেই। ‘every morning’ যোগ করলে ফরমের প্রশ্নটা পুরো হতো।',
+            'বাক্যে ভুল নেই। ‘every morning’ যোগ করলে ফর্মের প্রশ্নটা পুরো হতো।',
             'end_good',
             [
               'Yes, a blood pressure tablet every morning. And sorry, I meant register, not admit.',
@@ -244,8 +253,8 @@ export const doctorAndPharmacy: CategoryPack = {
         ending(
           'end_awkward',
           'awkward',
-          "You're registered, but the receptionist had to guess at your answers.",
-          'নাম লেখানো হলো, তবে রিসেপশনিস্টকে আপনার উত্তর আন্দাজে বুঝতে হলো।',
+          "You're registered, but your record is missing the tablet you take every day.",
+          'নাম লেখানো হলো, তবে আপনার রেকর্ডে প্রতিদিনের ট্যাবলেটটার কথা বাদ পড়ল।',
         ),
       ],
       phrases: [
@@ -307,8 +316,8 @@ export const doctorAndPharmacy: CategoryPack = {
         choice('ask', 'ওষুধ প্রায় শেষ; আবার প্রেসক্রিপশন চান।', [
           poor(
             'a',
-            'Hello, my pressure medicine is finished. Please give me again the same medicine, the white one.',
-            'হ্যালো, আমার প্রেশারের ওষুধ শেষ। আবার একই ওষুধটা দিন, সাদাটা।',
+            'Hello, my pressure medicine is finished. Give me again, please.',
+            'হ্যালো, আমার প্রেশারের ওষুধ শেষ। আবার দিন, প্লিজ।',
             'direct',
             'কী চান বোঝা গেল, কিন্তু হুকুমের সুরে, আর ওষুধ দেওয়ার মালিক তো ডাক্তার।',
             '‘Give me again’ বাংলার ‘আবার দিন’ থেকে আক্ষরিক আদেশ। ক্লিনিকে নিয়মিত ওষুধ আবার চাওয়াকে বলে ‘order a repeat prescription’।',
@@ -364,21 +373,21 @@ export const doctorAndPharmacy: CategoryPack = {
         choice('ready_reply', 'আপনার কাছে একটা ট্যাবলেটই বাকি। কথাটা জানিয়ে দেখুন কিছু করা যায় কি না।', [
           ok(
             'a',
-            'Okay, thank you.',
-            'আচ্ছা, ধন্যবাদ।',
+            'Okay, thank you. I will collect it from the pharmacy in two days, then.',
+            'আচ্ছা, ধন্যবাদ। তাহলে দুই দিন পরে ফার্মেসি থেকে নিয়ে নেব।',
             'polite',
             'ভদ্রভাবে রাজি হলেন, কিন্তু ওষুধ যে কাল ফুরাবে, তা জানালেন না।',
             'শুদ্ধ উত্তর। তবে একটা ট্যাবলেট বাকি থাকলে কথাটা জানানোই জরুরি; কর্মী হয়তো দ্রুত ব্যবস্থা করতে পারতেন।',
             'end_good',
             [
-              "I've only got one tablet left. Is there any way it could be ready sooner?",
-              'আমার কাছে একটাই ট্যাবলেট আছে। কোনোভাবে কি আগে পাওয়া যাবে?',
+              'Only one tablet left. Is there any way it could be ready sooner?',
+              'মাত্র একটা ট্যাবলেট বাকি। কোনোভাবে কি আগে পাওয়া যাবে?',
             ],
           ),
           best(
             'b',
-            "I've only got one tablet left. Is there any way it could be ready sooner?",
-            'আমার কাছে একটাই ট্যাবলেট আছে। কোনোভাবে কি আগে পাওয়া যাবে?',
+            'Only one tablet left. Is there any way it could be ready sooner?',
+            'মাত্র একটা ট্যাবলেট বাকি। কোনোভাবে কি আগে পাওয়া যাবে?',
             'polite',
             'আসল সমস্যাটা জানিয়ে ভদ্রভাবে বিকল্প চাইলেন; কর্মী আজই ডাক্তারকে দেখাবেন বললেন।',
             '‘Is there any way ...?’ জোর না করে সম্ভাবনা জানতে চাওয়ার কাঠামো, আর ‘only one tablet left’ বলায় তাড়ার কারণ পরিষ্কার হলো।',
@@ -393,8 +402,8 @@ export const doctorAndPharmacy: CategoryPack = {
             '‘too much late’ ভুল; ‘too late’ বা ‘a bit too long’। আর ‘I will die’ অতিরঞ্জন; কয়টা ট্যাবলেট বাকি, সেটা বললেই কর্মী ব্যবস্থা নিতেন।',
             'end_awkward',
             [
-              "I've only got one tablet left. Is there any way it could be ready sooner?",
-              'আমার কাছে একটাই ট্যাবলেট আছে। কোনোভাবে কি আগে পাওয়া যাবে?',
+              'Only one tablet left. Is there any way it could be ready sooner?',
+              'মাত্র একটা ট্যাবলেট বাকি। কোনোভাবে কি আগে পাওয়া যাবে?',
             ],
           ),
         ]),
@@ -531,14 +540,14 @@ export const doctorAndPharmacy: CategoryPack = {
           'collect',
         ),
         choice('collect', 'হ্যাঁ বলুন আর কার নামে প্রেসক্রিপশন, জানান।', [
-          ok(
+          poor(
             'a',
-            'Yes.',
-            'জি।',
-            'neutral',
-            'হ্যাঁ বললেন, কিন্তু কার নামে, তা ফার্মাসিস্টকে আলাদা করে জিজ্ঞেস করতে হবে।',
-            'এক শব্দের উত্তর ভুল নয়। নামটা সঙ্গে বললে ফার্মাসিস্ট সরাসরি তাক থেকে ওষুধ খুঁজতে পারতেন।',
-            'stock',
+            'Yes. Rahima Akter. Please be quick, I am in a hurry.',
+            'জি। রাহিমা আক্তার। একটু তাড়াতাড়ি করুন, আমার তাড়া আছে।',
+            'direct',
+            'নামটা দিলেন, কিন্তু তাড়া দেওয়ার সুরে; ফার্মাসিস্টের সামনে আরও লোক অপেক্ষা করছেন।',
+            'তাড়া থাকলে ভদ্রভাবে বলুন, দোষ চাপিয়ে নয়। ‘Yes, please. It’s for Rahima Akter.’ বললেই ফার্মাসিস্ট সরাসরি খুঁজতে পারতেন।',
+            'stock_cool',
             ["Yes, please. It's for Rahima Akter.", 'জি। রাহিমা আক্তারের নামে।'],
           ),
           best(
@@ -550,12 +559,12 @@ export const doctorAndPharmacy: CategoryPack = {
             "‘It's for ...’ দিয়ে কার নামে প্রেসক্রিপশন তা বলা হয়; নিজের হলেও এভাবেই বলা চলে।",
             'stock',
           ),
-          poor(
+          ok(
             'c',
             'Yes, I came for take my medicine. The name is of Rahima Akter.',
             'জি, ওষুধ নিতে এসেছি। নামটা রাহিমা আক্তারের।',
             'neutral',
-            'বোঝা গেল, তবে দুটো বাক্যেই গঠন ভুল।',
+            'কেন এসেছেন আর কার নামে, দুটোই বোঝা গেল; শুধু গঠন দুটো শুধরে নিন: ‘I’ve come to collect ...’, ‘It’s for ...’।',
             '‘came for take’ নয়, ‘came to collect’; আর ‘the name is of’ বাংলার ‘নামটা ...-এর’ থেকে। সহজে ‘It’s for Rahima Akter.’',
             'stock_cool',
             ["Yes, please. It's for Rahima Akter.", 'জি। রাহিমা আক্তারের নামে।'],
@@ -583,21 +592,21 @@ export const doctorAndPharmacy: CategoryPack = {
           'হ্যাঁ, আমরা সাতটা পর্যন্ত খোলা। ততক্ষণ চালানোর মতো পুরোনো ইনহেলারে যথেষ্ট আছে?',
           'enough_reply',
         ),
-        choice('enough_reply', 'পুরোনো ইনহেলারে এখনও একটু আছে।', [
-          poor(
+        choice('enough_reply', 'পুরোনো ইনহেলারে এখনো একটু আছে।', [
+          ok(
             'a',
             'Yes, still some is remaining in it, so no problem for me.',
-            'জি, এখনও এতে কিছু বাকি আছে, তাই আমার সমস্যা নেই।',
+            'জি, এখনো এতে কিছু বাকি আছে, তাই আমার সমস্যা নেই।',
             'neutral',
-            'কথাটা বোঝা গেল, তবে গঠনটা বাংলার ছাঁচে।',
-            '‘still some is remaining’ আক্ষরিক; ইংরেজিতে ‘there’s still some left’ বা ‘I’ve still got a bit left’।',
-            'end_awkward',
-            ["Yes, I've still got a bit left, so tomorrow is fine.", 'জি, এখনও একটু আছে, তাই কাল হলেই চলবে।'],
+            'ফার্মাসিস্ট নিশ্চিন্ত হলেন; শুধু গঠনটা শুধরে নিন: ‘there’s still some left’।',
+            '‘still some is remaining’ বাংলার ‘এখনো কিছু বাকি আছে’-র আক্ষরিক রূপ; ইংরেজিতে ‘I’ve still got a bit left’ স্বাভাবিক।',
+            'end_good',
+            ["Yes, I've still got a bit left, so tomorrow is fine.", 'জি, এখনো একটু আছে, তাই কাল হলেই চলবে।'],
           ),
           best(
             'b',
             "Yes, I've still got a bit left, so tomorrow is fine.",
-            'জি, এখনও একটু আছে, তাই কাল হলেই চলবে।',
+            'জি, এখনো একটু আছে, তাই কাল হলেই চলবে।',
             'neutral',
             'ফার্মাসিস্টের দুশ্চিন্তা দূর করে কালকের ব্যবস্থাটাও পাকা করলেন।',
             "‘I've still got a bit left’ কতটা আছে বোঝানোর স্বাভাবিক কথ্য রূপ, আর ‘so tomorrow is fine’ সিদ্ধান্তটা পরিষ্কার করল।",
@@ -611,7 +620,7 @@ export const doctorAndPharmacy: CategoryPack = {
             'প্রশ্নের উত্তর শুদ্ধভাবে দিলেন, আর কিছু না।',
             '‘Yes, I have.’ ঠিক। ‘so tomorrow is fine’ বললে ফার্মাসিস্ট নিশ্চিত হতেন যে কালকের ব্যবস্থায় আপনার অসুবিধা নেই।',
             'end_good',
-            ["Yes, I've still got a bit left, so tomorrow is fine.", 'জি, এখনও একটু আছে, তাই কাল হলেই চলবে।'],
+            ["Yes, I've still got a bit left, so tomorrow is fine.", 'জি, এখনো একটু আছে, তাই কাল হলেই চলবে।'],
           ),
         ]),
         partner(
@@ -619,7 +628,7 @@ export const doctorAndPharmacy: CategoryPack = {
           "You're collecting for Rahima Akter, then. I'm afraid the inhaler is out of stock. It'll be in tomorrow afternoon.",
           'তাহলে রাহিমা আক্তারের ওষুধ নিচ্ছেন। দুঃখিত, ইনহেলারটা স্টকে নেই। কাল বিকেলে আসবে।',
           'tomorrow_cool',
-          'ফার্মাসিস্ট ‘collecting for’ বলে শুদ্ধ রূপটা শুনিয়ে দিলেন।',
+          'ফার্মাসিস্ট শান্ত, একটু আনুষ্ঠানিক সুরে বললেন; ‘collecting for’ রূপটাও শুনিয়ে দিলেন।',
         ),
         typed(
           'tomorrow_cool',
@@ -637,11 +646,11 @@ export const doctorAndPharmacy: CategoryPack = {
           'আমরা সাতটা পর্যন্ত খোলা। ততক্ষণ চালানোর মতো পুরোনো ইনহেলারে যথেষ্ট আছে?',
           'enough_reply_cool',
         ),
-        choice('enough_reply_cool', 'শুরুতে কথা জড়িয়ে গিয়েছিল। এবার শান্তভাবে, গুছিয়ে উত্তর দিন।', [
+        choice('enough_reply_cool', 'পুরোনো ইনহেলারে এখনো একটু আছে। শুরুটা এলোমেলো গিয়েছিল; এবার গুছিয়ে উত্তর দিন।', [
           best(
             'a',
             "Yes, there's still a bit left, so tomorrow is fine. Thank you for checking.",
-            'জি, এখনও একটু আছে, তাই কাল হলেই চলবে। খোঁজ নেওয়ার জন্য ধন্যবাদ।',
+            'জি, এখনো একটু আছে, তাই কাল হলেই চলবে। খোঁজ নেওয়ার জন্য ধন্যবাদ।',
             'polite',
             'পরিষ্কার উত্তরের সঙ্গে ধন্যবাদ দেওয়ায় ফার্মাসিস্ট হাসিমুখে বিদায় দিলেন।',
             '‘Thank you for checking’ দিয়ে ফার্মাসিস্টের খেয়াল রাখাকে স্বীকৃতি দিলেন। শুরুর জড়তা থাকলেও শেষটা ভালো।',
@@ -649,28 +658,28 @@ export const doctorAndPharmacy: CategoryPack = {
           ),
           ok(
             'b',
-            'Yes, there is some left.',
-            'জি, কিছুটা আছে।',
+            'Yes yes, it is having some more puffs, maybe ten or fifteen of them, I think.',
+            'জি জি, এতে আরও কয়েকটা চাপ আছে, দশ-পনেরোটা হবে মনে হয়।',
             'neutral',
-            'শুদ্ধ বাক্যে উত্তর দিলেন, তবে কালকের ব্যবস্থা নিয়ে কিছু বললেন না।',
-            'বাক্যে ভুল নেই। ‘so tomorrow is fine’ যোগ করলে কথাটা সম্পূর্ণ হতো।',
+            'কতটা আছে ফার্মাসিস্ট বুঝলেন; শুধু ‘is having’ নয়: ‘it has a few puffs left’।',
+            'থাকা বোঝাতে ‘have’ continuous হয় না: ‘it has a few puffs left’ বা ‘there are a few puffs left’। ‘so tomorrow is fine’ যোগ করলে কথাটা সম্পূর্ণ হতো।',
             'end_good',
             [
               "Yes, there's still a bit left, so tomorrow is fine. Thank you for checking.",
-              'জি, এখনও একটু আছে, তাই কাল হলেই চলবে। খোঁজ নেওয়ার জন্য ধন্যবাদ।',
+              'জি, এখনো একটু আছে, তাই কাল হলেই চলবে। খোঁজ নেওয়ার জন্য ধন্যবাদ।',
             ],
           ),
           poor(
             'c',
-            'Yes yes, it is having some more puffs.',
-            'জি জি, এতে আরও কয়েকটা চাপ আছে।',
+            'No, it is finished. But no problem, I will manage somehow.',
+            'না, শেষ হয়ে গেছে। তবে সমস্যা নেই, কোনোভাবে চালিয়ে নেব।',
             'neutral',
-            '‘is having’ ভুলটা শুরুর গোলমালের সঙ্গে যোগ হলো।',
-            'মালিকানা বা থাকা বোঝাতে ‘have’ continuous হয় না: ‘it has a few puffs left’ বা ‘there are a few puffs left’।',
+            'ইনহেলারে এখনো ওষুধ আছে, অথচ বললেন শেষ; ফার্মাসিস্ট চিন্তায় পড়ে গেলেন।',
+            'ওষুধের ব্যাপারে ভুল তথ্য দিলে ফার্মাসিস্ট ভুল সিদ্ধান্ত নেন। যতটুকু আছে ঠিক ততটুকুই বলুন: ‘There’s still a bit left, so tomorrow is fine.’',
             'end_awkward',
             [
               "Yes, there's still a bit left, so tomorrow is fine. Thank you for checking.",
-              'জি, এখনও একটু আছে, তাই কাল হলেই চলবে। খোঁজ নেওয়ার জন্য ধন্যবাদ।',
+              'জি, এখনো একটু আছে, তাই কাল হলেই চলবে। খোঁজ নেওয়ার জন্য ধন্যবাদ।',
             ],
           ),
         ]),
@@ -689,8 +698,8 @@ export const doctorAndPharmacy: CategoryPack = {
         ending(
           'end_awkward',
           'awkward',
-          "It's arranged, but the pharmacist had to piece your answers together.",
-          'ব্যবস্থা হলো, তবে ফার্মাসিস্টকে আপনার উত্তর জোড়াতালি দিয়ে বুঝতে হলো।',
+          "It's arranged, but the pharmacist was left uneasy about you.",
+          'ব্যবস্থা হলো, তবে আপনাকে নিয়ে ফার্মাসিস্টের মনে অস্বস্তি রয়ে গেল।',
         ),
       ],
       phrases: [
@@ -717,9 +726,9 @@ export const doctorAndPharmacy: CategoryPack = {
         ),
         phrase(
           "I've still got a bit left.",
-          'এখনও একটু আছে।',
+          'এখনো একটু আছে।',
           'কোনো কিছু পুরো শেষ হয়নি বোঝাতে কথ্য ইংরেজির স্বাভাবিক রূপ; ‘some is remaining’ নয়।',
-          ["Do you need more rice? — No, I've still got a bit left.", 'আরও চাল লাগবে? — না, এখনও একটু আছে।'],
+          ["Do you need more rice? — No, I've still got a bit left.", 'আরও চাল লাগবে? — না, এখনো একটু আছে।'],
         ),
         phrase(
           'Thank you for checking.',

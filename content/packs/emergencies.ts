@@ -16,6 +16,36 @@ import {
 } from '../dsl';
 import type { CategoryPack } from '../types';
 
+// How the taxi was paid: asked again on the slower branch, so both turns share one answer set. Each
+// pattern keeps "I paid" or "I used", so "I didn't pay by card" stays out.
+const paidByCardAnswers = [
+  answer('I paid by card.', 'কার্ডে দিয়েছি।', [
+    'i paid by card',
+    'i paid it by card',
+    'i paid by my card',
+    'i paid with my card',
+    'i paid with card',
+    'i paid with a card',
+    'i paid using my card',
+    'i paid by credit card',
+    'i paid by debit card',
+    'i paid through card',
+    'i paid in card',
+    'i pay by card',
+    'i have paid by card',
+    'it was a card payment',
+    'it was by card',
+  ]),
+  answer("Yes, I used my card, so it's on my phone.", 'জি, কার্ডে দিয়েছি, তাই ফোনে আছে।', [
+    'i used my card',
+    'i used a card',
+    'i used card',
+    'i used my debit card',
+    'i used my credit card',
+  ]),
+  answer('By card.', 'কার্ডে।', ['yes by card']),
+];
+
 export const emergencies: CategoryPack = {
   category: {
     slug: 'emergencies',
@@ -53,11 +83,11 @@ export const emergencies: CategoryPack = {
         choice('help', 'কী হয়েছে, পরিষ্কার করে বলুন।', [
           ok(
             'a',
-            'I lost my bag.',
-            'আমার ব্যাগ হারিয়ে গেছে।',
+            'I lost my bag today. I was in a taxi and forgot it there.',
+            'আজ আমার ব্যাগ হারিয়েছে। ট্যাক্সিতে ছিলাম, ওখানেই ভুলে ফেলে এসেছি।',
             'neutral',
-            'সমস্যাটা বললেন, কিন্তু কোথায় আর ব্যাগে কী ছিল, তা বাদ গেল।',
-            'সঠিক বাক্য। ট্যাক্সির কথা আর পাসপোর্টের কথা বললে কর্মকর্তা বোঝেন কতটা জরুরি।',
+            'কোথায় হারালেন বোঝা গেল, কিন্তু ব্যাগে যে পাসপোর্ট আছে, তা বাদ গেল।',
+            'বাক্যগুলো ঠিক। পাসপোর্টের কথা বললে কর্মকর্তা বোঝেন বিষয়টা কতটা জরুরি।',
             'receipt_ask',
             [
               'I left my bag in a taxi, and my passport is in it.',
@@ -66,8 +96,8 @@ export const emergencies: CategoryPack = {
           ),
           poor(
             'b',
-            'Big problem, sir! My bag is gone with the taxi, with everything!',
-            'বড় সমস্যা, স্যার! আমার ব্যাগ সবকিছুসহ ট্যাক্সির সঙ্গে চলে গেছে!',
+            'Big problem! My bag is gone with the taxi!',
+            'বড় সমস্যা! আমার ব্যাগ ট্যাক্সির সঙ্গে চলে গেছে!',
             'neutral',
             'ভয়টা বোঝা গেল, কিন্তু ‘gone with the taxi’ শুনে কর্মকর্তা প্রথমে ধরতে পারলেন না।',
             '‘চলে গেছে’ শব্দে শব্দে বললে অর্থ ঘোলা হয়। ‘I left my bag in a taxi’ বলুন; কী ছিল, তাও জানান।',
@@ -90,7 +120,7 @@ export const emergencies: CategoryPack = {
         partner(
           'receipt_ask',
           'Oh dear. Did you pay for the taxi by card, or do you have a receipt?',
-          'হায়, হায়। ট্যাক্সির ভাড়া কার্ডে দিয়েছিলেন, নাকি রসিদ আছে?',
+          'আহা। ট্যাক্সির ভাড়া কার্ডে দিয়েছিলেন, নাকি রসিদ আছে?',
           'receipt',
         ),
         partner(
@@ -105,40 +135,14 @@ export const emergencies: CategoryPack = {
           ['Say you paid by card.', 'বলুন আপনি কার্ডে ভাড়া দিয়েছেন।'],
           'এভাবে বলতে পারেন: ‘I paid by ...’',
           'call',
-          [
-            answer('I paid by card.', 'কার্ডে দিয়েছি।', [
-              'by card',
-              'with my card',
-              'with a card',
-              'by credit card',
-              'by debit card',
-            ]),
-            answer("Yes, I used my card, so it's on my phone.", 'জি, কার্ডে দিয়েছি, তাই ফোনে আছে।', [
-              'used my card',
-              'card payment',
-              'paid with card',
-            ]),
-          ],
+          paidByCardAnswers,
         ),
         typed(
           'receipt_slow',
           ['Say you paid by card.', 'বলুন আপনি কার্ডে ভাড়া দিয়েছেন।'],
           'এভাবে বলতে পারেন: ‘I paid by ...’',
           'call_slow',
-          [
-            answer('I paid by card.', 'কার্ডে দিয়েছি।', [
-              'by card',
-              'with my card',
-              'with a card',
-              'by credit card',
-              'by debit card',
-            ]),
-            answer("Yes, I used my card, so it's on my phone.", 'জি, কার্ডে দিয়েছি, তাই ফোনে আছে।', [
-              'used my card',
-              'card payment',
-              'paid with card',
-            ]),
-          ],
+          paidByCardAnswers,
         ),
         partner(
           'call',
@@ -187,14 +191,14 @@ export const emergencies: CategoryPack = {
           ),
         ]),
         choice('station_slow', 'পরের ধাপটা জেনে নিয়ে ধন্যবাদ দিন।', [
-          poor(
+          ok(
             'a',
             'Okay, okay. Police station where?',
             'আচ্ছা, আচ্ছা। থানা কোথায়?',
             'neutral',
-            'প্রশ্নটা দরকারি, কিন্তু আবার ভাঙা ক্রমে বললেন।',
-            'প্রশ্নশব্দ আগে বসে: ‘Where is the police station?’। আর কর্মকর্তা আগে ট্যাক্সি কোম্পানিকে ফোন করতে বলেছেন; সেটা মেনে নিন।',
-            'end_awkward',
+            'দরকারি প্রশ্ন, কর্মকর্তা বুঝলেন; শুধু প্রশ্নশব্দটা আগে বসান: ‘Where is the police station?’।',
+            'প্রশ্নে ‘Where’ শুরুতে বসে। সঙ্গে ‘Thank you, I’ll call them now’ বললে কর্মকর্তা বোঝেন প্রথম ধাপটাও ধরেছেন।',
+            'end_good',
             ['Thank you. Where is the nearest police station?', 'ধন্যবাদ। কাছের থানাটা কোথায়?'],
           ),
           best(
@@ -206,14 +210,18 @@ export const emergencies: CategoryPack = {
             '‘I’ll call them now’ বলায় কর্মকর্তা বোঝেন আপনি বুঝেছেন। শুরুতে পরিষ্কার বললে তাঁকে এত ধীরে বোঝাতে হতো না।',
             'end_good',
           ),
-          ok(
+          poor(
             'c',
-            'Okay. Thank you.',
-            'আচ্ছা। ধন্যবাদ।',
-            'polite',
-            'ধন্যবাদ দিলেন, কিন্তু বুঝেছেন কি না, তা কর্মকর্তা নিশ্চিত হলেন না।',
-            'ছোট ধন্যবাদ চলে। ‘I’ll call them now’ বললে বোঝা যায় আপনি পরামর্শটা ধরেছেন।',
-            'end_good',
+            'The taxi company will not answer me. You call them for me, please, you are the police.',
+            'ট্যাক্সি কোম্পানি আমার ফোন ধরবে না। আপনি পুলিশ, আপনিই ওদের ফোন করে দিন।',
+            'direct',
+            'নিজের কাজটা কর্মকর্তার ঘাড়ে চাপালেন; তিনি রাস্তায় দায়িত্বে আছেন, ব্যাগের ফোনটা আপনাকেই করতে হবে।',
+            'ট্যাক্সি কোম্পানি যাত্রীর ফোনই আশা করে, আর কার্ডের লেনদেনে তাদের নাম আছে। পরামর্শটা মেনে নিয়ে শুধু থানার ঠিকানা জেনে নিন।',
+            'end_awkward',
+            [
+              "Thank you. I'll call them now. Where is the nearest police station?",
+              'ধন্যবাদ। এখনই ওদের ফোন করছি। কাছের থানাটা কোথায়?',
+            ],
           ),
         ]),
         ending(
@@ -289,18 +297,19 @@ export const emergencies: CategoryPack = {
             'Ambulance, please. My friend has collapsed.',
             'অ্যাম্বুলেন্স, প্লিজ। আমার বন্ধু অজ্ঞান হয়ে পড়ে গেছে।',
             'neutral',
-            'কোন সেবা আর কী হয়েছে, দুই টুকরো কথায় বলে ফেললেন।',
+            'কোন সেবা লাগবে আর কী হয়েছে, অল্প কথায় দুটোই বলে দিলেন।',
             'জরুরি কলে প্রথমেই সেবার নাম বলুন; এক বাক্যে ঘটনাটা জানালে সঠিক বিভাগে দ্রুত সংযোগ হয়।',
             'address',
           ),
           ok(
             'b',
-            'Ambulance.',
-            'অ্যাম্বুলেন্স।',
+            'Ambulance please, my friend is fainted and not waking up.',
+            'অ্যাম্বুলেন্স, প্লিজ। আমার বন্ধু অজ্ঞান হয়ে গেছে, জাগছে না।',
             'neutral',
-            'সেবার নাম ঠিক বললেন; কী হয়েছে, তা পরের প্রশ্নে বলতে হবে।',
-            'এক শব্দেই কাজ হয়, কারণ প্রশ্নটা ছিল কোন সেবা। ঘটনাটা সঙ্গে বললে কল গ্রহণকারী আগেই প্রস্তুত হন।',
+            'কোন সেবা আর কী হয়েছে, দুটোই পৌঁছাল; শুধু ‘is fainted’ নয়, ‘has fainted’।',
+            '‘faint’ নিজেই ক্রিয়া, তাই ‘is’ বসে না: ‘My friend has fainted’। জরুরি কলে এটুকু ভুলে কিছু আটকায় না।',
             'address',
+            ['Ambulance, please. My friend has collapsed.', 'অ্যাম্বুলেন্স, প্লিজ। আমার বন্ধু অজ্ঞান হয়ে পড়ে গেছে।'],
           ),
           poor(
             'c',
@@ -335,8 +344,9 @@ export const emergencies: CategoryPack = {
             answer("It's Flat 3, 14 Rose Street.", 'ফ্ল্যাট ৩, ১৪ রোজ স্ট্রিট।', [
               '14 rose street',
               'fourteen rose street',
-              'number 14 rose street',
               '14 rose st',
+              'fourteen rose st',
+              '14 rose str',
             ]),
             answer('Fourteen Rose Street, flat three.', 'চোদ্দ নম্বর রোজ স্ট্রিট, ফ্ল্যাট তিন।', [
               'one four rose street',
@@ -346,7 +356,7 @@ export const emergencies: CategoryPack = {
         partner(
           'breathing',
           'Thank you. An ambulance is on its way. Is she awake, and is she breathing?',
-          'ধন্যবাদ। অ্যাম্বুলেন্স রওনা হয়েছে। উনি কি জেগে আছেন, আর শ্বাস নিচ্ছেন?',
+          'ধন্যবাদ। অ্যাম্বুলেন্স রওনা হয়েছে। ও কি জেগে আছে, আর শ্বাস নিচ্ছে?',
           'state',
         ),
         choice('state', 'বন্ধু শ্বাস নিচ্ছে, কিন্তু জাগছে না। দুটো প্রশ্নেরই উত্তর দিন।', [
@@ -389,8 +399,8 @@ export const emergencies: CategoryPack = {
         choice('confirm', 'নির্দেশটা নিশ্চিত করুন।', [
           poor(
             'a',
-            'Okay. But she looks very thirsty. Can I give her a little water, at least?',
-            'আচ্ছা। কিন্তু ওকে খুব তৃষ্ণার্ত দেখাচ্ছে। অন্তত একটু পানি তো দিতে পারি?',
+            'Okay. But can I give her a little water?',
+            'আচ্ছা। কিন্তু একটু পানি তো দিতে পারি?',
             'neutral',
             'এইমাত্র যা করতে মানা করা হলো, সেটাই জিজ্ঞেস করলেন।',
             'অজ্ঞান মানুষকে পানি দিলে শ্বাসনালিতে আটকে যেতে পারে। নির্দেশটা আবার বলে নিশ্চিত হোন, যাতে ভুল না হয়।',
@@ -411,12 +421,16 @@ export const emergencies: CategoryPack = {
           ),
           ok(
             'c',
-            'Okay.',
-            'আচ্ছা।',
+            'Okay, okay, I will turn her on her side now, and I will stay with her.',
+            'আচ্ছা, আচ্ছা, এখনই ওকে কাত করে শোয়াচ্ছি, আর পাশেই থাকব।',
             'neutral',
-            'মেনে নিলেন, তবে ঠিক বুঝেছেন কি না, তা কল গ্রহণকারী জানলেন না।',
-            '‘Okay’ চলে, কিন্তু জরুরি নির্দেশ আবার বলে নিলে দুজনেই নিশ্চিত থাকেন।',
+            'কাত করে শোয়ানো আর পাশে থাকা, দুটো ঠিক বললেন; কিছু খেতে-পান করতে না দেওয়ার কথাটা বাদ গেল।',
+            'জরুরি নির্দেশ নিজের মুখে বলা ভালো অভ্যাস, তবে পুরোটা বলুন: ‘and nothing to eat or drink’।',
             'end_good',
+            [
+              "Okay, on her side, and nothing to eat or drink. I'm doing it now.",
+              'আচ্ছা, কাত করে শোয়াব, কিছু খেতে বা পান করতে দেব না। এখনই করছি।',
+            ],
           ),
         ]),
         partner(
@@ -438,11 +452,11 @@ export const emergencies: CategoryPack = {
           ),
           ok(
             'b',
-            'Yes, yes.',
-            'জি, জি।',
+            'Yes, yes, chest is going up and down.',
+            'জি, জি, বুক ওঠানামা করছে।',
             'neutral',
-            'হ্যাঁ বললেন, কিন্তু কী দেখছেন, তা পরিষ্কার হলো না।',
-            'জরুরি কলে আধা উত্তর বিভ্রান্তি বাড়ায়। ‘Yes, it’s moving’ বললে কোনো সন্দেহ থাকে না।',
+            'কী দেখছেন ঠিক সেটাই বললেন; শুধু ‘chest’-এর আগে ‘her’ লাগে।',
+            'ইংরেজিতে শরীরের অংশের আগে কার, তা বলতে হয়: ‘her chest’। শেষে ‘She’s breathing’ যোগ করলে উপসংহারটাও পরিষ্কার।',
             'advice_late',
             ["Yes, it's moving. She's breathing.", 'জি, ওঠানামা করছে। শ্বাস নিচ্ছে।'],
           ),
@@ -464,24 +478,24 @@ export const emergencies: CategoryPack = {
           'confirm_late',
         ),
         choice('confirm_late', 'নির্দেশটা নিশ্চিত করুন।', [
-          ok(
+          poor(
             'a',
-            'Okay.',
-            'ঠিক আছে।',
+            'Can I sit her up instead? She will breathe better.',
+            'বরং ওকে বসিয়ে দিই? তাহলে ভালো করে শ্বাস নেবে।',
             'neutral',
-            'মেনে নিলেন; এবার নির্দেশটা নিজের মুখে বললে আরও নিশ্চিত হতেন।',
-            'এক শব্দে কাজ চলে। ‘On her side. I’m doing it now.’ বললে কল গ্রহণকারী জানেন আপনি ঠিক কী করছেন।',
-            'end_good',
+            'নির্দেশের উল্টোটা করতে চাইলেন; অজ্ঞান মানুষকে বসালে মাথা ঝুঁকে শ্বাসনালি বন্ধ হতে পারে।',
+            'কল গ্রহণকারী ঠিক এ কারণেই কাত করে শোয়াতে বলেছেন। জরুরি নির্দেশ নিয়ে তর্ক না করে নিজের মুখে আবার বলে কাজে নামুন।',
+            'end_awkward',
             ["On her side. I'm doing it now.", 'কাত করে শোয়াচ্ছি। এখনই করছি।'],
           ),
-          poor(
+          ok(
             'b',
             'Side? Which side? I am not understanding.',
             'কাত? কোন দিকে? বুঝতে পারছি না।',
             'neutral',
-            'প্রশ্ন করা ঠিক, কিন্তু ‘I am not understanding’ বেমানান, আর আতঙ্কে আবার আটকে গেলেন।',
-            '‘understand’ -ing রূপে বসে না: ‘I don’t understand’। কোন দিকে, তাতে কিছু যায় আসে না; শুধু চিত করে না রেখে কাত করে দিন।',
-            'end_awkward',
+            'না বুঝে জিজ্ঞেস করাই ঠিক; শুধু ‘I am not understanding’ নয়, ‘I don’t understand’।',
+            '‘understand’ -ing রূপে বসে না। কোন দিকে, তাতে কিছু যায় আসে না; চিত করে না রেখে কাত করে দিলেই হলো।',
+            'end_good',
             ["On her side. I'm doing it now.", 'কাত করে শোয়াচ্ছি। এখনই করছি।'],
           ),
           best(
@@ -509,8 +523,8 @@ export const emergencies: CategoryPack = {
         ending(
           'end_awkward',
           'awkward',
-          'The ambulance is coming, but panic cost precious time.',
-          'অ্যাম্বুলেন্স আসছে, কিন্তু আতঙ্কে মূল্যবান সময় নষ্ট হলো।',
+          "The ambulance is coming, but the handler's advice was not followed.",
+          'অ্যাম্বুলেন্স আসছে, কিন্তু কল গ্রহণকারীর নির্দেশ ঠিকমতো মানা হলো না।',
         ),
       ],
       phrases: [
@@ -534,7 +548,7 @@ export const emergencies: CategoryPack = {
           "She's breathing, but she isn't waking up.",
           'শ্বাস নিচ্ছে, কিন্তু জাগছে না।',
           'জরুরি অবস্থায় রোগীর অবস্থা বলার কাঠামো: কী ঠিক আছে, আর কী নেই।',
-          ["He's awake, but he can't stand up.", 'উনি জেগে আছেন, কিন্তু দাঁড়াতে পারছেন না।'],
+          ["He's awake, but he can't stand up.", 'ও জেগে আছে, কিন্তু দাঁড়াতে পারছে না।'],
         ),
         phrase(
           'Turn her onto her side.',
@@ -619,14 +633,40 @@ export const emergencies: CategoryPack = {
           'এভাবে বলতে পারেন: ‘On the number ... bus, at about ...’',
           'describe',
           [
+            // Bus and time together: "the 38 at nine" or "the 83 at six" is another event.
             answer("On the number 38 bus, at about six o'clock.", '৩৮ নম্বর বাসে, মোটামুটি ছয়টার দিকে।', [
-              '38 bus',
-              'number 38',
-              'bus 38',
-              'bus number 38',
-              'thirty eight bus',
+              '38 bus at about six',
+              '38 bus at about 6',
+              '38 bus around six',
+              '38 bus around 6',
+              '38 bus at six',
+              '38 bus at 6',
+              '38 bus about 6',
+              'bus 38 at about six',
+              'bus 38 at about 6',
+              'bus 38 around 6',
+              'bus 38 at 6',
+              'the 38 at about six',
+              'the 38 at about 6',
+              'the 38 around six',
+              'the 38 around 6',
+              'the 38 at six',
+              'the 38 at 6',
+              'thirty eight bus at about six',
             ]),
-            answer('It was around six, on the 38.', 'ছয়টার দিকে, ৩৮ নম্বরে।', ['on the 38', 'the 38 at']),
+            answer('It was around six, on the 38.', 'ছয়টার দিকে, ৩৮ নম্বরে।', [
+              'six on the 38',
+              '6 on the 38',
+              '6pm on the 38',
+              'six on bus 38',
+              '6 on bus 38',
+              'six o clock on the 38',
+              '38 bus at 6pm',
+              '38 bus around 6pm',
+              'bus 38 at 6pm',
+              'the 38 at 6pm',
+              'the 38 around 6pm',
+            ]),
           ],
         ),
         partner(
@@ -657,11 +697,11 @@ export const emergencies: CategoryPack = {
           ),
           ok(
             'c',
-            "It's a black phone.",
-            'কালো একটা ফোন।',
+            'It is a black colour phone, with a blue cover. It is quite new, I bought it in May.',
+            'কালো রঙের ফোন, নীল কভার। বেশ নতুন, মে মাসে কিনেছি।',
             'neutral',
-            'রংটা বললেন, কিন্তু কভার আর ফাটলের কথা বাদ গেল।',
-            'বাক্যটা ঠিক, কিন্তু কালো ফোন তো অসংখ্য। চেনার চিহ্ন যোগ করলে বর্ণনাটা কাজে লাগে।',
+            'রং আর কভার বললেন, কাজের তথ্য; তবে পেছনের ফাটলটা, মানে আসল চেনার চিহ্নটা, বাদ গেল। আর ‘black colour’ নয়, শুধু ‘black’।',
+            'কভার খুলে ফেলা যায়, কেনার মাস দেখে ফোন চেনা যায় না; ফাটলের মতো স্থায়ী চিহ্নই কাজে লাগে। রং বলতে ‘colour’ শব্দ লাগে না।',
             'reference',
             ["It's black, in a blue case, with a crack on the back.", 'কালো, নীল কভারে, পেছনে একটা ফাটল আছে।'],
           ),
@@ -675,10 +715,10 @@ export const emergencies: CategoryPack = {
         choice('close', 'নম্বরটা নিয়ে পরের দরকারি কাজটা জেনে নিন।', [
           ok(
             'a',
-            'Okay, thank you.',
-            'আচ্ছা, ধন্যবাদ।',
+            'Okay, thank you so much for your help.',
+            'আচ্ছা, সাহায্যের জন্য অনেক ধন্যবাদ।',
             'polite',
-            'ভদ্রভাবে নিলেন, তবে সিমটা বন্ধ করার কথা ভাবলেন না।',
+            'আন্তরিক ধন্যবাদ দিলেন, তবে সিমটা বন্ধ করার কথা ভাবলেন না।',
             'ধন্যবাদ ঠিক আছে। চুরি যাওয়া ফোনের সিম দ্রুত বন্ধ করতে হয়; সে বিষয়ে জেনে নিলে কাজে দিত।',
             'end_good',
             [
@@ -737,10 +777,10 @@ export const emergencies: CategoryPack = {
           ),
           ok(
             'c',
-            "It's in a blue case.",
-            'নীল কভারে।',
+            'Sorry. It has a blue cover, a dark blue one.',
+            'দুঃখিত। নীল কভার আছে, গাঢ় নীল।',
             'neutral',
-            'একটা চিহ্ন যোগ করলেন, তবে পেছনের ফাটলটা বাদ গেল।',
+            'দুঃখ প্রকাশ করে একটা চিহ্ন যোগ করলেন, তবে পেছনের ফাটলটা বাদ গেল।',
             'কভারটা কাজের তথ্য, কিন্তু কভার খুলে ফেলা যায়। ফাটলের মতো স্থায়ী চিহ্নও বলুন।',
             'end_good',
             ["Sorry. It's in a blue case, with a crack on the back.", 'দুঃখিত। নীল কভারে, পেছনে একটা ফাটল আছে।'],
@@ -827,8 +867,11 @@ export const emergencies: CategoryPack = {
       'অ্যাম্বুলেন্স কর্মীকে বলুন আপনার বন্ধুর পা খুব খারাপভাবে কেটে গেছে।',
       [
         right('My friend has cut his leg badly.'),
-        wrong("My friend's leg is very cut.", '‘cut’ এর আগে ‘very’ বসে না; ‘badly cut’ বলা হয়।'),
-        wrong('My friend cut the leg very much.', '‘the leg’ নয়, ‘his leg’; আর মাত্রা বোঝাতে ‘badly’।'),
+        wrong("My friend's leg is very cut and bleeding.", '‘cut’ এর আগে ‘very’ বসে না; ‘badly cut’ বলা হয়।'),
+        wrong(
+          'My friend cut the leg very much, blood is coming.',
+          '‘the leg’ নয়, ‘his leg’; মাত্রা বোঝাতে ‘badly’, আর রক্ত পড়াকে ‘bleeding’ বলে।',
+        ),
       ],
       'আঘাতের মাত্রা বোঝাতে ‘badly’: ‘He has cut his leg badly.’',
     ),
@@ -942,7 +985,10 @@ export const emergencies: CategoryPack = {
       'How I will calm down? You are not doing anything!',
       [
         wrong('Why I calm down? Do something!', 'প্রশ্নের ক্রম ভুল, আর আদেশে পরিস্থিতি আরও খারাপ হয়।'),
-        wrong('I am calm, you are not understanding.', '‘understand’ -ing রূপে বসে না, আর কথাটা দোষারোপের।'),
+        wrong(
+          'I am calm, you are not understanding my problem at all.',
+          '‘understand’ -ing রূপে বসে না, আর কথাটা দোষারোপের; কর্মকর্তা সাহায্য করতেই চাইছেন।',
+        ),
         right("Sorry. I'm just scared. What should I do now?"),
       ],
       'ভয় পেলে সেটা বলুন: ‘I’m just scared’। তারপর ‘What should I do?’ দিয়ে সাহায্য চান।',

@@ -20,7 +20,7 @@ export const festivalsWithFriendsPractice: readonly PracticeDef[] = [
     [
       wrong('What should I carry with me?', '‘carry’ মানে বহন করা; অতিথি হিসেবে কিছু আনার প্রস্তাবে ‘bring’।'),
       wrong('Will I bring anything?', 'প্রস্তাব দিতে ‘Will I’ নয়, ‘Can I’ বা ‘Shall I’।'),
-      right('Can I bring anything?'),
+      right('Can I bring anything, like drinks or dessert?'),
     ],
     'অতিথি হিসেবে কিছু আনার প্রস্তাবে ‘Can I bring anything?’ সবচেয়ে প্রচলিত।',
   ),
@@ -51,7 +51,7 @@ export const festivalsWithFriendsPractice: readonly PracticeDef[] = [
         '‘village home’ বাংলার ‘গ্রামের বাড়ি’ থেকে; ইংরেজিতে ‘home’ বা ‘my family’s home’। ‘vacation of three days’ ঘুরিয়ে বলা।',
       ),
       right("I'm going home for three days for Eid."),
-      wrong('For Eid I will go to home for three days.', '‘home’-এর আগে ‘to’ বসে না: ‘go home’।'),
+      wrong('I will go to home for Eid.', '‘home’-এর আগে ‘to’ বসে না: ‘go home’; আর কত দিনের জন্য, তা বাদ পড়ল।'),
     ],
     '‘go home’-এ ‘to’ লাগে না; ঈদের ছুটিতে বাড়ি যাওয়া ‘go home for Eid’।',
   ),
@@ -89,11 +89,14 @@ export const festivalsWithFriendsPractice: readonly PracticeDef[] = [
     'Yes, water also not allowed.',
     [
       wrong(
-        'Yes, also water is not permitted for us.',
+        'Yes, also water is not permitted for us, from morning to evening.',
         '‘also’-এর জায়গা ভুল, আর ‘permitted for us’ আইনের মতো শোনায়।',
       ),
       right("That's right, not even water, from sunrise to sunset."),
-      wrong('Yes, we cannot drink water also.', 'না-বাচক বাক্যে ‘also’ নয়, ‘either’, বা সহজে ‘not even water’।'),
+      wrong(
+        'Yes, we cannot drink water also, for the whole long day.',
+        'না-বাচক বাক্যে ‘also’ নয়, ‘either’, বা সহজে ‘not even water’।',
+      ),
     ],
     '‘এমনকি পানিও না’ বোঝাতে ‘not even water’; না-বাচক বাক্যে ‘also’ বসে না।',
   ),
@@ -122,7 +125,10 @@ export const festivalsWithFriendsPractice: readonly PracticeDef[] = [
     'No, you must come! Otherwise I will be angry.',
     [
       right("No worries if you can't. You'd be very welcome if you can make it."),
-      wrong("Why not? You have to come, it's Eid.", 'কারণ জানতে চাওয়া আর ‘have to’ দুটোই চাপ দেয়।'),
+      wrong(
+        "Why not? You have to come, it's Eid, and my mother is cooking for you.",
+        'কারণ জানতে চাওয়া, ‘have to’ আর মায়ের রান্নার কথা, তিনটাই চাপ দেয়।',
+      ),
       wrong('Okay, your wish.', '‘your wish’ বাংলার ‘তোমার ইচ্ছা’ থেকে; ইংরেজিতে অভিমানের মতো শোনায়।'),
     ],
     'বাংলায় ‘না এলে রাগ করব’ আদর, ইংরেজিতে চাপ। ‘No worries if you can’t’ বলে দরজা খোলা রাখুন।',

@@ -14,7 +14,60 @@ import {
   typed,
   wrong,
 } from '../dsl';
-import type { CategoryPack } from '../types';
+import type { CategoryPack, ModelAnswerDef } from '../types';
+
+// The second turning on the left after going straight, with what comes before it, so that "I don't
+// take the second left" stays outside.
+const SECOND_LEFT = [
+  'second left',
+  'the second left',
+  '2nd left',
+  'the 2nd left',
+  'second on the left',
+  'the second on the left',
+  'the second road on the left',
+  'the second street on the left',
+  'the second turning on the left',
+];
+const secondLeftAnswers: readonly ModelAnswerDef[] = [
+  answer(
+    'So, straight on and then the second left?',
+    'তাহলে সোজা গিয়ে দ্বিতীয় বাঁয়ে?',
+    [
+      'then',
+      'and',
+      'straight',
+      'straight on',
+      'straight ahead',
+      'so',
+      'so i take',
+      'i take',
+      'i turn',
+    ].flatMap((before) => SECOND_LEFT.map((turning) => `${before} ${turning}`)),
+  ),
+  answer(
+    'Go straight and take the second left.',
+    'সোজা গিয়ে দ্বিতীয় বাঁয়ে ঢুকব।',
+    ['and take', 'then take', 'and turn', 'then turn', 'and go', 'then go'].flatMap((before) =>
+      SECOND_LEFT.map((turning) => `${before} ${turning}`),
+    ),
+  ),
+];
+
+// The town as learners spell it, said so that "I'm not from Sylhet" stays outside.
+const fromSylhet = ['sylhet', 'silet', 'sylet', 'shylhet'].flatMap((town) => [
+  `i am from ${town}`,
+  `i come from ${town}`,
+  `from ${town} in`,
+  `from ${town} bangladesh`,
+  `from ${town} city`,
+  `${town} is my home`,
+  `${town} is my hometown`,
+  `my hometown is ${town}`,
+  `my home is ${town}`,
+  `my home town is ${town}`,
+  `born in ${town}`,
+]);
 
 export const firstSteps: CategoryPack = {
   category: {
@@ -52,11 +105,11 @@ export const firstSteps: CategoryPack = {
         choice('name', 'নিজের নাম বলুন।', [
           poor(
             'a',
-            'Hello madam, my good name is Rafi Ahmed.',
-            'হ্যালো ম্যাডাম, আমার শুভ নাম রাফি আহমেদ।',
+            'Fine, thank you. And you?',
+            'ভালো, ধন্যবাদ। আর আপনি?',
             'neutral',
-            '‘madam’ আর ‘good name’ শুনে ইনগ্রিড একটু থমকে গেলেন।',
-            '‘শুভ নাম’ শব্দে শব্দে অনুবাদ করলে ‘good name’ হয়, কিন্তু ইংরেজিতে এমন কথা নেই। আর ইনগ্রিড নিজের নাম বলেছেন, তাই ‘madam’ নয়, নাম ধরে ডাকুন।',
+            'ইনগ্রিড নাম জানতে চেয়েছিলেন, আপনি উত্তর দিলেন ‘কেমন আছেন’-এর।',
+            "মুখস্থ বুলি প্রশ্ন না শুনেই চলে আসে। ‘What's your name?’ শুনলে নাম বলুন: ‘I'm Rafi’; ‘Fine, thank you’ হলো ‘How are you?’-এর উত্তর।",
             'name_again',
             ["Hi Ingrid, I'm Rafi. Nice to meet you.", 'হাই ইনগ্রিড, আমি রাফি। আপনার সঙ্গে পরিচিত হয়ে ভালো লাগল।'],
           ),
@@ -71,20 +124,21 @@ export const firstSteps: CategoryPack = {
           ),
           ok(
             'c',
-            'Rafi.',
-            'রাফি।',
+            'Hello madam, my good name is Rafi Ahmed.',
+            'হ্যালো ম্যাডাম, আমার শুভ নাম রাফি আহমেদ।',
             'neutral',
-            'নামটা জানালেন, কিন্তু এক শব্দের উত্তরে আলাপ এগোয় না।',
-            'শুধু নাম বললে উত্তর ভুল হয় না, তবে একটু শুকনো শোনায়। ‘I’m Rafi. Nice to meet you.’ বললে উষ্ণ শোনায়।',
+            'নামটা পরিষ্কার জানালেন; শুধু ‘good name’ আর ‘madam’ ইংরেজিতে চলে না।',
+            '‘শুভ নাম’ শব্দে শব্দে অনুবাদ করলে ‘good name’ হয়, কিন্তু ইংরেজিতে এমন কথা নেই: ‘My name is Rafi’ বা ‘I’m Rafi’। ইনগ্রিড নিজের নাম বলেছেন, তাই ‘madam’ নয়, নাম ধরে ডাকুন।',
             'from',
-            ["I'm Rafi. Nice to meet you.", 'আমি রাফি। পরিচিত হয়ে ভালো লাগল।'],
+            ["Hi Ingrid, I'm Rafi. Nice to meet you.", 'হাই ইনগ্রিড, আমি রাফি। আপনার সঙ্গে পরিচিত হয়ে ভালো লাগল।'],
           ),
         ]),
         partner(
           'name_again',
-          "Sorry? Oh, your name's Rafi! Nice to meet you. So where are you from, Rafi?",
-          'দুঃখিত? ও, আপনার নাম রাফি! পরিচিত হয়ে ভালো লাগল। তো রাফি, আপনি কোথা থেকে এসেছেন?',
+          "Ha, I'm fine too! But I asked your name... Rafi? Nice to meet you, Rafi. So where are you from?",
+          'হা হা, আমিও ভালো আছি! তবে আমি আপনার নাম জিজ্ঞেস করেছিলাম... রাফি? পরিচিত হয়ে ভালো লাগল, রাফি। তো আপনি কোথা থেকে এসেছেন?',
           'hometown',
+          'ইনগ্রিড হেসে আবার নাম জিজ্ঞেস করলেন, আর আপনি নামটা বললেন।',
         ),
         partner(
           'from',
@@ -98,8 +152,11 @@ export const firstSteps: CategoryPack = {
           "এভাবে বলতে পারেন: ‘I'm from ...’",
           'job',
           [
-            answer("I'm from Sylhet.", 'আমি সিলেট থেকে এসেছি।', ['from sylhet', 'sylhet is my home']),
-            answer('I come from Sylhet.', 'আমি সিলেটের মানুষ।', ['come from sylhet', 'born in sylhet']),
+            answer("I'm from Sylhet.", 'আমি সিলেট থেকে এসেছি।', fromSylhet),
+            answer('I come from Sylhet.', 'আমি সিলেটের মানুষ।', ['i come from sylhet']),
+            // The bare place matches through its words alone (an empty list would make it a pattern),
+            // so "not from Sylhet" stays outside.
+            answer('From Sylhet.', 'সিলেট থেকে।', ['from sylhet in bangladesh']),
           ],
         ),
         partner(
@@ -109,24 +166,24 @@ export const firstSteps: CategoryPack = {
           'work',
         ),
         choice('work', 'আপনি কী করেন বলুন।', [
-          ok(
-            'a',
-            "I'm a student.",
-            'আমি ছাত্র।',
-            'neutral',
-            'নির্ভুল উত্তর, তবে আলাপ চালানোর মতো কিছু যোগ হলো না।',
-            '‘I’m a student’ ঠিক আছে। কী পড়েন বললে বা পাল্টা প্রশ্ন করলে ইনগ্রিডও কথা বলার সুযোগ পান।',
-            'club_start',
-            ["I'm a student. I study accounting.", 'আমি ছাত্র। হিসাববিজ্ঞান পড়ি।'],
-          ),
           poor(
+            'a',
+            'I am accounting, in one college.',
+            'আমি এক কলেজে হিসাববিজ্ঞান।',
+            'neutral',
+            '‘I am accounting’ শুনে ইনগ্রিড বুঝলেন না আপনি ছাত্র, নাকি হিসাবরক্ষক।',
+            '‘I am’-এর পরে মানুষ বসে, বিষয় নয়: ‘I’m a student’ বা ‘I’m an accountant’। পড়ার বিষয় বলতে ‘I study accounting’; ‘একটা কলেজে’ ইংরেজিতে ‘at a college’।',
+            'club_unsure',
+            ["I'm a student. I study accounting at a college.", 'আমি ছাত্র। একটা কলেজে হিসাববিজ্ঞান পড়ি।'],
+          ),
+          ok(
             'b',
             'I am student of accounting in one college.',
             'আমি এক কলেজে হিসাববিজ্ঞানের ছাত্র।',
             'neutral',
-            '‘a’ বাদ পড়ল, আর ‘in one college’ বাংলা থেকে সরাসরি এসেছে।',
-            'পরিচয় বলতে ‘I’m a student’; এখানে ‘a’ লাগবেই। ‘একটা কলেজে’ ইংরেজিতে ‘at a college’, ‘in one college’ নয়।',
-            'club_unsure',
+            'কী করেন পরিষ্কার বোঝা গেল; শুধু ‘a student’-এর ‘a’ বাদ পড়ল, আর ‘in one college’ নয়, ‘at a college’।',
+            'পরিচয় বলতে ‘I’m a student’; এখানে ‘a’ লাগবেই। ‘একটা কলেজে’ ইংরেজিতে ‘at a college’, ‘in one college’ নয়। ‘And you?’ যোগ করলে আলাপটা দুই দিকে চলত।',
+            'club_start',
             ["I'm a student. I study accounting at a college.", 'আমি ছাত্র। একটা কলেজে হিসাববিজ্ঞান পড়ি।'],
           ),
           best(
@@ -142,7 +199,7 @@ export const firstSteps: CategoryPack = {
         partner(
           'club_start',
           'Oh, nice! I teach English at a school nearby. Grab a cup of tea. We start in five minutes.',
-          'বাহ্! আমি কাছের একটা স্কুলে ইংরেজি পড়াই। এক কাপ চা নিয়ে নিন। পাঁচ মিনিটে শুরু করছি।',
+          'বাহ! আমি কাছের একটা স্কুলে ইংরেজি পড়াই। এক কাপ চা নিয়ে নিন। পাঁচ মিনিটে শুরু করছি।',
           'bye',
         ),
         partner(
@@ -165,21 +222,22 @@ export const firstSteps: CategoryPack = {
           ),
           best(
             'b',
-            'Great, thanks. See you in a minute.',
-            'আচ্ছা, ধন্যবাদ। একটু পরে দেখা হচ্ছে।',
+            'Great, see you in a minute!',
+            'আচ্ছা, একটু পরে দেখা হচ্ছে!',
             'polite',
-            'ধন্যবাদ দিয়ে স্বাভাবিক সুরে অল্প সময়ের বিদায় নিলেন।',
+            'স্বাভাবিক সুরে অল্প সময়ের বিদায় নিলেন।',
             '‘See you in a minute’ মানে একটু পরেই দেখা হবে; ক্লাব শুরুর আগের ছোট বিরতির জন্য একদম মানানসই।',
             'end_best',
           ),
           ok(
             'c',
-            'Okay, thank you.',
-            'আচ্ছা, ধন্যবাদ।',
+            'Okay, thank you, I will take one cup tea.',
+            'আচ্ছা, ধন্যবাদ, এক কাপ চা নেব।',
             'polite',
-            'ভদ্র উত্তর, যদিও আলাপটা এখানেই থেমে গেল।',
-            '‘Okay, thank you’ চলে। ‘See you in a minute’ যোগ করলে বোঝা যায় আপনি একটু পরেই ফিরছেন।',
+            'ভদ্রভাবে ধন্যবাদ দিলেন; শুধু ‘one cup tea’ নয়, ‘a cup of tea’।',
+            '‘এক কাপ চা’ ইংরেজিতে ‘a cup of tea’; মাঝের ‘of’ বাদ যায় না। ‘See you in a minute’ যোগ করলে বোঝা যেত আপনি একটু পরেই ফিরছেন।',
             'end_good',
+            ['Great, thanks. See you in a minute.', 'আচ্ছা, ধন্যবাদ। একটু পরে দেখা হচ্ছে।'],
           ),
         ]),
         choice('bye_unsure', 'ইনগ্রিডের প্রশ্নের উত্তর দিয়ে চা নিতে যান।', [
@@ -191,12 +249,12 @@ export const firstSteps: CategoryPack = {
             'হ্যাঁ বললেন ঠিকই, কিন্তু আলাপে উষ্ণতা ফিরল না।',
             'ইনগ্রিড আপনার কথা নিশ্চিত করতে চাইছিলেন। ‘Yes, that’s right’ বলে ধন্যবাদ দিলে আলাপটা আবার সহজ হয়।',
             'end_good',
-            ["Yes, that's right. Thanks, see you in a minute.", 'হ্যাঁ, ঠিক তাই। ধন্যবাদ, একটু পরে দেখা হচ্ছে।'],
+            ["Yes, that's right. See you in a minute!", 'হ্যাঁ, ঠিক তাই। একটু পরে দেখা হচ্ছে!'],
           ),
           best(
             'b',
-            "Yes, that's right. Thanks, see you in a minute.",
-            'হ্যাঁ, ঠিক তাই। ধন্যবাদ, একটু পরে দেখা হচ্ছে।',
+            "Yes, that's right. See you in a minute!",
+            'হ্যাঁ, ঠিক তাই। একটু পরে দেখা হচ্ছে!',
             'polite',
             'ইনগ্রিড যা বুঝেছেন তা নিশ্চিত করলেন, আর সুন্দর করে বিদায় নিলেন।',
             '‘That’s right’ দিয়ে ভুল বোঝাবুঝি মিটে গেল। আগের উত্তরটা ‘I’m a student’ দিয়ে বললে এই প্রশ্নই আসত না।',
@@ -204,11 +262,11 @@ export const firstSteps: CategoryPack = {
           ),
           poor(
             'c',
-            'Yes, yes. I am coming.',
-            'হ্যাঁ, হ্যাঁ। আসছি।',
+            'Yes, yes, that is right. I am coming, I am coming.',
+            'হ্যাঁ, হ্যাঁ, ঠিক। আসছি, আসছি।',
             'neutral',
             'আবার ‘I am coming’; ইনগ্রিড বুঝলেন না আপনি কোথায় যাচ্ছেন।',
-            'ইংরেজিতে ‘I’m coming’ মানে কারও দিকে আসা, চলে যাওয়া নয়। ‘That’s right. See you in a minute.’ বললে সব পরিষ্কার হতো।',
+            'ইংরেজিতে ‘I’m coming’ মানে কারও দিকে আসা, চলে যাওয়া নয়; দুবার বললে আরও বিভ্রান্তি। ‘That’s right. See you in a minute.’ বললে সব পরিষ্কার হতো।',
             'end_awkward',
             ["Yes, that's right. See you in a minute.", 'হ্যাঁ, ঠিক তাই। একটু পরে দেখা হচ্ছে।'],
           ),
@@ -284,23 +342,23 @@ export const firstSteps: CategoryPack = {
       nodes: [
         partner('hello', 'Morning! What can I get you?', 'শুভ সকাল! কী দেব আপনাকে?', 'ask_price'),
         choice('ask_price', 'আপেলের দাম জিজ্ঞেস করুন।', [
-          ok(
+          poor(
             'a',
-            'Excuse me, how much is this one here?',
-            'শুনছেন, এখানকার এটার দাম কত?',
+            'Excuse me, how many are the apples?',
+            'শুনছেন, আপেল কয়টা?',
             'neutral',
-            'পূর্ণ বাক্য, তবে কোনটার দাম জানতে চান তা আঙুল দিয়ে দেখাতে হলো।',
-            '‘How much is this?’ সঠিক, জিনিসটা সামনে থাকলে কাজও চলে। নাম বললে ভুল বোঝার সুযোগ থাকে না।',
-            'price',
+            '‘How many’ শুনে বিক্রেতা ভাবলেন আপনি আপেলের সংখ্যা জানতে চান।',
+            '‘How many’ সংখ্যা জিজ্ঞেস করে, ‘How much’ দাম। বাংলায় ‘কত’ দুটোই বোঝায়, ইংরেজিতে আলাদা: ‘How much are the apples?’।',
+            'price_short',
             ['How much are the apples, please?', 'আপেলগুলোর দাম কত?'],
           ),
-          poor(
+          ok(
             'b',
             'Apple how much?',
             'আপেল কত?',
             'direct',
-            'শব্দগুলো বোঝা গেল, কিন্তু বাক্যটা ভাঙা আর রুক্ষ শোনাল।',
-            'বাংলার ‘আপেল কত?’ শব্দে শব্দে বললে ইংরেজি বাক্য হয় না। ‘How much are the apples?’ বলুন; একাধিক জিনিস, তাই ‘are’।',
+            'বিক্রেতা বুঝলেন, তবে বাক্যটা ভাঙা শোনাল বলে উত্তরটাও ছোট পেলেন।',
+            'বাংলার ‘আপেল কত?’ শব্দে শব্দে বললে ইংরেজি বাক্য হয় না। ‘How much are the apples?’ বলুন; একাধিক জিনিস, তাই ‘are’, আর শেষে ‘please’।',
             'price_short',
             ['How much are the apples, please?', 'আপেলগুলোর দাম কত?'],
           ),
@@ -325,7 +383,7 @@ export const firstSteps: CategoryPack = {
           'The apples? Fifty pence each. Three for a pound.',
           'আপেল? একটা পঞ্চাশ পেন্স। তিনটা এক পাউন্ড।',
           'order',
-          'বিক্রেতা একটু ছোট করে উত্তর দিলেন।',
+          'বিক্রেতা একটু থেমে ছোট করে উত্তর দিলেন।',
         ),
         typed(
           'order',
@@ -333,14 +391,31 @@ export const firstSteps: CategoryPack = {
           'এভাবে বলতে পারেন: ‘Three apples, ...’',
           'anything_else',
           [
-            answer('Three apples, please.', 'তিনটা আপেল দিন।', ['three apples', '3 apples']),
-            answer("I'd like three, please.", 'তিনটা নেব।', [
-              'like three',
-              'take three',
-              'have three',
-              'three for a pound',
-              'three of them',
+            answer('Three apples, please.', 'তিনটা আপেল দিন।', [
+              'three apples please',
+              '3 apples please',
+              'three please',
+              '3 please',
+              'three for a pound please',
+              '3 for a pound please',
+              // Digits do not hide inside a longer number the way "three" does in "twenty-three".
+              '3 apples',
             ]),
+            answer(
+              "I'd like three, please.",
+              'তিনটা নেব।',
+              [
+                'i would like',
+                'i want',
+                'i will take',
+                'i will have',
+                'can i have',
+                'could i have',
+                'can i get',
+                'give me',
+              ].flatMap((start) => ['three', '3', 'the three'].map((count) => `${start} ${count}`)),
+            ),
+            answer('Three apples.', 'তিনটা আপেল।', ['three apples for me']),
           ],
         ),
         partner(
@@ -352,30 +427,30 @@ export const firstSteps: CategoryPack = {
         choice('pay', 'আর কিছু লাগবে না জানিয়ে টাকা দিন।', [
           best(
             'a',
-            "No, I'm fine, thanks. Here you go.",
-            'না, আর লাগবে না, ধন্যবাদ। এই নিন।',
+            'No, thanks. Here you go.',
+            'না, ধন্যবাদ। এই নিন।',
             'polite',
             'আর কিছু লাগবে না বললেন, আবার টাকাটাও হাতে দিলেন।',
-            '‘No, I’m fine, thanks’ ভদ্রভাবে ‘না’ বলার উপায়; টাকা দেওয়ার সময় ‘Here you go’।',
+            '‘No, thanks’ ভদ্রভাবে ‘না’ বলার উপায় (আরও নরম: ‘No, I’m fine, thanks’); টাকা দেওয়ার সময় ‘Here you go’।',
             'change',
           ),
           poor(
             'b',
-            'No need. Take it.',
-            'লাগবে না। নিন।',
+            'No need, no need. Take the money and give me change.',
+            'লাগবে না, লাগবে না। টাকা নিন, আর ভাঙতিটা দিন।',
             'direct',
             '‘No need’ আর ‘Take it’ শুনে বিক্রেতার মনে হলো আপনি বিরক্ত।',
-            'বাংলার ‘লাগবে না’ থেকে ‘No need’ এলেও ইংরেজিতে এটা প্রত্যাখ্যানের মতো শোনায়, আর ‘Take it’ আদেশের মতো।',
+            'বাংলার ‘লাগবে না’ থেকে ‘No need’ এলেও ইংরেজিতে এটা প্রত্যাখ্যানের মতো শোনায়, আর ‘Take the money and give me change’ পরপর দুটো আদেশ।',
             'change_flat',
             ["No, I'm fine, thanks. Here you go.", 'না, আর লাগবে না, ধন্যবাদ। এই নিন।'],
           ),
           ok(
             'c',
-            'No, nothing else.',
-            'না, আর কিছু না।',
+            'No, nothing else. Here is five pounds note.',
+            'না, আর কিছু না। এই যে পাঁচ পাউন্ডের নোট।',
             'neutral',
-            'প্রশ্নের উত্তর ঠিক, শুধু ‘thanks’ যোগ করলে আরও নরম হতো।',
-            '‘Nothing else’ ঠিক কথা। শেষে ‘thanks’ আর টাকা দেওয়ার সময় ‘Here you go’ বললে কেনাকাটাটা মসৃণ হয়।',
+            'উত্তর দিয়ে টাকাও দিলেন; শুধু ‘five pounds note’ নয়, ‘a five-pound note’, আর একটা ‘thanks’ বাকি রইল।',
+            'দাম বিশেষণ হয়ে বসলে ‘pound’ একবচন: ‘a five-pound note’; সামনে ‘a’ লাগে। টাকা দেওয়ার সময় ছোট করে ‘Here you go’ বলাই যথেষ্ট।',
             'change',
             ['No, nothing else, thanks. Here you go.', 'না, আর কিছু না, ধন্যবাদ। এই নিন।'],
           ),
@@ -396,17 +471,17 @@ export const firstSteps: CategoryPack = {
         choice('bye', 'ফেরত টাকা নিয়ে বিদায় নিন।', [
           ok(
             'a',
-            'Thank you.',
-            'ধন্যবাদ।',
+            'Thank you. Four pound, yes, that is correct.',
+            'ধন্যবাদ। চার পাউন্ড, হ্যাঁ, ঠিক আছে।',
             'polite',
-            'ধন্যবাদ দিলেন, তবে ফেরত টাকাটা মিলিয়ে নিলেন না।',
-            'ধন্যবাদ দেওয়া ঠিক। ‘Four pounds, thanks’ বলে অঙ্কটা আবার বললে সংখ্যা শোনার চর্চাও হয়।',
+            'ফেরত টাকা মিলিয়ে নিলেন; শুধু ‘four pound’ নয়, ‘four pounds’।',
+            'একের বেশি হলে ‘pounds’; ‘Four pounds, thanks!’ ছোট করে বললেই অঙ্ক মেলানো আর ধন্যবাদ দুটোই হয়।',
             'end_good',
             ['Four pounds. Thanks very much!', 'চার পাউন্ড। অনেক ধন্যবাদ!'],
           ),
           best(
             'b',
-            'Four pounds. Thanks very much!',
+            'Four pounds. Thanks a lot!',
             'চার পাউন্ড। অনেক ধন্যবাদ!',
             'polite',
             'ফেরত টাকার অঙ্ক মুখে মিলিয়ে নিয়ে ধন্যবাদ দিলেন।',
@@ -431,7 +506,7 @@ export const firstSteps: CategoryPack = {
             'দুঃখিত, একটু তাড়ায় ছিলাম। অনেক ধন্যবাদ!',
             'polite',
             'আগের রূঢ় কথার জন্য দুঃখ প্রকাশ করে ধন্যবাদ দিলেন।',
-            'ছোট একটা ‘Sorry’ আর আন্তরিক ধন্যবাদে বিক্রেতা আবার হাসলেন। শুরুতেই ‘No, I’m fine, thanks’ বললে এটা লাগত না।',
+            'ছোট একটা ‘Sorry’ আর আন্তরিক ধন্যবাদে বিক্রেতা আবার হাসলেন। শুরুতেই ‘No, thanks. Here you go.’ বললে এটা লাগত না।',
             'end_good',
           ),
           ok(
@@ -440,7 +515,7 @@ export const firstSteps: CategoryPack = {
             'আচ্ছা, ধন্যবাদ।',
             'neutral',
             'ধন্যবাদ দিলেন, কিন্তু আগের রূঢ়তা রয়েই গেল।',
-            '‘Okay, thanks’ ভদ্র, তবে আগের ‘No need. Take it.’ ঢাকতে একটা ‘Sorry’ দরকার ছিল।',
+            '‘Okay, thanks’ ভদ্র, তবে আগের হুকুমের সুরটা ঢাকতে একটা ‘Sorry’ দরকার ছিল।',
             'end_good',
             ['Sorry, I was in a hurry. Thanks very much!', 'দুঃখিত, একটু তাড়ায় ছিলাম। অনেক ধন্যবাদ!'],
           ),
@@ -546,12 +621,12 @@ export const firstSteps: CategoryPack = {
           'confirm',
         ),
         choice('confirm', 'হ্যাঁ বলুন আর প্রশ্নটা গুছিয়ে করুন।', [
-          poor(
+          ok(
             'a',
             'Yes, yes, pharmacy. Where is pharmacy here?',
             'হ্যাঁ, হ্যাঁ, ফার্মেসি। এখানে ফার্মেসি কোথায়?',
-            'direct',
-            'এবার প্রশ্ন হলো, কিন্তু ‘a’ বাদ পড়ায় আবার ভাঙা শোনাল।',
+            'neutral',
+            'এবার পথচারী বুঝলেন, তবে ভাঙা বাক্য শুনে খুব ধীরে বুঝিয়ে বললেন।',
             '‘pharmacy’ এর আগে ‘a’ লাগে, আর ‘here’ শেষে বসালে অর্থ ঘোলা হয়। ‘Is there one near here?’ বললে পথচারী বোঝেন আপনি কাছাকাছি একটা চান।',
             'directions_slow',
             ['Yes, please. Is there one near here?', 'হ্যাঁ। কাছে কি একটা আছে?'],
@@ -578,8 +653,8 @@ export const firstSteps: CategoryPack = {
         ]),
         partner(
           'directions',
-          "Yes, there's one on Park Street. Go straight on, then take the second left. It's next to the bank.",
-          'হ্যাঁ, পার্ক স্ট্রিটে একটা আছে। সোজা যান, তারপর দ্বিতীয় বাঁয়ের রাস্তায় ঢুকবেন। ব্যাংকের পাশেই।',
+          "There's one on Park Street. Go straight on, then take the second left. It's next to the bank.",
+          'পার্ক স্ট্রিটে একটা আছে। সোজা যান, তারপর দ্বিতীয় বাঁয়ের রাস্তায় ঢুকবেন। ব্যাংকের পাশেই।',
           'repeat',
         ),
         partner(
@@ -597,19 +672,7 @@ export const firstSteps: CategoryPack = {
           ],
           'এভাবে বলতে পারেন: ‘So, straight on and ...’',
           'far',
-          [
-            answer('So, straight on and then the second left?', 'তাহলে সোজা গিয়ে দ্বিতীয় বাঁয়ে?', [
-              'second left',
-              '2nd left',
-              'second on the left',
-              'second street on the left',
-              'second road on the left',
-            ]),
-            answer('Go straight and take the second left.', 'সোজা গিয়ে দ্বিতীয় বাঁয়ে ঢুকব।', [
-              'second turning on the left',
-              'left at the second',
-            ]),
-          ],
+          secondLeftAnswers,
         ),
         typed(
           'repeat_slow',
@@ -619,19 +682,7 @@ export const firstSteps: CategoryPack = {
           ],
           'এভাবে বলতে পারেন: ‘So, straight on and ...’',
           'far_slow',
-          [
-            answer('So, straight on and then the second left?', 'তাহলে সোজা গিয়ে দ্বিতীয় বাঁয়ে?', [
-              'second left',
-              '2nd left',
-              'second on the left',
-              'second street on the left',
-              'second road on the left',
-            ]),
-            answer('Go straight and take the second left.', 'সোজা গিয়ে দ্বিতীয় বাঁয়ে ঢুকব।', [
-              'second turning on the left',
-              'left at the second',
-            ]),
-          ],
+          secondLeftAnswers,
         ),
         partner(
           'far',
@@ -649,21 +700,21 @@ export const firstSteps: CategoryPack = {
         choice('thanks', 'ধন্যবাদ দিয়ে বিদায় নিন।', [
           best(
             'a',
-            'Thanks so much for your help!',
-            'সাহায্যের জন্য অনেক ধন্যবাদ!',
+            'Thanks so much for your help! Have a good day.',
+            'সাহায্যের জন্য অনেক ধন্যবাদ! দিনটা ভালো কাটুক।',
             'polite',
             'কীসের জন্য ধন্যবাদ, তাও বললেন; অপরিচিত মানুষ খুশি হলেন।',
             '‘Thanks for your help’ অপরিচিত কেউ সময় দিলে সবচেয়ে মানানসই ধন্যবাদ।',
             'end_best',
           ),
-          poor(
+          ok(
             'b',
             'Thank you. You are very helpful person.',
             'ধন্যবাদ। আপনি খুব উপকারী মানুষ।',
             'polite',
-            'ভাবটা ভালো, কিন্তু ‘a’ বাদ পড়ায় বাক্যটা ভাঙা শোনাল।',
-            '‘person’ এর আগে ‘a’ লাগে: ‘a very helpful person’। তবে অপরিচিত কাউকে এভাবে বলার চেয়ে ‘Thanks for your help’ সহজ ও স্বাভাবিক।',
-            'end_awkward',
+            'আন্তরিক ধন্যবাদ; শুধু ‘person’-এর আগে ‘a’ বাদ পড়েছে।',
+            '‘person’ এর আগে ‘a’ লাগে: ‘a very helpful person’। অপরিচিত কাউকে অবশ্য ‘Thanks so much for your help!’ বলাই বেশি স্বাভাবিক।',
+            'end_good',
             ['Thanks so much for your help!', 'সাহায্যের জন্য অনেক ধন্যবাদ!'],
           ),
           ok(
@@ -689,11 +740,11 @@ export const firstSteps: CategoryPack = {
           ),
           poor(
             'b',
-            'Five minute? Okay.',
-            'পাঁচ মিনিট? আচ্ছা।',
-            'neutral',
-            '‘minutes’ এর ‘s’ বাদ পড়ল, আর ধন্যবাদও দিলেন না।',
-            'একের বেশি হলে ‘five minutes’। আর কেউ সাহায্য করলে শেষে ধন্যবাদ দিতে হয়।',
+            'Five minute? So far?',
+            'পাঁচ মিনিট? এত দূর?',
+            'direct',
+            'পথচারী সময় দিয়ে পথ দেখালেন, আর আপনি ধন্যবাদের বদলে দূরত্ব নিয়ে অভিযোগ করলেন।',
+            'হেঁটে পাঁচ মিনিট মোটেই দূর নয়, আর কেউ সাহায্য করলে শেষে ধন্যবাদ দিতে হয়। একের বেশি হলে ‘five minutes’।',
             'end_awkward',
             ['Five minutes. Thank you for explaining!', 'পাঁচ মিনিট। বুঝিয়ে বলার জন্য ধন্যবাদ!'],
           ),
@@ -781,13 +832,13 @@ export const firstSteps: CategoryPack = {
             '‘I’d love to!’ আমন্ত্রণে খুশি হয়ে রাজি হওয়ার স্বাভাবিক উত্তর। ‘Let me give you ...’ দিয়ে কিছু দেওয়ার প্রস্তাব করা যায়।',
             'go_ahead',
           ),
-          poor(
+          ok(
             'b',
-            'Yes, yes. My number you want? Okay, I am telling.',
-            'জি, জি। আমার নম্বর চান? আচ্ছা, বলছি।',
+            'Yes, yes. My number you want?',
+            'জি, জি। আমার নম্বর চান?',
             'neutral',
-            'রাজি হলেন, কিন্তু প্রশ্নটা বাংলার ক্রমে আর ‘I am telling’ বেমানান।',
-            'প্রশ্নে ক্রিয়া আগে বসে: ‘Do you want my number?’। তবে আইকো তো নম্বর চেয়েইছেন; শুধু ‘Sure, here it is’ বললেই হয়।',
+            'রাজি হলেন; শুধু প্রশ্নটা বাংলার ক্রমে, তাই আইকো আরেকবার বললেন।',
+            'প্রশ্নে ক্রিয়া আগে বসে: ‘Do you want my number?’। তবে আইকো তো নম্বর চেয়েইছেন; ‘Sure! Let me give you my number’ বললেই হয়।',
             'number_again',
             ["I'd love to! Let me give you my number.", 'খুব ভালো হয়! আমার নম্বরটা দিচ্ছি।'],
           ),
@@ -816,17 +867,16 @@ export const firstSteps: CategoryPack = {
           'এভাবে বলতে পারেন: ‘It’s oh-one-seven ...’; অঙ্কগুলো একটা একটা করে বলুন।',
           'read_back',
           [
+            // Spoken digits stay patterns, not a model answer: the word-overlap fallback ignores their order.
             answer("It's 01712 345678.", 'নম্বরটা ০১৭১২ ৩৪৫৬৭৮।', [
               '01712 345678',
               '01712345678',
+              '0171 2345678',
               '0 1 7 1 2 3 4 5 6 7 8',
               'zero one seven one two three four five six seven eight',
               'oh one seven one two three four five six seven eight',
+              'o one seven one two three four five six seven eight',
             ]),
-            answer(
-              'My number is oh-one-seven-one-two, three-four-five, six-seven-eight.',
-              'আমার নম্বর শূন্য-এক-সাত-এক-দুই, তিন-চার-পাঁচ, ছয়-সাত-আট।',
-            ),
           ],
         ),
         partner(
@@ -838,11 +888,11 @@ export const firstSteps: CategoryPack = {
         choice('confirm', 'নম্বরটা ঠিক আছে। নিশ্চিত করুন।', [
           ok(
             'a',
-            'Yes.',
-            'জি।',
+            'Yes, correct. Can I take your number also?',
+            'জি, ঠিক। আপনার নম্বরটাও নিতে পারি?',
             'neutral',
-            'নিশ্চিত করলেন, তবে আইকোর নম্বরটা চাইলেন না।',
-            '‘Yes’ ঠিক আছে। ‘And yours?’ যোগ করলে যোগাযোগটা দুই দিক থেকেই হয়।',
+            'নিশ্চিত করে আইকোর নম্বরও চাইলেন; শুধু শেষের ‘also’ নয়, ‘too’।',
+            'প্রশ্নের শেষে ‘also’ নয়, ‘too’ বসে: ‘Can I have your number too?’ আরও ছোট করে: ‘And yours?’।',
             'time',
             ["That's right. And yours?", 'ঠিক আছে। আর আপনারটা?'],
           ),
@@ -875,8 +925,8 @@ export const firstSteps: CategoryPack = {
         choice('time_reply', 'সময়টা আপনার জন্য ঠিক আছে। রাজি হন।', [
           poor(
             'a',
-            "Half six? Okay, so we meet at six o'clock then.",
-            'হাফ সিক্স? আচ্ছা, তাহলে ছয়টায় দেখা হচ্ছে।',
+            "Okay, six o'clock then.",
+            'আচ্ছা, তাহলে ছয়টায়।',
             'neutral',
             '‘half past six’ মানে সাড়ে ছয়টা, ছয়টা নয়; সময়টা ভুল বুঝলেন।',
             '‘half past six’ বা ‘half six’ মানে ছয়টা তিরিশ। ভুল বুঝলে একজন আধা ঘণ্টা অপেক্ষা করবেন; নিশ্চিত না হলে সময়টা আবার জিজ্ঞেস করুন।',
@@ -888,11 +938,11 @@ export const firstSteps: CategoryPack = {
           ),
           ok(
             'b',
-            'Okay, Thursday.',
-            'আচ্ছা, বৃহস্পতিবার।',
+            'Okay, Thursday six thirty, I will come sure.',
+            'আচ্ছা, বৃহস্পতিবার ছয়টা তিরিশ, অবশ্যই আসব।',
             'neutral',
-            'দিনটা মেনে নিলেন, কিন্তু সময় আর জায়গাটা আবার বললেন না।',
-            'দিনটা বলা ভালো। সময়টাও মুখে বললে ‘half past six’ ঠিক বুঝেছেন কি না, তা দুজনেই নিশ্চিত হন।',
+            "দিন আর সময় ঠিক মিলিয়ে নিলেন; শুধু শেষের ‘sure’ নয়, ‘I'll definitely come’।",
+            "বাংলার ‘অবশ্যই আসব’ থেকে ‘I will come sure’; ইংরেজিতে ‘I'll definitely come’ বা ‘See you there!’।",
             'end_good',
             [
               'Thursday at half past six is perfect. See you there!',
@@ -919,8 +969,8 @@ export const firstSteps: CategoryPack = {
         choice('time_fix_reply', 'ভুলটা মেনে নিয়ে সময়টা নিশ্চিত করুন।', [
           best(
             'a',
-            "Oh, sorry, six thirty! Yes, that's fine.",
-            'ও, দুঃখিত, ছয়টা তিরিশ! জি, চলবে।',
+            'Oh, sorry! Six thirty is fine.',
+            'ও, দুঃখিত! ছয়টা তিরিশ চলবে।',
             'polite',
             'ভুলটা হাসিমুখে মেনে নিয়ে ঠিক সময়টা আবার বললেন।',
             'সময় আবার বলায় এখন আর কোনো সন্দেহ নেই। ‘half past’ মানে আধা ঘণ্টা পরে, মনে রাখুন; প্রথমবারেই ঠিক বুঝলে শোধরাতে হতো না।',
@@ -928,13 +978,13 @@ export const firstSteps: CategoryPack = {
           ),
           ok(
             'b',
-            'Okay.',
-            'আচ্ছা।',
+            'Okay, no problem.',
+            'আচ্ছা, সমস্যা নেই।',
             'neutral',
             'মেনে নিলেন, তবে সময়টা নিজে আবার বললেন না।',
             'একবার ভুল হয়েছে, তাই ‘six thirty’ মুখে বলে নিলে নিশ্চিত হওয়া যেত।',
             'end_good',
-            ["Oh, sorry, six thirty! Yes, that's fine.", 'ও, দুঃখিত, ছয়টা তিরিশ! জি, চলবে।'],
+            ['Oh, sorry! Six thirty is fine.', 'ও, দুঃখিত! ছয়টা তিরিশ চলবে।'],
           ),
           poor(
             'c',
@@ -944,7 +994,7 @@ export const firstSteps: CategoryPack = {
             'আইকো পরিষ্কার বলার পরেও গুলিয়ে রইল, আর ‘I am confusing’ অর্থ বদলে দেয়।',
             '‘I’m confusing’ মানে আমি অন্যকে বিভ্রান্ত করছি; নিজে বিভ্রান্ত হলে ‘I’m confused’। আইকো বলেছেন ছয়টা তিরিশ।',
             'end_awkward',
-            ["Oh, sorry, six thirty! Yes, that's fine.", 'ও, দুঃখিত, ছয়টা তিরিশ! জি, চলবে।'],
+            ['Oh, sorry! Six thirty is fine.', 'ও, দুঃখিত! ছয়টা তিরিশ চলবে।'],
           ),
         ]),
         ending(
@@ -1008,7 +1058,7 @@ export const firstSteps: CategoryPack = {
       'beginner',
       'দোকানে জানতে চান এই পাউরুটিটার দাম কত।',
       [
-        wrong('How many is this bread?', '‘How many’ সংখ্যা জিজ্ঞেস করে; দামের জন্য ‘How much’।'),
+        wrong('How many is bread?', '‘How many’ সংখ্যা জিজ্ঞেস করে; দামের জন্য ‘How much’, আর ‘this bread’।'),
         wrong('What is the price of this bread is?', '‘is’ দুবার বসেছে; প্রশ্নে ক্রিয়া একবারই লাগে।'),
         right('How much is this bread?'),
       ],
@@ -1102,7 +1152,7 @@ export const firstSteps: CategoryPack = {
       ['Cashier: Have you got anything smaller?', 'ক্যাশিয়ার: এর চেয়ে ছোট নোট আছে?'],
       'No, I have no change money.',
       [
-        wrong('Sorry, I have not any small notes.', '‘have not any’ পুরোনো ও আড়ষ্ট; ‘I don’t have any’ বলুন।'),
+        wrong('I have not any small notes.', '‘have not any’ পুরোনো ও আড়ষ্ট; ‘I don’t have any’ বলুন।'),
         right("Sorry, I've only got a twenty."),
         wrong('No small, sorry.', 'বাক্যটা অসম্পূর্ণ; কী নেই তা বোঝা যায় না।'),
       ],
@@ -1115,7 +1165,7 @@ export const firstSteps: CategoryPack = {
       'Okay, I am understanding.',
       [
         wrong('I am understand, thank you.', '‘am’ আর ‘understand’ একসঙ্গে বসে না।'),
-        wrong('Okay, understood, go.', '‘go’ আদেশের মতো শোনায়; কী বোঝাতে চান অস্পষ্ট।'),
+        wrong('Okay, understood, you can go.', '‘you can go’ শুনে মনে হয় আপনি তাঁকে বিদায় করছেন; ধন্যবাদ দিন।'),
         right('Oh, I see it. Thanks!'),
       ],
       '‘understand’ সাধারণত -ing রূপে বসে না। জায়গাটা চোখে পড়লে ‘I see it’ বলুন, সঙ্গে ধন্যবাদ।',

@@ -14,7 +14,43 @@ import {
   typed,
   wrong,
 } from '../dsl';
-import type { CategoryPack } from '../types';
+import type { CategoryPack, ModelAnswerDef } from '../types';
+
+const soreThroatAnswers: readonly ModelAnswerDef[] = [
+  answer("I've got a sore throat, but I don't have a headache.", 'আমার গলাব্যথা আছে, কিন্তু মাথাব্যথা নেই।', [
+    'i have a sore throat',
+    'i have got a sore throat',
+    'i have sore throat',
+    'i got a sore throat',
+    'sore throat but no',
+    'sore throat but not',
+    'sore throat no headache',
+    'sore throat and no headache',
+    'sore throat but head',
+    'sore throat but my head',
+    'sore throat my head is fine',
+    'have throat pain',
+    'throat pain but',
+    'throat pain no',
+  ]),
+  answer('My throat hurts, but my head is fine.', 'গলা ব্যথা করছে, কিন্তু মাথা ঠিক আছে।', [
+    'throat hurts',
+    'throat is hurting',
+    'throat is sore',
+    'throat is paining',
+    'throat paining',
+    'throat is painful',
+    'pain in my throat',
+    'pain in throat',
+  ]),
+];
+
+const fullNameAnswers: readonly ModelAnswerDef[] = [
+  answer("My name is Tanvir Hasan. That's H-A-S-A-N.", 'আমার নাম তানভীর হাসান। বানান এইচ-এ-এস-এ-এন।', [
+    'tanvir hasan',
+  ]),
+  answer("It's Tanvir Hasan, spelled H-A-S-A-N.", 'তানভীর হাসান, বানান এইচ-এ-এস-এ-এন।', ['h a s a n']),
+];
 
 export const health: CategoryPack = {
   category: {
@@ -95,20 +131,7 @@ export const health: CategoryPack = {
           ['Say you have a sore throat, but no headache.', 'বলুন আপনার গলাব্যথা আছে, কিন্তু মাথাব্যথা নেই।'],
           'এভাবে বলতে পারেন: ‘I have a sore throat, but ...’',
           'advice',
-          [
-            answer("I've got a sore throat, but I don't have a headache.", 'আমার গলাব্যথা আছে, কিন্তু মাথাব্যথা নেই।', [
-              'i have a sore throat',
-              'i have got a sore throat',
-              'sore throat but no',
-              'sore throat but not',
-              'sore throat no headache',
-            ]),
-            answer('My throat hurts, but my head is fine.', 'গলা ব্যথা করছে, কিন্তু মাথা ঠিক আছে।', [
-              'throat hurts',
-              'throat is sore',
-              'throat is hurting',
-            ]),
-          ],
+          soreThroatAnswers,
         ),
         partner(
           'advice',
@@ -119,12 +142,13 @@ export const health: CategoryPack = {
         choice('check', 'নির্দেশনা নিশ্চিত হয়ে নিন আর ধন্যবাদ দিন।', [
           ok(
             'a',
-            'Okay. Thank you, doctor.',
-            'আচ্ছা। ধন্যবাদ, ডাক্তার।',
+            'Okay, thank you, doctor. I will take rest and drink water.',
+            'আচ্ছা, ধন্যবাদ, ডাক্তার। বিশ্রাম নেব আর পানি খাব।',
             'polite',
-            'ভদ্রভাবে ধন্যবাদ দিলেন, তবে ওষুধের নিয়মটা জেনে নিলেন না।',
-            'ঠিক আছে। তবে ওষুধ কতবার খাবেন জিজ্ঞেস করলে নিরাপদ থাকতেন।',
+            'পরামর্শটা মেনে নিলেন, তবে ওষুধের নিয়মটা জেনে নিলেন না।',
+            '‘take rest’ বাংলার ‘বিশ্রাম নেওয়া’ থেকে আসা; ইংরেজিতে ‘get some rest’ বা শুধু ‘rest’। আর ওষুধ কতবার খাবেন জিজ্ঞেস করলে নিরাপদ থাকতেন।',
             'end_good',
+            ['Thank you. How often should I take the paracetamol?', 'ধন্যবাদ। প্যারাসিটামল কতবার খাব?'],
           ),
           best(
             'b',
@@ -165,20 +189,7 @@ export const health: CategoryPack = {
           ['Say you have a sore throat, but no headache.', 'বলুন আপনার গলাব্যথা আছে, কিন্তু মাথাব্যথা নেই।'],
           'এভাবে বলতে পারেন: ‘I have a sore throat, but ...’',
           'advice_firm',
-          [
-            answer("I've got a sore throat, but I don't have a headache.", 'আমার গলাব্যথা আছে, কিন্তু মাথাব্যথা নেই।', [
-              'i have a sore throat',
-              'i have got a sore throat',
-              'sore throat but no',
-              'sore throat but not',
-              'sore throat no headache',
-            ]),
-            answer('My throat hurts, but my head is fine.', 'গলা ব্যথা করছে, কিন্তু মাথা ঠিক আছে।', [
-              'throat hurts',
-              'throat is sore',
-              'throat is hurting',
-            ]),
-          ],
+          soreThroatAnswers,
         ),
         partner(
           'advice_firm',
@@ -189,8 +200,8 @@ export const health: CategoryPack = {
         choice('check_firm', 'ডাক্তার অ্যান্টিবায়োটিক দেবেন না। পরামর্শটা মেনে নিয়ে নিয়ম জেনে নিন।', [
           poor(
             'a',
-            'But my cousin took antibiotics for the same thing, and he got better.',
-            'কিন্তু আমার কাজিন এই একই সমস্যায় অ্যান্টিবায়োটিক খেয়ে ভালো হয়েছিল।',
+            'But my cousin took antibiotics and got better.',
+            'কিন্তু আমার কাজিন তো অ্যান্টিবায়োটিক খেয়েই ভালো হয়েছিল।',
             'direct',
             'আবার ডাক্তারের সিদ্ধান্ত নিয়ে তর্ক করলেন।',
             'একেক জনের অসুখ আলাদা, আর ভাইরাসে অ্যান্টিবায়োটিক কাজ করে না। সন্দেহ থাকলে জিজ্ঞেস করুন কখন আবার আসবেন।',
@@ -199,8 +210,8 @@ export const health: CategoryPack = {
           ),
           ok(
             'b',
-            'Okay, I understand. Thank you.',
-            'আচ্ছা, বুঝলাম। ধন্যবাদ।',
+            'Okay, I understand. Thank you. I will rest at home and drink a lot of water.',
+            'আচ্ছা, বুঝলাম। ধন্যবাদ। বাসায় বিশ্রাম নেব আর অনেক পানি খাব।',
             'neutral',
             'মেনে নিলেন, তবে ওষুধ কীভাবে খাবেন তা জানলেন না।',
             'ডাক্তারের কথা মেনে নেওয়া ঠিক হলো। তবু প্যারাসিটামল কতবার খাবেন জেনে নিলে নিরাপদ থাকতেন।',
@@ -306,21 +317,22 @@ export const health: CategoryPack = {
         choice('allergy_direct', 'এবার সমস্যাটা পরিষ্কার করে বলুন।', [
           best(
             'a',
-            "Sorry, I should have said. It's for a bad headache.",
-            'দুঃখিত, আগেই বলা উচিত ছিল। খুব মাথাব্যথা, তার জন্য।',
+            "Sorry! It's for a bad headache.",
+            'দুঃখিত! প্রচণ্ড মাথাব্যথার জন্য।',
             'polite',
             'নিজের অস্পষ্টতা মেনে নিয়ে সমস্যাটা পরিষ্কার করলেন।',
-            "‘I should have said’ বলে দায় নিলেন, তারপর ‘It's for ...’ দিয়ে পুরো বাক্যে জানালেন কী দরকার।",
+            "ছোট একটা ‘Sorry’ বলে দায় নিলেন, তারপর ‘It's for ...’ দিয়ে পুরো বাক্যে জানালেন কী দরকার।",
             'allergy',
           ),
           ok(
             'b',
-            'Headache.',
-            'মাথাব্যথা।',
+            'For headache. My head is paining since morning.',
+            'মাথাব্যথার জন্য। সকাল থেকে মাথা ব্যথা করছে।',
             'neutral',
-            'বোঝা গেল, তবে আবারও এক শব্দে।',
-            'এক শব্দে কাজ চলল, কিন্তু শুরুতেও এক শব্দে বলায় ফার্মাসিস্টকে প্রশ্ন করতে হয়েছিল। পূর্ণ বাক্যে বললে আলাপটা সহজ হয়।',
+            'সমস্যাটা বোঝা গেল; শুধু ‘is paining since’ ইংরেজিতে এভাবে বলা হয় না।',
+            "বলুন ‘My head has been hurting since this morning’ বা ‘I've had a headache since this morning’। ‘paining’ ইংরেজিতে চলে না।",
             'allergy_late',
+            ["Sorry! It's for a bad headache.", 'দুঃখিত! প্রচণ্ড মাথাব্যথার জন্য।'],
           ),
           poor(
             'c',
@@ -347,14 +359,22 @@ export const health: CategoryPack = {
           [
             answer("No, I'm not allergic to anything.", 'না, আমার কোনো কিছুতে অ্যালার্জি নেই।', [
               'not allergic',
-              'no allergies',
-              'no allergy',
-              'do not have any allergies',
+              'no nothing',
+              'nothing at all',
             ]),
             answer(
               "No allergies, and I'm not taking any other medicine.",
               'কোনো অ্যালার্জি নেই, আর অন্য কোনো ওষুধও খাচ্ছি না।',
-              ['no allergies', 'not allergic to anything'],
+              [
+                'no allergies',
+                'no allergy',
+                'have no allergies',
+                'have no allergy',
+                'do not have any allergies',
+                'do not have any allergy',
+                'do not have allergies',
+                'do not have allergy',
+              ],
             ),
           ],
         ),
@@ -411,10 +431,10 @@ export const health: CategoryPack = {
         choice('confirm_late', 'ফার্মাসিস্ট তাড়াতাড়ি নিয়ম বলে দিলেন। অ্যালার্জি নেই জানিয়ে নিয়মটা নিশ্চিত করুন।', [
           ok(
             'a',
-            'Okay, thank you.',
-            'আচ্ছা, ধন্যবাদ।',
+            'Okay, thank you. I will take them after eating, two tablets every time.',
+            'আচ্ছা, ধন্যবাদ। খাওয়ার পরে খাব, প্রতিবার দুটো করে।',
             'neutral',
-            'ধন্যবাদ দিলেন, তবে অ্যালার্জির প্রশ্নের উত্তর দিলেন না।',
+            'নিয়মের একটা অংশ মনে রাখলেন, তবে অ্যালার্জির প্রশ্নের উত্তর দিলেন না।',
             "ফার্মাসিস্ট শর্ত দিয়েছেন ‘if you're not allergic’; উত্তরটা না দিলে তিনি নিশ্চিত হতে পারেন না।",
             'end_good',
             ["I'm not allergic, no. So two every six hours?", 'না, অ্যালার্জি নেই। তাহলে ছয় ঘণ্টা পরপর দুটি?'],
@@ -493,8 +513,8 @@ export const health: CategoryPack = {
       nodes: [
         partner(
           'answer',
-          'Good morning, Green Park Dental Clinic. How can I help you?',
-          'শুভ সকাল, গ্রিন পার্ক ডেন্টাল ক্লিনিক। কীভাবে সাহায্য করতে পারি?',
+          'Good morning, Larkmoor Dental Clinic. How can I help you?',
+          'শুভ সকাল, লার্কমুর ডেন্টাল ক্লিনিক। কীভাবে সাহায্য করতে পারি?',
           'request',
         ),
         choice('request', 'ফোনে ভদ্রভাবে অ্যাপয়েন্টমেন্ট চান।', [
@@ -520,7 +540,7 @@ export const health: CategoryPack = {
           poor(
             'c',
             'Is the doctor there? Give him the phone.',
-            'ডাক্তার আছেন? ওনাকে ফোনটা দিন।',
+            'ডাক্তার আছেন? তাঁকে ফোনটা দিন।',
             'direct',
             'নিজের দরকার না বলে ডাক্তারকে চাইলেন; রিসেপশনিস্ট বিরক্ত হলেন।',
             'অ্যাপয়েন্টমেন্ট রিসেপশনই দেয়। ডাক্তারকে সরাসরি চাওয়ার বদলে নিজের প্রয়োজন বলুন।',
@@ -590,15 +610,7 @@ export const health: CategoryPack = {
           ],
           "এভাবে বলতে পারেন: ‘My name is ... That's H-A-S-A-N.’",
           'end_check',
-          [
-            answer("My name is Tanvir Hasan. That's H-A-S-A-N.", 'আমার নাম তানভীর হাসান। বানান এইচ-এ-এস-এ-এন।', [
-              'tanvir hasan',
-            ]),
-            answer("It's Tanvir Hasan, spelled H-A-S-A-N.", 'তানভীর হাসান, বানান এইচ-এ-এস-এ-এন।', [
-              'tanvir hasan',
-              'h a s a n',
-            ]),
-          ],
+          fullNameAnswers,
         ),
         partner(
           'end_check',
@@ -658,15 +670,7 @@ export const health: CategoryPack = {
           ],
           "এভাবে বলতে পারেন: ‘My name is ... That's H-A-S-A-N.’",
           'check_cold',
-          [
-            answer("My name is Tanvir Hasan. That's H-A-S-A-N.", 'আমার নাম তানভীর হাসান। বানান এইচ-এ-এস-এ-এন।', [
-              'tanvir hasan',
-            ]),
-            answer("It's Tanvir Hasan, spelled H-A-S-A-N.", 'তানভীর হাসান, বানান এইচ-এ-এস-এ-এন।', [
-              'tanvir hasan',
-              'h a s a n',
-            ]),
-          ],
+          fullNameAnswers,
         ),
         partner(
           'check_cold',
@@ -694,7 +698,7 @@ export const health: CategoryPack = {
             'বৃহস্পতিবার চারটা ঠিক আছে। সময় বের করে দেওয়ার জন্য ধন্যবাদ।',
             'polite',
             'সময়টা মেনে নিয়ে ধন্যবাদ দিলেন; আগের রূঢ়তা অনেকটা মুছল।',
-            '‘fit someone in’ মানে ব্যস্ত সূচির মধ্যে কারও জন্য সময় বের করা। তবে শুরুতে ‘Do you have anything on Monday?’ জিজ্ঞেস করলে আলাপটা আরও ভালো হতো।',
+            '‘fit someone in’ মানে ব্যস্ত সূচির মধ্যে কারও জন্য সময় বের করা। তবে সময় বাছার সময় ‘Do you have anything on Monday?’ জিজ্ঞেস করলে আলাপটা আরও ভালো হতো।',
             'end_good',
           ),
           poor(
@@ -768,14 +772,14 @@ export const health: CategoryPack = {
       'beginner',
       'ফার্মাসিস্টকে বলুন আপনার পেটে ব্যথা।',
       [
-        right('I have a stomach ache.'),
+        right("I've had a stomach ache since this morning."),
         wrong(
           'My stomach is paining since morning.',
           '‘paining’ ইংরেজিতে এভাবে চলে না, আর ‘since morning’-এ ‘this’ লাগে; বলুন ‘My stomach has been hurting since this morning’।',
         ),
         wrong('Stomach pain is coming.', '‘ব্যথা আসছে’র আক্ষরিক অনুবাদ; ইংরেজিতে ব্যথা ‘come’ করে না।'),
       ],
-      '‘I have a stomach ache’ স্বাভাবিক। ‘paining’ ইংরেজিতে এভাবে ব্যবহার হয় না; ‘My stomach hurts’ বলা যায়।',
+      "কবে থেকে ব্যথা বলতে ‘I've had a stomach ache since ...’ স্বাভাবিক। ‘paining’ ইংরেজিতে এভাবে ব্যবহার হয় না; ‘My stomach hurts’ বলা যায়।",
     ),
     sayIt(
       'prescription',
@@ -804,8 +808,8 @@ export const health: CategoryPack = {
           '‘time of doctor’ বাংলার ‘ডাক্তারের সময়’-এর আক্ষরিক রূপ; বলুন ‘change my appointment’ বা ‘reschedule’।',
         ),
         wrong(
-          'Can you please make my appointment to some other day?',
-          '‘make ... to some other day’ ভুল গঠন; বলুন ‘move my appointment to another day’।',
+          'Please make my appointment to other day.',
+          '‘make ... to other day’ ভুল গঠন; বলুন ‘move my appointment to another day’।',
         ),
         right("I'm calling to reschedule my appointment."),
       ],
@@ -876,7 +880,7 @@ export const health: CategoryPack = {
       ['Doctor: How long have you had a fever?', 'ডাক্তার: কত দিন ধরে জ্বর?'],
       'Since three days.',
       [
-        wrong('From three days.', '‘from’ শুরু বোঝায়, সময়কাল নয়; কত দিন ধরে বোঝাতে ‘for’।'),
+        wrong('From three days till now.', '‘from’ শুরু বোঝায়, সময়কাল নয়; কত দিন ধরে বোঝাতে ‘for’।'),
         wrong(
           'Since three days before.',
           '‘since’-এর পরে নির্দিষ্ট সময় বসে, যেমন ‘since Monday’; ‘three days before’ জুড়ে দিলেও বাক্যটা ভুল থাকে।',
@@ -893,7 +897,7 @@ export const health: CategoryPack = {
       [
         right('I take medicine for diabetes.'),
         wrong(
-          'I am eating sugar medicine every day.',
+          'I eat sugar medicine daily.',
           'ইংরেজিতে ওষুধ ‘eat’ করা হয় না, ‘take’ করা হয়; আর ‘sugar’ নয়, রোগটার নাম ‘diabetes’।',
         ),
         wrong('I drink diabetes medicine.', 'তরল ওষুধ ছাড়া ‘drink’ বলা হয় না; ট্যাবলেটের জন্য ‘take’।'),
@@ -929,8 +933,8 @@ export const health: CategoryPack = {
       [
         wrong('Paining here, on the left side.', '‘paining’ ইংরেজিতে এভাবে চলে না; বলুন ‘It hurts here’।'),
         wrong(
-          'Here is pain, doctor, in the left side of my stomach.',
-          '‘Here is pain’ বাংলার ‘এখানে ব্যথা’র আক্ষরিক অনুবাদ, আর ‘in the left side’ নয়, ‘on the left side’।',
+          'Here is pain, on left side.',
+          '‘Here is pain’ বাংলার ‘এখানে ব্যথা’র আক্ষরিক অনুবাদ, আর ‘left side’-এর আগে ‘the’ লাগে।',
         ),
         right('It hurts right here, on the left.'),
       ],
@@ -943,7 +947,10 @@ export const health: CategoryPack = {
       'Okay. Finish.',
       [
         right('Thank you so much, doctor.'),
-        wrong('Okay, finish, bye.', '‘finish’ দিয়ে কথা শেষ করা বাংলার ‘শেষ’ থেকে আসা; ইংরেজিতে রূঢ় শোনায়।'),
+        wrong(
+          'Okay doctor, finish, I am going.',
+          '‘finish’ দিয়ে কথা শেষ করা বাংলার ‘শেষ’ থেকে আসা; ইংরেজিতে রূঢ় শোনায়, আর ধন্যবাদও নেই।',
+        ),
         wrong(
           'Okay doctor, now I am going, thank you for your kind cooperation.',
           '‘kind cooperation’ চিঠির ভাষা, ডাক্তারের চেম্বারে অদ্ভুত শোনায়; সহজে ধন্যবাদ দিন।',

@@ -16,6 +16,22 @@ import {
 } from '../dsl';
 import type { CategoryPack } from '../types';
 
+// The city as learners spell it, said so that "I'm not from Chattogram" stays outside.
+const CHATTOGRAM = ['chattogram', 'chittagong', 'chottogram', 'chatogram', 'chitagong', 'ctg'];
+const fromChattogram = CHATTOGRAM.flatMap((city) => [
+  `i am from ${city}`,
+  `i come from ${city}`,
+  `bangladesh from ${city}`,
+  `from ${city} bangladesh`,
+  `from ${city} in bangladesh`,
+  `bangladesh ${city}`,
+  `${city} bangladesh`,
+  `${city} in bangladesh`,
+  `${city} city`,
+  `my hometown is ${city}`,
+  `my city is ${city}`,
+]);
+
 export const makingFriends: CategoryPack = {
   category: {
     slug: 'making-friends',
@@ -60,21 +76,21 @@ export const makingFriends: CategoryPack = {
           ),
           ok(
             'b',
-            'Yes, it is.',
-            'হ্যাঁ, খালি।',
-            'neutral',
-            'উত্তর ঠিক, কিন্তু নিজের নাম না বলায় আলাপ থেমে গেল।',
-            'সে নিজের নাম বলেছে; আপনিও নাম বললে আলাপটা এগোত।',
+            'Yes, it is free. Sit, sit! My name is Mitu, nice to meet.',
+            'হ্যাঁ, খালি। বসো, বসো! আমার নাম মিতু, পরিচিত হয়ে ভালো লাগল।',
+            'casual',
+            'আন্তরিকভাবে বসতে বললেন, নামও জানালেন; শুধু ‘nice to meet’-এর শেষে ‘you’ লাগে।',
+            '‘Nice to meet you’ একটা বাঁধা বুলি, ‘you’ বাদ দেওয়া যায় না। ‘Sit, sit!’ বাংলার ‘বসো, বসো’ থেকে; ইংরেজিতে একবার ‘Go ahead!’ বা ‘Have a seat!’ বলাই স্বাভাবিক।',
             'where_from',
-            ["Yes, sure. I'm Mitu.", 'হ্যাঁ, অবশ্যই। আমি মিতু।'],
+            ["Yes, go ahead! I'm Mitu. Nice to meet you.", 'হ্যাঁ, বসো! আমি মিতু। তোমার সঙ্গে পরিচিত হয়ে ভালো লাগল।'],
           ),
           poor(
             'c',
-            'No, my friend sits here. You find another one.',
-            'না, এখানে আমার বন্ধু বসে। আপনি অন্যটা খুঁজে নেন।',
+            'No, my friend sits here. Find another.',
+            'না, এখানে আমার বন্ধু বসে। অন্যটা খুঁজে নাও।',
             'direct',
             'নতুন সহপাঠী বিব্রত হয়ে সরে যাচ্ছিল।',
-            'আজ বন্ধু বসবে বোঝাতে ‘is sitting here’ লাগে; ‘sits’ অভ্যাস বোঝায়। আর ‘You find another one’ হুকুম; সত্যিই জায়গা না থাকলে নরমভাবে বলে অন্য আসন দেখিয়ে দিন।',
+            'আজ বন্ধু বসবে বোঝাতে ‘is sitting here’ লাগে; ‘sits’ অভ্যাস বোঝায়। আর ‘Find another’ হুকুম; সত্যিই জায়গা না থাকলে নরমভাবে বলে অন্য আসন দেখিয়ে দিন।',
             'seat_cool',
             [
               'Sorry, my friend is sitting here, but that seat is free.',
@@ -94,14 +110,15 @@ export const makingFriends: CategoryPack = {
           "এভাবে বলতে পারেন: ‘I'm from ..., from a city called ...’",
           'hobby',
           [
-            answer("I'm from Bangladesh, from Chattogram.", 'আমি বাংলাদেশের, চট্টগ্রাম থেকে।', [
-              'from bangladesh',
-              'bangladesh',
-            ]),
-            answer("I'm from Chattogram, a big city in Bangladesh.", 'আমি চট্টগ্রামের, বাংলাদেশের একটা বড় শহর।', [
-              'chattogram',
-              'chittagong',
-            ]),
+            answer("I'm from Bangladesh, from Chattogram.", 'আমি বাংলাদেশের, চট্টগ্রাম থেকে।', fromChattogram),
+            answer(
+              "I'm from Chattogram, in Bangladesh.",
+              'আমি বাংলাদেশের চট্টগ্রাম থেকে এসেছি।',
+              ['chattogram', 'chittagong'].flatMap((city) => [
+                `${city} is in bangladesh`,
+                `${city} is a big city`,
+              ]),
+            ),
           ],
         ),
         partner(
@@ -113,8 +130,8 @@ export const makingFriends: CategoryPack = {
         choice('hobby_answer', 'নিজের শখ বলুন আর পাল্টা প্রশ্ন করুন।', [
           poor(
             'a',
-            'Nothing special. I just pass my time on my phone, that is all.',
-            'বিশেষ কিছু না। ফোনেই সময় কাটাই, এটুকুই।',
+            'Nothing special. I just pass time on my phone.',
+            'বিশেষ কিছু না। ফোনেই সময় কাটাই।',
             'neutral',
             'উত্তরে ধরার মতো কিছু না থাকায় আলাপটা থমকে গেল।',
             '‘pass my time’ বাংলার ‘সময় কাটাই’ থেকে; ইংরেজিতে ‘spend my time’। ‘Nothing special’ বললে অন্যজন বুঝতে পারে না কী বলবে; ছোট একটা শখ বলুন আর পাল্টা জিজ্ঞেস করুন।',
@@ -126,17 +143,18 @@ export const makingFriends: CategoryPack = {
           ),
           ok(
             'b',
-            'I like cricket.',
-            'আমার ক্রিকেট ভালো লাগে।',
+            'I like cooking and also watching cricket. And you, what you like?',
+            'আমি রান্না করতে আর ক্রিকেট দেখতে ভালোবাসি। আর তুমি, তোমার কী ভালো লাগে?',
             'casual',
-            'শখটা বললেন, তবে প্রশ্নটা ফিরিয়ে দিলেন না।',
-            'উত্তরটা ঠিক। ‘What about you?’ যোগ করলে আলাপ দুই দিকেই চলত।',
+            'শখ বললেন, প্রশ্নও ফিরিয়ে দিলেন; শুধু ‘what you like’ নয়, ‘what do you like’।',
+            'প্রশ্নে ‘do’ লাগে: ‘What do you like doing?’ ছোট করে ‘What about you?’ বললেই চলে।',
             'plan',
+            ['Cooking and cricket! What about you?', 'রান্না আর ক্রিকেট! আর তুমি?'],
           ),
           best(
             'c',
-            'I love cooking and cricket. What about you?',
-            'আমি রান্না আর ক্রিকেট খুব ভালোবাসি। আর তুমি?',
+            'Cooking and cricket! What about you?',
+            'রান্না আর ক্রিকেট! আর তুমি?',
             'casual',
             'নিজের কথা বলে প্রশ্নটা ফিরিয়ে দিলেন, আলাপ দুই দিকেই চলছে।',
             '‘What about you?’ দিয়ে প্রশ্ন ফিরিয়ে দিলে অন্যজনও কথা বলার সুযোগ পায়, আলাপ জমে।',
@@ -161,12 +179,13 @@ export const makingFriends: CategoryPack = {
           ),
           ok(
             'b',
-            'Okay, maybe.',
-            'আচ্ছা, হয়তো।',
+            'Okay, I will come.',
+            'আচ্ছা, আসব।',
             'neutral',
-            '‘maybe’ শুনে মনে হলো আপনার তেমন আগ্রহ নেই।',
-            '‘maybe’ শুনলে মনে হয় আপনি আগ্রহী নন। যেতে চাইলে পরিষ্কার করে বলুন।',
+            'রাজি হলেন, তবে উৎসাহ বা ধন্যবাদ শোনা গেল না।',
+            "‘Okay, I will come’ শুনতে দায়সারা লাগে, যেন অনুরোধ রাখছেন; দাওয়াতে খুশি হলে ‘I'd love to!’ আর একটা ধন্যবাদ দিন।",
             'end_good',
+            ["I'd love to! Thanks for asking.", 'খুব ভালো লাগবে! বলার জন্য ধন্যবাদ।'],
           ),
           poor(
             'c',
@@ -303,12 +322,16 @@ export const makingFriends: CategoryPack = {
           ),
           ok(
             'c',
-            "Sorry, I'm busy that night.",
-            'দুঃখিত, ওই রাতে আমি ব্যস্ত।',
+            'Sorry, I cannot come. I have exam on Sunday morning, so I have to study.',
+            'দুঃখিত, আসতে পারব না। রবিবার সকালে পরীক্ষা, তাই পড়তে হবে।',
             'neutral',
-            'ভদ্রভাবে না বললেন, তবে একটু দূরত্ব রেখে।',
-            '‘busy’ ঠিক আছে, তবে আসল কারণ বললে বন্ধুর কাছে আরও আন্তরিক শোনায়।',
+            'কারণসহ না বললেন; শুধু ‘have exam’ নয়, ‘have an exam’।',
+            "‘exam’ গোনা যায়, তাই ‘an exam’। শুরুতে ‘I'd love to, but ...’ বললে বন্ধু বুঝত আপনার আসতে ইচ্ছা ছিল।",
             'push',
+            [
+              "I'd love to, but I have an exam on Sunday morning. Sorry!",
+              'খুব যেতে ইচ্ছা করছে, কিন্তু রবিবার সকালে পরীক্ষা। দুঃখিত!',
+            ],
           ),
         ]),
         partner('push', "Oh no! Can't you come just for an hour?", 'ইশ! এক ঘণ্টার জন্যও আসতে পারবে না?', 'firm'),
@@ -321,11 +344,11 @@ export const makingFriends: CategoryPack = {
         choice('firm_hurt', 'বন্ধু আহত। কারণটা বুঝিয়ে বলুন, নিজের সিদ্ধান্তে থেকেই।', [
           ok(
             'a',
-            "Nothing's wrong. I just have an exam.",
-            'কিছু হয়নি। শুধু পরীক্ষা আছে।',
+            "No no, nothing is wrong. Actually I have exam, that's why.",
+            'না না, কিছু হয়নি। আসলে পরীক্ষা আছে, তাই।',
             'neutral',
-            'কারণটা বললেন, তবে বন্ধুর মন খারাপটা সারল না।',
-            "কারণ দেওয়ায় বন্ধু বুঝল, তবে ‘Sorry’ বা ‘I'd love to’ যোগ করলে উষ্ণ শোনাত।",
+            'কারণটা বুঝিয়ে বললেন; শুধু ‘have exam’ নয়, ‘have an exam’, আর একটা ‘sorry’ বাকি রইল।',
+            "‘that's why’ শেষে বসালে বাংলার ‘তাই’-এর মতো শোনায়; ‘I have an exam, so I can't’ বেশি স্বাভাবিক। ‘Sorry’ বললে বন্ধুর মন খারাপটা সারত।",
             'offer_hurt',
             [
               "Sorry, nothing's wrong! I'd love to, but I have an exam.",
@@ -364,11 +387,11 @@ export const makingFriends: CategoryPack = {
         choice('firm', 'নরম থেকে নিজের সিদ্ধান্তে অটল থাকুন।', [
           ok(
             'a',
-            "Sorry, I really can't this time.",
-            'দুঃখিত, এবার সত্যিই পারব না।',
+            "Sorry, this time I really can't. Let's do one celebration next week?",
+            'দুঃখিত, এবার সত্যিই পারব না। সামনের সপ্তাহে একটা উদযাপন করি?',
             'neutral',
-            'পরিষ্কার করে না বললেন, তবে কোনো বিকল্প দিলেন না।',
-            "‘I really can't’ ভদ্র ও পরিষ্কার। সঙ্গে ‘Let's celebrate next week’ ধরনের একটা বিকল্প দিলে বন্ধুর মন খারাপ কম হতো।",
+            'পরিষ্কার না বললেন, বিকল্পও দিলেন; শুধু ‘do one celebration’ নয়, ‘celebrate’।',
+            "‘একটা উদযাপন করি’ থেকে ‘do one celebration’; ইংরেজিতে ক্রিয়াটাই যথেষ্ট: ‘Let's celebrate next week.’ ‘I wish I could’ দিয়ে শুরু করলে আরও নরম শোনাত।",
             'offer',
             [
               "Sorry, I really can't. Let's celebrate next week instead?",
@@ -400,14 +423,14 @@ export const makingFriends: CategoryPack = {
         ]),
         partner(
           'offer',
-          'Okay, I understand. Good luck with your exam!',
-          'ঠিক আছে, বুঝতে পেরেছি। পরীক্ষার জন্য শুভকামনা!',
+          'Okay, I understand. Next week, then! Good luck with your exam!',
+          'ঠিক আছে, বুঝতে পেরেছি। তাহলে সামনের সপ্তাহে! পরীক্ষার জন্য শুভকামনা!',
           'wish',
         ),
         partner(
           'offer_cold',
           'Wow. Okay. Well, good luck with your exam, I guess.',
-          'বাহ্। আচ্ছা। যাক, পরীক্ষার জন্য শুভকামনা।',
+          'বাহ। আচ্ছা। যাক, পরীক্ষার জন্য শুভকামনা।',
           'wish',
         ),
         typed(
@@ -418,6 +441,10 @@ export const makingFriends: CategoryPack = {
           [
             answer('Thanks! And happy birthday! Have a great party!', 'ধন্যবাদ! আর শুভ জন্মদিন! পার্টি দারুণ কাটুক!', [
               'happy birthday',
+              'happy bday',
+              'happy b day',
+              'happy birth day',
+              'hbd',
               'happy early birthday',
               'early happy birthday',
               'have a great birthday',
@@ -427,7 +454,7 @@ export const makingFriends: CategoryPack = {
             answer('Thank you! Happy birthday in advance!', 'ধন্যবাদ! আগাম জন্মদিনের শুভেচ্ছা!', [
               'birthday in advance',
               'enjoy your birthday',
-              'happy bday',
+              'many happy returns',
             ]),
           ],
         ),
@@ -443,18 +470,18 @@ export const makingFriends: CategoryPack = {
           ),
           ok(
             'b',
-            'See you.',
-            'দেখা হবে।',
+            'Okay, see you. I will give you gift next week, sure.',
+            'আচ্ছা, দেখা হবে। সামনের সপ্তাহে তোমাকে উপহার দেবই।',
             'casual',
-            'সাধারণ বিদায়, তবে আরেকটু উষ্ণ হতে পারত।',
-            'বন্ধুর জন্মদিন মিস করছেন; ‘See you’-এর সঙ্গে ছোট একটা প্রতিশ্রুতি বা ‘Have fun!’ যোগ করলে উষ্ণ শোনাত।',
+            'উপহারের প্রতিশ্রুতি দিলেন; শুধু ‘give you gift’ নয়, ‘bring you a present’।',
+            "‘gift’ গোনা যায়, তাই ‘a gift’; বন্ধুদের মধ্যে ‘a present’ বেশি চলে। শেষের ‘sure’ বাংলার ‘দেবই’ থেকে; ইংরেজিতে ‘I'll definitely ...’ বা শুধু ‘I'll ...!’।",
             'end_good',
             ["See you! I'll bring you a present next week.", 'দেখা হবে! সামনের সপ্তাহে তোমার জন্য উপহার আনব।'],
           ),
           poor(
             'c',
-            "Don't call me on Saturday, I will be busy with my studies.",
-            'শনিবার আমাকে ফোন করবে না, আমি পড়া নিয়ে ব্যস্ত থাকব।',
+            "Don't call me on Saturday.",
+            'শনিবার আমাকে ফোন করবে না।',
             'direct',
             'নিষেধের সুরে শেষটা শীতল হলো।',
             "পড়ার সময় বিরক্ত না হতে চাইলে নরমভাবে বলুন, যেমন ‘I'll be studying, so I might not answer.’",
@@ -542,11 +569,11 @@ export const makingFriends: CategoryPack = {
           ),
           ok(
             'b',
-            'Yes, Eid.',
-            'হ্যাঁ, ঈদ।',
+            'Yes, it is our Eid. After one month fasting, we celebrate.',
+            'হ্যাঁ, আমাদের ঈদ। এক মাস রোজার পর আমরা উদযাপন করি।',
             'neutral',
-            'নামটা বললেন, কিন্তু তিনি হয়তো ঈদ চেনেন না।',
-            'যিনি জিজ্ঞেস করছেন তিনি উৎসবটা নাও চিনতে পারেন। এক লাইনের ব্যাখ্যা যোগ করুন।',
+            'উৎসবটা কী, এক লাইনে বুঝিয়ে দিলেন; শুধু ‘one month fasting’ নয়, ‘a month of fasting’।',
+            '‘এক মাস রোজা’ থেকে ‘one month fasting’; ইংরেজিতে ‘after a month of fasting’। ‘Ramadan’ নামটা বললে তিনি আরও সহজে মিলিয়ে নিতেন।',
             'what_do_more',
             ["Yes, it's Eid, our biggest festival.", 'হ্যাঁ, ঈদ, আমাদের সবচেয়ে বড় উৎসব।'],
           ),
@@ -583,21 +610,34 @@ export const makingFriends: CategoryPack = {
           'food',
           [
             answer(
-              'We pray in the morning, wear new clothes and visit our family.',
-              'আমরা সকালে নামাজ পড়ি, নতুন জামা পরি আর আত্মীয়দের বাসায় যাই।',
-              [
-                'new clothes',
-                'visit family',
-                'visit our family',
-                'visit relatives',
-                'visit our relatives',
-                'pray in the morning',
-              ],
+              'We pray, wear new clothes and visit family.',
+              'আমরা নামাজ পড়ি, নতুন জামা পরি আর আত্মীয়দের বাসায় যাই।',
+              // With a subject, so that "we don't wear new clothes" stays outside.
+              ['we', 'people', 'they', 'everyone', 'muslims'].flatMap((who) => [
+                `${who} pray`,
+                `${who} go to the mosque`,
+                `${who} go to eid prayers`,
+                `${who} go for eid prayers`,
+                `${who} wear new`,
+                `${who} put on new`,
+                `${who} visit`,
+                `${who} go to relatives`,
+              ]),
             ),
             answer(
-              'People go to morning prayers, put on new clothes, and visit relatives.',
-              'মানুষ সকালের নামাজে যায়, নতুন জামা পরে আর আত্মীয়দের বাসায় বেড়াতে যায়।',
-              ['morning prayers', 'go to the mosque', 'eid prayers', 'new dresses', 'new dress'],
+              'Morning prayers, new clothes and family visits.',
+              'সকালের নামাজ, নতুন জামা আর আত্মীয়দের বাসায় বেড়ানো।',
+              [
+                'morning prayer',
+                'morning prayers',
+                'eid prayer',
+                'eid prayers',
+                'eid namaz',
+                'pray namaz',
+                'visiting family',
+                'visiting relatives',
+                'then we visit',
+              ],
             ),
           ],
         ),
@@ -784,7 +824,7 @@ export const makingFriends: CategoryPack = {
       'বিদেশি সহকর্মীকে বোঝাতে চান যে ঈদে ‘ঈদ মোবারক’ বলা হয়, মানে শুভ ঈদ।',
       [
         wrong(
-          'We tell Eid Mubarak to everyone, meaning good Eid to you.',
+          'We tell Eid Mubarak, meaning good Eid.',
           'কাউকে কিছু বলা ‘say’, ‘tell’ নয়; আর অর্থ বোঝাতে ‘It means ...’।',
         ),
         right("We say 'Eid Mubarak'. It means 'Have a blessed Eid'."),
@@ -800,8 +840,8 @@ export const makingFriends: CategoryPack = {
       'intermediate',
       'বিদায়ের আগে বলুন যোগাযোগ রাখবেন।',
       [
-        wrong('We will keep the touching.', 'বাঁধা বুলিটা ‘keep in touch’; ‘touching’ মানে ছোঁয়া।'),
         right("Let's keep in touch!"),
+        wrong('We will keep the touching.', 'বাঁধা বুলিটা ‘keep in touch’; ‘touching’ মানে ছোঁয়া।'),
         wrong('Be in touching with me.', '‘in touch’ হবে, ‘in touching’ নয়; আর হুকুমের বদলে ‘Let’s ...’ বলুন।'),
       ],
       '‘keep in touch’ মানে যোগাযোগ রাখা।',
@@ -858,8 +898,8 @@ export const makingFriends: CategoryPack = {
       'I am fine. And you are?',
       [
         wrong('I am fine, and you are fine?', 'প্রশ্ন ফিরিয়ে দিতে উত্তরটা আগেই ধরে নেওয়া যায় না; ‘How about you?’'),
-        wrong('Fine fine. You?', '‘Fine fine’ বাংলার ‘ভালো ভালো’ থেকে; একবার বললেই হয়, সঙ্গে ‘thanks’।'),
-        right("I'm good, thanks. How about you?"),
+        wrong('Fine fine, thank you. You?', '‘Fine fine’ বাংলার ‘ভালো ভালো’ থেকে; একবার বললেই হয়।'),
+        right('Good, thanks. And you?'),
       ],
       'প্রশ্ন ফিরিয়ে দিতে ‘How about you?’ বা ‘And you?’ বলুন।',
     ),
@@ -914,9 +954,12 @@ export const makingFriends: CategoryPack = {
       ['Friend: My grandmother passed away last week.', 'বন্ধু: গত সপ্তাহে আমার দাদি মারা গেছেন।'],
       'Oh. Okay.',
       [
-        wrong('Oh, it happens, no problem.', '‘no problem’ শোকের খবরে একেবারে বেমানান; দুঃখ প্রকাশ করুন।'),
+        wrong('Oh, it happens, no problem at all.', '‘no problem’ শোকের খবরে একেবারে বেমানান; দুঃখ প্রকাশ করুন।'),
         right("I'm so sorry for your loss."),
-        wrong("Okay, don't be sad.", 'শোক পালনকারীকে দুঃখ না পেতে বলা তার অনুভূতিকে ছোট করে।'),
+        wrong(
+          "Okay, don't be sad, be strong.",
+          'শোকের মুহূর্তে দুঃখ না পেতে বা শক্ত হতে বললে তার অনুভূতিকে ছোট করা হয়।',
+        ),
       ],
       "শোকের খবরে ‘I'm so sorry for your loss’ বলা হয়; চাইলে সাহায্যের প্রস্তাবও দিন।",
     ),

@@ -1,27 +1,29 @@
 import { answer, best, choice, ending, ok, partner, phrase, poor, typed } from '../dsl';
 import type { ModelAnswerDef, ScenarioDef } from '../types';
 
+// "Twelve, not sixteen" has the same words as "sixteen, not twelve", so no model answer names both
+// numbers; each pattern ties sixteen to its verb. The bare "Sixteen hours." and "16 hours." match by
+// their words, and "not 16 hours" does not.
 const hoursAnswers: readonly ModelAnswerDef[] = [
-  answer('I worked sixteen hours, not twelve.', 'আমি বারো নয়, ষোলো ঘণ্টা কাজ করেছিলাম।', [
+  answer('I worked sixteen hours.', 'আমি ষোলো ঘণ্টা কাজ করেছিলাম।', [
     'i worked sixteen',
     'i worked 16',
-    'worked sixteen hours',
-    'worked 16 hours',
+    'i worked for sixteen',
+    'i worked for 16',
+    'i have worked sixteen',
+    'i have worked 16',
+    'i work 16',
     'i did sixteen',
     'i did 16',
     'it was sixteen',
     'it was 16',
-    'sixteen hours',
-    '16 hours',
+    'sixteen hours not twelve',
+    '16 hours not 12',
     'sixteen not twelve',
     '16 not 12',
   ]),
-  answer('It should be sixteen hours.', 'ষোলো ঘণ্টা হওয়ার কথা।', [
-    'it should be sixteen',
-    'it should be 16',
-    'should be sixteen',
-    'should be 16',
-  ]),
+  answer('Sixteen hours.', 'ষোলো ঘণ্টা।', ['it should be sixteen', 'should be sixteen', 'total sixteen']),
+  answer('16 hours.', '১৬ ঘণ্টা।', ['it should be 16', 'should be 16', 'total 16']),
 ];
 
 const missingShiftOptions = {
@@ -112,11 +114,11 @@ export const checkingYourPay: ScenarioDef = {
       ),
       ok(
         'b',
-        'Last Saturday.',
-        'গত শনিবারেরটা।',
+        'Last Saturday, I think. I was working four extra hours that day, from two to six.',
+        'মনে হয় গত শনিবারেরটা। সেদিন দুইটা থেকে ছয়টা, চার ঘণ্টা বাড়তি কাজ করেছিলাম।',
         'neutral',
-        'দিনটা ঠিক বললেন, তবে কেন বাদ পড়ল তা কর্মকর্তাকে নিজেই খুঁজতে হবে।',
-        '‘Last Saturday.’ শুদ্ধ উত্তর। সহকর্মীর শিফট করে দেওয়ার কথা বললে কর্মকর্তা জানতেন কোন তালিকায় দেখতে হবে।',
+        'দিন আর সময় ঠিক বললেন, তবে কেন বাদ পড়ল তা কর্মকর্তাকে নিজেই খুঁজতে হবে।',
+        'তথ্যগুলো কাজের; শেষ হওয়া কাজে সাধারণ অতীত ‘I worked’ বেশি স্বাভাবিক। সহকর্মীর শিফট করে দেওয়ার কথা বললে কর্মকর্তা জানতেন কোন তালিকায় দেখতে হবে।',
         'end_good',
         [missingShiftOptions.bestEn, missingShiftOptions.bestBn],
       ),
@@ -154,11 +156,11 @@ export const checkingYourPay: ScenarioDef = {
     choice('which_cool', 'শুরুতে কথাটা কড়া শুনিয়েছিল। তথ্য দিন, আর পারলে সুরটা নরম করুন।', [
       ok(
         'a',
-        'Last Saturday.',
-        'গত শনিবারেরটা।',
+        'Last Saturday. My colleague was sick, so I did her shift that day.',
+        'গত শনিবারেরটা। সহকর্মী অসুস্থ ছিলেন, তাই সেদিন তাঁর শিফটটা করেছিলাম।',
         'neutral',
-        'দিনটা জানালেন, কিন্তু শুরুর কড়া কথাটা যেমন ছিল তেমনই রয়ে গেল।',
-        '‘Last Saturday.’ শুদ্ধ। আগের কথার জন্য ছোট্ট একটা ‘Sorry’ বললে আলাপটা আবার সহজ হতো।',
+        'দিন আর কারণ, দুটোই দিলেন, কিন্তু শুরুর কড়া কথাটা যেমন ছিল তেমনই রয়ে গেল।',
+        'তথ্যে ভুল নেই। আগের কথার জন্য ছোট্ট একটা ‘Sorry’ বললে আলাপটা আবার সহজ হতো।',
         'end_good',
         [
           "Sorry, I didn't mean it like that. It was last Saturday's shift.",

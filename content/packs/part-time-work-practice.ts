@@ -25,7 +25,10 @@ export const partTimeWorkPractice: readonly PracticeDef[] = [
         'Can you do my duty on Saturday? I have some work.',
         '‘duty’ বাংলাদেশে পালা বোঝায়, ইংরেজিতে কর্তব্য; পালার কাজ ‘shift’। ‘some work’ অস্পষ্ট কারণ।',
       ),
-      wrong('Saturday you do my shift, okay?', 'আদেশের মতো শোনায়; অনুরোধ করতে ‘Could you ...?’।'),
+      wrong(
+        'Saturday you do my shift for me, okay? Please.',
+        'আদেশের মতো শোনায়; অনুরোধ করতে ‘Could you ...?’।',
+      ),
       right('Could you cover my shift on Saturday?'),
     ],
     'অন্যের হয়ে পালার কাজ করে দেওয়াকে ‘cover a shift’ বলে।',
@@ -37,7 +40,7 @@ export const partTimeWorkPractice: readonly PracticeDef[] = [
     [
       right("I'm on my break, but I'll be back in ten minutes."),
       wrong(
-        'I am in break now, I am coming after ten minutes.',
+        'I am in break, coming after ten minutes.',
         '‘in break’ নয়, ‘on my break’; আর ‘coming after ten minutes’ নয়, ‘back in ten minutes’।',
       ),
       wrong('I am taking rest, wait ten minutes.', '‘taking rest’ অসুস্থতার বিশ্রাম বোঝায়, আর ‘wait’ আদেশের মতো।'),
@@ -47,7 +50,7 @@ export const partTimeWorkPractice: readonly PracticeDef[] = [
   sayIt(
     'still-training',
     'beginner',
-    'ক্রেতাকে বলুন আপনি এখনও কাজ শিখছেন, তাই একটু সময় লাগছে।',
+    'ক্রেতাকে বলুন আপনি এখনো কাজ শিখছেন, তাই একটু সময় লাগছে।',
     [
       wrong(
         'Sorry, I am new here, so I am little slow, please bear.',
@@ -136,8 +139,14 @@ export const partTimeWorkPractice: readonly PracticeDef[] = [
     ["Customer: Excuse me, I've been waiting for ages.", 'ক্রেতা: মাফ করবেন, অনেকক্ষণ ধরে দাঁড়িয়ে আছি।'],
     'Wait, I am busy.',
     [
-      wrong('It is not my fault, there is only me here.', 'দোষ এড়ানোর সুর; আগে দুঃখ প্রকাশ করুন।'),
-      wrong('Sorry, sorry, one minute, have patience.', '‘have patience’ ক্রেতাকে উপদেশ দেওয়ার মতো শোনায়।'),
+      wrong(
+        'It is not my fault, there is only me here today and many customers.',
+        'দোষ এড়ানোর সুর; আগে দুঃখ প্রকাশ করুন।',
+      ),
+      wrong(
+        'Sorry, sorry, one minute, have patience, I am coming now.',
+        '‘have patience’ ক্রেতাকে উপদেশ দেওয়ার মতো শোনায়।',
+      ),
       right("I'm so sorry about the wait. What can I get you?"),
     ],
     'অপেক্ষার অভিযোগে আগে ‘I’m so sorry about the wait’, তারপর সরাসরি সেবা।',

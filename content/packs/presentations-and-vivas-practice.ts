@@ -68,7 +68,7 @@ export const presentationsAndVivasPractice: readonly PracticeDef[] = [
     'supervisor-email',
     'intermediate',
     ['The first line of an email to your thesis supervisor.', 'থিসিস সুপারভাইজারকে পাঠানো ইমেইলের প্রথম লাইন।'],
-    'Dear Dr Brandt, please find attached the revised chapter for your review.',
+    'Dear Dr Haldane, please find attached the revised chapter for your review.',
     ['formal', 'casual', 'direct'],
     'formal',
     '‘Please find attached’ আর ‘for your review’ আনুষ্ঠানিক ইমেইলের প্রচলিত ভাষা।',
@@ -143,11 +143,11 @@ export const presentationsAndVivasPractice: readonly PracticeDef[] = [
     'No, it is not short. I have given twenty references.',
     [
       wrong(
-        'Sorry sir, it will not happen again.',
+        'Sorry sir, it will not happen again. Next time I will do better.',
         'স্কুলের ক্ষমা চাওয়ার ভঙ্গি; পরীক্ষক শাস্তি দিচ্ছেন না, কাজটা ভালো করার কথা বলছেন।',
       ),
       wrong(
-        'Yes, because I had less time for writing it.',
+        'Yes, because I had less time for writing it, that is why it is short.',
         'শুধু অজুহাত দিলেন, কী করবেন বললেন না; আর ‘less time’-এর চেয়ে ‘not enough time’ স্বাভাবিক।',
       ),
       right("That's fair. I could add some more recent studies."),

@@ -13,6 +13,9 @@ const lockerAnswers: readonly ModelAnswerDef[] = [
     'where the locker is',
     'which way are the lockers',
     'which way is the locker',
+    'where r the lockers',
+    'locker where',
+    'lockers where',
   ]),
   answer('Could you tell me where the lockers are?', 'লকারগুলো কোথায় একটু বলবেন?', [
     'where do i put my phone',
@@ -21,6 +24,9 @@ const lockerAnswers: readonly ModelAnswerDef[] = [
     'where do i leave my bag',
     'where can i leave my bag',
     'where should i leave my bag',
+    'where do i keep my bag',
+    'where can i keep my bag',
+    'where can i keep my phone',
   ]),
 ];
 
@@ -45,14 +51,14 @@ export const testCentreCheckIn: ScenarioDef = {
       'why',
     ),
     choice('why', 'হ্যাঁ বলুন আর আপনার পরীক্ষা কখন, সেটাও জানান।', [
-      poor(
+      ok(
         'a',
         'Yes, I have come for giving the speaking exam.',
         'হ্যাঁ, স্পিকিং পরীক্ষা দিতে এসেছি।',
         'neutral',
-        'কর্মকর্তা বুঝলেন, তবে বাক্যটা বাংলা থেকে আক্ষরিক শোনাল।',
-        '‘পরীক্ষা দেওয়া’ ইংরেজিতে ‘give an exam’ নয়; পরীক্ষার্থী ‘take’ বা ‘sit’ করেন, পরীক্ষক ‘give’ করেন। ‘for giving’ও ভুল গঠন; বলুন ‘I’m here to take the speaking test.’',
-        'rules_cool',
+        'কর্মকর্তা ঠিকই বুঝলেন কেন এসেছেন; শুধু ‘for giving the exam’ নয়, ‘to take the test’।',
+        '‘পরীক্ষা দেওয়া’ ইংরেজিতে ‘give an exam’ নয়; পরীক্ষার্থী ‘take’ বা ‘sit’ করেন, পরীক্ষক ‘give’ করেন। পরীক্ষার সময়টাও বললে কর্মকর্তা তালিকায় দ্রুত খুঁজে পান।',
+        'rules',
         ["Yes, I'm here to take the speaking test. It's at ten.", 'হ্যাঁ, স্পিকিং টেস্ট দিতে এসেছি। দশটায়।'],
       ),
       best(
@@ -64,14 +70,14 @@ export const testCentreCheckIn: ScenarioDef = {
         "‘Yes, that's right’ প্রশ্নের স্বাভাবিক উত্তর, আর ‘Mine is at ten’ বলায় ‘my test’ আবার বলতে হলো না।",
         'rules',
       ),
-      ok(
+      poor(
         'c',
-        'Yes.',
-        'হ্যাঁ।',
-        'neutral',
-        'উত্তরটা শুদ্ধ, কিন্তু কর্মকর্তাকে আপনার সময় আলাদা করে জিজ্ঞেস করতে হবে।',
-        'এক শব্দের ‘Yes.’ ভুল নয়। তবে ভিড়ের সকালে পরীক্ষার সময়টা নিজে থেকে বললে কাজ দ্রুত হয়।',
-        'rules',
+        'Yes, yes. Just tell me where to go.',
+        'হ্যাঁ, হ্যাঁ। শুধু বলুন কোথায় যাব।',
+        'direct',
+        'তাড়াহুড়োয় হুকুমের সুরে বললেন; কর্মকর্তা একটু শীতল হলেন।',
+        '‘Just tell me’ আদেশের মতো শোনায়। পরীক্ষার সময়টা বললে তিনি তালিকায় নাম মিলিয়ে নিজেই দ্রুত পথ দেখাতেন।',
+        'rules_cool',
         ["Yes, that's right. Mine is at ten o'clock.", 'হ্যাঁ, ঠিক। আমারটা দশটায়।'],
       ),
     ]),
@@ -95,24 +101,24 @@ export const testCentreCheckIn: ScenarioDef = {
       'wait',
     ),
     choice('wait', 'ধন্যবাদ দিন, আর চাইলে অপেক্ষা কতক্ষণ জেনে নিন।', [
-      ok(
+      poor(
         'a',
-        'Okay, thanks.',
-        'আচ্ছা, ধন্যবাদ।',
+        'Okay. But can I keep my phone with me? I want to check my notes.',
+        'আচ্ছা। কিন্তু ফোনটা সঙ্গে রাখতে পারি? নোটগুলো একটু দেখতে চাই।',
         'neutral',
-        'ধন্যবাদ দিলেন, তবে কতক্ষণ বসতে হবে তা না জেনেই চলে গেলেন।',
-        '‘Okay, thanks.’ শুদ্ধ ও ভদ্র। অপেক্ষার সময় জেনে নিলে ঘরে বসে অস্থির হতে হতো না।',
-        'end_good',
+        'এইমাত্র বলা নিয়মটাই ভাঙতে চাইলেন; কর্মকর্তা আবার বুঝিয়ে বলতে বাধ্য হলেন।',
+        'পরীক্ষার ঘরে ফোন নেওয়া নিষেধ, তিনি তা একটু আগেই বলেছেন। নোট দেখতে চাইলে লকারে রাখার আগেই দেখে নিন, আর অপেক্ষার সময়টা জেনে নিন।',
+        'end_awkward',
         ['Thanks. Roughly how long will I have to wait?', 'ধন্যবাদ। মোটামুটি কতক্ষণ অপেক্ষা করতে হবে?'],
       ),
-      poor(
+      ok(
         'b',
         'Okay. How much time I have to wait here for my turn?',
         'আচ্ছা। আমার পালা আসতে এখানে কতক্ষণ অপেক্ষা করতে হবে?',
-        'direct',
-        'প্রশ্নটা বোঝা গেল, কিন্তু শব্দক্রমে ভুল থাকায় খটকা লাগল।',
-        'প্রশ্নে ‘I have’ উল্টে ‘do I have’ হয়: ‘How long do I have to wait?’। সময়ের দৈর্ঘ্য জানতে ‘How much time’-এর চেয়ে ‘How long’ স্বাভাবিক।',
-        'end_awkward',
+        'neutral',
+        'দরকারি প্রশ্ন, কর্মকর্তা বুঝলেন; শুধু শব্দক্রমটা ঠিক করুন: ‘How long do I have to wait?’।',
+        'প্রশ্নে ‘I have’ উল্টে ‘do I have’ হয়। সময়ের দৈর্ঘ্য জানতে ‘How much time’-এর চেয়ে ‘How long’ স্বাভাবিক।',
+        'end_good',
         ['Thanks. Roughly how long will I have to wait?', 'ধন্যবাদ। মোটামুটি কতক্ষণ অপেক্ষা করতে হবে?'],
       ),
       best(
@@ -127,10 +133,10 @@ export const testCentreCheckIn: ScenarioDef = {
     ]),
     partner(
       'rules_cool',
-      "So you're taking the speaking test. Phones, watches and bags go in a locker first, please.",
-      'তাহলে আপনি স্পিকিং টেস্ট দিচ্ছেন। আগে ফোন, ঘড়ি আর ব্যাগ লকারে রাখুন।',
+      "There's no need to rush; you're on the list. Phones, watches and bags go in a locker first, please.",
+      'তাড়াহুড়োর দরকার নেই, তালিকায় আপনার নাম আছে। আগে ফোন, ঘড়ি আর ব্যাগ লকারে রাখুন।',
       'lockers_cool',
-      'কর্মকর্তা ‘taking the speaking test’ বলে শুদ্ধ রূপটা শুনিয়ে দিলেন।',
+      'কর্মকর্তা শান্ত, তবে একটু শীতল সুরে বললেন।',
     ),
     typed(
       'lockers_cool',
@@ -145,7 +151,7 @@ export const testCentreCheckIn: ScenarioDef = {
       'করিডোর ধরে বাঁ দিকে। তারপর ৩ নম্বর কক্ষে অপেক্ষা করুন। আমরা নাম ডাকব।',
       'wait_cool',
     ),
-    choice('wait_cool', 'শুরুতে একটু আটকে গিয়েছিলেন। শান্তভাবে কথা শেষ করুন।', [
+    choice('wait_cool', 'শুরুতে একটু তাড়াহুড়ো করেছিলেন। শান্তভাবে কথা শেষ করুন।', [
       ok(
         'a',
         'All right. Thank you.',
@@ -165,7 +171,7 @@ export const testCentreCheckIn: ScenarioDef = {
         'ধন্যবাদ। দুঃখিত, আজ একটু নার্ভাস। অনেকক্ষণ অপেক্ষা করতে হবে?',
         'polite',
         'নার্ভাস থাকার কথা খোলাখুলি বলায় কর্মকর্তা হেসে আশ্বাস দিলেন।',
-        'নিজের অবস্থা সহজ ভাষায় বলাটা স্বাভাবিক, আর ‘Will it be a long wait?’ ছোট ও ভদ্র প্রশ্ন।',
+        'আগের তাড়াহুড়োর কারণটা সহজ ভাষায় বলায় পরিবেশ হালকা হলো, আর ‘Will it be a long wait?’ ছোট ও ভদ্র প্রশ্ন।',
         'end_good',
       ),
       poor(
@@ -206,7 +212,7 @@ export const testCentreCheckIn: ScenarioDef = {
       "I'm here to take the speaking test.",
       'স্পিকিং টেস্ট দিতে এসেছি।',
       'পরীক্ষার্থী পরীক্ষা ‘take’ বা ‘sit’ করেন; ‘give an exam’ বললে মনে হয় আপনি প্রশ্ন করবেন।',
-      ["I'm here to take my driving test at two.", 'দুটোয় ড্রাইভিং টেস্ট দিতে এসেছি।'],
+      ["I'm here to take my driving test at two.", 'দুইটায় ড্রাইভিং টেস্ট দিতে এসেছি।'],
     ),
     phrase(
       "Mine is at ten o'clock.",

@@ -17,6 +17,40 @@ import {
 import type { CategoryPack } from '../types';
 import { testCentreCheckIn } from './speaking-test-check-in';
 
+// What she likes most about her studies: asked again after a weak answer, so both turns share one
+// answer set.
+const labWorkAnswers = [
+  answer("I like the lab work most, because it's practical.", 'ল্যাবের কাজ সবচেয়ে ভালো লাগে, কারণ এটা হাতে-কলমে।', [
+    'i like the lab',
+    'i like lab work',
+    'i like lab works',
+    'i like lab classes',
+    'i like labs',
+    'i am liking the lab',
+    'i am liking lab',
+    'i enjoy the lab',
+    'i enjoy lab work',
+    'i love the lab',
+    'i love lab work',
+    'lab work most',
+    'what i like most is the lab',
+    'what i like most is lab',
+  ]),
+  answer('The practical lab classes are my favourite part.', 'হাতে-কলমে ল্যাবের ক্লাসগুলোই আমার সবচেয়ে প্রিয়।', [
+    'lab classes are my favourite',
+    'lab work is my favourite',
+    'labs are my favourite',
+    'lab is my favourite',
+    'favourite part is the lab',
+    'favourite part is lab',
+    'my favourite is the lab',
+    'lab classes are my favorite',
+    'lab work is my favorite',
+    'lab is my favorite',
+    'favorite part is the lab',
+  ]),
+];
+
 export const speakingTest: CategoryPack = {
   category: {
     slug: 'speaking-test',
@@ -61,13 +95,13 @@ export const speakingTest: CategoryPack = {
             '‘My name is ...’ পরিষ্কার আর আনুষ্ঠানিক পরিবেশে মানানসই। পরের প্রশ্নগুলোতে উত্তর বড় করবেন।',
             'study_q',
           ),
-          poor(
+          ok(
             'b',
             'My good name is Nusrat Jahan, sir.',
             'আমার শুভ নাম নুসরাত জাহান, স্যার।',
             'neutral',
-            '‘good name’ পরীক্ষকের কানে অদ্ভুত শোনাল।',
-            '‘শুভ নাম’-এর আক্ষরিক অনুবাদ ইংরেজিতে চলে না। পরীক্ষককে ‘sir’ বলারও দরকার নেই; শুধু ‘My name is ...’।',
+            'নামটা পরীক্ষক ঠিকই পেলেন; শুধু ‘good name’ বাদ দিন, ইংরেজিতে ‘My name is ...’ই যথেষ্ট।',
+            '‘শুভ নাম’-এর আক্ষরিক অনুবাদ ইংরেজিতে অদ্ভুত শোনায়। পরীক্ষককে ‘sir’ বলারও দরকার নেই।',
             'study_q',
             ['My name is Nusrat Jahan.', 'আমার নাম নুসরাত জাহান।'],
           ),
@@ -88,39 +122,39 @@ export const speakingTest: CategoryPack = {
           'study',
         ),
         choice('study', 'আপনি ঢাকায় ফার্মেসিতে তৃতীয় বর্ষে পড়েন। উত্তরটা একটু বড় করুন।', [
-          ok(
+          poor(
             'a',
-            "I'm a student.",
-            'আমি ছাত্রী।',
+            "I'm a student. As everyone knows, education is the backbone of a nation.",
+            'আমি ছাত্রী। সবাই জানে, শিক্ষাই জাতির মেরুদণ্ড।',
             'neutral',
-            'ঠিক উত্তর, কিন্তু পরীক্ষক আপনার ইংরেজি শোনার সুযোগ পেলেন মাত্র তিন শব্দে।',
-            'স্পিকিং পরীক্ষায় এক বাক্যের উত্তরে নম্বর ওঠে না। কী পড়েন আর কোন বর্ষে, যোগ করলে একই প্রশ্নে অনেক বেশি দেখানো যায়।',
-            'like_q',
+            'রচনার মুখস্থ লাইন জুড়ে দিলেন; পরীক্ষক আপনার নিজের কথা কিছুই শুনলেন না।',
+            '‘Education is the backbone of a nation’ পরীক্ষক বহুবার শুনেছেন; মুখস্থ বাক্যে নম্বর ওঠে না। কী পড়েন, কোন বর্ষে, কেমন লাগে, নিজের কথা বলুন।',
+            'like_q2',
             [
-              "I'm a student. I'm in my third year of pharmacy, and I really enjoy it.",
-              'আমি ছাত্রী। ফার্মেসিতে তৃতীয় বর্ষে পড়ি, আর বিষয়টা খুব ভালো লাগে।',
+              "I'm a student, in my third year of pharmacy. I really enjoy it.",
+              'আমি ছাত্রী, ফার্মেসিতে তৃতীয় বর্ষে পড়ি। বিষয়টা খুব ভালো লাগে।',
             ],
           ),
           best(
             'b',
-            "I'm a student. I'm in my third year of pharmacy, and I really enjoy it.",
-            'আমি ছাত্রী। ফার্মেসিতে তৃতীয় বর্ষে পড়ি, আর বিষয়টা খুব ভালো লাগে।',
+            "I'm a student, in my third year of pharmacy. I really enjoy it.",
+            'আমি ছাত্রী, ফার্মেসিতে তৃতীয় বর্ষে পড়ি। বিষয়টা খুব ভালো লাগে।',
             'neutral',
             'উত্তরটা দুই বাক্যে বাড়ালেন, নিজের অনুভূতিও যোগ করলেন।',
             'প্রশ্নের উত্তর, একটা তথ্য, আর একটা অনুভূতি: এই তিন ধাপে ছোট প্রশ্নেরও পূর্ণ উত্তর হয়।',
             'like_q',
           ),
-          poor(
+          ok(
             'c',
             'I am student of pharmacy in third year in one university of Dhaka city, Bangladesh.',
             'আমি বাংলাদেশের ঢাকা শহরের এক বিশ্ববিদ্যালয়ে ফার্মেসির তৃতীয় বর্ষের ছাত্রী।',
             'neutral',
-            'তথ্য দিলেন, কিন্তু আর্টিকেলগুলো বাদ পড়ায় বাক্যটা ভাঙা শোনাল।',
-            '‘a student’, ‘in my third year’, ‘at a university’: আর্টিকেল আর ঠিক অব্যয় ছাড়া পরীক্ষক ব্যাকরণে নম্বর কাটেন। দুই ছোট বাক্যে ভাগ করলে সহজ হয়।',
-            'like_q2',
+            'কী পড়েন, কোন বর্ষে, কোথায়, সবই বললেন; শুধু আর্টিকেলগুলো বসান: ‘a student’, ‘in my third year’, ‘at a university’।',
+            'আর্টিকেল বাদ পড়লে ব্যাকরণে অল্প নম্বর কাটে, তবে পূর্ণ উত্তরের মূল্য তার চেয়ে বেশি। ‘one university’ নয়, ‘a university’; লম্বা বাক্য দুই ছোট বাক্যে ভাগ করলে সহজ হয়।',
+            'like_q',
             [
-              "I'm a student. I'm in my third year of pharmacy, and I really enjoy it.",
-              'আমি ছাত্রী। ফার্মেসিতে তৃতীয় বর্ষে পড়ি, আর বিষয়টা খুব ভালো লাগে।',
+              "I'm a student, in my third year of pharmacy. I really enjoy it.",
+              'আমি ছাত্রী, ফার্মেসিতে তৃতীয় বর্ষে পড়ি। বিষয়টা খুব ভালো লাগে।',
             ],
           ),
         ]),
@@ -145,32 +179,7 @@ export const speakingTest: CategoryPack = {
           ],
           'এভাবে বলতে পারেন: ‘I like the lab work most, because ...’',
           'weekend_q',
-          [
-            answer(
-              "I like the lab work most, because it's practical.",
-              'ল্যাবের কাজ সবচেয়ে ভালো লাগে, কারণ এটা হাতে-কলমে।',
-              [
-                'i like the lab',
-                'i like lab work',
-                'i enjoy the lab',
-                'i enjoy lab work',
-                'i love the lab',
-                'i love lab work',
-                'lab work most',
-                'what i like most is the lab',
-              ],
-            ),
-            answer(
-              'The practical lab classes are my favourite part.',
-              'হাতে-কলমে ল্যাবের ক্লাসগুলোই আমার সবচেয়ে প্রিয়।',
-              [
-                'lab classes are my favourite',
-                'lab work is my favourite',
-                'labs are my favourite',
-                'favourite part is the lab',
-              ],
-            ),
-          ],
+          labWorkAnswers,
         ),
         typed(
           'like2',
@@ -180,32 +189,7 @@ export const speakingTest: CategoryPack = {
           ],
           'এভাবে বলতে পারেন: ‘I like the lab work most, because ...’',
           'weekend_q2',
-          [
-            answer(
-              "I like the lab work most, because it's practical.",
-              'ল্যাবের কাজ সবচেয়ে ভালো লাগে, কারণ এটা হাতে-কলমে।',
-              [
-                'i like the lab',
-                'i like lab work',
-                'i enjoy the lab',
-                'i enjoy lab work',
-                'i love the lab',
-                'i love lab work',
-                'lab work most',
-                'what i like most is the lab',
-              ],
-            ),
-            answer(
-              'The practical lab classes are my favourite part.',
-              'হাতে-কলমে ল্যাবের ক্লাসগুলোই আমার সবচেয়ে প্রিয়।',
-              [
-                'lab classes are my favourite',
-                'lab work is my favourite',
-                'labs are my favourite',
-                'favourite part is the lab',
-              ],
-            ),
-          ],
+          labWorkAnswers,
         ),
         partner(
           'weekend_q',
@@ -220,14 +204,14 @@ export const speakingTest: CategoryPack = {
           'weekend2',
         ),
         choice('weekend', 'ছুটির দিনের অভ্যাসের কথা বলুন।', [
-          poor(
+          ok(
             'a',
             'I am going to the market with my mother every weekend, and we are buying fish and vegetables.',
             'প্রতি সপ্তাহের ছুটিতে মায়ের সঙ্গে বাজারে যাই, মাছ আর সবজি কিনি।',
             'neutral',
-            'উত্তরটা বড়, কিন্তু অভ্যাস বোঝাতে ভুল কাল ব্যবহার করলেন।',
-            'নিয়মিত অভ্যাসের জন্য সাধারণ বর্তমান: ‘I go’, ‘we buy’। ‘I am going’ মানে এই মুহূর্তে যাচ্ছি; পরীক্ষক এই ভুলটা খেয়াল করেন।',
-            'end_awkward',
+            'ভরাট উত্তর, পরীক্ষক আপনার সপ্তাহটা দেখতে পেলেন; শুধু অভ্যাসের কথায় সাধারণ বর্তমান: ‘I go’, ‘we buy’।',
+            '‘I am going’ মানে এই মুহূর্তে যাচ্ছি; প্রতি সপ্তাহের অভ্যাসে ‘I go ... every weekend’। কালের এই ভুলে ব্যাকরণে একটু নম্বর কাটে, কিন্তু বলার মতো কথা থাকায় উত্তরটা কাজের।',
+            'end_good',
             [
               'I usually go to the market with my mother, and sometimes I go cycling with friends.',
               'সাধারণত মায়ের সঙ্গে বাজারে যাই, আর মাঝে মাঝে বন্ধুদের সঙ্গে সাইকেল চালাই।',
@@ -235,11 +219,11 @@ export const speakingTest: CategoryPack = {
           ),
           ok(
             'b',
-            'Nothing special. I mostly stay at home.',
-            'বিশেষ কিছু না। বেশির ভাগ সময় বাসায় থাকি।',
+            'Nothing special, to be honest. I mostly stay at home and rest after the long week.',
+            'সত্যি বলতে বিশেষ কিছু না। লম্বা সপ্তাহের পর বেশির ভাগ সময় বাসায় বিশ্রাম নিই।',
             'neutral',
-            'ঠিক ইংরেজি, তবে উত্তরটা আলাপ এগোনোর মতো কিছু দিল না।',
-            'বাসায় থাকলেও কী করেন বলুন: বই পড়া, রান্না, সিরিজ দেখা। উদাহরণ দিলেই উত্তর বড় আর জীবন্ত হয়।',
+            'ঠিক ইংরেজি, তবে ‘বিশ্রাম নিই’ ছাড়া বলার মতো কিছু এল না; পরীক্ষক নতুন শব্দ শোনার সুযোগ পেলেন না।',
+            'বাসায় থাকলেও কী করেন বলুন: বই পড়া, রান্না, সিরিজ দেখা। উদাহরণ দিলেই উত্তর জীবন্ত হয়, শব্দভান্ডারও দেখানো যায়।',
             'end_good',
             [
               'I usually go to the market with my mother, and sometimes I go cycling with friends.',
@@ -248,8 +232,8 @@ export const speakingTest: CategoryPack = {
           ),
           best(
             'c',
-            'I usually help my mother at the market, and sometimes I go cycling with friends.',
-            'সাধারণত বাজারে মাকে সাহায্য করি, আর মাঝে মাঝে বন্ধুদের সঙ্গে সাইকেল চালাই।',
+            'I usually help my mother at the market, and sometimes I go cycling.',
+            'সাধারণত বাজারে মাকে সাহায্য করি, আর মাঝে মাঝে সাইকেল চালাই।',
             'neutral',
             'অভ্যাসের কথা সঠিক কালে বললেন, আর ‘usually’ ও ‘sometimes’ দিয়ে বৈচিত্র্যও আনলেন।',
             '‘usually’, ‘sometimes’ এর মতো শব্দ অভ্যাসের কথা স্বাভাবিক করে। দুটো কাজ বলায় উত্তরটা সমৃদ্ধ হলো।',
@@ -259,20 +243,20 @@ export const speakingTest: CategoryPack = {
         choice('weekend2', 'ছুটির দিনের অভ্যাসের কথা বলুন।', [
           best(
             'a',
-            'I usually help my mother at the market, and sometimes I go cycling with friends.',
-            'সাধারণত বাজারে মাকে সাহায্য করি, আর মাঝে মাঝে বন্ধুদের সঙ্গে সাইকেল চালাই।',
+            'I usually help my mother at the market, and sometimes I go cycling.',
+            'সাধারণত বাজারে মাকে সাহায্য করি, আর মাঝে মাঝে সাইকেল চালাই।',
             'neutral',
-            'এবার কাল আর আর্টিকেল দুটোই ঠিক, উত্তরটাও ভরাট।',
-            'শেষ উত্তরটা ভালো হলো। তবে আগের ভাঙা বাক্যের জন্য ব্যাকরণের নম্বরে একটু ঘাটতি রয়ে গেল।',
+            'এবার নিজের কথা, ঠিক কালে, ভরাট উত্তরে বললেন।',
+            'শেষ উত্তরটা ভালো হলো। তবে আগের মুখস্থ লাইনটার জন্য পরীক্ষকের মনে একটু খটকা রয়ে গেল।',
             'end_good',
           ),
           ok(
             'b',
-            'I stay at home and watch films.',
-            'বাসায় থেকে সিনেমা দেখি।',
+            'I stay at home and watch films, mostly Korean dramas.',
+            'বাসায় থেকে সিনেমা দেখি, বেশির ভাগ কোরিয়ান নাটক।',
             'neutral',
-            'সঠিক বাক্য, তবে একটু বড় করলে নম্বর বাড়ত।',
-            'কোন ধরনের সিনেমা, কার সঙ্গে দেখেন, এমন একটা তথ্য যোগ করলে উত্তরটা পূর্ণ হতো।',
+            'সঠিক বাক্য, কী দেখেন তাও বললেন; তবে ‘usually’ দিয়ে অভ্যাসটা বোঝালে আর কার সঙ্গে দেখেন বললে আরও ভরাট হতো।',
+            'ছোট একটা তথ্য যোগ করলেই উত্তরটা পূর্ণ হয়: কার সঙ্গে, কেন ভালো লাগে।',
             'end_good',
             [
               'I usually stay at home and watch films with my sister. We love old comedies.',
@@ -281,15 +265,15 @@ export const speakingTest: CategoryPack = {
           ),
           poor(
             'c',
-            'In weekend I am doing many things, like this and that.',
-            'ছুটির দিনে অনেক কিছু করি, এটা-সেটা।',
+            'In weekend I am doing this and that.',
+            'ছুটির দিনে এটা-সেটা করি।',
             'neutral',
             '‘this and that’ কোনো তথ্য দিল না, আর কাল আবার ভুল।',
             '‘At weekends’ বা ‘at the weekend’ বলা হয়, ‘in weekend’ নয়। আর অস্পষ্ট উত্তরে পরীক্ষক শব্দভান্ডার যাচাই করতে পারেন না; নির্দিষ্ট কাজের কথা বলুন।',
             'end_awkward',
             [
-              'I usually help my mother at the market, and sometimes I go cycling with friends.',
-              'সাধারণত বাজারে মাকে সাহায্য করি, আর মাঝে মাঝে বন্ধুদের সঙ্গে সাইকেল চালাই।',
+              'I usually help my mother at the market, and sometimes I go cycling.',
+              'সাধারণত বাজারে মাকে সাহায্য করি, আর মাঝে মাঝে সাইকেল চালাই।',
             ],
           ),
         ]),
@@ -302,14 +286,14 @@ export const speakingTest: CategoryPack = {
         ending(
           'end_good',
           'good',
-          'A fair start, with room for longer answers.',
-          'মোটামুটি ভালো শুরু, উত্তর আরও বড় করার সুযোগ আছে।',
+          'A fair start; more detail or a little more care will raise your marks.',
+          'মোটামুটি ভালো শুরু; আরেকটু বিস্তারিত বা আরেকটু যত্ন নিলে নম্বর বাড়বে।',
         ),
         ending(
           'end_awkward',
           'awkward',
-          'Your ideas came through, but grammar slips will cost you marks.',
-          'ভাবনাগুলো বোঝা গেল, কিন্তু ব্যাকরণের ভুলে নম্বর কাটা যাবে।',
+          'Your answers gave the examiner too little of your own English to mark.',
+          'আপনার উত্তরে পরীক্ষক নম্বর দেওয়ার মতো নিজের ইংরেজি যথেষ্ট পেলেন না।',
         ),
       ],
       phrases: [
@@ -375,8 +359,8 @@ export const speakingTest: CategoryPack = {
             'বাক্যটা নির্ভুল। ‘a swamp forest near Sylhet’ যোগ করলে পরীক্ষক সঙ্গে সঙ্গে ছবিটা পান।',
             'go_on',
             [
-              "I'd like to talk about Ratargul, a swamp forest near Sylhet that I visit every winter.",
-              'আমি রাতারগুল নিয়ে বলব, সিলেটের কাছের একটা জলাবন, প্রতি শীতে যেখানে যাই।',
+              "I'd like to talk about Ratargul, a swamp forest near Sylhet that I visit every monsoon.",
+              'আমি রাতারগুল নিয়ে বলব, সিলেটের কাছের একটা জলাবন, প্রতি বর্ষায় যেখানে যাই।',
             ],
           ),
           poor(
@@ -388,14 +372,14 @@ export const speakingTest: CategoryPack = {
             '‘a good place’ বলতে হয়। ‘beautiful’, ‘nice’ এর মতো সাধারণ শব্দের বদলে নির্দিষ্ট কথা বলুন: জায়গাটা কী, কোথায়।',
             'more_please',
             [
-              "I'd like to talk about Ratargul, a swamp forest near Sylhet that I visit every winter.",
-              'আমি রাতারগুল নিয়ে বলব, সিলেটের কাছের একটা জলাবন, প্রতি শীতে যেখানে যাই।',
+              "I'd like to talk about Ratargul, a swamp forest near Sylhet that I visit every monsoon.",
+              'আমি রাতারগুল নিয়ে বলব, সিলেটের কাছের একটা জলাবন, প্রতি বর্ষায় যেখানে যাই।',
             ],
           ),
           best(
             'c',
-            "I'd like to talk about Ratargul, a swamp forest near Sylhet that I visit every winter.",
-            'আমি রাতারগুল নিয়ে বলব, সিলেটের কাছের একটা জলাবন, প্রতি শীতে যেখানে যাই।',
+            "I'd like to talk about Ratargul, a swamp forest near Sylhet that I visit every monsoon.",
+            'আমি রাতারগুল নিয়ে বলব, সিলেটের কাছের একটা জলাবন, প্রতি বর্ষায় যেখানে যাই।',
             'neutral',
             'কী, কোথায়, আর আপনার সঙ্গে সম্পর্ক: এক বাক্যেই গোছানো শুরু।',
             '‘I’d like to talk about ...’ দিয়ে শুরু করলে শ্রোতা বোঝেন কী নিয়ে বলবেন। ‘that I visit every winter’ ব্যক্তিগত যোগ আনে।',
@@ -419,15 +403,42 @@ export const speakingTest: CategoryPack = {
           'এভাবে বলতে পারেন: ‘I love it because the boat ride ...’',
           'what_like',
           [
+            // "Peaceful" comes with its verb, so "not very peaceful" stays out.
             answer(
               'I love it because the boat ride through the trees is very peaceful.',
               'ভালো লাগে কারণ গাছের ফাঁক দিয়ে নৌকায় ঘোরাটা খুব শান্তির।',
-              ['boat ride', 'by boat', 'in a boat', 'on a boat', 'the boat trip'],
+              [
+                'boat ride is peaceful',
+                'boat ride is very peaceful',
+                'boat ride is so peaceful',
+                'boat ride is really peaceful',
+                'boat ride through the trees',
+                'boat through the trees',
+                'boat between the trees',
+                'peaceful boat ride',
+                'i love the boat ride',
+                'i like the boat ride',
+                'i enjoy the boat ride',
+                'because of the boat ride',
+              ],
             ),
             answer(
               "It's so peaceful when you go through the trees in a small boat.",
               'ছোট নৌকায় গাছের মধ্য দিয়ে গেলে খুব শান্তি লাগে।',
-              ['so peaceful', 'very peaceful', 'really peaceful', 'quiet and peaceful'],
+              [
+                'it is peaceful',
+                'it is so peaceful',
+                'it is very peaceful',
+                'it is really peaceful',
+                'its peaceful',
+                'its so peaceful',
+                'its very peaceful',
+                'is so calm',
+                'is very calm',
+                'feels so peaceful',
+                'feels very peaceful',
+                'feel so peaceful',
+              ],
             ),
           ],
         ),
@@ -444,8 +455,8 @@ export const speakingTest: CategoryPack = {
           ),
           poor(
             'b',
-            "How to say... in Bangla we call it 'jolabon'. You know?",
-            'কী যেন বলে... বাংলায় একে ‘জলাবন’ বলি। বুঝেছেন?',
+            "How to say... in Bangla we call it 'jolabon'. You know this word? Jolabon.",
+            'কী যেন বলে... বাংলায় একে ‘জলাবন’ বলি। শব্দটা জানেন? জলাবন।',
             'neutral',
             'বাংলায় চলে গেলেন; পরীক্ষক এতে কোনো নম্বর দিতে পারেন না।',
             'পরীক্ষায় অন্য ভাষার শব্দ বা ‘You know?’ দিয়ে উদ্ধার হয় না। যা জানেন, সেই ইংরেজি শব্দ দিয়ে বর্ণনা করুন।',
@@ -457,8 +468,8 @@ export const speakingTest: CategoryPack = {
           ),
           ok(
             'c',
-            "Sorry, I've forgotten the word for it. It's a forest that's very wet.",
-            'দুঃখিত, শব্দটা ভুলে গেছি। এটা এমন একটা বন, যেটা খুব ভেজা।',
+            "Sorry, I've forgotten the word for it. It's a forest that's very wet, with water everywhere.",
+            'দুঃখিত, শব্দটা ভুলে গেছি। এটা এমন একটা বন, যেটা খুব ভেজা, চারদিকে পানি।',
             'neutral',
             'ভুলে যাওয়ার কথা স্বাভাবিকভাবে বললেন, আর মোটামুটি একটা ব্যাখ্যাও দিলেন।',
             'ভুলে গেছি বলা দোষের নয়। ‘a very wet forest’ কাজ চালায়, তবে ‘under water for half the year’ বললে ছবিটা আরও পরিষ্কার হতো।',
@@ -483,14 +494,14 @@ export const speakingTest: CategoryPack = {
           'পরীক্ষক কিছু না বলে শেষ প্রশ্নে গেলেন।',
         ),
         choice('recommend', 'পর্যটকদের যেতে বলবেন, সঙ্গে একটা পরামর্শ দিন।', [
-          poor(
+          ok(
             'a',
             'Yes, sure, everyone must go there. It is the best place of the world, I think so.',
             'জি, অবশ্যই, সবার যাওয়া উচিত। আমার মনে হয়, এটা পৃথিবীর সেরা জায়গা।',
             'neutral',
-            'উৎসাহ বোঝা গেল, কিন্তু ‘best place of the world’ ভুল আর অতিরঞ্জিত।',
-            '‘in the world’, ‘of the world’ নয়; আর ‘I think so’ আগের কথার উত্তরে বসে, নিজের মত বলতে ‘I think’। অতিরঞ্জনের বদলে একটা পরামর্শ দিলে উত্তরটা বিশ্বাসযোগ্য হয়।',
-            'end_awkward',
+            'উৎসাহটা পরীক্ষকের কাছে পৌঁছাল; শুধরে নিন: ‘the best place in the world’, আর নিজের মতের আগে ‘I think’।',
+            '‘of the world’ নয়, ‘in the world’; ‘I think so’ বসে অন্যের কথার উত্তরে। অতিরঞ্জনের বদলে কখন যাবেন, এমন একটা পরামর্শ দিলে উত্তরটা আরও বিশ্বাসযোগ্য হয়।',
+            'end_good',
             [
               "Definitely, but I'd tell them to go in the rainy season, when the water is high.",
               'অবশ্যই, তবে বলব বর্ষায় যেতে, যখন পানি বেশি থাকে।',
@@ -505,14 +516,18 @@ export const speakingTest: CategoryPack = {
             '‘Definitely, but ...’ দিয়ে মত আর শর্ত একসঙ্গে বলা যায়। ‘I’d tell them to ...’ পরামর্শ দেওয়ার স্বাভাবিক কাঠামো।',
             'end_best',
           ),
-          ok(
+          poor(
             'c',
-            'Yes, I would.',
-            'জি, বলব।',
+            'Yes, because Bangladesh is the land of natural beauty.',
+            'জি, কারণ বাংলাদেশ প্রাকৃতিক সৌন্দর্যের দেশ।',
             'neutral',
-            'ব্যাকরণে নির্ভুল ছোট উত্তর, তবে একটা কারণ যোগ করার সুযোগ ছিল।',
-            '‘Yes, I would’ ঠিক আছে। কখন বা কেন যাবেন, এক বাক্য যোগ করলে উত্তরটা পূর্ণ হয়।',
-            'end_good',
+            'রচনার মুখস্থ লাইনে চলে গেলেন; রাতারগুল নিয়ে নিজের কোনো কথা বললেন না।',
+            'পরীক্ষক মুখস্থ বাক্য সহজেই ধরেন, আর তাতে নম্বর দেন না। রাতারগুলে কখন যাওয়া ভালো বা কী দেখা যায়, এমন নিজের একটা কথা বলুন।',
+            'end_awkward',
+            [
+              "Definitely, but I'd tell them to go in the rainy season, when the water is high.",
+              'অবশ্যই, তবে বলব বর্ষায় যেতে, যখন পানি বেশি থাকে।',
+            ],
           ),
         ]),
         choice('recommend_late', 'পর্যটকদের যেতে বলবেন, সঙ্গে একটা পরামর্শ দিন।', [
@@ -540,11 +555,11 @@ export const speakingTest: CategoryPack = {
           ),
           poor(
             'c',
-            'Yes, yes, tourists will like. It is very famous.',
-            'জি, জি, পর্যটকদের ভালো লাগবে। খুব বিখ্যাত।',
+            'Yes. Bangladesh is a land of rivers and natural beauty.',
+            'জি। বাংলাদেশ নদী আর প্রাকৃতিক সৌন্দর্যের দেশ।',
             'neutral',
-            '‘will like’ এর পরে কী ভালো লাগবে, তা বাদ পড়ল, আর ‘famous’ কোনো কারণ নয়।',
-            '‘like’ এর পরে কর্ম লাগে: ‘They’ll like it’। বিখ্যাত বলার বদলে কেন বা কখন যাবেন, বলুন।',
+            'আবার নিজের কথা ছেড়ে বইয়ের ভাষায় গেলেন; রাতারগুলের কোনো তথ্যই এল না।',
+            '‘a land of rivers and natural beauty’ রচনার ভাষা, মুখের নয়। থেমে যাওয়ার পর এখন দরকার নিজের অভিজ্ঞতা থেকে একটা কাজের পরামর্শ।',
             'end_awkward',
             [
               "Definitely, but I'd tell them to go in the rainy season, when the water is high.",
@@ -650,13 +665,13 @@ export const speakingTest: CategoryPack = {
             '‘just as much’ আর ‘rather than’ তুলনার দক্ষ শব্দ। প্রচলিত ধারণার বাইরে একটু ভিন্ন মত দিলে আলোচনা জমে ওঠে।',
             'follow',
           ),
-          poor(
+          ok(
             'c',
             'Yes. Young people are not reading. It is very bad.',
             'জি। তরুণেরা পড়ছে না। খুব খারাপ।',
             'neutral',
-            'মত দিলেন, কিন্তু ভুল কালে আর কোনো কারণ ছাড়া।',
-            'সাধারণ সত্য বা অভ্যাসে ‘don’t read’, ‘are not reading’ নয়। ‘It is very bad’ কোনো যুক্তি দেয় না; কেন মনে হয়, বলুন।',
+            'মতটা পরিষ্কার; শুধু সাধারণ অভ্যাসে ‘don’t read’, ‘are not reading’ নয়। কারণটা অবশ্য বাকি রইল।',
+            '‘are not reading’ শুনলে মনে হয় এই মুহূর্তের কথা। ‘It is very bad’ কোনো যুক্তি দেয় না; কেন মনে হয়, এক বাক্যে বলুন।',
             'why_q',
             [
               'I think they read just as much, but mostly on their phones rather than in books.',
@@ -675,18 +690,36 @@ export const speakingTest: CategoryPack = {
               'Because they spend more time on social media now.',
               'কারণ এখন তারা সামাজিক মাধ্যমে বেশি সময় কাটায়।',
               [
-                'more time on social media',
-                'time on social media',
+                'they spend more time on social media',
+                'they spend a lot of time on social media',
+                'they spend so much time on social media',
+                'spend too much time on social media',
+                'spending more time on social media',
                 'spend more time on their phones',
-                'more time on their phones',
-                'use social media more',
+                'they spend more time on phones',
+                'they use social media more',
+                'they use more social media',
+                'they are always on social media',
+                'they r always on social media',
+                'they are always on their phones',
+                'they are busy with social media',
               ],
             ),
             answer(
               'Social media takes up most of their free time.',
               'অবসরের বেশির ভাগ সময় সামাজিক মাধ্যমেই চলে যায়।',
-              ['social media takes', 'busy with social media', 'always on social media'],
+              [
+                'social media takes',
+                'social media is taking',
+                'it is because of social media',
+                'mainly because of social media',
+                'mostly because of social media',
+              ],
             ),
+            answer('Because of social media.', 'সামাজিক মাধ্যমের কারণে।', [
+              'bcz of social media',
+              'becoz of social media',
+            ]),
           ],
         ),
         partner(
@@ -720,11 +753,11 @@ export const speakingTest: CategoryPack = {
           ),
           ok(
             'c',
-            'No, books are better.',
-            'না, বই ভালো।',
+            'No, I think the books are more better than the phone for reading.',
+            'না, আমার মনে হয় পড়ার জন্য ফোনের চেয়ে বই বেশি ভালো।',
             'neutral',
-            'পরিষ্কার মত, কিন্তু কেন ভালো, তা বললেন না।',
-            'বাক্যটা নির্ভুল। ‘because ...’ দিয়ে একটা কারণ যোগ করলে এই অংশে যা চাওয়া হয়, তা পূরণ হতো।',
+            'পরিষ্কার তুলনা; শুধু ‘more better’ নয়, ‘better’। আর কেন ভালো, তা বললেন না।',
+            '‘better’ নিজেই তুলনা, তাই ‘more’ বসে না; সাধারণ অর্থে ‘books’, ‘the books’ নয়। ‘because ...’ দিয়ে একটা কারণ যোগ করলে এই অংশে যা চাওয়া হয়, তা পূরণ হতো।',
             'end_good',
             [
               'Not always. A phone is fine for news, but I find it harder to concentrate on long texts.',
@@ -742,8 +775,8 @@ export const speakingTest: CategoryPack = {
         choice('nudge_reply', 'নিজের পছন্দ আর একটা কারণ বলুন।', [
           ok(
             'a',
-            'Books, I think.',
-            'বই, মনে হয়।',
+            'Books, I think. But I am not sure.',
+            'বই, মনে হয়। তবে নিশ্চিত না।',
             'neutral',
             'উত্তর দিলেন, তবে আবারও কারণ ছাড়া।',
             'সহজ করা প্রশ্নেও কারণটা দরকার; ‘because ...’ যোগ করুন।',
@@ -860,7 +893,10 @@ export const speakingTest: CategoryPack = {
           'পরীক্ষককে ‘wait’ বলা রূঢ়, আর ‘I am thinking’ এখানে বেমানান।',
         ),
         right("That's an interesting question. Let me think for a moment."),
-        wrong("I don't know this.", 'হাল ছেড়ে দিলেন; পরীক্ষক ভাবনার প্রক্রিয়াটাও শুনতে চান।'),
+        wrong(
+          "I don't know this one, sorry, I never thought about it.",
+          'হাল ছেড়ে দিলেন; পরীক্ষক ভাবনার প্রক্রিয়াটাও শুনতে চান।',
+        ),
       ],
       '‘Let me think for a moment’ দিয়ে কয়েক সেকেন্ড সময় নেওয়া যায়, নীরব না থেকে।',
     ),
@@ -869,7 +905,10 @@ export const speakingTest: CategoryPack = {
       'intermediate',
       '‘ফেরিঘাট’ শব্দটার ইংরেজি মনে পড়ছে না। অন্যভাবে বুঝিয়ে বলুন।',
       [
-        wrong("It's called ferighat in Bangla.", 'বাংলা শব্দে পরীক্ষক কিছু বোঝেন না, নম্বরও দেন না।'),
+        wrong(
+          "In Bangla it's called ferighat. You know ferighat?",
+          'বাংলা শব্দে পরীক্ষক কিছু বোঝেন না, নম্বরও দেন না।',
+        ),
         wrong('I forgot the word, sorry, next question please.', 'থেমে গেলেন; বর্ণনা করলে কথা চালিয়ে যাওয়া যেত।'),
         right("It's the place where people get on the ferry."),
       ],
@@ -924,11 +963,14 @@ export const speakingTest: CategoryPack = {
       'Music is the food of the soul, and it is an integral part of our life.',
       [
         wrong(
-          'Yes, music is very important in human life.',
-          'সাধারণ কথা; আপনার নিজের অভ্যাস বা পছন্দ কিছুই বোঝা গেল না।',
+          'Yes, music is very important in human life, and it gives peace to the mind.',
+          'আবার রচনার মতো সাধারণ কথা; আপনার নিজের অভ্যাস বা পছন্দ কিছুই বোঝা গেল না।',
         ),
         right('Yes, a lot. I listen to old Bangla songs on my way to class.'),
-        wrong('Yes, I like. Music is good.', '‘like’ এর পরে কর্ম লাগে: ‘I like it’; আর উত্তরটা খুব ছোট।'),
+        wrong(
+          'Yes, I like. Music is good for everyone, especially in the morning time.',
+          '‘like’ এর পরে কর্ম লাগে: ‘I like it’; ‘morning time’ বাড়তি, আর নিজের অভ্যাসের কোনো কথা নেই।',
+        ),
       ],
       'মুখস্থ বাক্য পরীক্ষক সহজেই ধরেন। নিজের জীবনের ছোট একটা উদাহরণ দিন।',
     ),

@@ -16,6 +16,25 @@ import {
 } from '../dsl';
 import type { CategoryPack } from '../types';
 
+// Whoever says they must arrive, in the words learners use; with the subject in front, so that
+// "I don't need to be there by six" stays outside.
+const MUST_ARRIVE = [
+  'i need to be there',
+  'i need to be at the station',
+  'i need to get there',
+  'i need to reach',
+  'i need to reach there',
+  'i have to be there',
+  'i have to be at the station',
+  'i have to reach',
+  'i must be there',
+  'i must reach',
+];
+const ARRIVE_IF = ['i get there', 'i reach there', 'i reach', 'get me there'];
+const BY_SIX = ['by six', 'by 6', 'before six', 'before 6', 'within six', 'within 6'];
+const byClock = (starts: readonly string[]) =>
+  starts.flatMap((start) => BY_SIX.map((by) => `${start} ${by}`));
+
 export const tripsAndStays: CategoryPack = {
   category: {
     slug: 'trips-and-stays',
@@ -33,7 +52,7 @@ export const tripsAndStays: CategoryPack = {
       titleBn: 'রাইড শেয়ারে স্টেশনে',
       summaryEn:
         'In Melbourne your ride-share driver picks you up with a big suitcase. Be a pleasant passenger.',
-      summaryBn: 'মেলবোর্নে বড় স্যুটকেসসহ আপনাকে রাইড শেয়ারের চালক তুলতে এসেছেন। ভালো যাত্রী হোন।',
+      summaryBn: 'মেলবোর্নে বড় সুটকেসসহ আপনাকে রাইড শেয়ারের চালক তুলতে এসেছেন। ভালো যাত্রী হোন।',
       partnerNameEn: 'Sam',
       partnerNameBn: 'স্যাম',
       partnerRoleEn: 'Ride-share driver',
@@ -51,11 +70,11 @@ export const tripsAndStays: CategoryPack = {
         choice('confirm', 'পরিচয় আর গন্তব্য নিশ্চিত করুন।', [
           ok(
             'a',
-            'Yes.',
-            'হ্যাঁ।',
+            'Yes, myself Tanvir. Flinders Street station, please.',
+            'হ্যাঁ, আমি তানভীর। ফ্লিন্ডার্স স্ট্রিট স্টেশন, প্লিজ।',
             'neutral',
-            'নাম নিশ্চিত করলেন, তবে শুভেচ্ছাটা বাকি থাকল।',
-            'ছোট উত্তরে কাজ হয়, তবে একটা ‘Hi’ আর গন্তব্যের নাম বললে দুজনেই নিশ্চিত হন।',
+            "নাম আর গন্তব্য দুটোই মিলিয়ে নিলেন; শুধু ‘myself Tanvir’ নয়, ‘I'm Tanvir’।",
+            "‘myself Tanvir’ উপমহাদেশের ইংরেজি; নিজের পরিচয় দিতে ‘I'm Tanvir’ বা নাম ধরে কেউ খুঁজলে ‘Yes, that's me’। আর একটা ‘Hi’ দিলে শুরুটা উষ্ণ হতো।",
             'bags',
             ["Yes, that's me. Hi!", 'হ্যাঁ, আমিই। হাই!'],
           ),
@@ -82,7 +101,7 @@ export const tripsAndStays: CategoryPack = {
         partner(
           'bags',
           'Great. Do you need a hand with that suitcase?',
-          'বেশ। স্যুটকেসটা তুলতে একটু সাহায্য লাগবে?',
+          'বেশ। সুটকেসটা তুলতে একটু সাহায্য লাগবে?',
           'help',
         ),
         choice('help', 'সাহায্যের প্রস্তাবে সাড়া দিন।', [
@@ -104,15 +123,15 @@ export const tripsAndStays: CategoryPack = {
             "সাহায্যের প্রস্তাব ফিরিয়ে দেওয়ার স্বাভাবিক উত্তর ‘No, it's fine, thanks’; ধন্যবাদটা থাকায় প্রত্যাখ্যানটা উষ্ণ শোনায়। সাহায্য নেওয়া বা না নেওয়া, দুটোই এখানে ঠিক।",
             'route',
           ),
-          poor(
+          ok(
             'c',
             'Yes, you put it inside the back, it is very heavy for me.',
             'হ্যাঁ, আপনি পেছনে তুলে দিন, আমার জন্য খুব ভারী।',
-            'direct',
-            'প্রস্তাবটা আদেশে বদলে গেল।',
-            'চালক সাহায্যের প্রস্তাব দিয়েছেন; ‘you put it’ আদেশ। গাড়ির পেছনের জায়গাকে ‘the boot’ (আমেরিকায় ‘trunk’) বলে। ধন্যবাদ দিয়ে গ্রহণ করুন।',
+            'neutral',
+            'সাহায্যটা নিলেন, কারণও বললেন; শুধু ‘you put it’ শুনতে আদেশের মতো, আর ধন্যবাদটা বাদ পড়ল।',
+            'চালক নিজেই সাহায্যের প্রস্তাব দিয়েছেন, তাই ‘Yes, please, thanks’ বলাই যথেষ্ট; ‘you put it’ বললে আদেশ শোনায়। গাড়ির পেছনের জায়গাকে ‘the boot’ (আমেরিকায় ‘trunk’) বলে।',
             'route',
-            ['Yes, please. Thank you!', 'হ্যাঁ, প্লিজ। ধন্যবাদ!'],
+            ["Yes, please. Thanks, it's quite heavy.", 'হ্যাঁ, প্লিজ। ধন্যবাদ, এটা বেশ ভারী।'],
           ),
         ]),
         partner(
@@ -130,18 +149,12 @@ export const tripsAndStays: CategoryPack = {
           "এভাবে বলতে পারেন: ‘That's fine, but I need to be there by ...’",
           'timing',
           [
-            answer("That's fine, but I need to be there by six.", 'ঠিক আছে, তবে ছয়টার মধ্যে পৌঁছাতে হবে।', [
-              'by six',
-              'by 6',
-              'before six',
-              'before 6',
-            ]),
-            answer("No problem, as long as I get there by six o'clock.", 'সমস্যা নেই, ছয়টার মধ্যে পৌঁছালেই হবে।', [
-              'by six o clock',
-              'by 6 pm',
-              'by 6pm',
-              'by six pm',
-            ]),
+            answer(
+              'Fine, but I must be there by six.',
+              'ঠিক আছে, তবে ছয়টার মধ্যে পৌঁছাতেই হবে।',
+              byClock(MUST_ARRIVE),
+            ),
+            answer("As long as I'm there by six.", 'ছয়টার মধ্যে পৌঁছালেই হবে।', byClock(ARRIVE_IF)),
           ],
         ),
         partner(
@@ -175,13 +188,16 @@ export const tripsAndStays: CategoryPack = {
           ),
           ok(
             'c',
-            'Okay.',
-            'আচ্ছা।',
+            'Okay, but I have to do one important phone call.',
+            'আচ্ছা, তবে আমার একটা জরুরি ফোন করতে হবে।',
             'neutral',
-            'রাজি হলেন, তবে আপনার ফোনের কথা বললেন না।',
-            'রাজি হওয়া ভালো, কিন্তু জোরে গানের মধ্যে ফোন করতে অসুবিধা হবে। নিজের দরকারটা বলে দিন।',
+            'রাজি হলেন আর নিজের দরকারটাও বললেন; শুধু ‘do one phone call’ নয়, ‘make a phone call’।',
+            'ইংরেজিতে ফোন ‘make’ করা হয়, ‘do’ নয়; আর ‘একটা’ থেকে ‘one’ নয়, ‘a’। আস্তে চালানোর অনুরোধটা সরাসরি বললে চালক বুঝতেন কী করতে হবে: ‘Could you keep it low?’',
             'arrive',
-            ['Sure. Could you keep it a bit low, please?', 'অবশ্যই। একটু আস্তে রাখবেন, প্লিজ?'],
+            [
+              'Sure. Could you keep it low? I need to make a call.',
+              'অবশ্যই। একটু আস্তে রাখবেন? আমার একটা ফোন করতে হবে।',
+            ],
           ),
         ]),
         partner('quiet', 'Oh... okay then.', 'ও... আচ্ছা, ঠিক আছে।', 'arrive'),
@@ -194,12 +210,13 @@ export const tripsAndStays: CategoryPack = {
         choice('bye', 'নামার সময় বিদায় জানান।', [
           ok(
             'a',
-            'Thanks. Bye.',
-            'ধন্যবাদ। বিদায়।',
+            'Thank you so much, brother. You drove very nicely.',
+            'অনেক ধন্যবাদ, ভাই। খুব সুন্দর চালিয়েছেন।',
             'neutral',
-            'সাধারণ বিদায়, উষ্ণতা একটু কম।',
-            'ভদ্র, তবে চালকের সাহায্যের কথা মনে রেখে একটু উষ্ণ হলে ভালো হতো।',
+            'আন্তরিক ধন্যবাদ দিলেন; তবে অচেনা চালককে ‘brother’ বলা এখানে অদ্ভুত শোনায়।',
+            'দেশে ‘ভাই’ বলা ভদ্রতা, কিন্তু অস্ট্রেলিয়ায় অচেনা কাউকে ‘brother’ বললে অবাক হন; নাম জানা থাকলে নাম ধরেই বলুন: ‘Thanks so much, Sam.’',
             'end_good',
+            ['Thanks so much, Sam. Have a good one!', 'অনেক ধন্যবাদ, স্যাম। দিনটা ভালো কাটুক!'],
           ),
           best(
             'b',
@@ -224,11 +241,20 @@ export const tripsAndStays: CategoryPack = {
         partner(
           'bags_cool',
           "Right. Here we are, Flinders Street. The boot's open for your case.",
-          'আচ্ছা। এসে গেছি, ফ্লিন্ডার্স স্ট্রিট। স্যুটকেসের জন্য পেছনটা খোলা আছে।',
+          'আচ্ছা। এসে গেছি, ফ্লিন্ডার্স স্ট্রিট। সুটকেসের জন্য পেছনটা খোলা আছে।',
           'bye_cool',
-          'চালক আর কথা বাড়ালেন না; পুরো পথ চুপচাপ কাটল, স্যুটকেসও আপনি একাই তুলেছিলেন।',
+          'চালক আর কথা বাড়ালেন না; পুরো পথ চুপচাপ কাটল, সুটকেসও আপনি একাই তুলেছিলেন।',
         ),
         choice('bye_cool', 'চুপচাপ যাত্রা শেষ। নামার সময় বিদায় নিন।', [
+          best(
+            'b',
+            'Sorry I was rude earlier, I was worried about my train. Thanks, Sam.',
+            'তখন রূঢ় ব্যবহারের জন্য দুঃখিত, ট্রেন নিয়ে চিন্তায় ছিলাম। ধন্যবাদ, স্যাম।',
+            'polite',
+            'কেন তাড়া ছিল বুঝিয়ে দুঃখ প্রকাশ করলেন।',
+            'কারণসহ ক্ষমা চাইলে চালক বোঝেন রূঢ়তাটা তাঁর প্রতি ছিল না। শুরুটা ভদ্র হলে যাত্রাটাও আনন্দের হতো।',
+            'end_good',
+          ),
           poor(
             'a',
             'Took you long enough.',
@@ -239,22 +265,13 @@ export const tripsAndStays: CategoryPack = {
             'end_awkward',
             ['Thanks for getting me here on time.', 'সময়মতো পৌঁছে দেওয়ার জন্য ধন্যবাদ।'],
           ),
-          best(
-            'b',
-            'Sorry I was rude earlier, I was worried about my train. Thanks, Sam.',
-            'তখন রূঢ় ব্যবহারের জন্য দুঃখিত, ট্রেন নিয়ে চিন্তায় ছিলাম। ধন্যবাদ, স্যাম।',
-            'polite',
-            'কেন তাড়া ছিল বুঝিয়ে দুঃখ প্রকাশ করলেন।',
-            'কারণসহ ক্ষমা চাইলে চালক বোঝেন রূঢ়তাটা তাঁর প্রতি ছিল না। শুরুটা ভদ্র হলে যাত্রাটাও আনন্দের হতো।',
-            'end_good',
-          ),
           ok(
             'c',
-            'Thank you.',
-            'ধন্যবাদ।',
+            'Thank you. Sorry for before, I was in tension for my train.',
+            'ধন্যবাদ। তখনকার জন্য দুঃখিত, ট্রেন নিয়ে টেনশনে ছিলাম।',
             'neutral',
-            'ধন্যবাদ দিলেন, কিন্তু শুরুর রূঢ়তা রয়ে গেল।',
-            'ধন্যবাদ দেওয়া ঠিক; শুরুতে হুকুম দিয়েছিলেন, ছোট একটা ‘Sorry I was rude’ সেটা মেরামত করত।',
+            'ধন্যবাদ দিলেন, দুঃখও প্রকাশ করলেন; শুধু ‘in tension’ নয়, ‘worried about’।',
+            '‘in tension’ বাংলার ‘টেনশনে’ থেকে; ইংরেজিতে ‘I was worried about my train’ বা ‘stressed about’। ‘Sorry I was rude earlier’ বললে কীসের জন্য দুঃখিত তাও পরিষ্কার হতো।',
             'end_good',
             ['Sorry I was rude earlier. Thanks, Sam.', 'তখন রূঢ় ব্যবহারের জন্য দুঃখিত। ধন্যবাদ, স্যাম।'],
           ),
@@ -320,11 +337,11 @@ export const tripsAndStays: CategoryPack = {
         choice('dest', 'কোথায় যাবেন, আর কবে ফিরবেন বলুন।', [
           best(
             'a',
-            "Hi, a return to York, please. I'm coming back tonight.",
-            'হাই, ইয়র্কের একটা যাওয়া-আসার টিকিট, প্লিজ। আজ রাতেই ফিরব।',
+            'A day return to York, please.',
+            'ইয়র্কের একটা এক দিনের যাওয়া-আসার টিকিট, প্লিজ।',
             'polite',
-            'গন্তব্য, টিকিটের ধরন আর ফেরার দিন, সবই বলে দিলেন।',
-            '‘return’ মানে যাওয়া-আসা, ‘single’ মানে একমুখী। আজই ফিরবেন বলায় কর্মী সবচেয়ে সস্তা টিকিটটা দিতে পারবেন।',
+            'গন্তব্য, টিকিটের ধরন আর ফেরার দিন, তিনটাই ছোট এক বাক্যে।',
+            '‘return’ মানে যাওয়া-আসা, ‘single’ মানে একমুখী; ‘day return’ মানে একই দিনে ফেরা, যুক্তরাজ্যে যা সবচেয়ে সস্তা।',
             'railcard',
           ),
           poor(
@@ -339,13 +356,13 @@ export const tripsAndStays: CategoryPack = {
           ),
           ok(
             'c',
-            'York, please.',
-            'ইয়র্ক, প্লিজ।',
+            'One return ticket for York, please. I will come back tonight.',
+            'ইয়র্কের একটা যাওয়া-আসার টিকিট, প্লিজ। আজ রাতেই ফিরব।',
             'neutral',
-            'গন্তব্য বললেন, তবে একমুখী না যাওয়া-আসা, বললেন না।',
-            'গন্তব্য বলেছেন, কিন্তু টিকিটের ধরন না বললে কর্মীকে আবার জিজ্ঞেস করতে হবে।',
+            'যাওয়া-আসা আর আজই ফেরা, দুটোই বললেন; শুধু ‘for York’ নয়, ‘to York’।',
+            'গন্তব্যের আগে ‘to’: ‘a return to York’। ‘একটা’ থেকে ‘One’ নয়, ‘A’। একই দিনে ফিরলে টিকিটের নাম ‘day return’।',
             'railcard',
-            ['A return to York, please.', 'ইয়র্কের একটা যাওয়া-আসার টিকিট, প্লিজ।'],
+            ['A day return to York, please.', 'ইয়র্কের একটা এক দিনের যাওয়া-আসার টিকিট, প্লিজ।'],
           ),
         ]),
         partner(
@@ -366,19 +383,26 @@ export const tripsAndStays: CategoryPack = {
           [
             answer('Yes, I have a student railcard. Here it is.', 'হ্যাঁ, আমার স্টুডেন্ট রেলকার্ড আছে। এই যে।', [
               'i have a student railcard',
+              'i have a student rail card',
               'i have got a student railcard',
               'i have a railcard',
               'i have got a railcard',
+              'i have got one',
               'i have one',
+              'yes i have',
               'yes i do',
               'here it is',
+              'here you go',
+              'here you are',
             ]),
             answer("Yes, here's my student railcard.", 'হ্যাঁ, এই যে আমার স্টুডেন্ট রেলকার্ড।', [
               'here is my student railcard',
               'here is my railcard',
+              'here is my rail card',
               'this is my railcard',
               'yes a student railcard',
               'yes student railcard',
+              'yes student rail card',
             ]),
           ],
         ),
@@ -391,11 +415,11 @@ export const tripsAndStays: CategoryPack = {
         choice('check', 'প্ল্যাটফর্ম নম্বরটা ঠিক শুনেছেন কি না নিশ্চিত হন।', [
           ok(
             'a',
-            'Okay.',
-            'আচ্ছা।',
+            'Sorry, platform four or fourteen, which one you told?',
+            'দুঃখিত, চার নম্বর না চৌদ্দ নম্বর প্ল্যাটফর্ম, কোনটা বললেন?',
             'neutral',
-            'মেনে নিলেন, কিন্তু সংখ্যাটা মিলিয়ে নেননি।',
-            'ইংরেজিতে ‘four’ আর ‘fourteen’ শুনতে কাছাকাছি; সংখ্যা নিয়ে সন্দেহ থাকলে আবার জিজ্ঞেস করুন।',
+            'সংখ্যাটা মিলিয়ে নিলেন; শুধু ‘which one you told’ নয়, ‘which did you say’।',
+            'প্রশ্নে সাহায্যকারী ক্রিয়া লাগে: ‘Which one did you say?’; আর বলা কথার ক্ষেত্রে ‘tell’ নয়, ‘say’। ছোট করে ‘Was that four or fourteen?’ বলাই যথেষ্ট।',
             'confirm',
             ['Sorry, was that platform four or fourteen?', 'দুঃখিত, চার নম্বর, নাকি চৌদ্দ নম্বর প্ল্যাটফর্ম?'],
           ),
@@ -410,11 +434,11 @@ export const tripsAndStays: CategoryPack = {
           ),
           poor(
             'c',
-            "Which platform you said? I wasn't listening.",
-            'কোন প্ল্যাটফর্ম বললেন? আমি শুনছিলাম না।',
+            'What? Say again.',
+            'কী? আবার বলেন।',
             'direct',
-            'মনোযোগ দেননি বলায় কর্মী একটু বিরক্ত হলেন।',
-            "‘I wasn't listening’ বললে মনে হয় আপনি মনোযোগ দেননি, আর প্রশ্নের ক্রমও ভুল (‘Which platform did you say?’)। ‘Sorry, which platform was that?’ বলাই ভালো।",
+            '‘What?’ আর হুকুমের সুরে কর্মী একটু বিরক্ত হলেন।',
+            'শুধু ‘What?’ ইংরেজিতে রূঢ় শোনায়, আর ‘Say again’ হুকুমের মতো। আবার শুনতে চাইলে ‘Sorry, which platform was that?’ বলুন।',
             'confirm',
             ['Sorry, which platform was that?', 'দুঃখিত, কোন প্ল্যাটফর্ম বললেন?'],
           ),
@@ -472,8 +496,8 @@ export const tripsAndStays: CategoryPack = {
         choice('pay_cool', 'আপনি আজ রাতেই ফিরবেন, আর আপনার স্টুডেন্ট রেলকার্ড আছে।', [
           ok(
             'a',
-            "Okay. Here's twenty pounds.",
-            'আচ্ছা। এই যে বিশ পাউন্ড।',
+            'Okay. Here you go.',
+            'আচ্ছা। এই নিন।',
             'neutral',
             'ভদ্রভাবে দাম দিলেন, কিন্তু ফেরার টিকিট আর ছাড় দুটোই হারালেন।',
             'বাক্যটা ঠিক, কিন্তু একমুখী টিকিটে ফিরতি ভাড়া আবার দিতে হবে। ‘Actually, I need a return’ বললে কম খরচে হতো।',
@@ -494,11 +518,11 @@ export const tripsAndStays: CategoryPack = {
           ),
           poor(
             'c',
-            'Eighteen pounds? So much! Give me a cheaper one.',
-            'আঠারো পাউন্ড? এত! সস্তা একটা দেন।',
+            'Eighteen pounds? So much!',
+            'আঠারো পাউন্ড? এত!',
             'direct',
             'দাম নিয়ে অভিযোগ করলেন, কিন্তু আসল ভুলটা শুধরালেন না।',
-            '‘Give me a cheaper one’ হুকুমের সুর। আসলে আপনার দরকার যাওয়া-আসার টিকিট আর রেলকার্ডের ছাড়; সেটা বললেই দাম কমত।',
+            'দাম নিয়ে চেঁচালে কর্মী কিছু করতে পারেন না। আসলে আপনার দরকার যাওয়া-আসার টিকিট আর রেলকার্ডের ছাড়; সেটা বললেই দাম কমত।',
             'end_awkward',
             [
               'Sorry, I meant a return. And I have a student railcard.',
@@ -593,11 +617,11 @@ export const tripsAndStays: CategoryPack = {
           ),
           ok(
             'b',
-            'Yes. Sultana.',
-            'হ্যাঁ। সুলতানা।',
+            'Yes, I have one booking in the name of Sultana, three nights.',
+            'হ্যাঁ, সুলতানা নামে একটা বুকিং আছে, তিন রাতের।',
             'neutral',
-            'নামটা দিলেন, তবে কত রাত তা বললেন না।',
-            'শুধু নাম বললেও কাজ হয়, তবে ‘a reservation under the name ...’ বললে পরিষ্কার ও পেশাদার শোনায়।',
+            'নাম আর কত রাত, দুটোই দিলেন; শুধু ‘one booking’ নয়, ‘a booking’।',
+            '‘একটা’ থেকে ‘one’ বসালে সংখ্যার ওপর জোর পড়ে; ইংরেজিতে ‘a booking’ বা ‘a reservation’। হোটেলে প্রচলিত কাঠামো ‘a reservation under the name ...’।',
             'booking',
             ['Yes, I have a reservation under the name Sultana.', 'হ্যাঁ, সুলতানা নামে একটা বুকিং আছে।'],
           ),
@@ -628,16 +652,21 @@ export const tripsAndStays: CategoryPack = {
           [
             answer('Here you are. What time is breakfast served?', 'এই নিন। নাশতা কখন দেওয়া হয়?', [
               'what time is breakfast',
+              'what time breakfast',
               'what time do you serve breakfast',
               'what time does breakfast',
-              'is breakfast served',
-            ]),
-            answer("Sure, here's my passport. When is breakfast?", 'অবশ্যই, এই আমার পাসপোর্ট। নাশতা কখন?', [
               'when is breakfast',
               'when do you serve breakfast',
+              'when does breakfast',
+            ]),
+            answer("Sure, here's my passport. When is breakfast?", 'অবশ্যই, এই আমার পাসপোর্ট। নাশতা কখন?', [
               'breakfast time',
-              'what are the breakfast hours',
+              'breakfast times',
+              'breakfast timing',
+              'breakfast timings',
+              'breakfast hours',
               'breakfast start',
+              'breakfast starts',
             ]),
           ],
         ),
@@ -657,7 +686,7 @@ export const tripsAndStays: CategoryPack = {
         choice('complain', 'ঘরে সিগারেটের গন্ধ, আর এসি চলছে না। ভদ্রভাবে দুটো সমস্যাই জানান।', [
           best(
             'a',
-            "Hi, it's room 512. I'm afraid the room smells of smoke, and the air conditioning isn't working.",
+            "Hi, it's room 512. I'm afraid it smells of smoke, and the AC isn't working.",
             'হাই, ৫১২ নম্বর ঘর থেকে বলছি। দুঃখের সঙ্গে বলছি, ঘরে সিগারেটের গন্ধ, আর এসি কাজ করছে না।',
             'polite',
             'ঘর নম্বর দিয়ে ভদ্রভাবে দুটো সমস্যাই জানালেন।',
@@ -666,11 +695,11 @@ export const tripsAndStays: CategoryPack = {
           ),
           ok(
             'b',
-            "The air conditioning isn't working.",
-            'এসি কাজ করছে না।',
+            'Hello, this is room 512. The AC is not working and also the room is smelling like cigarette.',
+            'হ্যালো, ৫১২ নম্বর ঘর থেকে বলছি। এসি কাজ করছে না, আর ঘরে সিগারেটের গন্ধও।',
             'neutral',
-            'একটা সমস্যা বললেন, গন্ধের কথা আর ঘর নম্বর বাদ পড়ল।',
-            'ঘর নম্বর আর গন্ধের কথাও বলা দরকার ছিল; নইলে এসি ঠিক হলেও ঘরটা অস্বস্তিকর থেকে যাবে।',
+            'ঘর নম্বর আর দুটো সমস্যাই জানালেন; শুধু ‘is smelling like’ নয়, ‘smells of’।',
+            "গন্ধ থাকা বোঝাতে continuous হয় না: ‘the room smells of smoke’। শুরুতে ‘I'm afraid’ বললে অভিযোগটা আরও নরম শোনাত।",
             'options',
             [
               "This is room 512. The air conditioning isn't working, and the room smells of smoke.",
@@ -713,8 +742,8 @@ export const tripsAndStays: CategoryPack = {
           ),
           poor(
             'b',
-            'Obviously move me. Who will stay in this smelly room, tell me?',
-            'অবশ্যই অন্য ঘরে দেন। এই গন্ধওয়ালা ঘরে কে থাকবে, বলেন?',
+            'Obviously move me. Who will stay here, tell me?',
+            'অবশ্যই অন্য ঘরে দেন। এখানে কে থাকবে, বলেন?',
             'direct',
             'পছন্দটা বললেন, কিন্তু খোঁচা দিয়ে।',
             "‘tell me?’ বাংলার ‘বলেন?’ থেকে আক্ষরিক আর ব্যঙ্গের মতো শোনায়। কর্মী নিজেই সমাধান দিচ্ছেন; ‘I'd rather move, please’ যথেষ্ট।",
@@ -740,11 +769,11 @@ export const tripsAndStays: CategoryPack = {
         choice('thanks', 'ধন্যবাদ দিয়ে ফোনালাপ শেষ করুন।', [
           best(
             'a',
-            "Thanks, that's very kind. Sorry to trouble you.",
-            'ধন্যবাদ, আপনি খুব সহৃদয়। বিরক্ত করার জন্য দুঃখিত।',
+            "Thanks, that's very kind.",
+            'ধন্যবাদ, অনেক উপকার হলো।',
             'polite',
-            'ধন্যবাদের সঙ্গে বিরক্ত করার জন্য দুঃখও প্রকাশ করলেন।',
-            '‘Sorry to trouble you’ কারও কাছে সাহায্য চাওয়ার পর ভদ্রতা দেখানোর প্রচলিত কথা।',
+            'ছোট, উষ্ণ ধন্যবাদে কর্মীর দ্রুত সাহায্যের কদর করলেন।',
+            "‘That's very kind’ কেউ নিজে থেকে বাড়তি কিছু করলে ধন্যবাদের প্রচলিত কথা; আরও বলতে চাইলে ‘Sorry to trouble you’।",
             'end_best',
           ),
           poor(
@@ -755,16 +784,17 @@ export const tripsAndStays: CategoryPack = {
             'দ্রুত সমাধান পেয়েও শেষে খোঁচা দিলেন।',
             'অভিযোগটা সত্যি হলেও কর্মী দ্রুত সমাধান দিয়েছেন। শেষে তিক্ততা না রাখাই ভালো।',
             'end_awkward',
-            ["Thank you, that's very kind.", 'ধন্যবাদ, আপনি খুব সহৃদয়।'],
+            ["Thank you, that's very kind.", 'ধন্যবাদ, অনেক উপকার হলো।'],
           ),
           ok(
             'c',
-            'Okay, thanks.',
-            'আচ্ছা, ধন্যবাদ।',
+            'Okay, thank you for your quick service, madam.',
+            'আচ্ছা, দ্রুত সেবার জন্য ধন্যবাদ, ম্যাডাম।',
             'neutral',
-            'সাধারণ ধন্যবাদ দিলেন, উষ্ণতা একটু কম।',
-            'ভদ্র সমাপ্তি, তবে এত রাতে সাহায্যের জন্য আরেকটু কৃতজ্ঞতা জানানো যেত।',
+            'ধন্যবাদ দিলেন; তবে ‘madam’ এখানে বেশি আনুষ্ঠানিক, আর ‘service’ শুনতে দোকানের রসিদের মতো।',
+            "দেশে ‘ম্যাডাম’ ভদ্রতা, কিন্তু অভ্যর্থনাকর্মীকে ‘madam’ বললে দূরত্ব তৈরি হয়; নাম জানলে নাম, না জানলে কিছুই লাগে না। ‘Thanks, that's very kind’ বেশি উষ্ণ।",
             'end_good',
+            ["Thanks, that's very kind.", 'ধন্যবাদ, অনেক উপকার হলো।'],
           ),
         ]),
         ending(
@@ -775,10 +805,10 @@ export const tripsAndStays: CategoryPack = {
         ),
         partner(
           'booking_cool',
-          "I'll need a name to find it... Sultana? Here it is. Room 512, and here's your key card.",
-          'খুঁজতে হলে নামটা লাগবে... সুলতানা? পেয়েছি। ৫১২ নম্বর ঘর, এই নিন চাবির কার্ড।',
+          "I'll need your name to find it... Sultana, thank you. Room 512, and here's your key card.",
+          'খুঁজতে হলে আপনার নামটা লাগবে... সুলতানা, ধন্যবাদ। ৫১২ নম্বর ঘর, এই নিন চাবির কার্ড।',
           'complain_cool',
-          'কর্মী চুপচাপ কাজ সারলেন। একটু পরে ঘরে গিয়ে দেখলেন সিগারেটের গন্ধ আর এসি নষ্ট, তাই রিসেপশনে ফোন করলেন।',
+          'নাম বলার পর কর্মী চুপচাপ কাজ সারলেন। একটু পরে ঘরে গিয়ে দেখলেন সিগারেটের গন্ধ আর এসি নষ্ট, তাই রিসেপশনে ফোন করলেন।',
         ),
         choice('complain_cool', 'একই কর্মী ফোন ধরলেন, গলাটা শীতল। ঘরের দুটো সমস্যা জানান।', [
           ok(
@@ -864,7 +894,7 @@ export const tripsAndStays: CategoryPack = {
       'বলুন আপনি ম্যানচেস্টারের একটা একমুখী টিকিট চান।',
       [
         wrong(
-          'One side ticket to Manchester.',
+          'One side ticket to Manchester, please.',
           '‘one side’ বাংলার ‘এক দিকের’ থেকে আক্ষরিক; ইংরেজিতে ‘a single’ বা ‘one-way’।',
         ),
         right('A single to Manchester, please.'),
@@ -897,7 +927,7 @@ export const tripsAndStays: CategoryPack = {
         right('Is a late checkout possible?'),
         wrong('I will go out from hotel late.', '‘go out’ মানে বাইরে বেড়াতে যাওয়া; হোটেল ছাড়াকে ‘check out’ বলে।'),
         wrong(
-          'Checkout time I can extend?',
+          'Checkout time I can extend a little?',
           'বাংলার শব্দক্রম; ইংরেজিতে প্রশ্ন ‘Can I ...?’ দিয়ে শুরু হয়, আর হোটেলের শব্দ ‘late checkout’।',
         ),
       ],
@@ -925,8 +955,8 @@ export const tripsAndStays: CategoryPack = {
         right('Could you tell me when we get to the museum?'),
         wrong('When museum, you say me.', 'বাংলার ক্রম; ইংরেজিতে ‘say me’ হয় না, ‘tell me’ হয়।'),
         wrong(
-          'Please inform me when the museum stop is coming.',
-          '‘inform me’ অফিসের চিঠির ভাষা; বাসে ‘tell me’ বা ‘let me know’। আর বাস থামে, স্টপ ‘আসে’ না: ‘when we get to ...’।',
+          'Inform me when museum is coming.',
+          '‘inform me’ অফিসের চিঠির ভাষা; বাসে ‘tell me’ বা ‘let me know’। আর জাদুঘর ‘আসে’ না, আমরা পৌঁছাই: ‘when we get to the museum’।',
         ),
       ],
       '‘tell me’ বা ‘let me know’ মানে জানানো; ‘when we get to ...’ মানে যখন পৌঁছাব।',
@@ -1009,7 +1039,7 @@ export const tripsAndStays: CategoryPack = {
       ["Driver: That's three fifty, please.", 'চালক: তিন ডলার পঞ্চাশ সেন্ট, প্লিজ।'],
       'Three fifty? Make it three.',
       [
-        wrong('Too much, three only.', 'বিদেশে বাসের ভাড়া নির্দিষ্ট; দরাদরি চলে না।'),
+        wrong('Too much, three dollars only.', 'বিদেশে বাসের ভাড়া নির্দিষ্ট; দরাদরি চলে না।'),
         right('Sure. Can I pay by card?'),
         wrong('Less, please, I am student.', '‘a student’-এ article বাদ, আর কার্ড না দেখিয়ে ছাড় চাওয়া যায় না।'),
       ],
@@ -1021,8 +1051,8 @@ export const tripsAndStays: CategoryPack = {
       ['Receptionist: How is your room?', 'অভ্যর্থনাকর্মী: আপনার ঘর কেমন?'],
       'Very noisy, I cannot sleep, you change.',
       [
-        wrong('Noisy room, change now.', 'হুকুমের সুর; প্রশ্নের আকারে সমাধান চান।'),
         right("It's a bit noisy at night. Is there a quieter room?"),
+        wrong('Noisy room, change now.', 'হুকুমের সুর; প্রশ্নের আকারে সমাধান চান।'),
         wrong(
           'I could not sleep at all because too much sound is coming from outside.',
           '‘too much sound is coming’ বাংলার ‘শব্দ আসছে’ থেকে; ইংরেজিতে ‘it’s very noisy’। আর সমাধান চাওয়া হলো না।',

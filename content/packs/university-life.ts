@@ -14,7 +14,99 @@ import {
   typed,
   wrong,
 } from '../dsl';
-import type { CategoryPack } from '../types';
+import type { CategoryPack, ModelAnswerDef } from '../types';
+
+const letterOnPhoneAnswers: readonly ModelAnswerDef[] = [
+  answer(
+    'I have my passport and visa, but the offer letter is on my phone.',
+    'আমার পাসপোর্ট আর ভিসা আছে, কিন্তু অফার লেটারটা ফোনে আছে।',
+    [
+      'letter is on my phone',
+      'letter is in my phone',
+      'letter on my phone',
+      'letter in my phone',
+      'letter is on my mobile',
+      'letter is in my mobile',
+      'letter on my mobile',
+      'letter in my mobile',
+      'letter is on the phone',
+      'letter is in the phone',
+      'letter on phone',
+      'letter in phone',
+      'letter is on phone',
+      'letter is in phone',
+      'letter is in mobile',
+      'letter is on mobile',
+      'letter in mobile',
+    ],
+  ),
+  answer(
+    "Yes, I've got my passport and visa. The offer letter is on my phone. Is that okay?",
+    'হ্যাঁ, পাসপোর্ট আর ভিসা আছে। অফার লেটারটা ফোনে। চলবে?',
+    [
+      'it is on my phone',
+      'it is in my phone',
+      'its on my phone',
+      'its in my phone',
+      'only on my phone',
+      'only in my phone',
+      'have it on my phone',
+      'have it in my phone',
+      'soft copy',
+      'pdf on my phone',
+      'pdf in my phone',
+    ],
+  ),
+];
+
+const threeMoreDaysAnswers: readonly ModelAnswerDef[] = [
+  answer(
+    "I'm much better now, thank you. Could I have three more days?",
+    'এখন অনেক ভালো আছি, ধন্যবাদ। আমাকে আর তিন দিন সময় দেওয়া যাবে?',
+    [
+      'i have three more days',
+      'i have 3 more days',
+      'i get three more days',
+      'i get 3 more days',
+      'i need three more days',
+      'i need 3 more days',
+      'i need three days',
+      'i need 3 days',
+      'give me three more days',
+      'give me 3 more days',
+      'give me three days',
+      'give me 3 days',
+      'another three days',
+      'another 3 days',
+      'three more days please',
+      '3 more days please',
+      'three more days pls',
+      '3 more days pls',
+      'three days more',
+      '3 days more',
+      'three extra days',
+      '3 extra days',
+      'three day extension',
+      '3 day extension',
+      'three days extension',
+      '3 days extension',
+      'extension of three days',
+      'extension of 3 days',
+    ],
+  ),
+  answer("I'm feeling better. Would three days be okay?", 'এখন ভালো লাগছে। তিন দিন হলে চলবে?', [
+    'would three days be',
+    'would 3 days be',
+    'three days be okay',
+    '3 days be okay',
+    'three days be ok',
+    '3 days be ok',
+    'is three days okay',
+    'is 3 days okay',
+    'is three days ok',
+    'is 3 days ok',
+  ]),
+];
 
 export const universityLife: CategoryPack = {
   category: {
@@ -50,8 +142,8 @@ export const universityLife: CategoryPack = {
         choice('purpose', 'কেন এসেছেন, নিজের পরিচয়সহ পরিষ্কার করে বলুন।', [
           best(
             'a',
-            "Hi, I'm a new student from Bangladesh. What do I need to enrol?",
-            'হাই, আমি বাংলাদেশ থেকে আসা নতুন শিক্ষার্থী। ভর্তির জন্য কী কী লাগবে?',
+            "I'm a new student. What do I need to enrol?",
+            'আমি নতুন শিক্ষার্থী। ভর্তির জন্য কী কী লাগবে?',
             'polite',
             'পরিচয় দিয়ে সরাসরি দরকারি প্রশ্নটা করলেন।',
             'আগে নিজের পরিচয়, তারপর ‘What do I need to ...?’ দিয়ে সরাসরি প্রশ্ন করলে অফিসের লোক দ্রুত সাহায্য করতে পারেন।',
@@ -59,13 +151,13 @@ export const universityLife: CategoryPack = {
           ),
           ok(
             'b',
-            'Enrolment, please.',
-            'ভর্তি, প্লিজ।',
-            'direct',
-            'বোঝা গেছে, তবে খুব সংক্ষিপ্ত।',
-            'এক শব্দের অনুরোধে কাজ চলে, কিন্তু একটা পূর্ণ বাক্য বললে আপনাকে আরও আত্মবিশ্বাসী শোনায়।',
+            'Hello, I am new student here. I came for enrolment.',
+            'হ্যালো, আমি এখানে নতুন শিক্ষার্থী। ভর্তির জন্য এসেছি।',
+            'neutral',
+            'দরকারটা পরিষ্কার; শুধু ‘new student’-এর আগে ‘a’ বাদ পড়েছে।',
+            "‘I am a new student’ হবে, আর ‘I came for enrolment’-এর বদলে ‘I'm here to enrol’ বেশি স্বাভাবিক। পরে ‘What do I need?’ জিজ্ঞেস করলে আরও ভালো।",
             'documents',
-            ["I'm here to enrol. Could you help me?", 'আমি ভর্তি হতে এসেছি। একটু সাহায্য করবেন?'],
+            ["I'm a new student. I'm here to enrol.", 'আমি নতুন শিক্ষার্থী। ভর্তি হতে এসেছি।'],
           ),
           poor(
             'c',
@@ -101,18 +193,7 @@ export const universityLife: CategoryPack = {
           ],
           '‘I have ..., but ... is on my phone’ কাঠামোটা ব্যবহার করুন।',
           'phone_ok',
-          [
-            answer(
-              'I have my passport and visa, but the offer letter is on my phone.',
-              'আমার পাসপোর্ট আর ভিসা আছে, কিন্তু অফার লেটারটা ফোনে আছে।',
-              ['on my phone', 'on my mobile'],
-            ),
-            answer(
-              "Yes, I've got my passport and visa. The offer letter is on my phone. Is that okay?",
-              'হ্যাঁ, পাসপোর্ট আর ভিসা আছে। অফার লেটারটা ফোনে। চলবে?',
-              ['letter is on my phone', 'letter on my phone'],
-            ),
-          ],
+          letterOnPhoneAnswers,
         ),
         partner(
           'phone_ok',
@@ -176,18 +257,7 @@ export const universityLife: CategoryPack = {
           ],
           '‘I have ..., but ... is on my phone’ কাঠামোটা ব্যবহার করুন।',
           'phone_ok_short',
-          [
-            answer(
-              'I have my passport and visa, but the offer letter is on my phone.',
-              'আমার পাসপোর্ট আর ভিসা আছে, কিন্তু অফার লেটারটা ফোনে আছে।',
-              ['on my phone', 'on my mobile'],
-            ),
-            answer(
-              "Yes, I've got my passport and visa. The offer letter is on my phone. Is that okay?",
-              'হ্যাঁ, পাসপোর্ট আর ভিসা আছে। অফার লেটারটা ফোনে। চলবে?',
-              ['letter is on my phone', 'letter on my phone'],
-            ),
-          ],
+          letterOnPhoneAnswers,
         ),
         partner(
           'phone_ok_short',
@@ -203,7 +273,7 @@ export const universityLife: CategoryPack = {
             'না। তাহলে এখন যেতে পারি?',
             'neutral',
             'আবারও অনাগ্রহ দেখালেন।',
-            'শুরুতেও নিজের দরকার বলেননি, এখনও কিছু জানতে চাইলেন না; উপদেষ্টার মনে হবে ভর্তি নিয়ে আপনার মাথাব্যথা নেই।',
+            'শুরুতেও নিজের দরকার বলেননি, এখনো কিছু জানতে চাইলেন না; উপদেষ্টার মনে হবে ভর্তি নিয়ে আপনার মাথাব্যথা নেই।',
             'end_awkward',
             ['Just one question: how long does the ID card take?', 'শুধু একটা প্রশ্ন: আইডি কার্ড পেতে কত দিন লাগে?'],
           ),
@@ -280,10 +350,10 @@ export const universityLife: CategoryPack = {
         choice('ask', 'পরিস্থিতি ব্যাখ্যা করে ভদ্রভাবে অনুরোধ করুন।', [
           ok(
             'a',
-            'I need more time for the essay.',
-            'প্রবন্ধের জন্য আমার আরও সময় লাগবে।',
+            'I was sick last week, so I need more time for the essay.',
+            'গত সপ্তাহে অসুস্থ ছিলাম, তাই প্রবন্ধের জন্য আমার আরও সময় লাগবে।',
             'direct',
-            'পরিষ্কার, তবে একটু দাবির মতো।',
+            'কারণটা বললেন, তবে অনুরোধটা একটু দাবির মতো শোনাল।',
             '‘I need’ দিয়ে শুরু করলে দাবি মনে হয়। কারণ বলে ‘Would it be possible...?’ জিজ্ঞেস করা বেশি ভদ্র।',
             'reason',
             [
@@ -334,17 +404,7 @@ export const universityLife: CategoryPack = {
           ],
           "এভাবে বলতে পারেন: ‘I'm much better now. Could I have ...?’",
           'doctor',
-          [
-            answer(
-              "I'm much better now, thank you. Could I have three more days?",
-              'এখন অনেক ভালো আছি, ধন্যবাদ। আমাকে আর তিন দিন সময় দেওয়া যাবে?',
-              ['three more days', '3 more days', 'three extra days'],
-            ),
-            answer("I'm feeling better. Would three days be okay?", 'এখন ভালো লাগছে। তিন দিন হলে চলবে?', [
-              'three days',
-              '3 days',
-            ]),
-          ],
+          threeMoreDaysAnswers,
         ),
         partner(
           'doctor',
@@ -355,8 +415,8 @@ export const universityLife: CategoryPack = {
         choice('note', 'ডাক্তারের কাগজের ব্যাপারে উত্তর দিয়ে কৃতজ্ঞতা জানান।', [
           best(
             'a',
-            'Yes, I can email it to you today. Thank you for understanding.',
-            'হ্যাঁ, আজই আপনাকে ইমেইলে পাঠাতে পারব। বোঝার জন্য ধন্যবাদ।',
+            "Yes, I'll email it today. Thank you for understanding.",
+            'হ্যাঁ, আজই ইমেইল করব। বোঝার জন্য ধন্যবাদ।',
             'polite',
             'কবে কাগজ পাঠাবেন জানিয়ে কৃতজ্ঞতাও জানালেন।',
             'কবে কাগজ পাঠাবেন জানিয়ে দেওয়া দায়িত্বশীলতা দেখায়। ‘Thank you for understanding’ এমন ক্ষেত্রে আদর্শ।',
@@ -377,12 +437,13 @@ export const universityLife: CategoryPack = {
           ),
           ok(
             'c',
-            'Yes, I have it.',
-            'হ্যাঁ, আছে।',
+            'Yes, I have it. I will give you tomorrow in your office.',
+            'হ্যাঁ, আছে। কাল আপনার অফিসে দিয়ে যাব।',
             'neutral',
-            'উত্তর ঠিক, তবে কবে পাঠাবেন বললেন না।',
-            'উত্তর সঠিক, কিন্তু কবে পাঠাবেন আর একটা ধন্যবাদ যোগ করলে আরও ভালো হতো।',
+            'কবে দেবেন বললেন; শুধু ‘give you’-এর পরে ‘it’ বাদ পড়েছে।',
+            "‘give’-এর পরে কী দিচ্ছেন তা বলতে হয়: ‘I'll give it to you tomorrow.’ শেষে একটা ধন্যবাদ যোগ করলে আরও ভালো হতো।",
             'end_good',
+            ["Yes, I'll bring it to your office tomorrow. Thank you!", 'হ্যাঁ, কাল আপনার অফিসে নিয়ে আসব। ধন্যবাদ!'],
           ),
         ]),
         ending(
@@ -411,17 +472,7 @@ export const universityLife: CategoryPack = {
           ],
           "এভাবে বলতে পারেন: ‘I was ill, but I'm much better now. Could I have ...?’",
           'doctor_cold',
-          [
-            answer(
-              "I'm much better now, thank you. Could I have three more days?",
-              'এখন অনেক ভালো আছি, ধন্যবাদ। আমাকে আর তিন দিন সময় দেওয়া যাবে?',
-              ['three more days', '3 more days', 'three extra days', '3 extra days'],
-            ),
-            answer("I'm feeling better. Would three days be okay?", 'এখন ভালো লাগছে। তিন দিন হলে চলবে?', [
-              'three days',
-              '3 days',
-            ]),
-          ],
+          threeMoreDaysAnswers,
         ),
         partner(
           'doctor_cold',
@@ -517,8 +568,8 @@ export const universityLife: CategoryPack = {
         choice('prefer', 'কোন অংশ নিতে চান, কারণসহ বলুন।', [
           poor(
             'a',
-            "I don't mind, honestly. You decide everything and just tell me what to do.",
-            'সত্যি বলতে আমার কিছু যায় আসে না। সব তুমিই ঠিক করো, আমাকে শুধু বলে দিয়ো কী করতে হবে।',
+            "You decide. I don't mind.",
+            'তুমিই ঠিক করো। আমার কিছু যায় আসে না।',
             'neutral',
             'দলের কাজে অনাগ্রহী মনে হলো।',
             'সব দায়িত্ব অন্যের ওপর ছেড়ে দিলে মনে হয় আপনি আগ্রহী নন। অন্তত একটা পছন্দ জানান।',
@@ -539,50 +590,54 @@ export const universityLife: CategoryPack = {
           ),
           ok(
             'c',
-            'Slides for me.',
-            'আমি স্লাইড।',
+            'Slides for me. I am good in design, I did many posters before.',
+            'আমি স্লাইড নেব। ডিজাইনে আমি ভালো, আগে অনেক পোস্টার বানিয়েছি।',
             'casual',
-            'পছন্দটা বোঝা গেল, তবে খুব সংক্ষেপে।',
-            'সহপাঠীদের মধ্যে চলে, তবে পূর্ণ বাক্যে বললে বেশি সহযোগিতাপূর্ণ শোনায়।',
+            'পছন্দ আর কারণ দুটোই বললেন; শুধু ‘good in’-এর জায়গায় ‘good at’ হবে।',
+            "দক্ষতা বোঝাতে ‘good at ...’ বলা হয়, ‘good in’ নয়। ‘I'd be happy to do the slides’ দিয়ে শুরু করলে আরও সহযোগিতাপূর্ণ শোনায়।",
             'deadline',
+            [
+              "I'd be happy to do the slides. I'm quite good at design.",
+              'আমি স্লাইডগুলো করতে পারলে খুশি হব। ডিজাইনে আমি বেশ ভালো।',
+            ],
           ),
         ]),
         partner(
           'assign',
-          'Hmm, okay... then maybe you can do the slides? We need someone for that.',
-          'হুম, আচ্ছা... তাহলে তুমি স্লাইডগুলো করবে? ওটার জন্য কাউকে লাগবে।',
+          'Hmm, okay... then you can do the slides. We need someone for that.',
+          'হুম, আচ্ছা... তাহলে তুমি স্লাইডগুলো করো। ওটার জন্য কাউকে লাগবে।',
           'deadline',
         ),
         partner(
           'deadline',
-          'Great. Can you have a first draft of the slides ready by Thursday?',
-          'দারুণ। বৃহস্পতিবারের মধ্যে স্লাইডের প্রথম খসড়া তৈরি করতে পারবে?',
+          'So, can you have a first draft of the slides ready by Thursday?',
+          'তাহলে বৃহস্পতিবারের মধ্যে স্লাইডের প্রথম খসড়া তৈরি করতে পারবে?',
           'timing',
         ),
         choice('timing', 'সময়টা বাস্তবসম্মত কি না ভেবে উত্তর দিন।', [
           best(
             'a',
-            'Thursday is a bit tight for me. Could we say Friday morning instead?',
-            'বৃহস্পতিবার আমার জন্য একটু কঠিন। তার বদলে শুক্রবার সকাল হলে চলবে?',
+            "Thursday's a bit tight. Could we say Friday morning?",
+            'বৃহস্পতিবার একটু কঠিন। শুক্রবার সকাল হলে চলবে?',
             'polite',
             'সমস্যাটা নরমভাবে বলে একটা বিকল্পও দিলেন।',
-            '‘a bit tight’ দিয়ে নরমভাবে সমস্যা বলা যায়, আর ‘Could we say ... instead?’ দিয়ে বিকল্প প্রস্তাব দেওয়া যায়।',
+            '‘a bit tight’ দিয়ে নরমভাবে সমস্যা বলা যায়, আর ‘Could we say ...?’ দিয়ে অন্য দিন প্রস্তাব করা যায়।',
             'agree',
           ),
           ok(
             'b',
-            'Maybe. I will try.',
-            'হয়তো। চেষ্টা করব।',
+            "Maybe. I will try, but I have two other deadlines this week, so I'm not sure.",
+            'হয়তো। চেষ্টা করব, তবে এই সপ্তাহে আরও দুটো জমা আছে, তাই নিশ্চিত না।',
             'neutral',
-            'চলে, তবে অনিশ্চিত শোনায়।',
+            'সমস্যাটা বললেন, তবে কোনো দিন দিলেন না; দল এখনো অনিশ্চিত।',
             '‘Maybe’ শুনলে দল পরিকল্পনা করতে পারে না। নিশ্চিত করে হ্যাঁ বলুন বা অন্য দিন প্রস্তাব করুন।',
             'agree_maybe',
             ['Yes, I can do Thursday.', 'হ্যাঁ, বৃহস্পতিবার পারব।'],
           ),
           poor(
             'c',
-            "No, that's impossible. I have two other deadlines this week, I can't do it.",
-            'না, এটা অসম্ভব। এই সপ্তাহে আমার আরও দুটো জমা আছে, পারব না।',
+            "No, that's impossible. I have two other deadlines this week.",
+            'না, এটা অসম্ভব। এই সপ্তাহে আমার আরও দুটো জমা আছে।',
             'direct',
             'দলের মধ্যে চাপ তৈরি হলো।',
             'সরাসরি ‘impossible’ বললে আলোচনা বন্ধ হয়ে যায়। সমস্যাটা বলে বিকল্প দিন।',
@@ -599,10 +654,10 @@ export const universityLife: CategoryPack = {
         choice('close', 'প্রস্তাবে সাড়া দিয়ে আলোচনা শেষ করুন।', [
           ok(
             'a',
-            'Yes, okay.',
-            'হ্যাঁ, ঠিক আছে।',
+            'Yes, okay. You can make it and add me. I will check it at night.',
+            'হ্যাঁ, ঠিক আছে। তুমি খুলে আমাকে যোগ করো। আমি রাতে দেখব।',
             'neutral',
-            'সম্মতি দিলেন, তবে কোনো উৎসাহ বা দায়িত্ব নিলেন না।',
+            'সম্মতি দিলেন, তবে কাজটা টমের ঘাড়েই রেখে দিলেন।',
             'সম্মতি দেওয়া হলো, তবে একটু উৎসাহ বা পরের কাজ বললে আলোচনা আরও গোছানো হতো।',
             'end_good',
           ),
@@ -670,18 +725,18 @@ export const universityLife: CategoryPack = {
             ),
             ok(
               'b',
-              "Okay. I'll send them when I finish.",
-              'আচ্ছা। শেষ হলে পাঠিয়ে দেব।',
+              "Okay. I'll send them when I finish. Maybe Friday or Saturday, let's see.",
+              'আচ্ছা। শেষ হলে পাঠিয়ে দেব। হয়তো শুক্র বা শনিবার, দেখি।',
               'neutral',
-              'রাজি হলেন, তবে কবে পাঠাবেন তা এখনও অস্পষ্ট।',
-              '‘when I finish’ শুনে দল জানে না কবে স্লাইড পাবে। একটা নির্দিষ্ট দিন বললে সবাই নিশ্চিন্ত হতো।',
+              'রাজি হলেন, তবে কবে পাঠাবেন তা এখনো অস্পষ্ট।',
+              "‘when I finish’ আর ‘let's see’ শুনে দল জানে না কবে স্লাইড পাবে। একটা নির্দিষ্ট দিন বললে সবাই নিশ্চিন্ত হতো।",
               'end_unclear',
               ['Could I send the slides on Friday morning?', 'শুক্রবার সকালে স্লাইডগুলো পাঠালে চলবে?'],
             ),
             poor(
               'c',
-              "Fine, but don't add me to the chat. I'm too busy for all those messages.",
-              'ঠিক আছে, কিন্তু আমাকে চ্যাটে যোগ কোরো না। এত মেসেজের সময় আমার নেই।',
+              "Fine, but don't add me to the chat.",
+              'ঠিক আছে, কিন্তু আমাকে চ্যাটে যোগ কোরো না।',
               'direct',
               'দলের কাজ থেকে নিজেকে আরও দূরে সরালেন।',
               'সময় কম থাকলে সেটা বলা যায়, কিন্তু দলের যোগাযোগ থেকে বেরিয়ে গেলে অন্যদের ওপর চাপ বাড়ে। নির্দিষ্ট দিন দিয়ে সাহায্যের প্রস্তাব করুন।',
@@ -697,7 +752,7 @@ export const universityLife: CategoryPack = {
           'end_unclear',
           'good',
           'The group will manage, though the plan is still a little loose.',
-          'দলটা সামলে নেবে, যদিও পরিকল্পনাটা এখনও একটু ঢিলেঢালা।',
+          'দলটা সামলে নেবে, যদিও পরিকল্পনাটা এখনো একটু ঢিলেঢালা।',
         ),
       ],
       phrases: [
@@ -748,11 +803,11 @@ export const universityLife: CategoryPack = {
         choice('ask', 'কোন বই খুঁজছেন আর কী সমস্যা, পরিষ্কার করে বলুন।', [
           ok(
             'a',
-            'Where is the economics book?',
-            'অর্থনীতির বইটা কোথায়?',
+            "Where is 'Introduction to Economics'?",
+            '‘ইন্ট্রোডাকশন টু ইকোনমিক্স’ কোথায়?',
             'neutral',
-            'প্রশ্নটা ঠিক, তবে অস্পষ্ট।',
-            'লাইব্রেরিতে অর্থনীতির হাজারো বই। বইয়ের নাম আর কোথায় খুঁজেছেন তা বললে তিনি দ্রুত সাহায্য করতে পারবেন।',
+            'বইয়ের নাম বললেন, তবে তাকে যে খুঁজে পাননি সেটা বললেন না।',
+            "প্রশ্নটা পরিষ্কার, কিন্তু সম্ভাষণ ছাড়া একটু কাটা কাটা শোনায়। ‘I'm looking for ...’ দিয়ে শুরু করে তাকে না পাওয়ার কথা বললে তিনি সরাসরি কম্পিউটারে দেখবেন।",
             'on_loan',
             [
               "I'm looking for a book called 'Introduction to Economics'.",
@@ -770,8 +825,8 @@ export const universityLife: CategoryPack = {
           ),
           poor(
             'c',
-            "Your library is so confusing! I've been looking everywhere for one economics book. Where is it?",
-            'আপনাদের লাইব্রেরিটা খুব গোলমেলে! একটা অর্থনীতির বইয়ের জন্য সব জায়গায় খুঁজেছি। ওটা কোথায়?',
+            "Your library is so confusing! Where is 'Introduction to Economics'?",
+            'আপনাদের লাইব্রেরিটা খুব গোলমেলে! ‘ইন্ট্রোডাকশন টু ইকোনমিক্স’ কোথায়?',
             'direct',
             'অভিযোগ দিয়ে শুরু করলেন।',
             'লাইব্রেরি বড় হলে হারিয়ে যাওয়া স্বাভাবিক, কিন্তু অভিযোগ না করে নির্দিষ্ট বইয়ের কথা জিজ্ঞেস করুন।',
@@ -800,14 +855,29 @@ export const universityLife: CategoryPack = {
               'may i reserve',
               'can you reserve',
               'could you reserve',
+              'can u reserve',
               'i would like to reserve',
+              'i want to reserve',
               'is it possible to reserve',
               'reserve a copy for me',
+              'reserve one for me',
+              'reserve it for me',
+              'please reserve',
+              'pls reserve',
+              'can i book a copy',
+              'can i book one',
+              'could i book a copy',
             ]),
             answer('Is it possible to put a hold on it?', 'বইটা আমার জন্য আটকে রাখা যায়?', [
               'put a hold on',
+              'put it on hold',
+              'put one on hold',
               'hold it for me',
               'hold a copy for me',
+              'hold one for me',
+              'keep a copy for me',
+              'keep one for me',
+              'keep it for me',
             ]),
           ],
         ),
@@ -872,10 +942,10 @@ export const universityLife: CategoryPack = {
           ),
           ok(
             'b',
-            'Okay.',
-            'আচ্ছা।',
+            'Okay, good. I will read it online with my login tonight.',
+            'আচ্ছা, ভালো। আজ রাতে লগইন দিয়ে অনলাইনে পড়ব।',
             'neutral',
-            'উত্তর দিলেন, তবে ধন্যবাদটা বাকি থাকল।',
+            'সমাধানটা কাজে লাগাবেন বললেন, তবে ধন্যবাদটা বাকি থাকল।',
             'তিনি আপনার সমস্যার সমাধান করে দিলেন; একটা ধন্যবাদ প্রাপ্য।',
             'end_good',
             ['Great, thank you!', 'দারুণ, ধন্যবাদ!'],
@@ -923,8 +993,8 @@ export const universityLife: CategoryPack = {
           [
             ok(
               'a',
-              'Okay, I will read that.',
-              'আচ্ছা, ওটাই পড়ব।',
+              'Okay, I will read that online. I need it for Thursday anyway.',
+              'আচ্ছা, ওটাই অনলাইনে পড়ব। বৃহস্পতিবারের জন্যই তো লাগবে।',
               'neutral',
               'সমাধানটা নিলেন, তবে ধন্যবাদ বা দুঃখপ্রকাশ কোনোটাই হলো না।',
               'লাইব্রেরিয়ান আপনার কড়া কথার পরেও সাহায্য করেছেন; ছোট একটা ধন্যবাদ আর ‘sorry’ প্রাপ্য।',
@@ -936,8 +1006,8 @@ export const universityLife: CategoryPack = {
             ),
             poor(
               'b',
-              'Good. You should put a sign about e-books next to the shelf, you know.',
-              'ভালো। তাকের পাশে ই-বুক নিয়ে একটা নোটিশ লাগিয়ে রাখা উচিত আপনাদের, বুঝলেন।',
+              'Good. You should put up a sign about e-books.',
+              'ভালো। ই-বুক নিয়ে একটা নোটিশ লাগিয়ে রাখা উচিত আপনাদের।',
               'direct',
               'ধন্যবাদের বদলে উপদেশ দিলেন।',
               'যিনি এইমাত্র সমাধান দিলেন তাঁকে কাজ শেখাতে গেলে অকৃতজ্ঞ শোনায়, বিশেষ করে একটু আগের কড়া কথার পরে।',
@@ -1005,7 +1075,7 @@ export const universityLife: CategoryPack = {
       [
         wrong('Again, teacher!', 'ইংরেজিতে শিক্ষককে ‘teacher’ বলে ডাকা হয় না, আর শুধু ‘Again!’ হুকুমের মতো শোনায়।'),
         wrong(
-          'Sorry teacher, I did not understand anything, please repeat the whole thing again.',
+          'Sorry teacher, please repeat everything.',
           'পুরোটা আবার বলতে বলা অনেক বড় অনুরোধ, আর ‘teacher’ ডাকাও অদ্ভুত; যে অংশটা বোঝেননি সেটাই আবার বলতে বলুন।',
         ),
         right('Sorry, could you repeat the last part, please?'),
@@ -1049,7 +1119,7 @@ export const universityLife: CategoryPack = {
       'একটি স্টাডি গ্রুপে যোগ দিতে চান, ভদ্রভাবে জানতে চান।',
       [
         wrong(
-          'Please allow me to join your study group, I am also studying this subject.',
+          'Please allow me to join your study group.',
           '‘Please allow me’ দরখাস্তের ভাষা, সহপাঠীদের কাছে খুব আনুষ্ঠানিক শোনায়।',
         ),
         wrong(
@@ -1065,7 +1135,7 @@ export const universityLife: CategoryPack = {
       'beginner',
       'লাইব্রেরিতে কার্ড করার নিয়ম জানতে চান।',
       [
-        wrong('How to make library card?', 'প্রশ্নে ক্রিয়া নেই, আর লাইব্রেরি কার্ড ‘make’ নয়, ‘get’ করা হয়।'),
+        wrong('How to make library card here?', 'প্রশ্নে ক্রিয়া নেই, আর লাইব্রেরি কার্ড ‘make’ নয়, ‘get’ করা হয়।'),
         right('How do I get a library card?'),
         wrong(
           'What is the process of making one library card here?',
@@ -1131,7 +1201,7 @@ export const universityLife: CategoryPack = {
           'দুঃখপ্রকাশ নেই, আর ‘no problem’ শুনে মনে হয় শিক্ষকের কথাটা উড়িয়ে দিচ্ছেন।',
         ),
         wrong(
-          'Sorry sir, actually there was a huge traffic jam on the road, what to do.',
+          'Sorry sir, huge traffic jam, what to do.',
           '‘what to do’ বাংলার ‘কী আর করা’র অনুবাদ; দায় এড়ানোর মতো শোনায়, আর আবার হবে না সে কথাও নেই।',
         ),
       ],
@@ -1146,7 +1216,7 @@ export const universityLife: CategoryPack = {
         wrong('I know, one more day, you give.', 'বাংলার শব্দক্রম ধরে বলা, আর শুনতে হুকুমের মতো।'),
         right("I know, and I'm sorry. Would it be possible to submit it tomorrow?"),
         wrong(
-          'I know. But I am sure you will not mind if I submit it tomorrow, right?',
+          'I know. But you will not mind if I submit tomorrow, right?',
           'শিক্ষকের হয়ে নিজেই সিদ্ধান্ত নিয়ে নিলেন; অনুমতি চান, ধরে নেবেন না।',
         ),
       ],
@@ -1175,7 +1245,10 @@ export const universityLife: CategoryPack = {
       [
         right('Oh, sorry about that.'),
         wrong('Okay, but I was talking little.', '‘a little’ লাগে, আর অজুহাত দিলে সতর্কতাকে অগ্রাহ্য করার মতো শোনায়।'),
-        wrong('Why? Everyone talks.', 'অন্যদের দেখিয়ে তর্ক করলে লাইব্রেরিয়ান বিরক্ত হবেন; ছোট করে দুঃখপ্রকাশই যথেষ্ট।'),
+        wrong(
+          'Why? Everyone is talking here.',
+          'অন্যদের দেখিয়ে তর্ক করলে লাইব্রেরিয়ান বিরক্ত হবেন; ছোট করে দুঃখপ্রকাশই যথেষ্ট।',
+        ),
       ],
       'সতর্ক করা হলে ছোট্ট ‘Sorry about that’ বলাই যথেষ্ট ও ভদ্র।',
     ),

@@ -16,6 +16,39 @@ import {
 } from '../dsl';
 import type { CategoryPack } from '../types';
 
+// Who pays for the studies: asked again on the doubting branch, so both turns share one answer set.
+const fatherPaysAnswers = [
+  answer('My father is paying for my studies.', 'আমার বাবা পড়ার খরচ দিচ্ছেন।', [
+    'father is paying',
+    'father s paying',
+    'father pays',
+    'father will pay',
+    'father will be paying',
+    'father is going to pay',
+  ]),
+  answer('My father is sponsoring me.', 'আমার বাবা আমার স্পনসর।', [
+    'father is sponsoring',
+    'father is my sponsor',
+    'father sponsors me',
+    'father sponsor me',
+    'father will sponsor',
+    'sponsored by my father',
+    'sponsored by my dad',
+  ]),
+  // A bare "My father." matches by its words; the patterns are the everyday names for him.
+  answer('My father.', 'আমার বাবা।', [
+    'dad is paying',
+    'dad s paying',
+    'dad pays',
+    'dad will pay',
+    'abbu is paying',
+    'abbu will pay',
+    'abba is paying',
+    'baba is paying',
+    'baba will pay',
+  ]),
+];
+
 export const visaInterviews: CategoryPack = {
   category: {
     slug: 'visa-interviews',
@@ -50,26 +83,26 @@ export const visaInterviews: CategoryPack = {
           'confirm',
         ),
         choice('confirm', 'হ্যাঁ বলুন, আর কোন ভিসার আবেদন, জানান।', [
-          poor(
+          ok(
             'a',
             'Yes, madam. I am come here for submit my visa application.',
             'জি ম্যাডাম। আমি এখানে ভিসার আবেদন জমা দিতে এসেছি।',
             'polite',
-            'উদ্দেশ্য বোঝা গেল, কিন্তু ‘I am come for submit’ ভাঙা ইংরেজি।',
-            '‘জমা দিতে এসেছি’ ইংরেজিতে ‘I’m here to submit ...’। ‘am’ আর ‘come’ একসঙ্গে বসে না, আর উদ্দেশ্য বোঝাতে ‘for’ নয়, ‘to’।',
+            'কেন এসেছেন, কর্মী ঠিকই বুঝলেন; শুধু ‘I am come here for submit’ অংশটা ঠিক করুন: ‘I’m here to submit ...’।',
+            '‘am’ আর ‘come’ একসঙ্গে বসে না, আর উদ্দেশ্য বোঝাতে ‘for’ নয়, ‘to’। কোন ভিসা, সেটাও বললে কর্মী সরাসরি ঠিক কাগজের তালিকা ধরেন।',
             'docs',
             [
               "Yes, a tourist visa. Here's my appointment letter.",
               'জি, ট্যুরিস্ট ভিসা। এই যে আমার অ্যাপয়েন্টমেন্টের চিঠি।',
             ],
           ),
-          ok(
+          poor(
             'b',
-            'Yes.',
-            'জি।',
+            'Yes. I came to give visa.',
+            'জি। ভিসা জমা দিতে এসেছি।',
             'neutral',
-            'হ্যাঁ বললেন, কিন্তু কোন ভিসা, তা কর্মীকে আলাদা করে খুঁজতে হবে।',
-            'এক শব্দে কাজ চলে। ‘a tourist visa’ যোগ করলে কর্মী সরাসরি ঠিক কাগজের তালিকা ধরেন।',
+            '‘give visa’ শুনে মনে হলো আপনিই ভিসা দেন; কর্মী এক মুহূর্ত থমকে গেলেন।',
+            '‘ভিসা জমা দিতে’ থেকে ‘give visa’ এসেছে। ভিসা দেয় দূতাবাস; আপনি জমা দেন আবেদন: ‘I’m here to submit my application’।',
             'docs',
             [
               "Yes, a tourist visa. Here's my appointment letter.",
@@ -127,8 +160,8 @@ export const visaInterviews: CategoryPack = {
         ]),
         partner(
           'docs_ok',
-          "We only accept paper copies, but there's a print shop next door. Bring them back before four today.",
-          'আমরা শুধু কাগজের কপি নিই, তবে পাশেই একটা প্রিন্টের দোকান আছে। আজ চারটার আগে নিয়ে আসবেন।',
+          "There's a print shop next door. We only take paper copies, so bring them back before four today.",
+          'পাশেই একটা প্রিন্টের দোকান আছে। আমরা শুধু কাগজের কপি নিই, তাই আজ চারটার আগে নিয়ে আসবেন।',
           'travel',
         ),
         partner(
@@ -143,7 +176,7 @@ export const visaInterviews: CategoryPack = {
           "এভাবে বলতে পারেন: ‘It's for ...’",
           'fee',
           [
-            answer("It's for ten days.", 'দশ দিনের।', ['ten days', '10 days']),
+            answer("It's for ten days.", 'দশ দিনের।', ['ten days', '10 days', '10days', 'ten day', '10 day']),
             answer("We're staying for ten days in June.", 'জুনে দশ দিন থাকব।', ['ten nights', '10 nights']),
           ],
         ),
@@ -170,7 +203,7 @@ export const visaInterviews: CategoryPack = {
             'direct',
             'নির্ধারিত ফি নিয়ে দর-কষাকষি শুরু করলেন; কর্মী অবাক হলেন।',
             'ভিসার ফি সরকারি ও নির্ধারিত, দোকানের দাম নয়। ‘make it less’ বাংলার ‘কম করেন’ থেকে এসেছে; এখানে শুধু কার্ড না নগদ, তা বলুন।',
-            'end_awkward',
+            'end_haggle',
             ['By card, please.', 'কার্ডে দেব।'],
           ),
           best(
@@ -232,6 +265,12 @@ export const visaInterviews: CategoryPack = {
           'best',
           'Your application is in, and the clerk knows your travel plans.',
           'আবেদন জমা হলো, আর কর্মী আপনার সফরের পরিকল্পনাও জানলেন।',
+        ),
+        ending(
+          'end_haggle',
+          'awkward',
+          'Your application is in, but haggling over a fixed fee left the clerk uneasy.',
+          'আবেদন জমা হলো, তবে নির্ধারিত ফি নিয়ে দর-কষাকষিতে কর্মী অস্বস্তিতে পড়লেন।',
         ),
         ending(
           'end_good',
@@ -310,17 +349,17 @@ export const visaInterviews: CategoryPack = {
             '‘famous’ বা ‘best in the world’ দিয়ে বোঝা যায় না আপনি কোর্সটা চেনেন। নির্দিষ্ট কোর্স বা বিষয়ের কথা বলুন, যা আপনার কাজের সঙ্গে মেলে।',
             'probe',
             [
-              'Its public health course focuses on maternal health, which is my field.',
-              'ওদের জনস্বাস্থ্য কোর্সে মাতৃস্বাস্থ্যে জোর দেওয়া হয়, আর এটাই আমার কাজের ক্ষেত্র।',
+              "It's strong in maternal health, which is my field.",
+              'মাতৃস্বাস্থ্যে ওদের খুব সুনাম, আর এটাই আমার কাজের ক্ষেত্র।',
             ],
           ),
           best(
             'b',
-            'Its public health course focuses on maternal health, which is my field.',
-            'ওদের জনস্বাস্থ্য কোর্সে মাতৃস্বাস্থ্যে জোর দেওয়া হয়, আর এটাই আমার কাজের ক্ষেত্র।',
+            "It's strong in maternal health, which is my field.",
+            'মাতৃস্বাস্থ্যে ওদের খুব সুনাম, আর এটাই আমার কাজের ক্ষেত্র।',
             'neutral',
-            'নির্দিষ্ট কোর্স আর নিজের কাজের সঙ্গে যোগ: অফিসার বুঝলেন আপনি ভেবেচিন্তে এসেছেন।',
-            '‘which is my field’ দিয়ে কোর্সটাকে নিজের পেশার সঙ্গে জুড়লেন। ভিসা ইন্টারভিউতে নির্দিষ্ট কারণই সবচেয়ে বিশ্বাসযোগ্য।',
+            'নির্দিষ্ট বিষয় আর নিজের কাজের সঙ্গে যোগ: অফিসার বুঝলেন আপনি ভেবেচিন্তে এসেছেন।',
+            '‘It’s strong in ...’ মানে ওই বিষয়ে প্রতিষ্ঠানটির সুনাম আছে; ‘which is my field’ দিয়ে সেটাকে নিজের পেশার সঙ্গে জুড়লেন। ভিসা ইন্টারভিউতে নির্দিষ্ট কারণই সবচেয়ে বিশ্বাসযোগ্য।',
             'funding',
           ),
           ok(
@@ -339,8 +378,8 @@ export const visaInterviews: CategoryPack = {
         ]),
         partner(
           'probe',
-          'Every university says that. What exactly will you study, and why there?',
-          'সব বিশ্ববিদ্যালয়ই এটা বলে। ঠিক কী পড়বেন, আর সেখানেই কেন?',
+          'Everyone says that. What exactly will you study, and why there?',
+          'সবাই এটাই বলে। ঠিক কী পড়বেন, আর সেখানেই কেন?',
           'why_again',
           'অফিসার আরও নির্দিষ্ট উত্তর চাইছেন।',
         ),
@@ -399,48 +438,14 @@ export const visaInterviews: CategoryPack = {
           ['Say your father is paying for your studies.', 'বলুন আপনার বাবা পড়ার খরচ দিচ্ছেন।'],
           'এভাবে বলতে পারেন: ‘My father is ...’',
           'after',
-          [
-            answer('My father is paying for my studies.', 'আমার বাবা পড়ার খরচ দিচ্ছেন।', [
-              'my father is paying',
-              'my father will pay',
-              'my father pays',
-              'my father will be paying',
-              'my dad is paying',
-              'my dad will pay',
-              "my father's paying",
-              "my dad's paying",
-            ]),
-            answer('My father is sponsoring me.', 'আমার বাবা আমার স্পনসর।', [
-              'my father is sponsoring',
-              'my father is my sponsor',
-              'sponsored by my father',
-              'my father will sponsor',
-            ]),
-          ],
+          fatherPaysAnswers,
         ),
         typed(
           'sponsor_cool',
           ['Say your father is paying for your studies.', 'বলুন আপনার বাবা পড়ার খরচ দিচ্ছেন।'],
           'এভাবে বলতে পারেন: ‘My father is ...’',
           'after_cool',
-          [
-            answer('My father is paying for my studies.', 'আমার বাবা পড়ার খরচ দিচ্ছেন।', [
-              'my father is paying',
-              'my father will pay',
-              'my father pays',
-              'my father will be paying',
-              'my dad is paying',
-              'my dad will pay',
-              "my father's paying",
-              "my dad's paying",
-            ]),
-            answer('My father is sponsoring me.', 'আমার বাবা আমার স্পনসর।', [
-              'my father is sponsoring',
-              'my father is my sponsor',
-              'sponsored by my father',
-              'my father will sponsor',
-            ]),
-          ],
+          fatherPaysAnswers,
         ),
         partner('after', 'And what will you do after your degree?', 'আর ডিগ্রির পর কী করবেন?', 'plans'),
         partner(
@@ -452,21 +457,21 @@ export const visaInterviews: CategoryPack = {
         choice('plans', 'ডিগ্রির পর আপনার পরিকল্পনা বলুন।', [
           ok(
             'a',
-            'I will come back to Bangladesh and find a job.',
-            'বাংলাদেশে ফিরে একটা চাকরি খুঁজব।',
+            'I will come back to Bangladesh and look for a job in a hospital or an NGO.',
+            'বাংলাদেশে ফিরে কোনো হাসপাতাল বা এনজিওতে চাকরি খুঁজব।',
             'neutral',
             'ফেরার কথা বললেন, তবে কোনো নির্দিষ্ট পরিকল্পনা ছাড়া।',
-            'ফেরার কথা ঠিক আছে। কোথায়, কী কাজে ফিরবেন তা বললে অফিসারের কাছে বিশ্বাসযোগ্য হয়।',
+            'ফেরার কথা ঠিক আছে। কোথায়, কী কাজে ফিরবেন তা বললে অফিসারের কাছে বিশ্বাসযোগ্য হয়; হাতে চাকরির প্রস্তাব থাকলে সেটাই আগে বলুন।',
             'end_good',
             [
               "I'll go back to Rajshahi. My clinic has offered me a senior post.",
-              'রাজশাহীতে ফিরব। আমার ক্লিনিক আমাকে একটা জ্যেষ্ঠ পদের প্রস্তাব দিয়েছে।',
+              'রাজশাহীতে ফিরব। আমার ক্লিনিক আমাকে একটা সিনিয়র পদের প্রস্তাব দিয়েছে।',
             ],
           ),
           best(
             'b',
             "I'll go back to Rajshahi. My clinic has offered me a senior post.",
-            'রাজশাহীতে ফিরব। আমার ক্লিনিক আমাকে একটা জ্যেষ্ঠ পদের প্রস্তাব দিয়েছে।',
+            'রাজশাহীতে ফিরব। আমার ক্লিনিক আমাকে একটা সিনিয়র পদের প্রস্তাব দিয়েছে।',
             'neutral',
             'দেশে ফেরার পরিকল্পনা আর চাকরির প্রস্তাব, দুটোই নির্দিষ্ট করে বললেন।',
             'স্টুডেন্ট ভিসায় অফিসার দেখেন আপনি দেশে ফিরবেন কি না। নির্দিষ্ট চাকরির প্রস্তাব তার সবচেয়ে ভালো প্রমাণ।',
@@ -474,23 +479,23 @@ export const visaInterviews: CategoryPack = {
           ),
           poor(
             'c',
-            'If I get a good job there after my degree, maybe I will stay there.',
-            'ডিগ্রির পর ওখানে ভালো চাকরি পেলে হয়তো ওখানেই থেকে যাব।',
+            'Maybe I will stay there if I get a good job.',
+            'ভালো চাকরি পেলে হয়তো ওখানেই থেকে যাব।',
             'neutral',
             'খোলামেলা উত্তর, কিন্তু ভিসার জন্য সবচেয়ে ঝুঁকির কথা।',
             'স্টুডেন্ট ভিসা পড়াশোনার জন্য, থেকে যাওয়ার জন্য নয়। আপনার পরিকল্পনা যদি সত্যিই ফিরে আসা হয়, সেটাই নির্দিষ্ট করে বলুন।',
             'end_awkward',
             [
               "I'll go back to Rajshahi. My clinic has offered me a senior post.",
-              'রাজশাহীতে ফিরব। আমার ক্লিনিক আমাকে একটা জ্যেষ্ঠ পদের প্রস্তাব দিয়েছে।',
+              'রাজশাহীতে ফিরব। আমার ক্লিনিক আমাকে একটা সিনিয়র পদের প্রস্তাব দিয়েছে।',
             ],
           ),
         ]),
         choice('plans_cool', 'অফিসারকে নিশ্চিত করুন, প্রমাণ থাকলে দেখান।', [
           best(
             'a',
-            "I'll go back to my clinic in Rajshahi. They've offered me a senior post, and I have the letter here.",
-            'রাজশাহীতে আমার ক্লিনিকে ফিরব। ওরা আমাকে জ্যেষ্ঠ পদের প্রস্তাব দিয়েছে, চিঠিটা আমার সঙ্গেই আছে।',
+            'My clinic in Rajshahi has offered me a senior post. I have the letter here.',
+            'রাজশাহীতে আমার ক্লিনিক আমাকে একটা সিনিয়র পদের প্রস্তাব দিয়েছে। চিঠিটা আমার সঙ্গেই আছে।',
             'neutral',
             'চাকরির প্রস্তাবের চিঠি দেখিয়ে সন্দেহ অনেকটাই কাটালেন।',
             'লিখিত প্রমাণ সবচেয়ে জোরালো উত্তর। তবে শুরুতে কোর্স নিয়ে অস্পষ্ট উত্তর দেওয়ায় অফিসার এখনো পুরো নিশ্চিত নন।',
@@ -511,8 +516,8 @@ export const visaInterviews: CategoryPack = {
           ),
           poor(
             'c',
-            'Why you are asking so much? I am a genuine student.',
-            'এত প্রশ্ন করছেন কেন? আমি সত্যিকারের ছাত্র।',
+            'Why you are asking so many questions? I am a genuine student, I told you already.',
+            'এত প্রশ্ন করছেন কেন? আমি সত্যিকারের ছাত্র, আগেই তো বলেছি।',
             'direct',
             'আত্মরক্ষার সুরে পাল্টা প্রশ্ন করলেন, শব্দের ক্রমও ভুল।',
             'প্রশ্ন করাই অফিসারের কাজ; রেগে গেলে সন্দেহ বাড়ে। আর প্রশ্নে ক্রিয়া আগে বসে: ‘Why are you asking?’।',
@@ -561,7 +566,7 @@ export const visaInterviews: CategoryPack = {
         ),
         phrase(
           'They have offered me a senior post.',
-          'ওরা আমাকে একটা জ্যেষ্ঠ পদের প্রস্তাব দিয়েছে।',
+          'ওরা আমাকে একটা সিনিয়র পদের প্রস্তাব দিয়েছে।',
           'চাকরির প্রস্তাব বোঝাতে ‘offer someone a post/job’।',
           ['The hospital has offered me a job from January.', 'হাসপাতাল আমাকে জানুয়ারি থেকে চাকরির প্রস্তাব দিয়েছে।'],
         ),
@@ -597,34 +602,34 @@ export const visaInterviews: CategoryPack = {
         choice('reason', 'কবে আবেদন করেছেন আর সমস্যাটা কী, জানান।', [
           ok(
             'a',
-            'I want to know about my visa.',
-            'আমার ভিসার ব্যাপারে জানতে চাই।',
-            'neutral',
-            'কেন ফোন করেছেন বোঝা গেল, তবে কবে আবেদন করেছেন তা বাদ গেল।',
-            'বাক্যটা ঠিক। কবে আবেদন করেছেন আর কী জানতে চান বললে পরামর্শক দ্রুত খুঁজতে পারেন।',
+            'Hello, I am calling for know about my visa application. I applied it one month before.',
+            'হ্যালো, আমার ভিসার আবেদনের খোঁজ নিতে ফোন করেছি। এক মাস আগে আবেদন করেছি।',
+            'polite',
+            'কী চান আর কবে আবেদন করেছেন, দুটোই বোঝা গেল। দুটো জায়গা শুধরে নিন: ‘calling for know’ নয়, ‘calling about’; ‘one month before’ নয়, ‘a month ago’।',
+            'এখন থেকে পেছনে গুনলে ‘ago’; ‘before’ বসে অন্য কোনো ঘটনার আগে বোঝাতে। আর ‘for’-এর পরে ক্রিয়ার মূল রূপ বসে না: ‘I’m calling about my visa application’।',
             'ref_ask',
             [
-              "I applied for a visa four weeks ago, and I haven't heard anything yet.",
-              'চার সপ্তাহ আগে ভিসার আবেদন করেছি, এখনো কিছু জানতে পারিনি।',
+              "Hello. I applied four weeks ago and haven't heard anything yet.",
+              'হ্যালো। চার সপ্তাহ আগে আবেদন করেছি, এখনো কোনো খবর পাইনি।',
             ],
           ),
           poor(
             'b',
-            'Hello? Hello? My visa is not coming till now. What is the problem with you people?',
-            'হ্যালো? হ্যালো? এখনো আমার ভিসা আসছে না। আপনাদের সমস্যাটা কী?',
+            'Hello? My visa is not coming till now. What is the problem with you people?',
+            'হ্যালো? এখনো আমার ভিসা আসছে না। আপনাদের সমস্যাটা কী?',
             'direct',
             'হতাশা বোঝা যায়, কিন্তু ‘you people’ শুনে পরামর্শক আড়ষ্ট হলেন।',
             '‘You people’ ইংরেজিতে অপমানজনক শোনায়, আর ‘is not coming till now’ বাংলার ছাঁচ। বলুন ‘I haven’t heard anything yet’।',
             'ref_cold',
             [
-              "I applied for a visa four weeks ago, and I haven't heard anything yet.",
-              'চার সপ্তাহ আগে ভিসার আবেদন করেছি, এখনো কিছু জানতে পারিনি।',
+              "Hello. I applied four weeks ago and haven't heard anything yet.",
+              'হ্যালো। চার সপ্তাহ আগে আবেদন করেছি, এখনো কোনো খবর পাইনি।',
             ],
           ),
           best(
             'c',
-            "Hello. I applied for a visa four weeks ago, and I haven't heard anything yet.",
-            'হ্যালো। চার সপ্তাহ আগে ভিসার আবেদন করেছি, এখনো কিছু জানতে পারিনি।',
+            "Hello. I applied four weeks ago and haven't heard anything yet.",
+            'হ্যালো। চার সপ্তাহ আগে আবেদন করেছি, এখনো কোনো খবর পাইনি।',
             'polite',
             'কবে আবেদন করেছেন আর এখন কী অবস্থা, শান্তভাবে গুছিয়ে বললেন।',
             '‘I haven’t heard anything yet’ মানে এখনো কোনো খবর পাইনি; খোঁজ নেওয়ার ফোনে এটাই স্বাভাবিক শুরু।',
@@ -639,7 +644,7 @@ export const visaInterviews: CategoryPack = {
         ),
         partner(
           'ref_cold',
-          "I'm here to help, sir. Give me your reference number and I'll check.",
+          "I'm here to help. Give me your reference number and I'll check.",
           'আমি সাহায্য করতেই আছি। রেফারেন্স নম্বরটা দিন, আমি দেখছি।',
           'ref',
           'পরামর্শক পেশাদার, কিন্তু একটু শীতল সুরে বললেন।',
@@ -659,6 +664,8 @@ export const visaInterviews: CategoryPack = {
               'v a two zero nine three',
               'va two zero nine three',
               'v a two oh nine three',
+              'va two oh nine three',
+              'va twenty ninety three',
             ]),
             answer('The number is V, A, two, zero, nine, three.', 'নম্বরটা ভি, এ, দুই, শূন্য, নয়, তিন।'),
           ],
@@ -681,8 +688,8 @@ export const visaInterviews: CategoryPack = {
           ),
           poor(
             'b',
-            'Six weeks? That is not acceptable! I will miss my flight because of you.',
-            'ছয় সপ্তাহ? এটা মানা যায় না! আপনাদের জন্য আমার ফ্লাইট ছুটে যাবে।',
+            'Six weeks? I will miss my flight because of you.',
+            'ছয় সপ্তাহ? আপনাদের জন্য আমার ফ্লাইট ছুটে যাবে।',
             'direct',
             'রাগটা পরামর্শকের ওপর ঝাড়লেন, যিনি সিদ্ধান্ত নেন না।',
             'ফোনের পরামর্শক ভিসার সিদ্ধান্ত দেন না; দোষ দিলে কাজ এগোয় না। ফ্লাইটের তারিখ বলে দ্রুত কোনো উপায় আছে কি না জিজ্ঞেস করুন।',
@@ -709,7 +716,7 @@ export const visaInterviews: CategoryPack = {
         partner(
           'priority',
           "There's a priority service for an extra fee. It usually gives a decision within five working days.",
-          'বাড়তি ফি দিয়ে একটা অগ্রাধিকার সেবা আছে। সাধারণত পাঁচ কর্মদিবসের মধ্যে সিদ্ধান্ত আসে।',
+          'বাড়তি ফি দিয়ে একটা অগ্রাধিকার সেবা আছে। সাধারণত পাঁচ কার্যদিবসের মধ্যে সিদ্ধান্ত আসে।',
           'decide',
         ),
         partner(
@@ -722,10 +729,10 @@ export const visaInterviews: CategoryPack = {
         choice('decide', 'অগ্রাধিকার সেবা নেবেন কি না, ঠিক করুন।', [
           ok(
             'a',
-            "Okay, I'll think about it.",
-            'আচ্ছা, ভেবে দেখি।',
+            "Okay, thanks. I'll think about it and call back tomorrow.",
+            'আচ্ছা, ধন্যবাদ। ভেবে দেখে কাল আবার ফোন করব।',
             'neutral',
-            'ভদ্রভাবে শেষ করলেন, কিন্তু ফ্লাইটের হাতে সময় কম।',
+            'ভদ্রভাবে শেষ করলেন, কিন্তু ফ্লাইটের আগে হাতে সময় কম।',
             'ভেবে দেখা দোষের নয়, তবে দশ দিনে ফ্লাইট হলে ফি কত আর কীভাবে দিতে হয়, এখনই জেনে নেওয়া ভালো।',
             'end_good',
             ['Yes, please. How much is it, and how do I pay?', 'জি, নেব। কত লাগবে, আর কীভাবে দেব?'],
@@ -775,8 +782,8 @@ export const visaInterviews: CategoryPack = {
           ),
           ok(
             'c',
-            'Fine. How do I pay?',
-            'ঠিক আছে। কীভাবে দেব?',
+            "Fine, I'll take the priority service. How do I pay?",
+            'ঠিক আছে, অগ্রাধিকার সেবাটা নেব। কীভাবে টাকা দেব?',
             'neutral',
             'কাজের প্রশ্নে ফিরলেন, তবে আগের রাগের জন্য কিছু বললেন না।',
             'প্রশ্নটা ঠিক। আগের কড়া কথার পর একটা ‘Sorry’ বললে পরামর্শক আরও আন্তরিকভাবে সাহায্য করতেন।',
@@ -875,8 +882,8 @@ export const visaInterviews: CategoryPack = {
           'বাংলার ক্রমে সাজানো; ‘months’ বহুবচন হবে আর প্রশ্নে ‘do you’ লাগে।',
         ),
         wrong(
-          'How much months statement you want?',
-          'গোনা যায় এমন জিনিসে ‘many’, ‘much’ নয়; আর ‘do’ বাদ পড়েছে।',
+          'How much months of statement you want?',
+          'গোনা যায় এমন জিনিসে ‘many’, ‘much’ নয়; আর প্রশ্নে ‘do you’ বাদ পড়েছে।',
         ),
       ],
       'গোনা যায় এমন জিনিসের সংখ্যা জানতে ‘How many ... do you need?’।',
@@ -892,8 +899,8 @@ export const visaInterviews: CategoryPack = {
         ),
         right("I've booked my return flight. I can show you."),
         wrong(
-          'I have done the booking of return, showing you.',
-          '‘done the booking of’ আড়ষ্ট; ‘showing you’ অসম্পূর্ণ।',
+          'My return is confirm, I can show.',
+          '‘confirm’ ক্রিয়া; অবস্থা বোঝাতে ‘confirmed’। আর ‘show’-এর পরে কাকে দেখাবেন, ‘you’ বলতে হয়।',
         ),
       ],
       'টিকিট কাটাকে ইংরেজিতে ‘book a flight’ বা ‘buy a ticket’ বলে; ‘cut’ নয়।',
@@ -968,11 +975,11 @@ export const visaInterviews: CategoryPack = {
       'Two weeks, after I will come back.',
       [
         wrong(
-          'Two weeks, after that I come back.',
-          '‘after that’ ঠিক আছে, কিন্তু ভবিষ্যতের কথায় ‘I’ll come back’।',
+          'Two weeks only, then I will back to my country.',
+          '‘back’ একা ক্রিয়ার কাজ করে না; ‘I’ll come back’ বা ‘I’ll go back’ লাগে।',
         ),
         right("Two weeks. Then I'll come back home."),
-        wrong('Two weeks after coming back.', 'অর্থ বদলে গেছে: মনে হয় ফেরার পরে দুই সপ্তাহ।'),
+        wrong('Two weeks after coming back to Bangladesh.', 'অর্থ বদলে গেছে: মনে হয় দেশে ফেরার পরে দুই সপ্তাহ।'),
       ],
       '‘after’ একা বাক্য জোড়ে না; পরের কাজ বোঝাতে ‘Then ...’ বা ‘After that, ...’।',
     ),

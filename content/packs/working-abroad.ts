@@ -53,7 +53,7 @@ export const workingAbroad: CategoryPack = {
         choice('intro', 'শুভেচ্ছার উত্তর দিয়ে নিজের পরিচয় দিন।', [
           poor(
             'a',
-            'Yes sir, yes sir. Any work you give, I will do.',
+            'Yes sir, yes sir. Any work, I will do.',
             'জি স্যার, জি স্যার। যা কাজ দেবেন, করব।',
             'neutral',
             'আগ্রহ বোঝা গেল, কিন্তু নিজের কাজটা কী, তা হারিয়ে গেল।',
@@ -63,7 +63,7 @@ export const workingAbroad: CategoryPack = {
           ),
           best(
             'b',
-            "Good morning, Mr Haddad. Yes, I'm Jamal.",
+            "Morning, Mr Haddad. Yes, I'm Jamal.",
             'শুভ সকাল, মি. হাদ্দাদ। জি, আমি জামাল।',
             'polite',
             'শুভেচ্ছা, সুপারভাইজারের নাম আর নিজের নাম: ছোট আর গোছানো।',
@@ -72,13 +72,13 @@ export const workingAbroad: CategoryPack = {
           ),
           ok(
             'c',
-            "Yes, that's me.",
-            'জি, আমিই।',
+            'Yes sir, I am new electrician. My name is Jamal.',
+            'জি স্যার, আমিই নতুন ইলেকট্রিশিয়ান। আমার নাম জামাল।',
             'neutral',
-            'প্রশ্নের উত্তর দিলেন, তবে নিজের নামটা বললেন না।',
-            '‘That’s me’ ঠিক আছে, কিন্তু সুপারভাইজার নিজের নাম বলেছেন; আপনিও নাম বললে পরিচয়টা পূর্ণ হয়।',
+            'কাজ আর নাম দুটোই জানালেন; শুধু ‘new electrician’-এর আগে ‘the’ বাদ পড়েছে।',
+            'নির্দিষ্ট একজনের কথা বলতে ‘the new electrician’। সুপারভাইজার নিজের নাম বলেছেন, তাই ‘sir’-এর বদলে ‘Mr Haddad’ বললে সম্মানও থাকে, পরিচয়ও জমে।',
             'rules',
-            ["Yes, that's me. I'm Jamal.", 'জি, আমিই। আমি জামাল।'],
+            ["Good morning, Mr Haddad. Yes, I'm Jamal.", 'শুভ সকাল, মি. হাদ্দাদ। জি, আমি জামাল।'],
           ),
         ]),
         partner(
@@ -99,19 +99,34 @@ export const workingAbroad: CategoryPack = {
           'এভাবে বলতে পারেন: ‘So we start at ...?’',
           'gear_ask',
           [
-            answer('So we start at six?', 'তাহলে ছয়টায় শুরু?', [
-              'start at six',
-              'starts at six',
-              'start at 6',
-              'starts at 6',
-              'begin at six',
-              'six in the morning',
-            ]),
+            // With whoever starts in front, so that "we don't start at six" stays outside.
+            answer(
+              'So we start at six?',
+              'তাহলে ছয়টায় শুরু?',
+              [
+                'we start',
+                'we begin',
+                'we will start',
+                'so start',
+                'work starts',
+                'shift starts',
+                'it starts',
+                'start time is',
+                'starting time is',
+              ].flatMap((start) =>
+                ['six', '6', 'six o clock', '6 o clock', '6 am', '6am', 'six am'].map(
+                  (hour) => `${start} at ${hour}`,
+                ),
+              ),
+            ),
             answer('Six o’clock start, right?', 'ছয়টায় শুরু, ঠিক তো?', [
               'six o clock start',
               '6 o clock start',
               '6am start',
+              '6 am start',
               'six am start',
+              'six in the morning',
+              '6 in the morning',
             ]),
           ],
         ),
@@ -124,11 +139,11 @@ export const workingAbroad: CategoryPack = {
         choice('gear', 'আপনার হেলমেট আছে, কিন্তু বুট এখনো পাননি। সেটা জানান।', [
           ok(
             'a',
-            'I have a helmet. The boots, not yet.',
-            'হেলমেট আছে। বুট, এখনো না।',
+            'Helmet I have, but boots I did not get yet. Where I can get?',
+            'হেলমেট আছে, কিন্তু বুট এখনো পাইনি। কোথায় পাব?',
             'neutral',
-            'তথ্যটা ঠিক দিলেন, কিন্তু কোথায় বুট পাবেন তা জানতে চাইলেন না।',
-            'ছোট উত্তরে কাজ চলে। ‘Where can I get a pair?’ যোগ করলে সমস্যার সঙ্গে সমাধানও চাওয়া হয়।',
+            'যা নেই তা সোজাসুজি বললেন, কোথায় পাবেন তাও জানতে চাইলেন; শুধু শব্দের ক্রমটা বাংলার মতো।',
+            "ইংরেজিতে কর্তা আগে: ‘I've got a helmet, but no boots yet’; প্রশ্নে ‘can’ আগে বসে: ‘Where can I get some?’।",
             'store',
             [
               "I've got a helmet, but no boots yet. Where can I get some?",
@@ -146,8 +161,8 @@ export const workingAbroad: CategoryPack = {
           ),
           poor(
             'c',
-            "No problem, sir. I can work in my sandals today, it's fine.",
-            'সমস্যা নেই, আজ স্যান্ডেল পরেই কাজ করতে পারব।',
+            'No problem, sir. I can work in sandals.',
+            'সমস্যা নেই, স্যার। স্যান্ডেল পরেই কাজ করতে পারব।',
             'neutral',
             'ঝামেলা এড়াতে চাইলেন, কিন্তু সুপারভাইজার চমকে গেলেন।',
             'সাইটে বুট ছাড়া কাজ করা বিপজ্জনক, আর নিয়মও ভাঙে। ‘No problem’ বলে নিরাপত্তার ঘাটতি চেপে যাবেন না; বুট কোথায় পাবেন জিজ্ঞেস করুন।',
@@ -171,7 +186,7 @@ export const workingAbroad: CategoryPack = {
           'questions_firm',
           'সুপারভাইজার কড়া সুরে বললেন।',
         ),
-        choice('questions', 'একটা দরকারি প্রশ্ন করুন, নয়তো জানান সব বুঝেছেন।', [
+        choice('questions', 'কাজ শুরুর আগে একটা দরকারি প্রশ্ন করুন।', [
           best(
             'a',
             'Yes, one. Is there a place to pray during the break?',
@@ -181,34 +196,34 @@ export const workingAbroad: CategoryPack = {
             '‘Is there a place to ...?’ দিয়ে সুবিধার কথা জিজ্ঞেস করা যায়। প্রথম দিনে প্রশ্ন করলে পরে ভুল বোঝাবুঝি কমে।',
             'end_best',
           ),
-          poor(
+          ok(
             'b',
             'What time we will finish?',
             'আমরা কখন শেষ করব?',
             'neutral',
-            'প্রশ্নটা দরকারি, কিন্তু শব্দের ক্রম ভুল হওয়ায় ভাঙা শোনাল।',
-            'প্রশ্নে সাহায্যকারী ক্রিয়া আগে বসে: ‘What time will we finish?’। বাংলার ক্রমে বললে ইংরেজি প্রশ্ন হয় না।',
-            'end_awkward',
+            'দরকারি প্রশ্ন, বোঝাও গেল; শুধু শব্দের ক্রমটা বাংলার মতো।',
+            'প্রশ্নে সাহায্যকারী ক্রিয়া কর্তার আগে বসে: ‘What time will we finish?’। ক্রমটা ঠিক হলে প্রশ্নটা স্বাভাবিক শোনাত।',
+            'end_good',
             ['What time will we finish?', 'আমরা কখন শেষ করব?'],
           ),
-          ok(
+          best(
             'c',
-            'No, I think everything is clear now. Thank you, Mr Haddad.',
-            'না, মনে হয় এখন সব পরিষ্কার। ধন্যবাদ, মি. হাদ্দাদ।',
+            'Yes, one. Where can we get drinking water on site?',
+            'জি, একটা। সাইটে খাওয়ার পানি কোথায় পাব?',
             'polite',
-            'ভদ্র উত্তর, তবে প্রথম দিনে নিজের দরকারগুলো জানার সুযোগটা ছেড়ে দিলেন।',
-            'সব বুঝে থাকলে এটা ঠিক উত্তর। তবু বিরতি, নামাজ বা ছুটির দিন নিয়ে প্রশ্ন থাকলে প্রথম দিনেই জিজ্ঞেস করা সহজ।',
-            'end_good',
+            'গরমের দেশে কাজের সবচেয়ে দরকারি প্রশ্নটাই ভদ্রভাবে করলেন।',
+            '‘Where can we get ...?’ দিয়ে সুবিধার কথা জিজ্ঞেস করা যায়। প্রথম দিনেই জেনে নিলে পরে কাজের মাঝে খুঁজতে হয় না।',
+            'end_best',
           ),
         ]),
         choice('questions_firm', 'সুপারভাইজারের কথা মেনে নিন।', [
           ok(
             'a',
-            'Okay.',
-            'আচ্ছা।',
+            'Okay sir, sorry, I will bring boots now itself.',
+            'আচ্ছা স্যার, দুঃখিত, এখনই বুট নিয়ে আসছি।',
             'neutral',
-            'মেনে নিলেন, তবে ভুলটা স্বীকার করলেন না।',
-            '‘Okay’ চলে, কিন্তু সুপারভাইজার নিরাপত্তা নিয়ে চিন্তিত। ‘You’re right’ বললে বোঝা যায় আপনি নিয়মটা বুঝেছেন।',
+            'দুঃখ প্রকাশ করে তখনই ব্যবস্থা নিলেন; শুধু ‘now itself’ নয়, ‘right now’।',
+            "‘now itself’ উপমহাদেশের ইংরেজি, অন্যরা বলে ‘right now’। ‘I'll go and get some now’ বললে আরও স্বাভাবিক শোনাত।",
             'end_good',
             [
               "Sorry, you're right. I'll go and get some now.",
@@ -217,11 +232,11 @@ export const workingAbroad: CategoryPack = {
           ),
           poor(
             'b',
-            'But boots are very hot here.',
-            'কিন্তু এখানে বুট পরলে খুব গরম লাগে।',
+            'But boots are very hot here, sir, and in my last job in Bangladesh we always worked in sandals.',
+            'কিন্তু এখানে বুট পরলে খুব গরম লাগে, স্যার, আর দেশে আগের কাজে আমরা সবসময় স্যান্ডেল পরেই কাজ করতাম।',
             'direct',
             'গরমের কথা সত্যি, কিন্তু নিরাপত্তার নিয়ম নিয়ে তর্ক করলেন।',
-            'নিরাপত্তার নিয়মে তর্ক করলে প্রথম দিনেই খারাপ ধারণা তৈরি হয়। গরম লাগলে পরে জিজ্ঞেস করুন হালকা বুট পাওয়া যায় কি না।',
+            'নিরাপত্তার নিয়মে তর্ক করলে প্রথম দিনেই খারাপ ধারণা তৈরি হয়; আগের কাজের অভ্যাস এখানকার নিয়ম বদলায় না। গরম লাগলে পরে জিজ্ঞেস করুন হালকা বুট পাওয়া যায় কি না।',
             'end_awkward',
             [
               "Sorry, you're right. I'll go and get some now.",
@@ -230,8 +245,8 @@ export const workingAbroad: CategoryPack = {
           ),
           best(
             'c',
-            "Sorry, you're right. I'll go and get some now.",
-            'দুঃখিত, আপনি ঠিক বলেছেন। এখনই গিয়ে নিয়ে আসছি।',
+            "Sorry, you're right. I'll get some now.",
+            'দুঃখিত, আপনি ঠিক বলেছেন। এখনই নিয়ে আসছি।',
             'polite',
             'ভুলটা মেনে নিয়ে তখনই ব্যবস্থা নিলেন; সুপারভাইজার শান্ত হলেন।',
             '‘Sorry, you’re right’ দিয়ে তর্ক এড়ালেন। শুরুতে বুট নেই বলে সোজাসুজি জানালে এই কড়া কথাটা শুনতে হতো না।',
@@ -241,8 +256,8 @@ export const workingAbroad: CategoryPack = {
         ending(
           'end_best',
           'best',
-          'Mr Haddad showed you the prayer room. A good first morning.',
-          'মি. হাদ্দাদ নামাজের ঘরটা দেখিয়ে দিলেন। প্রথম সকালটা ভালো কাটল।',
+          'Mr Haddad was glad you asked. A good first morning.',
+          'প্রশ্ন করায় মি. হাদ্দাদ খুশি হলেন। প্রথম সকালটা ভালো কাটল।',
         ),
         ending(
           'end_good',
@@ -314,20 +329,20 @@ export const workingAbroad: CategoryPack = {
         choice('explain', 'কী হয়েছে, কোথায় আর কখন, গুছিয়ে বলুন।', [
           ok(
             'a',
-            'I had an accident at work.',
-            'কাজের সময় একটা দুর্ঘটনা হয়েছে।',
+            'There was an accident at work, and my hand got cut.',
+            'কাজের সময় একটা দুর্ঘটনা হয়েছে, হাত কেটে গেছে।',
             'neutral',
             'পূর্ণ বাক্য, কিন্তু ডাক্তার এটা ফর্মেই পড়েছেন; নতুন কিছু জানালেন না।',
             'ডাক্তার জানতে চান আঘাতটা কীভাবে লাগল। কী দিয়ে কাটল আর কখন, বললে তিনি বোঝেন ক্ষত কতটা গভীর হতে পারে।',
             'examine',
             ['I cut my hand on a metal sheet this morning.', 'আজ সকালে একটা টিনের পাতে হাত কেটে গেছে।'],
           ),
-          poor(
+          ok(
             'b',
             'Hand is cut by machine and very pain is coming.',
             'মেশিনে হাত কেটেছে, খুব ব্যথা হচ্ছে।',
             'neutral',
-            'ডাক্তার মোটামুটি বুঝলেন, কিন্তু ‘very pain is coming’ বাংলার ছাঁচে বলা।',
+            'কী দিয়ে কেটেছে আর ব্যথার কথা বোঝা গেল; শুধু ‘very pain is coming’ বাংলার ছাঁচে বলা।',
             '‘ব্যথা হচ্ছে’ ইংরেজিতে ‘It hurts a lot’ বা ‘It’s very painful’; ‘pain is coming’ বলা হয় না। আর ‘I cut my hand’ সক্রিয় বাক্যে বললে পরিষ্কার হয়।',
             'unclear',
             ['I cut my hand on a machine, and it hurts a lot.', 'মেশিনে হাত কেটে গেছে, খুব ব্যথা করছে।'],
@@ -363,15 +378,36 @@ export const workingAbroad: CategoryPack = {
           'এভাবে বলতে পারেন: ‘I had one two years ago, ...’',
           'treat',
           [
-            answer('I had one two years ago, in Bangladesh.', 'দুই বছর আগে বাংলাদেশে একটা নিয়েছিলাম।', [
-              'two years ago',
-              '2 years ago',
-              'two years back',
-            ]),
+            // What stands before "two years" keeps "twenty-two years ago" outside.
+            answer(
+              'I had one two years ago, in Bangladesh.',
+              'দুই বছর আগে বাংলাদেশে একটা নিয়েছিলাম।',
+              [
+                'one',
+                'it',
+                'that',
+                'injection',
+                'shot',
+                'jab',
+                'vaccine',
+                'tetanus',
+                'about',
+                'around',
+                'almost',
+                'maybe',
+                'yes',
+                'yes i had it',
+              ].flatMap((before) =>
+                ['two years ago', 'two years back', 'two year ago'].map((ago) => `${before} ${ago}`),
+              ),
+            ),
             answer('About two years ago, before I came here.', 'প্রায় দুই বছর আগে, এখানে আসার আগে।', [
-              'about two years',
-              'around two years',
+              '2 years ago',
+              '2 years back',
+              '2 yrs ago',
+              '2 year ago',
             ]),
+            answer('Two years ago, in Bangladesh.', 'দুই বছর আগে, বাংলাদেশে।', ['two years ago in bangladesh']),
           ],
         ),
         partner(
@@ -439,11 +475,11 @@ export const workingAbroad: CategoryPack = {
         choice('close', 'ধন্যবাদ দিন আর পরের ধাপটা জেনে নিন।', [
           poor(
             'a',
-            'Okay. Now give me the paper.',
-            'আচ্ছা। এবার কাগজটা দিন।',
+            'Okay, okay. Now give me the paper for my company, quickly.',
+            'আচ্ছা, আচ্ছা। এবার কোম্পানির জন্য কাগজটা দিন, তাড়াতাড়ি।',
             'direct',
             '‘give me the paper’ আদেশের মতো শোনাল; ডাক্তার ভুরু কোঁচকালেন।',
-            '‘কাগজটা দিন’ শব্দে শব্দে বললে রূঢ় হয়। ধন্যবাদ দিয়ে শুরু করুন, আর সেলাই কবে কাটবে জিজ্ঞেস করুন।',
+            '‘কাগজটা দিন’ শব্দে শব্দে বললে রূঢ় হয়, আর ‘quickly’ তাড়া দেওয়ার মতো। ধন্যবাদ দিয়ে শুরু করুন, আর সেলাই কবে কাটবে জিজ্ঞেস করুন।',
             'end_awkward',
             ['Thank you. When should I come back to have the stitches out?', 'ধন্যবাদ। সেলাই কাটাতে কবে আসব?'],
           ),
@@ -458,7 +494,7 @@ export const workingAbroad: CategoryPack = {
           ),
           best(
             'c',
-            'Thank you. When should I come back to have the stitches out?',
+            'Thank you. When should I come back for the stitches?',
             'ধন্যবাদ। সেলাই কাটাতে কবে আসব?',
             'polite',
             'ধন্যবাদের সঙ্গে পরের ধাপটাও জেনে নিলেন।',
@@ -579,8 +615,8 @@ export const workingAbroad: CategoryPack = {
           ),
           best(
             'b',
-            "It's about my salary. It was due on the 1st, but I haven't been paid yet.",
-            'বেতনের ব্যাপারে এসেছি। ১ তারিখে পাওয়ার কথা, কিন্তু এখনো পাইনি।',
+            "My salary was due on the 1st, but I haven't been paid yet.",
+            'বেতন ১ তারিখে পাওয়ার কথা, কিন্তু এখনো পাইনি।',
             'polite',
             'বিষয়, তারিখ আর সমস্যা: অভিযোগটা শান্ত আর তথ্যে ভরা।',
             '‘It was due on ...’ মানে কবে পাওয়ার কথা ছিল। ‘I haven’t been paid yet’ সমস্যাটা দোষারোপ ছাড়াই পরিষ্কার করে।',
@@ -588,12 +624,16 @@ export const workingAbroad: CategoryPack = {
           ),
           ok(
             'c',
-            "I haven't got my salary this month.",
-            'এ মাসের বেতন পাইনি।',
+            'Madam, this month salary is not come yet. It should come on 1st.',
+            'ম্যাডাম, এ মাসের বেতন এখনো আসেনি। ১ তারিখে আসার কথা।',
             'neutral',
-            'সমস্যাটা ঠিক বললেন, তবে কবে পাওয়ার কথা ছিল তা জানালেন না।',
-            'বাক্যটা সঠিক। কবে পাওয়ার কথা ছিল, ‘It was due on ...’ দিয়ে যোগ করলে কর্মকর্তা বোঝেন কত দিন দেরি হলো।',
+            'সমস্যা আর তারিখ দুটোই জানালেন; শুধু ‘is not come’ নয়, ‘hasn’t come’ বা ‘I haven’t been paid’।',
+            'এখনো না ঘটা বোঝাতে ‘hasn’t ... yet’; ‘this month salary’ নয়, ‘this month’s salary’, আর তারিখের আগে ‘the’: ‘on the first’।',
             'check',
+            [
+              "My salary was due on the 1st, but I haven't been paid yet.",
+              'বেতন ১ তারিখে পাওয়ার কথা, কিন্তু এখনো পাইনি।',
+            ],
           ),
         ]),
         partner(
@@ -615,16 +655,16 @@ export const workingAbroad: CategoryPack = {
           'এভাবে বলতে পারেন: ‘It’s ...’; অঙ্কগুলো একটা একটা করে বলুন।',
           'reason',
           [
+            // Spoken digits stay patterns, not a model answer: the word-overlap fallback ignores their order.
             answer("It's 40721.", 'নম্বরটা ৪০৭২১।', [
               '40721',
               '4 0 7 2 1',
               'four zero seven two one',
               'four oh seven two one',
+              'four o seven two one',
+              'forty seven twenty one',
+              'four zero seven twenty one',
             ]),
-            answer(
-              'My employee number is four, zero, seven, two, one.',
-              'আমার কর্মী নম্বর চার, শূন্য, সাত, দুই, এক।',
-            ),
           ],
         ),
         partner(
@@ -636,11 +676,11 @@ export const workingAbroad: CategoryPack = {
         choice('respond', '“আগামী সপ্তাহ” অস্পষ্ট। কী বলবেন?', [
           ok(
             'a',
-            'Okay, next week then.',
-            'আচ্ছা, তাহলে আগামী সপ্তাহে।',
+            'Okay, but which day next week? Please tell me exact date.',
+            'আচ্ছা, কিন্তু আগামী সপ্তাহের কোন দিন? ঠিক তারিখটা বলুন।',
             'neutral',
-            'মেনে নিলেন, কিন্তু নির্দিষ্ট দিনটা জানতে চাইলেন না।',
-            '‘Next week’ অনেক সময় আরও দেরিতে গড়ায়। দিনটা জেনে নিলে পরে মনে করিয়ে দেওয়া সহজ।',
+            'নির্দিষ্ট দিন চাইলেন, ভালো; শুধু ‘exact date’-এর আগে ‘the’ বাদ পড়েছে।',
+            'নির্দিষ্ট জিনিসের আগে ‘the’: ‘the exact date’। ‘Please tell me’ একটু হুকুমের মতো; ‘Could you tell me ...?’ বেশি ভদ্র।',
             'date',
             ['I see. Could you tell me the exact day, please?', 'বুঝলাম। ঠিক কোন দিন, বলবেন?'],
           ),
@@ -655,11 +695,11 @@ export const workingAbroad: CategoryPack = {
           ),
           poor(
             'c',
-            'Next week is too late. I want it today, or I will complain.',
-            'আগামী সপ্তাহ অনেক দেরি। আজই চাই, নইলে অভিযোগ করব।',
+            'Next week? Pay me today, or I will complain.',
+            'আগামী সপ্তাহ? আজই টাকা দিন, নইলে অভিযোগ করব।',
             'direct',
-            'হুমকি দিয়ে শুরু করলেন; কর্মকর্তা আর নমনীয় রইলেন না।',
-            'অভিযোগ করার অধিকার আপনার আছে, কিন্তু প্রথম কথাতেই হুমকি দিলে সাহায্যের পথ বন্ধ হয়। আগে নির্দিষ্ট দিন চেয়ে নিন।',
+            'কারণ জানার পরেই হুমকি দিলেন; কর্মকর্তা আর নমনীয় রইলেন না।',
+            'অভিযোগ করার অধিকার আপনার আছে, কিন্তু তারিখ জানার আগেই হুমকি দিলে সাহায্যের পথ বন্ধ হয়। আগে নির্দিষ্ট দিন চেয়ে নিন।',
             'firm',
             ['I see. Could you tell me the exact day, please?', 'বুঝলাম। ঠিক কোন দিন, বলবেন?'],
           ),
@@ -726,7 +766,7 @@ export const workingAbroad: CategoryPack = {
           ),
           best(
             'b',
-            "Sorry, I'm just worried. Could you email me that date?",
+            "Sorry, I'm just worried. Could you email me the date?",
             'দুঃখিত, আসলে দুশ্চিন্তায় আছি। তারিখটা ইমেইলে জানাবেন?',
             'polite',
             'নিজের দুশ্চিন্তার কথা বলে হুমকিটা ফিরিয়ে নিলেন, আর তারিখটা লিখিত চাইলেন।',
@@ -735,11 +775,11 @@ export const workingAbroad: CategoryPack = {
           ),
           ok(
             'c',
-            'Okay. Tuesday, then.',
-            'আচ্ছা। তাহলে মঙ্গলবার।',
+            'Okay, sorry madam. Tuesday is fine, but please send me one email.',
+            'আচ্ছা, দুঃখিত ম্যাডাম। মঙ্গলবার ঠিক আছে, তবে একটা ইমেইল পাঠিয়ে দেবেন।',
             'neutral',
-            'তারিখটা মেনে নিলেন, কিন্তু কথাবার্তার শীতলতা কাটল না।',
-            'দিনটা নিশ্চিত করলেন, এটা কাজের। তবে আগের হুমকির জন্য একটু দুঃখ প্রকাশ করলে সম্পর্কটা ঠিক থাকত।',
+            'দুঃখ প্রকাশ করে তারিখটা লিখিত চাইলেন; শুধু ‘one email’ নয়, ‘an email’।',
+            '‘একটা’ থেকে ‘one’ নয়, ‘an email’; ‘Could you email me the date?’ আরও ছোট ও ভদ্র। ‘madam’-এর বদলে নাম (‘Ms Khoury’) বললে আরও স্বাভাবিক।',
             'end_good',
           ),
         ]),
@@ -820,12 +860,12 @@ export const workingAbroad: CategoryPack = {
             '‘I sent ... on Monday’ অতীতের কাজ, আর ‘it hasn’t arrived’ এখন পর্যন্ত অবস্থা: দুটো কাল ঠিক জায়গায় বসেছে।',
             'receipt',
           ),
-          poor(
+          ok(
             'b',
-            'I sent money on Monday to my brother, but it is not reached till now.',
-            'সোমবার ভাইকে টাকা পাঠিয়েছি, কিন্তু এখনো পৌঁছায়নি।',
+            'I sent money to my brother, but it is not reached till now.',
+            'ভাইকে টাকা পাঠিয়েছি, কিন্তু এখনো পৌঁছায়নি।',
             'neutral',
-            'কর্মী বুঝলেন, কিন্তু বাক্যটা বাংলার ছাঁচে গড়া।',
+            'কর্মী সমস্যাটা বুঝলেন; শুধু ‘is not reached till now’ বাংলার ছাঁচে গড়া।',
             '‘till now’ আর ‘is not reached’ দুটোই বাংলা থেকে আসা ভুল। বলুন ‘but it hasn’t arrived yet’; এখন পর্যন্ত যা ঘটেনি, তার জন্য ‘hasn’t ... yet’।',
             'receipt',
             ["I sent money on Monday, but it hasn't arrived yet.", 'সোমবার টাকা পাঠিয়েছি, কিন্তু এখনো পৌঁছায়নি।'],
@@ -856,13 +896,13 @@ export const workingAbroad: CategoryPack = {
           "এভাবে বলতে পারেন: ‘Yes, here it is. It's ...’",
           'status',
           [
+            // Spoken digits stay patterns, not a model answer: the word-overlap fallback ignores their order.
             answer("Yes, here it is. It's 5839.", 'জি, এই যে। নম্বরটা ৫৮৩৯।', [
               '5839',
               '5 8 3 9',
               'five eight three nine',
               'fifty eight thirty nine',
             ]),
-            answer('The number is five, eight, three, nine.', 'নম্বরটা পাঁচ, আট, তিন, নয়।'),
           ],
         ),
         partner(
@@ -874,8 +914,8 @@ export const workingAbroad: CategoryPack = {
         choice('name', 'ভাইয়ের অ্যাকাউন্টে নাম ‘Rashedul Khan’। ঠিক নামটা জানান।', [
           poor(
             'a',
-            'Both are same. Just send it, please.',
-            'দুটো একই। দয়া করে পাঠিয়ে দিন।',
+            'Both are same.',
+            'দুটো একই।',
             'neutral',
             'আপনার কাছে দুটো একই, কিন্তু ব্যাংকের কাছে নয়; ভুলটা রয়েই গেল।',
             'ব্যাংক অক্ষরে অক্ষরে নাম মেলায়। ‘Both are same’ বললে টাকা আবার আটকাবে; আর ইংরেজিতে বলতে হয় ‘the same’।',
@@ -948,24 +988,24 @@ export const workingAbroad: CategoryPack = {
         partner(
           'fixed_late',
           "All right, I've corrected it. Because it was held, it'll take two working days now.",
-          'আচ্ছা, ঠিক করে দিয়েছি। টাকাটা আটকে ছিল বলে এখন দুই কর্মদিবস লাগবে।',
+          'আচ্ছা, ঠিক করে দিয়েছি। টাকাটা আটকে ছিল বলে এখন দুই কার্যদিবস লাগবে।',
           'close_late',
         ),
         choice('close', 'ধন্যবাদ দিন, আর যা প্রমাণ হিসেবে লাগবে তা চেয়ে নিন।', [
           ok(
             'a',
-            'Okay, thanks for your help.',
-            'আচ্ছা, সাহায্যের জন্য ধন্যবাদ।',
+            'Okay, thank you. New receipt also, please.',
+            'আচ্ছা, ধন্যবাদ। নতুন রসিদও দিন।',
             'polite',
-            'ভদ্রভাবে বিদায় নিলেন, কিন্তু সংশোধনের কোনো কাগজ নিলেন না।',
-            'ধন্যবাদ ঠিক আছে। নাম বদলানোর পর নতুন রসিদ না নিলে আবার সমস্যা হলে প্রমাণ থাকবে না।',
+            'ধন্যবাদ দিয়ে প্রমাণের কাগজ চাইলেন; শুধু শেষের ‘also’ বাংলার ‘-ও’ থেকে এসেছে।',
+            '‘রসিদও’ থেকে ‘receipt also’; ইংরেজিতে ‘Could I have a new receipt too?’। কেন চান (‘with the right name’) বললে কর্মী বোঝেন কোনটা দরকার।',
             'end_good',
             ['Great. Could I have a new receipt with the right name?', 'বেশ। সঠিক নামসহ একটা নতুন রসিদ দেবেন?'],
           ),
           best(
             'b',
-            'Great. Could I have a new receipt with the right name?',
-            'বেশ। সঠিক নামসহ একটা নতুন রসিদ দেবেন?',
+            'Great. Could I have a new receipt?',
+            'বেশ। একটা নতুন রসিদ দেবেন?',
             'polite',
             'সংশোধনের প্রমাণ হাতে রাখলেন; পরে খোঁজ নিতে সুবিধা হবে।',
             'টাকার কোনো তথ্য বদলালে নতুন রসিদ চেয়ে নেওয়া নিরাপদ। ‘Could I have ...?’ ভদ্র অনুরোধের সহজ কাঠামো।',
@@ -985,7 +1025,7 @@ export const workingAbroad: CategoryPack = {
         choice('close_late', 'দেরিটা মেনে নিয়ে কথা শেষ করুন।', [
           best(
             'a',
-            'I understand. Could I have a new receipt, please?',
+            'I understand. Could I have a new receipt?',
             'বুঝলাম। একটা নতুন রসিদ দেবেন?',
             'polite',
             'দেরিটা মেনে নিলেন, আর নতুন রসিদও চেয়ে নিলেন।',
@@ -1004,12 +1044,13 @@ export const workingAbroad: CategoryPack = {
           ),
           ok(
             'c',
-            'Okay. Thank you.',
-            'আচ্ছা। ধন্যবাদ।',
+            'Okay, no problem. Two working days is okay. Give me new receipt, please.',
+            'আচ্ছা, সমস্যা নেই। দুই কার্যদিবস চলবে। একটা নতুন রসিদ দিন।',
             'neutral',
-            'দেরিটা মেনে নিলেন, কিন্তু সংশোধনের প্রমাণ নিলেন না।',
-            'মেনে নেওয়াটা ঠিক। তবু নতুন রসিদ চেয়ে নিলে পরে খোঁজ নেওয়া সহজ হতো।',
+            'দেরিটা মেনে নিলেন, রসিদও চাইলেন; শুধু ‘new receipt’-এর আগে ‘a’ বাদ পড়েছে।',
+            'গোনা যায় এমন জিনিসের আগে ‘a’: ‘a new receipt’। ‘Give me’ একটু হুকুমের মতো; ‘Could I have ...?’ বেশি ভদ্র।',
             'end_good',
+            ['I understand. Could I have a new receipt, please?', 'বুঝলাম। একটা নতুন রসিদ দেবেন?'],
           ),
         ]),
         ending(
@@ -1047,7 +1088,7 @@ export const workingAbroad: CategoryPack = {
         ]),
         phrase('within twenty-four hours', 'চব্বিশ ঘণ্টার মধ্যে', 'সময়সীমা বোঝাতে ‘within’: এর আগেই হয়ে যাবে।', [
           'We will reply within two working days.',
-          'দুই কর্মদিবসের মধ্যে উত্তর দেব।',
+          'দুই কার্যদিবসের মধ্যে উত্তর দেব।',
         ]),
       ],
     },
@@ -1076,7 +1117,10 @@ export const workingAbroad: CategoryPack = {
           'Which day is my holiday of the week?',
           '‘holiday’ বলতে উৎসব বা লম্বা ছুটি বোঝায়; সাপ্তাহিক ছুটি ‘day off’।',
         ),
-        wrong('When I get leave day?', 'প্রশ্নে ‘do’ বাদ পড়েছে, আর ‘leave day’ বলা হয় না।'),
+        wrong(
+          'When I will get my leave day?',
+          'প্রশ্নে ‘will’ কর্তার আগে বসে, আর সাপ্তাহিক ছুটিকে ‘leave day’ বলা হয় না।',
+        ),
         right('Which day is my day off?'),
       ],
       'সাপ্তাহিক ছুটির দিনকে ‘day off’ বলে: ‘Which day is my day off?’',
@@ -1106,7 +1150,7 @@ export const workingAbroad: CategoryPack = {
         ),
         right("I'd like to send ten thousand taka to my mother."),
         wrong(
-          "I will give ten thousand taka in my mother's name.",
+          "I give ten thousand taka in mother's name.",
           '‘মায়ের নামে’ থেকে এসেছে; টাকা পাঠানোর জন্য ‘send ... to’।',
         ),
       ],
@@ -1181,12 +1225,15 @@ export const workingAbroad: CategoryPack = {
       ["Clerk: Today's rate is twenty-six taka to the ringgit.", 'কর্মী: আজকের রেট এক রিঙ্গিতে ছাব্বিশ টাকা।'],
       'How much taka my family will get?',
       [
-        right('So how much will my family get in taka?'),
+        right('How much will my family get?'),
         wrong(
           'How much taka will get my family?',
           '‘will’ আগে এলেও ‘my family’ বসেছে ক্রিয়ার পরে; কর্তা আগে বসে।',
         ),
-        wrong('My family getting how much?', '‘is’ বাদ, আর প্রশ্নশব্দ শেষে চলে গেছে।'),
+        wrong(
+          'My family will be getting how much?',
+          'প্রশ্নশব্দ শেষে চলে গেছে; ইংরেজি প্রশ্নে ‘How much’ শুরুতে বসে।',
+        ),
       ],
       'প্রশ্নের ক্রম: প্রশ্নশব্দ, সাহায্যকারী ক্রিয়া, কর্তা, মূল ক্রিয়া: ‘How much will my family get?’',
     ),

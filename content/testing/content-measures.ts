@@ -185,3 +185,26 @@ export function publishedContent(document: SeedDocument): SeedDocument {
   );
   return { ...document, ...lists };
 }
+
+/** How many words must change, be added or dropped to turn one line into the other. */
+export function wordEdits(from: string, to: string): number {
+  const words = (text: string) => sameLineKey(text).split(' ').filter(Boolean);
+  const a = words(from);
+  const b = words(to);
+  // previous[j]: the edits from the words of `a` read so far to the first j words of `b`.
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  a.forEach((word, i) => {
+    const current = [i + 1];
+    b.forEach((other, j) => {
+      current.push(
+        Math.min(
+          (previous[j] ?? 0) + (word === other ? 0 : 1),
+          (previous[j + 1] ?? 0) + 1,
+          (current[j] ?? 0) + 1,
+        ),
+      );
+    });
+    previous = current;
+  });
+  return previous[b.length] ?? a.length;
+}

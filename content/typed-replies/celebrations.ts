@@ -3,12 +3,19 @@ import type { TypedReplyTable } from './table';
 const timeAndAddress = {
   accept: [
     'Around seven. My address is flat 3, 25 Park Road.',
-    "Come at about seven. It's flat 3, 25 Park Road.",
-    'At 7 pm, flat 3, 25 Park Road.',
+    'come at 7, flat 3 25 park road',
+    '7 pm. Flat 3, 25 Park Rd.',
     "around 7. i'm at 25 park road, flat 3",
     'Seven o’clock is good. Flat 3, 25 Park Road.',
+    'At seven pm, my home is 25 Park Road flat 3',
+    'Come 7ish. 25 Park Road, flat no 3.',
   ],
-  reject: ["I'm not sure yet, I'll tell you later.", 'Any time is fine.'],
+  reject: [
+    "I'm not sure yet, I'll tell you later.",
+    'Come at nine. Flat 3, 25 Park Road.',
+    'Around eight. My address is flat 3, 25 Park Road.',
+    'Any time is fine.',
+  ],
 };
 
 export const celebrationsReplies: TypedReplyTable = [
@@ -19,12 +26,19 @@ export const celebrationsReplies: TypedReplyTable = [
     node: 'dress',
     accept: [
       "You could wear a sari or anything colourful. I'd be happy to help you find one.",
-      'Anything bright and colourful is perfect, and I can help you find a sari.',
       'A saree would be lovely! I can help you buy one.',
       'wear something colorful, i will help you get a sari',
       'You can wear bright colours, or a sari if you like.',
+      'u can wear saree or any colourful dress, i will help u',
+      'Any colourful dress is fine, I will help you to find a sari.',
+      "Wear a sari! I'll take you shopping for one.",
     ],
-    reject: ['You should wear black.', "I don't know, wear whatever you want."],
+    reject: [
+      "Don't wear a sari, just something simple.",
+      'You should wear black.',
+      "I don't know, wear whatever you want.",
+      "I can't help you find a sari, sorry.",
+    ],
   },
   {
     scenario: 'birthday-party',
@@ -35,7 +49,14 @@ export const celebrationsReplies: TypedReplyTable = [
       'Nice to meet you, Leo! Mia and I are classmates.',
       'hello leo, me and mia are in same class',
       "Hi Leo! I know Mia from college, we're in the same class.",
+      'hi leo. mia is my classmate',
+      'Hello! We study in the same class, me and Mia.',
     ],
-    reject: ["Hi. I don't really know Mia.", 'Where is the food?'],
+    reject: [
+      "Hi. I don't really know Mia.",
+      'Hi Leo. Mia and I are not in the same class.',
+      'Hi Leo, Mia is my neighbour.',
+      'Where is the food?',
+    ],
   },
 ];

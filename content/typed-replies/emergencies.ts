@@ -3,13 +3,15 @@ import type { TypedReplyTable } from './table';
 const paidByCard = {
   accept: [
     'I paid by card.',
+    'by card',
     'Yes, I paid with my card.',
     "I used my card, so it's on my phone.",
-    'by card',
-    'I paid by debit card.',
-    'Yes, card payment.',
+    'i paid through card',
+    'i pay by card',
+    'It was a card payment.',
+    'yes i paid by debit card',
   ],
-  reject: ['I paid in cash.', "No, I don't have a receipt.", 'I gave him cash.'],
+  reject: ['I paid in cash.', "I didn't pay by card.", "No, I don't have a receipt.", 'I gave him cash.'],
 };
 
 export const emergenciesReplies: TypedReplyTable = [
@@ -21,13 +23,18 @@ export const emergenciesReplies: TypedReplyTable = [
     node: 'where',
     accept: [
       "It's Flat 3, 14 Rose Street.",
-      '14 Rose Street, flat 3.',
-      'Fourteen Rose Street, flat three.',
-      'flat 3 14 rose st',
+      '14 rose st flat 3',
+      'flat three fourteen rose street',
+      'Flat 3, 14, Rose Street',
       'The address is number 14 Rose Street, Flat 3.',
-      'Flat three, fourteen Rose Street, Manchester.',
+      '14 Rose Street, Manchester. Please hurry.',
     ],
-    reject: ['40 Rose Street.', '14 Rose Road, flat 3.', "I don't know the address."],
+    reject: [
+      '40 Rose Street.',
+      '14 Rose Road, flat 3.',
+      'Flat 14, 3 Rose Street.',
+      "I don't know the address.",
+    ],
   },
   {
     scenario: 'reporting-a-stolen-phone',
@@ -37,8 +44,14 @@ export const emergenciesReplies: TypedReplyTable = [
       'It was around six, on the 38.',
       'On bus 38 at about 6 pm.',
       'about 6 on the 38 bus',
-      'At six this evening, on the number 38 bus.',
+      'on 38 bus around 6pm',
+      'At six o clock on the 38.',
     ],
-    reject: ['On the train, at about nine.', 'On the number 83 bus.', 'I was at home.'],
+    reject: [
+      'On the train, at about nine.',
+      'On the number 83 bus, at about six.',
+      'On the 38 bus, at about nine.',
+      "I don't remember the bus number.",
+    ],
   },
 ];

@@ -3,43 +3,65 @@ import type { TypedReplyTable } from './table';
 const dontMind = {
   accept: [
     "It's completely fine. I don't mind at all.",
-    'Of course, go ahead!',
-    "it's totally fine, i dont mind",
-    "Don't worry, it doesn't bother me.",
-    "That's fine, please go ahead and eat.",
-    'No problem at all.',
+    'its fine, i dont mind',
+    'Of course, go ahead. It doesn’t bother me.',
+    'No problem at all, please eat.',
+    "Don't worry, it's totally okay.",
+    'i really dont mind, go ahead and eat',
+    'It is ok, no worries.',
   ],
-  reject: ["Please don't eat in front of me.", "I'd rather you didn't.", 'It makes me a bit hungry, sorry.'],
+  reject: [
+    "Actually, I'd rather you didn't eat in front of me.",
+    'Please eat somewhere else.',
+    "It's not okay for me, sorry.",
+    'I do mind a bit, to be honest.',
+  ],
 };
 
 const redAndWhite = {
   accept: [
     'People usually wear red and white.',
+    'Red and white.',
+    'white and red',
+    'Everyone wears red and white, like a white saree with a red border.',
+    'you can wear red and white',
     'Something red and white would be perfect.',
-    'red and white clothes',
-    'Wear white with a bit of red.',
-    'Most people wear white and red.',
+    'A white panjabi with a bit of red is perfect.',
   ],
-  reject: ['Wear anything you like, it doesn’t matter.', 'Black is best for the fair.', "I don't know."],
+  reject: [
+    "Don't wear red and white.",
+    'People usually wear black.',
+    'Wear anything you like.',
+    'You cannot wear red there.',
+  ],
 };
 
 const noPork = {
   accept: [
     "I don't eat pork, but anything else is fine.",
+    "I don't eat pork.",
     'Just no pork, please. Everything else is fine.',
-    'i dont eat pork',
-    "I can't eat pork, but I'll eat anything else.",
-    'Anything except pork is fine.',
-    'No pork for me, thanks.',
+    'i dont eat pork but everything else is ok',
+    'Anything except pork.',
+    'no pork please, the rest is fine',
+    "I can't eat pork, but I eat everything else.",
   ],
-  reject: ['I eat everything.', "I'm vegetarian.", "There's nothing I don't eat."],
+  reject: [
+    "I don't eat beef, but anything else is fine.",
+    "I don't eat pork or beef.",
+    'I eat everything, even pork.',
+    "I don't eat meat at all.",
+  ],
 };
 
 export const festivalsWithFriendsReplies: TypedReplyTable = [
   { scenario: 'fasting-at-lunchtime', node: 'dont_mind', ...dontMind },
+  // The same question after the word "roza" puzzled her.
   { scenario: 'fasting-at-lunchtime', node: 'dont_mind_cool', ...dontMind },
   { scenario: 'pohela-boishakh-with-a-friend', node: 'colours', ...redAndWhite },
+  // The same question after a pushy invitation.
   { scenario: 'pohela-boishakh-with-a-friend', node: 'colours_cool', ...redAndWhite },
   { scenario: 'christmas-dinner', node: 'no_pork', ...noPork },
+  // The same question after a grudging acceptance.
   { scenario: 'christmas-dinner', node: 'no_pork_cool', ...noPork },
 ];

@@ -8,8 +8,15 @@ const secondLeft = {
     'ok straight then 2nd left',
     'So I take the second road on the left?',
     'Straight, then the second on the left, next to the bank.',
+    'go straight, then second left?',
+    'straight and second left',
   ],
-  reject: ['Straight on, then the first left?', 'So the second right?', 'Turn left at the bank?'],
+  reject: [
+    'Straight on, then the first left?',
+    'So the second right?',
+    "So I don't take the second left?",
+    'Turn left at the bank?',
+  ],
 };
 
 export const firstStepsReplies: TypedReplyTable = [
@@ -19,12 +26,20 @@ export const firstStepsReplies: TypedReplyTable = [
     accept: [
       "I'm from Sylhet.",
       'Im from Sylhet',
-      'I am from Sylhet, in Bangladesh.',
+      'i am from sylhet',
       'I come from Sylhet.',
-      "From Sylhet. It's in the north-east of Bangladesh.",
-      'I was born in Sylhet.',
+      'From Sylhet, in the north-east of Bangladesh.',
+      'My hometown is Sylhet.',
+      'from sylhet',
+      "I'm from Silet.",
+      'I am from Sylhet city.',
     ],
-    reject: ["I'm from Dhaka.", 'I live in Chattogram.', "I'm a student."],
+    reject: [
+      "I'm not from Sylhet, I'm from Dhaka.",
+      "I'm from Dhaka.",
+      'I live in Chattogram.',
+      "I'm a student.",
+    ],
   },
   {
     scenario: 'how-much-is-it',
@@ -37,8 +52,17 @@ export const firstStepsReplies: TypedReplyTable = [
       "Three for a pound, please. I'll have those.",
       'Can I have three apples?',
       'Could I have three of them, please?',
+      'three apples',
+      'give me 3 pls',
+      'I want three.',
     ],
-    reject: ['Two apples, please.', "I'd like thirteen apples.", 'Just one, please.'],
+    reject: [
+      'Two apples, please.',
+      "I'd like thirteen apples.",
+      'Just one, please.',
+      "I don't want three, just two.",
+      "No, I don't want any apples.",
+    ],
   },
   { scenario: 'is-there-a-pharmacy', node: 'repeat', ...secondLeft },
   // The same check after she says the way again, slowly.
@@ -54,6 +78,11 @@ export const firstStepsReplies: TypedReplyTable = [
       'Zero one seven one two, three four five, six seven eight.',
       'My number is oh-one-seven-one-two, three-four-five, six-seven-eight.',
     ],
-    reject: ["It's 01721 345678.", 'My number is 01712 345687.', "Sorry, I don't have a phone."],
+    reject: [
+      "It's 01721 345678.",
+      'My number is 01712 345687.',
+      'My number is oh-one-seven-one-two, three-four-five, six-eight-seven.',
+      "Sorry, I don't have a phone.",
+    ],
   },
 ];

@@ -2,9 +2,9 @@
 // start-up sequence (database worker, OPFS pool, seed asset, profile) without any screen, and the
 // bare engine's opening beside it for comparison.
 import { createStore } from 'jotai';
-import { bootstrapNotifierStateProvider } from '../../src/bootstrap';
+import { bootstrapNotifierStateProvider } from '../../src/app/bootstrap';
 import type { BootstrapState } from '../../src/core/state/bootstrap-state';
-import { disposeAppDatabase } from '../../src/data/guest-id-service';
+import { disposeAppDatabase } from '../../src/data/local/open-app-database';
 
 export interface BootstrapRun {
   readonly ms: number;

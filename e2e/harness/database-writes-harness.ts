@@ -1,10 +1,11 @@
 // Built only in the "e2e" mode: the page that `bench/database-writes-chromium.ts` drives. The
 // companion side is the app's own database (its worker, its OPFS pool, its schema); the raw side
 // is the bare engine in a worker of its own.
-import { companions, timeCompanionWrites, type WritePath } from '../../bench/database-writes';
+
 import { AppDatabase } from '../../src/data/local/app-database';
 import { WorkerDriver } from '../../src/data/local/connection/worker-driver';
 import type { RawWorkerCommand, RawWorkerResponse } from './database-writes-raw.worker';
+import { companions, timeCompanionWrites, type WritePath } from './write-paths';
 
 export interface DatabaseWritesBench {
   /** Opens both databases; nothing of the opening is timed. */

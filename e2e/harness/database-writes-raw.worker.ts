@@ -1,8 +1,8 @@
 // Built only in the "e2e" mode: the bare engine on OPFS for the write benchmark, in a worker of
 // its own (OPFS access handles exist only in workers), with its own pool beside the app's.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { prepareRawDatabase, rawWrites, timeRawWrites, type WritePath } from '../../bench/database-writes';
 import { joinAccessHandleWrites, writeWaitingWrites } from '../../src/data/local/connection/joined-writes';
+import { prepareRawDatabase, rawWrites, timeRawWrites, type WritePath } from './write-paths';
 
 // The files are written as the app's worker writes them, so that the two sides differ in the
 // layer above the engine alone.

@@ -1,16 +1,14 @@
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
+import { currentOwnerIdProvider, GuestIdService, guestIdServiceProvider } from './guest-id-service';
+import type { AppDatabase } from './local/app-database';
+import { DatabaseIoError } from './local/connection/database-errors';
 import {
   appDatabaseFactoryProvider,
   appDatabaseProvider,
-  currentOwnerIdProvider,
   disposeAppDatabase,
-  GuestIdService,
-  guestIdServiceProvider,
   metaDaoProvider,
-} from './guest-id-service';
-import type { AppDatabase } from './local/app-database';
-import { DatabaseIoError } from './local/connection/database-errors';
+} from './local/open-app-database';
 import { createTestDatabase } from './local/testing/test-database';
 import { TestStorage } from './local/testing/test-storage';
 

@@ -1,9 +1,8 @@
-import { atom, type createStore, type Getter } from 'jotai';
+import { atom, type Getter } from 'jotai';
 import { v4 as uuidV4 } from 'uuid';
 import { trimWhiteSpace } from '../core/utils/white-space';
-import type { AppDatabase } from './local/app-database';
 import type { MetaDao } from './local/daos/meta-dao';
-import { createAppDatabase } from './local/open-app-database';
+import { appDatabaseProvider, metaDaoProvider } from './local/open-app-database';
 
 const GUEST_ID_KEY = 'guest_id';
 
@@ -50,16 +49,6 @@ export class GuestIdService {
   }
 }
 
-/** How the app makes its database; a test store puts an in-process one here. */
-export const appDatabaseFactoryProvider = atom<{ readonly create: () => AppDatabase }>({
-  create: createAppDatabase,
-});
-
-/** The one database of the store: made on first read, opened by its first statement. */
-export const appDatabaseProvider = atom((get) => get(appDatabaseFactoryProvider).create());
-
-export const metaDaoProvider = atom((get) => get(appDatabaseProvider).metaDao);
-
 export const guestIdServiceProvider = atom((get) => {
   const service = new GuestIdService(get(metaDaoProvider));
   // The id lives in the file: once the storage is gone, the next file has an owner of its own.
@@ -69,10 +58,3 @@ export const guestIdServiceProvider = atom((get) => {
 
 /** The owner id; fails when it cannot be read or created, and tries again when re-read afresh. */
 export const currentOwnerIdProvider = atom((get: Getter) => get(guestIdServiceProvider).getOrCreateGuestId());
-
-type Store = ReturnType<typeof createStore>;
-
-/** The store's end: closes its database, after which statements on it fail. */
-export async function disposeAppDatabase(store: Store): Promise<void> {
-  await store.get(appDatabaseProvider).close();
-}

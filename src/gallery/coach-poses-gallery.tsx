@@ -3,6 +3,8 @@
  * separate HTML entry (gallery/coach-poses.html): the production build has index.html as its only
  * input, so neither the page nor this module reaches the shipped bundle; the Vite dev server serves it.
  */
+
+import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
@@ -20,20 +22,24 @@ const animate = new URLSearchParams(window.location.search).has('animate');
 function PoseRow({ mode }: { readonly mode: 'light' | 'dark' }) {
   const tokens = useTokens();
   return (
-    <section
+    <Box
+      component="section"
       data-testid={`coach-poses-${mode}`}
-      style={{ background: tokens.background, padding: 16, display: 'flex', flexWrap: 'wrap', gap: 16 }}
+      sx={{ background: tokens.background, padding: '16px', display: 'flex', flexWrap: 'wrap', gap: '16px' }}
     >
       {CoachState.values.map((pose) => (
-        <figure
+        <Box
+          component="figure"
           key={pose}
-          style={{ margin: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+          sx={{ margin: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}
         >
           <CoachView pose={pose} size={120} animate={animate} />
-          <figcaption style={{ ...cssOf(tokens.caption), color: tokens.textSecondary }}>{pose}</figcaption>
-        </figure>
+          <Box component="figcaption" sx={{ ...cssOf(tokens.caption), color: tokens.textSecondary }}>
+            {pose}
+          </Box>
+        </Box>
       ))}
-    </section>
+    </Box>
   );
 }
 

@@ -12,6 +12,9 @@ export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLoc
 
   readonly conversationPlayerShowText = 'লেখা দেখুন';
   readonly commonSlowReplay = 'ধীর গতি (০.৭৫×)';
+  readonly commonErrorTitle = 'একটু সমস্যা হয়েছে';
+  readonly commonErrorMessage = 'অনুগ্রহ করে পুনরায় চেষ্টা করুন।';
+  readonly commonRetry = 'আবার চেষ্টা করুন';
   readonly coachSemanticsLabel = 'আপনার অনুশীলন সহায়ক';
   readonly coachBubbleToggleHint = 'ভাষা বদলাতে ট্যাপ করুন';
 
@@ -104,7 +107,6 @@ export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLoc
   readonly onboardingSoundSubtitle = 'উত্তর ও অগ্রগতিতে মৃদু সাউন্ড';
 
   readonly practiceTitle = 'অনুশীলন';
-  readonly practiceSomethingWentWrong = 'একটু সমস্যা হয়েছে';
   readonly practiceHubSubtitle = 'আপনার ইংরেজি কথোপকথনের দক্ষতা বাড়ান';
   readonly practiceModeSayItNaturally = 'স্বাভাবিকভাবে বলুন';
   readonly practiceModePoliteOrCasual = 'ভদ্র নাকি ক্যাজুয়াল?';
@@ -162,9 +164,6 @@ export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLoc
   readonly practiceResultReviewMistakes = 'ভুলগুলো পর্যালোচনা';
   readonly practiceResultDone = 'সম্পন্ন';
 
-  readonly exploreErrorTitle = 'একটু সমস্যা হয়েছে';
-  readonly exploreErrorMessage = 'অনুগ্রহ করে পুনরায় চেষ্টা করুন।';
-  readonly exploreRetry = 'আবার চেষ্টা করুন';
   readonly exploreBack = 'Back';
   readonly exploreTitle = 'এক্সপ্লোর';
   readonly exploreSearchHint = 'কথোপকথন, বাক্য খুঁজুন...';
@@ -240,7 +239,6 @@ export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLoc
   readonly conversationChangedMessage = 'শেষবার খেলার পর এই কথোপকথনটি বদলে গেছে। আবার শুরু থেকে খেলুন।';
   readonly conversationStartOver = 'নতুন করে শুরু করুন';
   readonly conversationBack = 'ফিরে যান';
-  readonly conversationRetry = 'আবার চেষ্টা করুন';
   readonly conversationFinishFailed = 'সংরক্ষণ করা যায়নি। আবার চেষ্টা করুন।';
   readonly conversationAnswersNotSaved = 'আপনার উত্তরগুলো এই ডিভাইসে সংরক্ষিত হচ্ছে না।';
   readonly conversationClose = 'কথোপকথন বন্ধ করুন';
@@ -311,13 +309,7 @@ export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLoc
   readonly scenarioStartOverMessage = 'এই কথোপকথনের অগ্রগতি পুনরায় শুরু হবে।';
   readonly scenarioCancel = 'বাতিল';
   readonly scenarioStartOverConfirm = 'নতুন করে শুরু';
-  readonly scenarioErrorTitle = 'একটু সমস্যা হয়েছে';
-  readonly scenarioErrorMessage = 'অনুগ্রহ করে পুনরায় চেষ্টা করুন।';
-  readonly scenarioRetry = 'আবার চেষ্টা করুন';
 
-  readonly progressErrorTitle = 'একটু সমস্যা হয়েছে';
-  readonly progressErrorMessage = 'অনুগ্রহ করে পুনরায় চেষ্টা করুন।';
-  readonly progressRetry = 'Retry';
   readonly progressRefreshing = 'রিফ্রেশ হচ্ছে';
   readonly progressTitle = 'অগ্রগতি';
   readonly progressEmptyTitle = 'অগ্রগতি দেখতে আপনার প্রথম কথোপকথনটি সম্পন্ন করুন';
@@ -335,6 +327,18 @@ export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLoc
   readonly progressNoFrequentMistakes = 'এখনও কোনো পুনরাবৃত্তিমূলক ভুল রেকর্ড করা হয়নি।';
   readonly progressTimesWrongOne = '১ বার ভুল';
   readonly progressTimesWrongOther = '{n} বার ভুল';
+  readonly savedTitle = 'সংরক্ষিত অভিব্যক্তি';
+  readonly savedSearchHint = 'সংরক্ষিত বাক্যাংশ খুঁজুন...';
+  readonly savedEmpty = 'যেকোনো কথোপকথন থেকে দরকারী বাক্যাংশ সংরক্ষণ করুন।';
+  readonly savedNoMatch = 'আপনার অনুসন্ধানের সাথে কোনো বাক্যাংশ মেলেনি।';
+  readonly savedRemoved = 'সংরক্ষণ থেকে সরানো হয়েছে';
+  readonly savedUndo = 'পূর্বাবস্থায় ফেরান';
+  readonly savedRemoveFailed = 'বাক্যাংশটি সরানো যায়নি। এটি এখনও সংরক্ষিত আছে।';
+  readonly savedExample = 'উদাহরণ:';
+  readonly savedUsageNote = 'ব্যবহারের নিয়ম:';
+  readonly savedSlow = 'ধীর গতি (০.৭৫×)';
+  readonly savedUnsave = 'সংরক্ষণ সরান';
+  readonly savedListen = 'Listen';
   readonly growthTitle = 'আপনার অগ্রগতি';
   readonly growthEmpty = 'এখানে আপনার দক্ষতার অগ্রগতি দেখতে কথোপকথন ও অনুশীলন চালিয়ে যান।';
   readonly growthPoliteness = 'বিনম্রতা';
@@ -421,9 +425,6 @@ export class AppLocalizationsBn extends ProfileLocalizationsBn implements AppLoc
   readonly mistakesClose = 'বন্ধ করুন';
   readonly mistakesCloseTooltip = 'Close';
 
-  readonly homeErrorTitle = 'একটু সমস্যা হয়েছে';
-  readonly homeErrorMessage = 'অনুগ্রহ করে পুনরায় চেষ্টা করুন।';
-  readonly homeRetry = 'আবার চেষ্টা করুন';
   readonly homeApply = 'প্রয়োগ করুন';
   readonly homeSectionLoadFailed = 'এই অংশটি লোড করা যায়নি।';
   readonly homeSectionTryAgain = 'আবার চেষ্টা করুন';

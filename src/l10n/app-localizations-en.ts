@@ -12,6 +12,9 @@ export class AppLocalizationsEn extends ProfileLocalizationsEn implements AppLoc
 
   readonly conversationPlayerShowText = 'Show text';
   readonly commonSlowReplay = 'Slow (0.75x)';
+  readonly commonErrorTitle = 'Something went wrong';
+  readonly commonErrorMessage = 'Please check your device and try again.';
+  readonly commonRetry = 'Retry';
   readonly coachSemanticsLabel = 'Your study coach';
   readonly coachBubbleToggleHint = 'Tap to switch language';
 
@@ -107,7 +110,6 @@ export class AppLocalizationsEn extends ProfileLocalizationsEn implements AppLoc
   readonly onboardingSoundSubtitle = 'Soft audio chimes on answers and progress';
 
   readonly practiceTitle = 'Practice';
-  readonly practiceSomethingWentWrong = 'Something went wrong';
   readonly practiceHubSubtitle = 'Strengthen your English conversation skills';
   readonly practiceModeSayItNaturally = 'Say It Naturally';
   readonly practiceModePoliteOrCasual = 'Polite or Casual?';
@@ -165,9 +167,6 @@ export class AppLocalizationsEn extends ProfileLocalizationsEn implements AppLoc
   readonly practiceResultReviewMistakes = 'Review mistakes';
   readonly practiceResultDone = 'Done';
 
-  readonly exploreErrorTitle = 'Something went wrong';
-  readonly exploreErrorMessage = 'Please check your device and try again.';
-  readonly exploreRetry = 'Retry';
   readonly exploreBack = 'Back';
   readonly exploreTitle = 'Explore';
   readonly exploreSearchHint = 'Search conversations, phrases...';
@@ -244,7 +243,6 @@ export class AppLocalizationsEn extends ProfileLocalizationsEn implements AppLoc
     'This conversation has changed since you last played it. Start it again from the beginning.';
   readonly conversationStartOver = 'Start over';
   readonly conversationBack = 'Back';
-  readonly conversationRetry = 'Retry';
   readonly conversationFinishFailed = "Couldn't save. Try again.";
   readonly conversationAnswersNotSaved = 'Your answers are not being saved on this device.';
   readonly conversationClose = 'Close conversation';
@@ -315,13 +313,7 @@ export class AppLocalizationsEn extends ProfileLocalizationsEn implements AppLoc
   readonly scenarioStartOverMessage = 'Your current progress in this conversation will be reset.';
   readonly scenarioCancel = 'Cancel';
   readonly scenarioStartOverConfirm = 'Start over';
-  readonly scenarioErrorTitle = 'Something went wrong';
-  readonly scenarioErrorMessage = 'Please check your device and try again.';
-  readonly scenarioRetry = 'Retry';
 
-  readonly progressErrorTitle = 'Something went wrong';
-  readonly progressErrorMessage = 'Please check your device and try again.';
-  readonly progressRetry = 'Retry';
   readonly progressRefreshing = 'Refreshing';
   readonly progressTitle = 'Progress';
   readonly progressEmptyTitle = 'Finish your first conversation to see progress';
@@ -339,6 +331,18 @@ export class AppLocalizationsEn extends ProfileLocalizationsEn implements AppLoc
   readonly progressNoFrequentMistakes = 'No frequent mistakes recorded yet.';
   readonly progressTimesWrongOne = '1 time wrong';
   readonly progressTimesWrongOther = '{n} times wrong';
+  readonly savedTitle = 'Saved expressions';
+  readonly savedSearchHint = 'Search saved phrases...';
+  readonly savedEmpty = 'Save useful phrases from any conversation.';
+  readonly savedNoMatch = 'No phrases match your search.';
+  readonly savedRemoved = 'Removed from saved';
+  readonly savedUndo = 'Undo';
+  readonly savedRemoveFailed = "Couldn't remove the phrase. It is still saved.";
+  readonly savedExample = 'Example:';
+  readonly savedUsageNote = 'Usage note:';
+  readonly savedSlow = 'Slow (0.75x)';
+  readonly savedUnsave = 'Unsave';
+  readonly savedListen = 'Listen';
   readonly growthTitle = 'Your growth';
   readonly growthEmpty = 'Practice conversations and exercises to see your skill growth here.';
   readonly growthPoliteness = 'Politeness';
@@ -425,9 +429,6 @@ export class AppLocalizationsEn extends ProfileLocalizationsEn implements AppLoc
   readonly mistakesClose = 'Close';
   readonly mistakesCloseTooltip = 'Close';
 
-  readonly homeErrorTitle = 'Something went wrong';
-  readonly homeErrorMessage = 'Please check your device and try again.';
-  readonly homeRetry = 'Retry';
   readonly homeApply = 'Apply';
   readonly homeSectionLoadFailed = "Couldn't load this section.";
   readonly homeSectionTryAgain = 'Try again';

@@ -20,6 +20,9 @@ export interface AppLocalizations extends ProfileLocalizations {
 
   readonly conversationPlayerShowText: string;
   readonly commonSlowReplay: string;
+  readonly commonErrorTitle: string;
+  readonly commonErrorMessage: string;
+  readonly commonRetry: string;
   readonly coachSemanticsLabel: string;
   readonly coachBubbleToggleHint: string;
 
@@ -110,7 +113,6 @@ export interface AppLocalizations extends ProfileLocalizations {
   readonly onboardingSoundSubtitle: string;
 
   readonly practiceTitle: string;
-  readonly practiceSomethingWentWrong: string;
   readonly practiceHubSubtitle: string;
   readonly practiceModeSayItNaturally: string;
   readonly practiceModePoliteOrCasual: string;
@@ -163,9 +165,6 @@ export interface AppLocalizations extends ProfileLocalizations {
   readonly practiceResultReviewMistakes: string;
   readonly practiceResultDone: string;
 
-  readonly exploreErrorTitle: string;
-  readonly exploreErrorMessage: string;
-  readonly exploreRetry: string;
   readonly exploreBack: string;
   readonly exploreTitle: string;
   readonly exploreSearchHint: string;
@@ -241,7 +240,6 @@ export interface AppLocalizations extends ProfileLocalizations {
   readonly conversationChangedMessage: string;
   readonly conversationStartOver: string;
   readonly conversationBack: string;
-  readonly conversationRetry: string;
   readonly conversationFinishFailed: string;
   readonly conversationAnswersNotSaved: string;
   readonly conversationClose: string;
@@ -312,13 +310,7 @@ export interface AppLocalizations extends ProfileLocalizations {
   readonly scenarioStartOverMessage: string;
   readonly scenarioCancel: string;
   readonly scenarioStartOverConfirm: string;
-  readonly scenarioErrorTitle: string;
-  readonly scenarioErrorMessage: string;
-  readonly scenarioRetry: string;
 
-  readonly progressErrorTitle: string;
-  readonly progressErrorMessage: string;
-  readonly progressRetry: string;
   readonly progressRefreshing: string;
   readonly progressTitle: string;
   readonly progressEmptyTitle: string;
@@ -336,6 +328,18 @@ export interface AppLocalizations extends ProfileLocalizations {
   readonly progressNoFrequentMistakes: string;
   readonly progressTimesWrongOne: string;
   readonly progressTimesWrongOther: string;
+  readonly savedTitle: string;
+  readonly savedSearchHint: string;
+  readonly savedEmpty: string;
+  readonly savedNoMatch: string;
+  readonly savedRemoved: string;
+  readonly savedUndo: string;
+  readonly savedRemoveFailed: string;
+  readonly savedExample: string;
+  readonly savedUsageNote: string;
+  readonly savedSlow: string;
+  readonly savedUnsave: string;
+  readonly savedListen: string;
   readonly growthTitle: string;
   readonly growthEmpty: string;
   readonly growthPoliteness: string;
@@ -422,9 +426,6 @@ export interface AppLocalizations extends ProfileLocalizations {
   readonly mistakesClose: string;
   readonly mistakesCloseTooltip: string;
 
-  readonly homeErrorTitle: string;
-  readonly homeErrorMessage: string;
-  readonly homeRetry: string;
   readonly homeApply: string;
   readonly homeSectionLoadFailed: string;
   readonly homeSectionTryAgain: string;

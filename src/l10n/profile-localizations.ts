@@ -1,4 +1,4 @@
-/** The texts of the profile tab, its settings screens, saved phrases, about and privacy. */
+/** The texts of the profile tab, its settings screens, about and privacy. */
 export interface ProfileLocalizations {
   readonly profileTitle: string;
   readonly profileGuest: string;
@@ -38,19 +38,6 @@ export interface ProfileLocalizations {
   readonly profileNameTooLong: string;
   readonly profileCancel: string;
   readonly profileSave: string;
-  readonly profileRetry: string;
-  readonly savedTitle: string;
-  readonly savedSearchHint: string;
-  readonly savedEmpty: string;
-  readonly savedNoMatch: string;
-  readonly savedRemoved: string;
-  readonly savedUndo: string;
-  readonly savedRemoveFailed: string;
-  readonly savedExample: string;
-  readonly savedUsageNote: string;
-  readonly savedSlow: string;
-  readonly savedUnsave: string;
-  readonly savedListen: string;
   readonly learningTitle: string;
   readonly learningLevelHeading: string;
   readonly learningLevelLine: string;

@@ -2,18 +2,12 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { AppLogger } from '../core/logging/app-logger';
 import { reduceMotionProvider } from '../core/state/shell-services';
-import {
-  conversationRetrySleepProvider,
-  conversationServicesProvider,
-} from '../features/conversation/application/conversation-providers';
+import { conversationServicesProvider } from '../features/conversation/application/conversation-services';
 import {
   type ConversationWorld,
   createConversationWorld,
 } from '../features/conversation/testing/conversation-world';
-import {
-  scenarioIntroRetrySleepProvider,
-  scenarioIntroServicesProvider,
-} from '../features/scenario/application/scenario-intro-providers';
+import { scenarioIntroServicesProvider } from '../features/scenario/application/scenario-intro-services';
 import { renderApp } from './shell-test-kit';
 
 /**
@@ -51,9 +45,7 @@ export function renderConversationApp(
   const { reduceMotion = false, ...shell } = options;
   const app = renderApp(shell);
   app.store.set(conversationServicesProvider, world.services);
-  app.store.set(conversationRetrySleepProvider, { sleep: async () => undefined });
   app.store.set(scenarioIntroServicesProvider, world.services);
-  app.store.set(scenarioIntroRetrySleepProvider, { sleep: async () => undefined });
   if (reduceMotion) app.store.set(reduceMotionProvider, true);
   return app;
 }

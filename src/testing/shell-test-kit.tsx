@@ -1,18 +1,18 @@
 import { act, render } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
 import { createMemoryRouter } from 'react-router';
-import { AppRoot } from '../app';
-import { FakeAppLifecycle } from '../core/platform/app-lifecycle/app-lifecycle-fake';
+import { AppRoot } from '../app/app';
+import { createAppRoutes } from '../app/route-table';
 import { appLifecycleProvider } from '../core/platform/app-lifecycle/app-lifecycle-provider';
-import { createAppRoutes } from '../core/router/route-table';
-import { startupSourcesProvider } from '../core/router/startup-sources';
+import { FakeAppLifecycle } from '../core/platform/app-lifecycle/testing/app-lifecycle-fake';
 import type { BootstrapState, CurrentProfileState } from '../core/state/bootstrap-state';
 import { type ShellSettings, shellSettingsProvider } from '../core/state/shell-services';
+import { startupSourcesProvider } from '../core/state/startup-sources';
 import { FixedClock } from '../core/utils/clock';
 import { clockProvider } from '../core/utils/clock-provider';
 import { DateTime } from '../core/utils/date-time';
 import { Duration } from '../core/utils/duration';
-import { appDatabaseFactoryProvider } from '../data/guest-id-service';
+import { appDatabaseFactoryProvider } from '../data/local/open-app-database';
 import { createTestDatabase } from '../data/local/testing/test-database';
 import { UserProfile } from '../domain/models/user-profile';
 

@@ -1,2 +1,3 @@
 export { AppException, ContentException, ValidationException } from './app-exception';
 export { ArgumentError, FormatError, StateError } from './misuse-errors';
+export { stackOf } from './stack-of';

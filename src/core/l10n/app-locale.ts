@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import type { AppLanguageCode } from '../../l10n/app-localizations';
-import { currentProfileStateProvider } from '../router/startup-sources';
 import type { CurrentProfileState } from '../state/bootstrap-state';
 import { shellProfileAccessProvider } from '../state/shell-services';
+import { currentProfileStateProvider } from '../state/startup-sources';
 import { languageCodeOf } from './digits';
 
 /** "en" only for a loaded profile that chose English; Bangla while loading, on error and by default. */

@@ -1,16 +1,10 @@
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import type { UserProfile } from '../../domain/models/user-profile';
-import { startupSourcesProvider } from '../router/startup-sources';
 import type { CurrentProfileState } from '../state/bootstrap-state';
-import {
-  InMemoryShellSettings,
-  type ShellProfileAccess,
-  shellProfileAccessProvider,
-  shellSettingsProvider,
-} from '../state/shell-services';
+import { type ShellProfileAccess, shellProfileAccessProvider } from '../state/shell-services';
+import { startupSourcesProvider } from '../state/startup-sources';
 import { appLocaleProvider } from './app-locale';
-import { appThemeModeProvider, stringToThemeMode } from './app-theme-mode';
 import { toBengaliDigits, toLocalizedDigits } from './digits';
 
 describe('digits', () => {
@@ -25,39 +19,6 @@ describe('digits', () => {
 
   it('keeps the minus sign', () => {
     expect(toBengaliDigits(-7)).toBe('-৭');
-  });
-});
-
-describe('the theme mode', () => {
-  it.each([
-    ['light', 'light'],
-    ['LIGHT', 'light'],
-    ['Dark', 'dark'],
-    ['system', 'system'],
-    ['sepia', 'system'],
-    ['', 'system'],
-  ])('%j reads as %s', (text, mode) => {
-    expect(stringToThemeMode(text)).toBe(mode);
-  });
-
-  it('starts as system, follows the stored setting, and stores a new choice', async () => {
-    const store = createStore();
-    const settings = new InMemoryShellSettings();
-    await settings.setThemeMode('DARK');
-    store.set(shellSettingsProvider, settings);
-    const seen: string[] = [];
-    const stop = store.sub(appThemeModeProvider, () => seen.push(store.get(appThemeModeProvider)));
-    expect(store.get(appThemeModeProvider)).toBe('dark');
-    await store.set(appThemeModeProvider, 'light');
-    expect(store.get(appThemeModeProvider)).toBe('light');
-    let stored = '';
-    settings.watchThemeMode().subscribe((text) => {
-      stored = text;
-    });
-    expect(stored).toBe('light');
-    // The stored value replaces "system" on mounting; the echo of the write changes nothing further.
-    expect(seen).toEqual(['dark', 'light']);
-    stop();
   });
 });
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { stackOf } from '../errors';
 import { AppLogger } from '../logging/app-logger';
 
 /**
@@ -15,7 +16,7 @@ export function registerOfflineStart(): void {
       // The app runs as before; it just cannot start offline yet.
       AppLogger.warning('Offline start unavailable', {
         error,
-        stackTrace: error instanceof Error ? error.stack : undefined,
+        stackTrace: stackOf(error),
       });
     });
 }

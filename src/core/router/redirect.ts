@@ -1,4 +1,5 @@
 import type { UserProfile } from '../../domain/models/user-profile';
+import { stackOf } from '../errors';
 import { AppLogger } from '../logging/app-logger';
 import type { BootstrapState, CurrentProfileState } from '../state/bootstrap-state';
 import {
@@ -59,7 +60,7 @@ export function appRedirect(
   } catch (error) {
     AppLogger.error('Router redirect failed', {
       error,
-      stackTrace: error instanceof Error ? error.stack : undefined,
+      stackTrace: stackOf(error),
     });
     return STARTUP_ERROR_LOCATION;
   }

@@ -22,3 +22,6 @@ export const homeScrollToTopProvider = atom(new HomeScrollToTopNotifier());
 
 /** Set once home has drawn its content: the shell then prepares the other tabs in idle time. */
 export const homeContentShownProvider = atom(false);
+
+/** The loaders of the other tabs' first pages, which the app plugs in from its screen list. */
+export const otherTabLoadersProvider = atom<readonly (() => Promise<unknown>)[]>([]);

@@ -1,6 +1,18 @@
 import { type Atom, atom, type Getter, type Setter, type WritableAtom } from 'jotai';
+import { AppLogger } from '../logging/app-logger';
 import { loadingState } from './async-state';
+import type { Followable } from './following-atom';
 import type { StateHolder } from './state-holder';
+
+// A feature's state holder and its atom are one module, named after the holder's class. The atom,
+// exported as `...Provider`, is named after that class in lower camel case: a `...Controller`'s
+// keeps the whole name (`achievementsControllerProvider` for the `AchievementsController`), a
+// `...Notifier`'s drops the word `Notifier` (`exploreProvider` for the `ExploreNotifier`); the
+// practice hub's `practiceHubControllerProvider` and the phrase of the day's
+// `homePhraseOfTheDaySectionProvider` keep the names the rest of the app knows them by. Screens
+// reach the holder itself through the atom's `holder`. What a feature's holders read and write
+// through, the wait between retries included, is its `...ServicesProvider`, in the feature's
+// `...-services.ts`.
 
 /** "shown" when a screen starts watching, "hidden" when the last one stops, "reset" to build again. */
 export type HolderAction = 'shown' | 'hidden' | 'reset';
@@ -12,6 +24,12 @@ export interface HolderAtomOptions {
   readonly reloadWhenShown?: boolean;
   /** A reset replaces the holder by a new one instead of loading the same one again. */
   readonly freshOnReset?: boolean;
+  /**
+   * What puts the holder's data out of date each time it tells: while a screen shows the holder
+   * it loads again at once, else at its next showing, and the earlier data stays shown meanwhile.
+   * The holder's own loads must not cause such news, or it would load again and again.
+   */
+  readonly outdatedBy?: (get: Getter) => Followable<unknown>;
 }
 
 /** The state a holder shows. */
@@ -34,6 +52,17 @@ export interface HolderStore {
   readonly set: Setter;
 }
 
+/** One holder of a store, with what its atom keeps about it. */
+interface HolderEntry<H> {
+  readonly holder: H;
+  /** A screen watches it. */
+  shown: boolean;
+  /** Out of date since its last load: the next showing loads it again. */
+  outdated: boolean;
+  /** Stops hearing what puts it out of date. */
+  unfollow: () => void;
+}
+
 /**
  * One state holder behind an atom, made when a screen first watches it. A reset before that does
  * nothing: the holder is built when it is first watched. A new holder that starts out loading
@@ -45,30 +74,54 @@ export function holderAtom<H extends StateHolder<unknown>>(
   options: HolderAtomOptions = {},
 ): HolderAtom<H> {
   type S = StateOf<H>;
-  const slot = atom<{ readonly holder: H; readonly state: S } | undefined>(undefined);
+  const slot = atom<{ readonly entry: HolderEntry<H>; readonly state: S } | undefined>(undefined);
+  const drop = (entry: HolderEntry<H>) => {
+    entry.unfollow();
+    entry.holder.dispose();
+  };
   const state = atom(
     (get): S => get(slot)?.state ?? placeholder,
     (get, set, action: HolderAction): Promise<void> => {
       const current = get(slot);
       if (action === 'hidden') {
-        if (options.disposeWhenHidden === true && current !== undefined) {
-          current.holder.dispose();
+        if (current === undefined) return Promise.resolve();
+        current.entry.shown = false;
+        if (options.disposeWhenHidden === true) {
+          drop(current.entry);
           set(slot, undefined);
         }
         return Promise.resolve();
       }
       if (current === undefined && action === 'reset') return Promise.resolve();
       if (current !== undefined && (action === 'shown' || options.freshOnReset !== true)) {
-        const reload = action === 'reset' || options.reloadWhenShown === true;
-        return reload ? current.holder.load() : Promise.resolve();
+        const { entry } = current;
+        if (action === 'shown') entry.shown = true;
+        const reload = action === 'reset' || options.reloadWhenShown === true || entry.outdated;
+        if (!reload) return Promise.resolve();
+        entry.outdated = false;
+        return entry.holder.load();
       }
-      current?.holder.dispose();
+      if (current !== undefined) drop(current.entry);
       const holder = create({ get, set });
+      const entry: HolderEntry<H> = {
+        holder,
+        shown: action === 'shown' || current?.entry.shown === true,
+        outdated: false,
+        unfollow: () => undefined,
+      };
+      const news = options.outdatedBy?.(get).subscribe({
+        next: () => {
+          if (entry.shown) void holder.load();
+          else entry.outdated = true;
+        },
+        error: (error: unknown) => AppLogger.warning('A state holder stopped hearing of changes', { error }),
+      });
+      entry.unfollow = () => news?.unsubscribe();
       const shown = (): S => holder.state as S;
       const kept = current !== undefined && holder.state === loadingState;
-      set(slot, { holder, state: kept ? current.state : shown() });
+      set(slot, { entry, state: kept ? current.state : shown() });
       holder.subscribe(() =>
-        set(slot, (latest) => (latest?.holder === holder ? { holder, state: shown() } : latest)),
+        set(slot, (latest) => (latest?.entry === entry ? { entry, state: shown() } : latest)),
       );
       return holder.load();
     },
@@ -77,5 +130,5 @@ export function holderAtom<H extends StateHolder<unknown>>(
     void dispatch('shown');
     return () => void dispatch('hidden');
   };
-  return Object.assign(state, { holder: atom((get) => get(slot)?.holder) });
+  return Object.assign(state, { holder: atom((get) => get(slot)?.entry.holder) });
 }

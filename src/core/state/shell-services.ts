@@ -2,19 +2,13 @@ import { atom } from 'jotai';
 import type { Observer, Unsubscribable } from 'rxjs';
 import type { UiLanguage } from '../../domain/models/enums';
 import type { UserProfile } from '../../domain/models/user-profile';
+import { DEFAULT_SFX_VOLUME } from '../../domain/repositories/settings-repository';
+import type { Followable } from './following-atom';
 
 // The narrow views the root app and the shell take of services that live elsewhere. Each slot
 // holds a stand-in until the real service is plugged in (`store.set` or a derived atom over the
 // real provider); the stand-ins answer the settings' defaults (those of a fresh install) and keep
 // writes in memory.
-
-/**
- * The little of a stream that the shell reads (an rxjs Observable is one): the first screen's code
- * stays without the stream library, which the data layer brings.
- */
-export interface SettingStream<T> {
-  subscribe(observer: Partial<Observer<T>> | ((value: T) => void)): Unsubscribable;
-}
 
 /** What the root app reads and writes of the device settings. */
 export interface ShellSettings {
@@ -24,7 +18,7 @@ export interface ShellSettings {
   getHapticsEnabled(): Promise<boolean>;
   getCoachAnimationEnabled(): Promise<boolean>;
   /** The stored "theme_mode" text ("system" when missing) now and after every change. */
-  watchThemeMode(): SettingStream<string>;
+  watchThemeMode(): Followable<string>;
   setThemeMode(mode: string): Promise<void>;
 }
 
@@ -40,7 +34,7 @@ export interface CelebrationsPreference {
 }
 
 /** A value and its watchers: each hears the current value on subscribing, then every change. */
-class HeldValue<T> implements SettingStream<T> {
+class HeldValue<T> implements Followable<T> {
   #value: T;
   readonly #observers = new Set<Partial<Observer<T>>>();
 
@@ -68,7 +62,7 @@ export class InMemoryShellSettings implements ShellSettings {
     return true;
   }
   async getSfxVolume(): Promise<number> {
-    return 0.6;
+    return DEFAULT_SFX_VOLUME;
   }
   async getCelebrationsEnabled(): Promise<boolean> {
     return true;
@@ -79,7 +73,7 @@ export class InMemoryShellSettings implements ShellSettings {
   async getCoachAnimationEnabled(): Promise<boolean> {
     return true;
   }
-  watchThemeMode(): SettingStream<string> {
+  watchThemeMode(): Followable<string> {
     return this.themeMode;
   }
   async setThemeMode(mode: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { type AsyncState, dataOf, loadingState, loadWithRetry, realSleep, type Sleep } from './async-state';
+import { type AsyncState, dataOf, loadingState, loadWithRetry, type Sleep } from './async-state';
 
 /** What a holder atom needs of the state holder behind it. */
 export interface StateHolder<S> {
@@ -9,8 +9,13 @@ export interface StateHolder<S> {
   dispose(): void;
 }
 
+// The two kinds of state holder. Data that must be read before a screen can show it sits in an
+// `AsyncHolder`: loading, then the data or an error, with retries. A state that is there from the
+// start (a search box, a form, a set of switches, the wizard's choices) sits in a `ReadyHolder`:
+// it is never loading and never failed, so its screen needs no views for those.
+
 /** Keeps a state and tells its listeners of every change, until it is disposed. */
-export class ListenedState<S> {
+abstract class ListenedState<S> {
   #state: S;
   readonly #listeners = new Set<() => void>();
   protected disposed = false;
@@ -40,6 +45,13 @@ export class ListenedState<S> {
   }
 }
 
+/** A state holder whose state is there from the start; `load` starts whatever it reads or follows. */
+export abstract class ReadyHolder<S> extends ListenedState<S> implements StateHolder<S> {
+  load(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
 /**
  * A state holder that builds its data asynchronously. A build that fails with anything but a
  * programming error runs again up to ten times, 200 ms after the first failure and then twice as
@@ -52,7 +64,8 @@ export abstract class AsyncHolder<T>
 {
   #generation = 0;
 
-  constructor(private readonly sleep: Sleep = realSleep) {
+  /** `sleep` is how a failed build waits before it runs again: each feature's services give it. */
+  constructor(private readonly sleep: Sleep) {
     super(loadingState);
   }
 
@@ -113,7 +126,7 @@ export abstract class AsyncHolder<T>
 export class AsyncValueHolder<T> extends AsyncHolder<T> {
   constructor(
     private readonly compute: () => Promise<T>,
-    sleep?: Sleep,
+    sleep: Sleep,
   ) {
     super(sleep);
   }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
@@ -20,19 +21,24 @@ function Content({ icon, label, oneLine }: { icon: ReactNode; label: string; one
   return (
     <>
       {icon !== undefined && (
-        <span style={{ display: 'inline-flex', fontSize: 20, marginRight: 8 }} aria-hidden>
+        <Box
+          component="span"
+          sx={{ display: 'inline-flex', fontSize: '20px', marginRight: '8px' }}
+          aria-hidden
+        >
           {icon}
-        </span>
+        </Box>
       )}
-      <span
-        style={
+      <Box
+        component="span"
+        sx={
           oneLine
             ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
             : { whiteSpace: 'normal' }
         }
       >
         {label}
-      </span>
+      </Box>
     </>
   );
 }

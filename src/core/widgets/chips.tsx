@@ -73,6 +73,51 @@ export function BanglaToggleChip({
   );
 }
 
+/**
+ * The small "বাংলা" pill that reveals a line's Bangla meaning, in a finger-sized button. It sits
+ * inside a line that takes taps of its own, so its tap goes no further.
+ */
+export function BanglaRevealChip({ onReveal }: { readonly onReveal: () => void }) {
+  const tokens = useTokens();
+  return (
+    <Box
+      component="button"
+      type="button"
+      lang="bn"
+      onClick={(event) => {
+        event.stopPropagation();
+        onReveal();
+      }}
+      sx={{
+        minWidth: 48,
+        minHeight: 48,
+        p: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        background: 'none',
+        border: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <PillLook
+        sx={{
+          py: '2px',
+          px: '8px',
+          backgroundColor: tokens.surface,
+          border: `1px solid ${tokens.outline}`,
+          ...cssOf(tokens.caption),
+          color: tokens.primary,
+          fontWeight: 600,
+        }}
+      >
+        বাংলা
+      </PillLook>
+    </Box>
+  );
+}
+
 export type HintChipStatus = 'available' | 'used';
 export const HintChipStatus = { available: 'available', used: 'used' } as const;
 
@@ -128,15 +173,16 @@ export function ToneChip({ tone }: { readonly tone: Tone }) {
   const tokens = useTokens();
   const look = toneLooks.get(tone) ?? { label: 'Neutral', Icon: ChatBubbleOutlineRounded };
   return (
-    <span
+    <Box
+      component="span"
       lang="en"
-      style={{
+      sx={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 4,
+        gap: '4px',
         flexShrink: 0,
         padding: '2px 8px',
-        borderRadius: 999,
+        borderRadius: '999px',
         border: `1px solid ${tokens.outline}`,
         backgroundColor: tokens.surfaceVariant,
         ...cssOf(tokens.caption),
@@ -146,6 +192,6 @@ export function ToneChip({ tone }: { readonly tone: Tone }) {
     >
       <look.Icon sx={{ fontSize: 14 }} aria-hidden />
       {look.label}
-    </span>
+    </Box>
   );
 }

@@ -10,7 +10,8 @@ import { celebrationOnScreenProvider } from './celebrations/celebration-provider
 import { HintChip } from './chips';
 import { MediaPolicyProvider } from './media-policy';
 import { AppBottomNav } from './shell/app-bottom-nav';
-import { EmptyState, ErrorState, SkeletonBlock } from './states';
+import { EmptyState, ErrorState, LoadErrorView, SkeletonBlock } from './states';
+import { inApp } from './testing/in-app';
 
 afterEach(cleanup);
 
@@ -77,6 +78,21 @@ describe('the placeholders', () => {
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.queryByLabelText(/coach/i)).toBeNull();
   });
+
+  it.each([
+    ['en', 'Something went wrong', 'Please check your device and try again.', 'Retry'],
+    ['bn', 'একটু সমস্যা হয়েছে', 'অনুগ্রহ করে পুনরায় চেষ্টা করুন।', 'আবার চেষ্টা করুন'],
+  ] as const)(
+    'LoadErrorView in %s says what went wrong, and its Retry reads again',
+    (language, title, message, retry) => {
+      let retries = 0;
+      render(inApp(<LoadErrorView onRetry={() => retries++} />, language));
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: retry }));
+      expect(retries).toBe(1);
+    },
+  );
 
   it.each([
     [true, 'false'],

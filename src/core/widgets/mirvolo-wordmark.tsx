@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { remOf } from '../theme/app-typography';
 import { useTokens } from '../theme/use-tokens';
@@ -32,14 +33,15 @@ export function MirvoloWordmark({
   }, []);
 
   return (
-    <div ref={box} style={{ display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
-      <h1
+    <Box ref={box} sx={{ display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
+      <Box
+        component="h1"
         ref={text}
-        style={{
+        sx={{
           margin: 0,
           fontFamily: 'Inter, sans-serif',
           fontWeight: 700,
-          letterSpacing: 1.2,
+          letterSpacing: '1.2px',
           fontSize: remOf(fontSize),
           lineHeight: 1.2,
           whiteSpace: 'nowrap',
@@ -49,7 +51,7 @@ export function MirvoloWordmark({
         }}
       >
         Mirvolo
-      </h1>
-    </div>
+      </Box>
+    </Box>
   );
 }

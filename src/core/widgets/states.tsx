@@ -2,10 +2,11 @@ import { keyframes } from '@emotion/react';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { useL10n } from '../l10n/localizations-context';
 import { cssOf } from '../theme/app-typography';
 import { useTokens } from '../theme/use-tokens';
-import { PrimaryButton } from './buttons';
+import { PrimaryButton, SecondaryButton } from './buttons';
 import { CoachSlot } from './coach-slot';
 import { useDisableAnimations } from './media-policy';
 
@@ -72,26 +73,64 @@ export function EmptyState({
   );
 }
 
-/** A failed load: the encouraging coach, title, message and always a retry. */
+/** A failed load: the encouraging coach, title, message and always a retry, with a way out beside it. */
 export function ErrorState({
   title,
   message,
   onRetry,
   retryLabel,
+  secondaryAction,
 }: {
   readonly title: string;
   readonly message?: string | undefined;
   readonly onRetry: () => void;
   readonly retryLabel: string;
+  readonly secondaryAction?: { readonly label: string; readonly onPressed: () => void } | undefined;
 }) {
   return (
     <Box sx={column}>
       <CoachSlot pose="encourage" size={48} />
       <Texts title={title} message={message} />
-      <Box sx={{ mt: '24px' }}>
+      <Box sx={{ mt: '24px', display: 'flex', gap: 1.5 }}>
+        {secondaryAction !== undefined && (
+          <SecondaryButton label={secondaryAction.label} onPressed={secondaryAction.onPressed} />
+        )}
         <PrimaryButton label={retryLabel} onPressed={onRetry} icon={<RefreshRounded fontSize="inherit" />} />
       </Box>
     </Box>
+  );
+}
+
+/** An empty or error state in the middle of the room a screen's body leaves it. */
+export function CentredState({
+  testId,
+  children,
+}: {
+  readonly testId?: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A screen's body whose data could not be read; Retry reads it again. */
+export function LoadErrorView({ onRetry }: { readonly onRetry: () => void }) {
+  const l10n = useL10n();
+  return (
+    <CentredState testId="load_error_view">
+      <ErrorState
+        title={l10n.commonErrorTitle}
+        message={l10n.commonErrorMessage}
+        retryLabel={l10n.commonRetry}
+        onRetry={onRetry}
+      />
+    </CentredState>
   );
 }
 

@@ -5,8 +5,8 @@ import { SqliteError, UnsupportedSchemaVersionError } from './connection/databas
 import { InProcessDriver } from './connection/in-process-driver';
 import { type Migration, migrationPath, migrations, SCHEMA_VERSION } from './migrations';
 import { $CoachLinesTable } from './tables/coach-lines';
-import { expectedIndexStatements, expectedTableDefinitions } from './tables/expected-schema';
 import { recordEmissions } from './testing/emissions';
+import { expectedIndexStatements, expectedTableDefinitions } from './testing/expected-schema';
 import { oldSchemaStatements, writeFixture } from './testing/old-schema';
 import { createTestDatabase, recordingLog, uniqueDatabaseName } from './testing/test-database';
 

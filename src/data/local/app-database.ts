@@ -285,6 +285,11 @@ export class AppDatabase extends DatabaseScope {
   get storageLost(): Observable<DatabaseError> {
     return this.connection.storageLost;
   }
+
+  /** Looks whether the open database's files are still in the storage; a loss goes to `storageLost`. */
+  checkStorage(): Promise<void> {
+    return this.connection.checkStorage();
+  }
 }
 
 /** The database as seen inside one transaction: everything runs in that transaction. */

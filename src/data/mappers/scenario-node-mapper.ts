@@ -105,4 +105,4 @@ function fromData(row: ScenarioNodeRow, options: readonly NodeOption[]): Scenari
 }
 
 /** Stored dialogue nodes to validated domain nodes. */
-export const ScenarioNodeMapper = Object.freeze({ fromData });
+export const ScenarioNodeMapper = Object.freeze({ fromData, readModelAnswers });

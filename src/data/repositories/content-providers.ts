@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { appDatabaseProvider, metaDaoProvider } from '../guest-id-service';
 import { ContentDao } from '../local/daos/content-dao';
+import { appDatabaseProvider, metaDaoProvider } from '../local/open-app-database';
 import { ContentRepositoryImpl } from './content-repository-impl';
 
 /** The content DAO on the one database; one instance for the life of the store. */

@@ -1,4 +1,3 @@
-import { eq } from 'drizzle-orm';
 import { defer, map, type Observable, switchMap } from 'rxjs';
 import type { Clock } from '../../core/utils/clock';
 import type { AchievementProgress } from '../../domain/models/achievement-progress';
@@ -16,8 +15,7 @@ import {
 } from '../../domain/services/getting-started-service';
 import { AchievementEvaluator } from '../../domain/services/milestone-evaluator';
 import type { AppDatabase } from '../local/app-database';
-import { milestones } from '../local/tables/milestones';
-import { userMilestones } from '../local/tables/user-milestones';
+import { ProgressDao } from '../local/daos/progress-dao';
 import { MilestoneMapper } from '../mappers/milestone-mapper';
 import { UserStatsMapper } from '../mappers/user-stats-mapper';
 import { XpEventMapper } from '../mappers/xp-event-mapper';
@@ -89,20 +87,15 @@ export class EngagementRepositoryImpl implements EngagementRepository {
         ownerId,
       );
       const published = readableRows(
-        await tx.read(tx.drizzle.select().from(milestones).where(eq(milestones.isPublished, true))),
+        await tx.contentDao.getMilestones(),
         MilestoneMapper.fromData,
         (row) => `milestone ${row.code}`,
       );
-      const earned = await tx.read(
-        tx.drizzle
-          .select({ code: userMilestones.milestoneCode })
-          .from(userMilestones)
-          .where(eq(userMilestones.userId, ownerId)),
-      );
+      const earned = await new ProgressDao(tx).getEarnedMilestones(ownerId);
       return AchievementEvaluator.evaluateAllWithProgress(
         published,
         context,
-        new Set(earned.map((r) => r.code)),
+        new Set(earned.map((row) => row.milestoneCode)),
       );
     });
   }

@@ -2,8 +2,9 @@ import { atom } from 'jotai';
 import { clockProvider } from '../../core/utils/clock-provider';
 import type { ExpressionsRepository } from '../../domain/repositories/expressions-repository';
 import { engagementEventBusProvider } from '../../domain/services/engagement-event-bus-provider';
-import { appDatabaseProvider, guestIdServiceProvider } from '../guest-id-service';
+import { guestIdServiceProvider } from '../guest-id-service';
 import { ExpressionsDao } from '../local/daos/expressions-dao';
+import { appDatabaseProvider } from '../local/open-app-database';
 import { ExpressionsRepositoryImpl } from './expressions-repository-impl';
 
 /** The learner's saved phrases on an expressions DAO of their own, owned by the guest id. */

@@ -1,7 +1,8 @@
 import { atom } from 'jotai';
 import type { MistakesRepository } from '../../domain/repositories/mistakes-repository';
-import { appDatabaseProvider, guestIdServiceProvider } from '../guest-id-service';
+import { guestIdServiceProvider } from '../guest-id-service';
 import { MistakesDao } from '../local/daos/mistakes-dao';
+import { appDatabaseProvider } from '../local/open-app-database';
 import { MistakesRepositoryImpl } from './mistakes-repository-impl';
 
 /** The learner's mistakes on a mistakes DAO of their own, owned by the guest id. */

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { DateTime } from '../../core/utils/date-time';
 import type { AppDatabase } from '../local/app-database';
 import { MistakesDao } from '../local/daos/mistakes-dao';
-import { UserMistakesCompanion } from '../local/tables/user-mistakes';
 import { createTestDatabase } from '../local/testing/test-database';
-import { OWNER, uuid } from './engagement/testing/engagement-fixtures';
+import { addMistake as addStoredMistake, OWNER, uuid } from './engagement/testing/engagement-fixtures';
 import { MistakesRepositoryImpl } from './mistakes-repository-impl';
 
 let db: AppDatabase;
@@ -20,20 +19,14 @@ afterEach(async () => {
 });
 
 const addMistake = (n: number, timesWrong: number, resolvedAt: DateTime | null = null) =>
-  db.insert(
-    db.userMistakes,
-    UserMistakesCompanion({
-      id: uuid(n),
-      userId: OWNER,
-      sourceType: 'practice_item',
-      sourceId: uuid(100 + n),
-      timesWrong,
-      lastWrongAt: DateTime.utc(2030, 1, n),
-      resolvedAt,
-      createdAt: DateTime.utc(2030, 1, 1),
-      updatedAt: DateTime.utc(2030, 1, 1),
-    }),
-  );
+  addStoredMistake(db, {
+    id: uuid(n),
+    sourceId: uuid(100 + n),
+    timesWrong,
+    lastWrongAt: DateTime.utc(2030, 1, n),
+    resolvedAt,
+    createdAt: DateTime.utc(2030, 1, 1),
+  });
 
 it('is empty without mistakes', async () => {
   expect(await repo.getUnresolvedMistakesCount()).toBe(0);

@@ -2,7 +2,8 @@ import { atom } from 'jotai';
 import { clockProvider } from '../../core/utils/clock-provider';
 import type { PathRepository } from '../../domain/repositories/path-repository';
 import { engagementEventBusProvider } from '../../domain/services/engagement-event-bus-provider';
-import { appDatabaseProvider, guestIdServiceProvider } from '../guest-id-service';
+import { guestIdServiceProvider } from '../guest-id-service';
+import { appDatabaseProvider } from '../local/open-app-database';
 import { PathRepositoryImpl } from './path-repository-impl';
 
 /** The learning paths and the learner's active path, owned by the guest id. */

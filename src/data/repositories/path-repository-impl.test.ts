@@ -5,11 +5,11 @@ import { FixedClock } from '../../core/utils/clock';
 import { DateTime } from '../../core/utils/date-time';
 import { EngagementEventBus } from '../../domain/services/engagement-event-bus';
 import type { AppDatabase } from '../local/app-database';
-import { UserMistakesCompanion } from '../local/tables/user-mistakes';
 import { recordEmissions } from '../local/testing/emissions';
 import { createTestDatabase } from '../local/testing/test-database';
 import {
   addCategory,
+  addMistake,
   addPath,
   addProfile,
   addScenario,
@@ -99,19 +99,7 @@ describe('choosing a path', () => {
 });
 
 describe('a review opened with nothing to review', () => {
-  const addOpenMistake = () =>
-    db.insert(
-      db.userMistakes,
-      UserMistakesCompanion({
-        id: uuid(70),
-        userId: OWNER,
-        sourceType: 'practice_item',
-        sourceId: uuid(71),
-        lastWrongAt: NOW,
-        createdAt: NOW,
-        updatedAt: NOW,
-      }),
-    );
+  const addOpenMistake = () => addMistake(db, { id: uuid(70), sourceId: uuid(71), lastWrongAt: NOW });
 
   beforeEach(async () => {
     await addPath(db, uuid(1), 'daily', [{ type: 'review' }, { type: 'review' }]);

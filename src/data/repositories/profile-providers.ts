@@ -1,8 +1,9 @@
 import { atom } from 'jotai';
 import { clockProvider } from '../../core/utils/clock-provider';
 import type { ProfileRepository } from '../../domain/repositories/profile-repository';
-import { appDatabaseProvider, guestIdServiceProvider } from '../guest-id-service';
+import { guestIdServiceProvider } from '../guest-id-service';
 import { ProfileDao } from '../local/daos/profile-dao';
+import { appDatabaseProvider } from '../local/open-app-database';
 import { ProfileRepositoryImpl } from './profile-repository-impl';
 
 /** The learner's profile on a profile DAO of its own, owned by the guest id. */

@@ -3,7 +3,7 @@ import type { Clock } from '../../core/utils/clock';
 import type { DateTime } from '../../core/utils/date-time';
 import { trimWhiteSpace } from '../../core/utils/white-space';
 import { BanglaSupport, Difficulty, UiLanguage } from '../../domain/models/enums';
-import { sanitizeDisplayName, type UserProfile } from '../../domain/models/user-profile';
+import { DEFAULT_PREFERENCES, sanitizeDisplayName, type UserProfile } from '../../domain/models/user-profile';
 import type {
   OnboardingChoices,
   PreferenceChanges,
@@ -123,15 +123,15 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   }
 }
 
-/** Every column as stored, with the defaults of a new row, stamped with `now`. */
+/** Every column as stored, with the default preferences in a new row, stamped with `now`. */
 function kept(stored: Profile | undefined, now: DateTime) {
   return {
     displayName: stored?.displayName ?? null,
-    uiLanguage: stored?.uiLanguage ?? 'bn',
-    level: stored?.level ?? 'beginner',
-    banglaSupport: stored?.banglaSupport ?? 'full',
-    dailyGoalScenarios: stored?.dailyGoalScenarios ?? 1,
-    reminderEnabled: stored?.reminderEnabled ?? false,
+    uiLanguage: stored?.uiLanguage ?? UiLanguage.dbValue(DEFAULT_PREFERENCES.uiLanguage),
+    level: stored?.level ?? Difficulty.dbValue(DEFAULT_PREFERENCES.level),
+    banglaSupport: stored?.banglaSupport ?? BanglaSupport.toDb(DEFAULT_PREFERENCES.banglaSupport),
+    dailyGoalScenarios: stored?.dailyGoalScenarios ?? DEFAULT_PREFERENCES.dailyGoalScenarios,
+    reminderEnabled: stored?.reminderEnabled ?? DEFAULT_PREFERENCES.reminderEnabled,
     reminderTime: stored?.reminderTime ?? null,
     goalTag: stored?.goalTag ?? null,
     onboardedAt: stored?.onboardedAt ?? null,

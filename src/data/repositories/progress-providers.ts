@@ -2,7 +2,8 @@ import { atom } from 'jotai';
 import { clockProvider } from '../../core/utils/clock-provider';
 import type { ProgressRepository } from '../../domain/repositories/progress-repository';
 import { engagementEventBusProvider } from '../../domain/services/engagement-event-bus-provider';
-import { appDatabaseProvider, guestIdServiceProvider } from '../guest-id-service';
+import { guestIdServiceProvider } from '../guest-id-service';
+import { appDatabaseProvider } from '../local/open-app-database';
 import { ProgressRepositoryImpl } from './progress-repository-impl';
 
 /** Conversation runs, practice results and progress reads, owned by the guest id. */

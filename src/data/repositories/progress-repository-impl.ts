@@ -1,4 +1,3 @@
-import { and, asc, desc, eq } from 'drizzle-orm';
 import type { Clock } from '../../core/utils/clock';
 import type { DateTime } from '../../core/utils/date-time';
 import type { ConversationRun } from '../../domain/models/conversation-run';
@@ -14,10 +13,6 @@ import type {
 import type { EngagementEventBus } from '../../domain/services/engagement-event-bus';
 import type { AppDatabase } from '../local/app-database';
 import { ProgressDao } from '../local/daos/progress-dao';
-import { instantOf } from '../local/daos/stored-time';
-import { userMilestones } from '../local/tables/user-milestones';
-import { userPracticeResults } from '../local/tables/user-practice-results';
-import { userScenarioProgress } from '../local/tables/user-scenario-progress';
 import { ConversationRunMapper } from '../mappers/conversation-run-mapper';
 import { PracticeResultMapper } from '../mappers/practice-result-mapper';
 import { ProgressMapper } from '../mappers/progress-mapper';
@@ -29,15 +24,13 @@ import type { ProgressWriteContext } from './progress/progress-tx-queries';
 
 /**
  * Conversation runs, practice answers and the learner's progress. Each learning action is one
- * transaction with its engagement effects; the events are published after the commit only.
+ * transaction with its engagement effects, written by the modules of `progress/`; the events are
+ * published after the commit only.
  */
-export class ProgressRepositoryImpl implements ProgressRepository, ProgressWriteContext {
-  readonly database: AppDatabase;
+export class ProgressRepositoryImpl implements ProgressRepository {
   readonly ownerId: () => Promise<string>;
   readonly progressDao: ProgressDao;
-  readonly clock: Clock;
-  readonly eventBus: EngagementEventBus;
-  readonly processor: EngagementTransactionProcessor;
+  readonly #writes: ProgressWriteContext;
 
   constructor(
     clock: Clock,
@@ -45,39 +38,37 @@ export class ProgressRepositoryImpl implements ProgressRepository, ProgressWrite
     eventBus: EngagementEventBus,
     ownerId: () => Promise<string>,
   ) {
-    this.database = database;
     this.ownerId = ownerId;
     this.progressDao = new ProgressDao(database);
-    this.clock = clock;
-    this.eventBus = eventBus;
-    this.processor = new EngagementTransactionProcessor(clock, database);
+    const processor = new EngagementTransactionProcessor(clock, database);
+    this.#writes = { database, ownerId, clock, eventBus, processor };
   }
 
   startRun(scenarioId: string): Promise<ConversationRun> {
-    return startRun(this, scenarioId);
+    return startRun(this.#writes, scenarioId);
   }
 
   recordAnswer(answer: RecordedAnswer): Promise<void> {
-    return recordAnswer(this, answer);
+    return recordAnswer(this.#writes, answer);
   }
 
   updateLastNodeKey(change: {
     readonly nodeKey?: string | undefined;
     readonly scenarioId: string;
   }): Promise<void> {
-    return updateLastNodeKey(this, change);
+    return updateLastNodeKey(this.#writes, change);
   }
 
   finishRun(ending: RunEnding): Promise<ConversationRun> {
-    return finishRun(this, ending);
+    return finishRun(this.#writes, ending);
   }
 
   recordPracticeResult(answer: PracticeAnswer): Promise<void> {
-    return recordPracticeResult(this, answer);
+    return recordPracticeResult(this.#writes, answer);
   }
 
   finishPracticeSession(session: FinishedPracticeSession): Promise<readonly EngagementEvent[]> {
-    return finishPracticeSession(this, session);
+    return finishPracticeSession(this.#writes, session);
   }
 
   async getRunById(runId: string): Promise<ConversationRun | undefined> {
@@ -99,65 +90,30 @@ export class ProgressRepositoryImpl implements ProgressRepository, ProgressWrite
   }
 
   async getAllProgress(): Promise<readonly ScenarioProgress[]> {
-    const ownerId = await this.ownerId();
-    const rows = await this.database.read(
-      this.database.drizzle
-        .select()
-        .from(userScenarioProgress)
-        .where(eq(userScenarioProgress.userId, ownerId)),
-    );
+    const rows = await this.progressDao.getAllProgress(await this.ownerId());
     return rows.map(ProgressMapper.fromData);
   }
 
   async getLatestInProgress(): Promise<ScenarioProgress | undefined> {
-    const ownerId = await this.ownerId();
-    const rows = await this.database.read(
-      this.database.drizzle
-        .select()
-        .from(userScenarioProgress)
-        .where(and(eq(userScenarioProgress.userId, ownerId), eq(userScenarioProgress.status, 'in_progress')))
-        .orderBy(desc(instantOf(userScenarioProgress.updatedAt)), asc(userScenarioProgress.scenarioId))
-        .limit(1),
-    );
-    const row = rows[0];
+    const row = await this.progressDao.getLatestInProgress(await this.ownerId());
     return row === undefined ? undefined : ProgressMapper.fromData(row);
   }
 
   async getEarnedMilestones(): Promise<readonly UserMilestone[]> {
-    const ownerId = await this.ownerId();
-    const rows = await this.database.read(
-      this.database.drizzle
-        .select()
-        .from(userMilestones)
-        .where(eq(userMilestones.userId, ownerId))
-        .orderBy(desc(instantOf(userMilestones.earnedAt)), asc(userMilestones.milestoneCode)),
-    );
+    const rows = await this.progressDao.getEarnedMilestones(await this.ownerId());
     return rows.map(UserMilestoneMapper.fromData);
   }
 
   async getPracticeResults(limit: number): Promise<readonly PracticeResult[]> {
-    const ownerId = await this.ownerId();
-    const rows = await this.database.read(
-      this.database.drizzle
-        .select()
-        .from(userPracticeResults)
-        .where(eq(userPracticeResults.userId, ownerId))
-        .orderBy(desc(instantOf(userPracticeResults.answeredAt)), desc(userPracticeResults.id))
-        .limit(limit),
-    );
+    const rows = await this.progressDao.getPracticeResults(await this.ownerId(), limit);
     return rows.map(PracticeResultMapper.fromData);
   }
 
   async getLastAnsweredPracticeItems(): Promise<ReadonlyMap<string, DateTime>> {
-    const ownerId = await this.ownerId();
-    const rows = await this.database.read(
-      this.database.drizzle
-        .select({ itemId: userPracticeResults.practiceItemId, answeredAt: userPracticeResults.answeredAt })
-        .from(userPracticeResults)
-        .where(eq(userPracticeResults.userId, ownerId)),
-    );
     const latest = new Map<string, DateTime>();
-    for (const { itemId, answeredAt } of rows) {
+    for (const { itemId, answeredAt } of await this.progressDao.getPracticeAnswerTimes(
+      await this.ownerId(),
+    )) {
       const seen = latest.get(itemId);
       if (seen === undefined || answeredAt.isAfter(seen)) latest.set(itemId, answeredAt);
     }

@@ -1,7 +1,8 @@
 import { atom } from 'jotai';
 import { clockProvider } from '../../core/utils/clock-provider';
 import type { QuestRepository } from '../../domain/repositories/quest-repository';
-import { appDatabaseProvider, guestIdServiceProvider } from '../guest-id-service';
+import { guestIdServiceProvider } from '../guest-id-service';
+import { appDatabaseProvider } from '../local/open-app-database';
 import { QuestRepositoryImpl } from './quest-repository-impl';
 
 /** Today's quests; generating them publishes nothing, so no event bus. */

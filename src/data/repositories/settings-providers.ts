@@ -1,11 +1,12 @@
 import { atom } from 'jotai';
-import { appDatabaseProvider } from '../guest-id-service';
+import { streamStateAtom } from '../../core/state/following-atom';
+import type { SettingsRepository } from '../../domain/repositories/settings-repository';
 import { MetaDao } from '../local/daos/meta-dao';
+import { appDatabaseProvider } from '../local/open-app-database';
 import { SettingsRepositoryImpl } from './settings-repository-impl';
-import { streamStateAtom } from './stream-state-atom';
 
 /** The device settings of the store's database, on a meta DAO of their own. */
-export const settingsRepositoryProvider = atom(
+export const settingsRepositoryProvider = atom<SettingsRepository>(
   (get) => new SettingsRepositoryImpl(new MetaDao(get(appDatabaseProvider))),
 );
 

@@ -1,13 +1,13 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appDatabaseFactoryProvider } from '../guest-id-service';
+import type { AsyncState } from '../../core/state/async-state';
 import type { AppDatabase } from '../local/app-database';
 import { MetaDao } from '../local/daos/meta-dao';
+import { appDatabaseFactoryProvider } from '../local/open-app-database';
 import { recordEmissions } from '../local/testing/emissions';
 import { createTestDatabase } from '../local/testing/test-database';
 import { listenFirstProvider, settingsRepositoryProvider } from './settings-providers';
 import { decimalText, SettingsRepositoryImpl } from './settings-repository-impl';
-import type { StreamState } from './stream-state-atom';
 
 let db: AppDatabase;
 let settings: SettingsRepositoryImpl;
@@ -237,7 +237,7 @@ describe('listenFirstProvider', () => {
   it('follows the stored switch while mounted', async () => {
     const jotai = createStore();
     jotai.set(appDatabaseFactoryProvider, { create: () => db });
-    const seen: StreamState<boolean>[] = [];
+    const seen: AsyncState<boolean>[] = [];
     let heard: (() => void) | undefined;
     const unsubscribe = jotai.sub(listenFirstProvider, () => {
       seen.push(jotai.get(listenFirstProvider));

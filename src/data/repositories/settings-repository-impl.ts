@@ -1,10 +1,11 @@
 import { map, type Observable } from 'rxjs';
 import { TtsSpeedMapper } from '../../core/platform/tts/tts-speed-mapper';
 import { trimWhiteSpace } from '../../core/utils/white-space';
-import type {
-  CoachPeekFrequency,
-  SettingsRepository,
-  ThemeModeKey,
+import {
+  type CoachPeekFrequency,
+  DEFAULT_SFX_VOLUME,
+  type SettingsRepository,
+  type ThemeModeKey,
 } from '../../domain/repositories/settings-repository';
 import type { MetaDao } from '../local/daos/meta-dao';
 
@@ -24,7 +25,6 @@ export const SettingsKeys = {
   legacyTtsSpeechRate: 'tts_speech_rate',
 } as const;
 
-const DEFAULT_SFX_VOLUME = 0.6;
 const DECIMAL = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 const INTEGER = /^[+-]?[0-9]+$/;
 

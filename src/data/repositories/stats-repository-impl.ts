@@ -1,4 +1,4 @@
-import { and, asc, count, desc, eq, inArray, isNotNull } from 'drizzle-orm';
+import type { Observable } from 'rxjs';
 import type { Clock } from '../../core/utils/clock';
 import { DateTime } from '../../core/utils/date-time';
 import { Duration } from '../../core/utils/duration';
@@ -13,6 +13,7 @@ import {
   HomeDashboardStats,
   ProgressOverviewStats,
 } from '../../domain/models/statistics';
+import { DEFAULT_PREFERENCES } from '../../domain/models/user-profile';
 import type { StatsRepository } from '../../domain/repositories/stats-repository';
 import {
   AdaptiveSupportAdvisor,
@@ -23,12 +24,7 @@ import type { AppDatabase } from '../local/app-database';
 import { ExpressionsDao } from '../local/daos/expressions-dao';
 import { MistakesDao } from '../local/daos/mistakes-dao';
 import { ProfileDao } from '../local/daos/profile-dao';
-import { instantOf } from '../local/daos/stored-time';
-import { categories } from '../local/tables/categories';
-import { conversationRuns } from '../local/tables/conversation-runs';
-import { scenarios } from '../local/tables/scenarios';
-import { userDailyActivity } from '../local/tables/user-daily-activity';
-import { userScenarioProgress } from '../local/tables/user-scenario-progress';
+import { ProgressDao } from '../local/daos/progress-dao';
 import { CategoryMapper } from '../mappers/category-mapper';
 import { DailyActivityMapper } from '../mappers/daily-activity-mapper';
 import { ProfileMapper } from '../mappers/profile-mapper';
@@ -65,6 +61,7 @@ export class StatsRepositoryImpl implements StatsRepository {
   readonly advisor = AdaptiveSupportAdvisor;
   readonly clock: Clock;
   readonly #profileDao: ProfileDao;
+  readonly #progressDao: ProgressDao;
 
   constructor(database: AppDatabase, ownerId: () => Promise<string>, clock: Clock) {
     this.database = database;
@@ -73,6 +70,7 @@ export class StatsRepositoryImpl implements StatsRepository {
     this.mistakesDao = new MistakesDao(database);
     this.clock = clock;
     this.#profileDao = new ProfileDao(database);
+    this.#progressDao = new ProgressDao(database);
   }
 
   async getHomeDashboardStats(): Promise<HomeDashboardStats> {
@@ -80,18 +78,13 @@ export class StatsRepositoryImpl implements StatsRepository {
     const now = this.clock.now().toLocal();
     // The day's activity row is keyed by the learner's local day, as the streak and XP days are.
     const todayKey = StreakService.toDateKey(now);
-    const activity = await this.database.read(
-      this.database.drizzle
-        .select({ n: userDailyActivity.conversationsCompleted })
-        .from(userDailyActivity)
-        .where(and(eq(userDailyActivity.userId, ownerId), eq(userDailyActivity.activityDate, todayKey))),
-    );
+    const activity = await this.#progressDao.getDailyActivity(ownerId, todayKey);
     const profile = await this.#profileDao.getProfile(ownerId);
     const stats = await this.database.engagementDao.getUserStats(ownerId);
     const xpByDay = await this.#xpByLocalDay(ownerId, now.startOfDay());
     return new HomeDashboardStats({
-      todayCompleted: activity[0]?.n ?? 0,
-      dailyGoal: profile?.dailyGoalScenarios ?? 1,
+      todayCompleted: activity?.conversationsCompleted ?? 0,
+      dailyGoal: profile?.dailyGoalScenarios ?? DEFAULT_PREFERENCES.dailyGoalScenarios,
       totalXp: stats?.totalXp ?? 0,
       currentStreak: stats?.currentStreak ?? 0,
       todayXp: xpByDay.get(todayKey) ?? 0,
@@ -100,14 +93,7 @@ export class StatsRepositoryImpl implements StatsRepository {
 
   async getWeeklyActivity(): Promise<readonly DailyActivity[]> {
     const ownerId = await this.ownerId();
-    const rows = await this.database.read(
-      this.database.drizzle
-        .select()
-        .from(userDailyActivity)
-        .where(eq(userDailyActivity.userId, ownerId))
-        .orderBy(desc(userDailyActivity.activityDate))
-        .limit(RECENT_DAYS),
-    );
+    const rows = await this.#progressDao.getRecentDailyActivity(ownerId, RECENT_DAYS);
     return rows.map(DailyActivityMapper.fromData);
   }
 
@@ -128,7 +114,8 @@ export class StatsRepositoryImpl implements StatsRepository {
     const ownerId = await this.ownerId();
     const now = this.clock.now().toLocal();
     const stored = (await this.#profileDao.getProfile(ownerId))?.uiLanguage;
-    const language = (stored === undefined ? undefined : UiLanguage.tryFromString(stored)) ?? 'bn';
+    const language =
+      (stored === undefined ? undefined : UiLanguage.tryFromString(stored)) ?? DEFAULT_PREFERENCES.uiLanguage;
     const weekStartKey = StreakService.weekStartKeyFor(now, language);
     const [year, month, day] = weekStartKey.split('-').map((part) => Number.parseInt(part, 10)) as [
       number,
@@ -144,23 +131,12 @@ export class StatsRepositoryImpl implements StatsRepository {
 
   async getProgressOverviewStats(): Promise<ProgressOverviewStats> {
     const ownerId = await this.ownerId();
-    const completedRows = await this.database.read(
-      this.database.drizzle
-        .select({ n: count() })
-        .from(userScenarioProgress)
-        .where(and(eq(userScenarioProgress.userId, ownerId), eq(userScenarioProgress.status, COMPLETED))),
-    );
+    const completedScenarios = await this.#progressDao.getCompletedScenarioCount(ownerId);
     const savedExpressions = await this.expressionsDao.getSavedCount(ownerId);
     const unresolvedMistakes = await this.mistakesDao.getUnresolvedMistakesCount(ownerId);
     const categoryRows = await this.#publishedCategories(OVERVIEW_CATEGORY_LIMIT);
-    const completedIds = await this.database.read(
-      this.database.drizzle
-        .select({ id: userScenarioProgress.scenarioId })
-        .from(userScenarioProgress)
-        .where(and(eq(userScenarioProgress.userId, ownerId), eq(userScenarioProgress.status, COMPLETED)))
-        .limit(PROGRESS_ROWS_READ),
-    );
-    const completed = new Set(completedIds.map((r) => r.id));
+    const completedIds = await this.#progressDao.getCompletedScenarioIds(ownerId, PROGRESS_ROWS_READ);
+    const completed = new Set(completedIds);
     const scenariosOf = await this.#publishedScenarios(categoryRows.map((row) => row.id));
     const categoryProgress: CategoryProgress[] = [];
     for (const row of categoryRows) {
@@ -174,7 +150,7 @@ export class StatsRepositoryImpl implements StatsRepository {
       );
     }
     return new ProgressOverviewStats({
-      completedScenarios: completedRows[0]?.n ?? 0,
+      completedScenarios,
       savedExpressions,
       unresolvedMistakes,
       categoryProgress,
@@ -187,7 +163,8 @@ export class StatsRepositoryImpl implements StatsRepository {
    */
   async getDailyRecommendation(): Promise<Scenario | undefined> {
     const ownerId = await this.ownerId();
-    const levelText = (await this.#profileDao.getProfile(ownerId))?.level ?? Difficulty.dbValue('beginner');
+    const levelText =
+      (await this.#profileDao.getProfile(ownerId))?.level ?? Difficulty.dbValue(DEFAULT_PREFERENCES.level);
     const { started, completed } = await this.#progressSets(ownerId);
     const categoryRows = await this.#publishedCategories(RECOMMENDATION_CATEGORY_LIMIT);
     if (categoryRows.length === 0) return undefined;
@@ -219,15 +196,8 @@ export class StatsRepositoryImpl implements StatsRepository {
     }
     const first = stats[0]?.scenarios[0];
     if (first !== undefined) return first;
-    const any = await this.database.read(
-      this.database.drizzle
-        .select()
-        .from(scenarios)
-        .where(eq(scenarios.isPublished, true))
-        .orderBy(asc(scenarios.sortOrder))
-        .limit(1),
-    );
-    return any[0] === undefined ? undefined : ScenarioMapper.fromData(any[0]);
+    const any = await this.database.contentDao.getFirstScenario();
+    return any === undefined ? undefined : ScenarioMapper.fromData(any);
   }
 
   async checkAdaptiveSuggestion(): Promise<AdaptiveSuggestion | undefined> {
@@ -244,37 +214,14 @@ export class StatsRepositoryImpl implements StatsRepository {
     )
       return undefined;
 
-    const atLevel = await this.database.read(
-      this.database.drizzle
-        .select({ id: userScenarioProgress.scenarioId })
-        .from(userScenarioProgress)
-        .innerJoin(scenarios, eq(scenarios.id, userScenarioProgress.scenarioId))
-        .where(
-          and(
-            eq(userScenarioProgress.userId, ownerId),
-            eq(userScenarioProgress.status, COMPLETED),
-            eq(scenarios.difficulty, Difficulty.dbValue(profile.level)),
-          ),
-        )
-        .limit(COMPLETED_AT_LEVEL_READ),
+    const atLevel = await this.#progressDao.getCompletedScenarioIds(
+      ownerId,
+      COMPLETED_AT_LEVEL_READ,
+      Difficulty.dbValue(profile.level),
     );
     if (atLevel.length < MIN_COMPLETED_AT_LEVEL) return undefined;
 
-    const runs = await this.database.read(
-      this.database.drizzle
-        .select({ score: conversationRuns.score })
-        .from(conversationRuns)
-        .where(
-          and(
-            eq(conversationRuns.userId, ownerId),
-            isNotNull(conversationRuns.finishedAt),
-            isNotNull(conversationRuns.score),
-          ),
-        )
-        .orderBy(desc(instantOf(conversationRuns.finishedAt)), desc(conversationRuns.id))
-        .limit(SCORES_CONSIDERED),
-    );
-    const scores = runs.map((r) => r.score ?? 0);
+    const scores = await this.#progressDao.getLatestScores(ownerId, SCORES_CONSIDERED);
     if (scores.length < SCORES_CONSIDERED) return undefined;
     if (scores.reduce((sum, s) => sum + s, 0) / SCORES_CONSIDERED < MIN_MEAN_SCORE) return undefined;
 
@@ -297,6 +244,10 @@ export class StatsRepositoryImpl implements StatsRepository {
     });
   }
 
+  watchLearnerChanges(): Observable<void> {
+    return this.#progressDao.watchLearnerChanges();
+  }
+
   /** XP per local day key of the events from `firstDay` (a local midnight) on. */
   async #xpByLocalDay(ownerId: string, firstDay: DateTime): Promise<Map<string, number>> {
     const rows = await this.database.engagementDao.getXpEventsSince(ownerId, firstDay.subtract(WINDOW_LEAD));
@@ -309,13 +260,7 @@ export class StatsRepositoryImpl implements StatsRepository {
   }
 
   async #progressSets(ownerId: string): Promise<{ started: Set<string>; completed: Set<string> }> {
-    const rows = await this.database.read(
-      this.database.drizzle
-        .select({ id: userScenarioProgress.scenarioId, status: userScenarioProgress.status })
-        .from(userScenarioProgress)
-        .where(eq(userScenarioProgress.userId, ownerId))
-        .limit(PROGRESS_ROWS_READ),
-    );
+    const rows = await this.#progressDao.getScenarioStatuses(ownerId, PROGRESS_ROWS_READ);
     return {
       started: new Set(rows.map((r) => r.id)),
       completed: new Set(rows.filter((r) => r.status === COMPLETED).map((r) => r.id)),
@@ -323,14 +268,7 @@ export class StatsRepositoryImpl implements StatsRepository {
   }
 
   #publishedCategories(limit: number) {
-    return this.database.read(
-      this.database.drizzle
-        .select()
-        .from(categories)
-        .where(eq(categories.isPublished, true))
-        .orderBy(asc(categories.sortOrder))
-        .limit(limit),
-    );
+    return this.database.contentDao.getCategories(limit);
   }
 
   /**
@@ -338,13 +276,7 @@ export class StatsRepositoryImpl implements StatsRepository {
    * order; one read for all the categories, as a screen waits for them together.
    */
   async #publishedScenarios(categoryIds: readonly string[]) {
-    const rows = await this.database.read(
-      this.database.drizzle
-        .select()
-        .from(scenarios)
-        .where(and(inArray(scenarios.categoryId, [...categoryIds]), eq(scenarios.isPublished, true)))
-        .orderBy(asc(scenarios.sortOrder), asc(scenarios.id)),
-    );
+    const rows = await this.database.contentDao.getScenariosOfCategories(categoryIds);
     const byCategory = new Map<string, (typeof rows)[number][]>();
     for (const row of rows) {
       const list = byCategory.get(row.categoryId) ?? [];

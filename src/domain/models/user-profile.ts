@@ -68,6 +68,23 @@ export class UserProfile {
   }
 }
 
+/**
+ * The preferences of a learner who has chosen none yet: Bangla interface, beginner level, full
+ * Bangla support, one conversation a day, no reminder.
+ */
+export const DEFAULT_PREFERENCES = Object.freeze({
+  uiLanguage: 'bn',
+  level: 'beginner',
+  banglaSupport: 'full',
+  dailyGoalScenarios: 1,
+  reminderEnabled: false,
+} as const satisfies Partial<FieldsOf<UserProfile>>);
+
+/** A new learner's profile, made at `at`: the default preferences and nothing else chosen. */
+export function defaultUserProfile(id: string, at: DateTime): UserProfile {
+  return new UserProfile({ id, ...DEFAULT_PREFERENCES, createdAt: at, updatedAt: at, syncState: 1 });
+}
+
 /** The longest display name the learner can set, in UTF-16 code units. */
 export const DISPLAY_NAME_MAX_LENGTH = 30;
 

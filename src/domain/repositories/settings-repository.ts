@@ -6,11 +6,17 @@ export type CoachPeekFrequency = string;
 /** "system", "light" or "dark". */
 export type ThemeModeKey = string;
 
+/** The sound effects' volume until the learner sets one. */
+export const DEFAULT_SFX_VOLUME = 0.6;
+
 /**
  * Device settings, each a text in the key/value table, written through at once. Getters never fail
  * on a stored value they cannot read: they give the setting's default.
  */
 export interface SettingsRepository {
+  /** The speech switch as last read or written, answered at once: speech asks it before every line. */
+  readonly ttsEnabledNow: boolean;
+
   getSetting(key: string): Promise<string | undefined>;
   setSetting(key: string, value: string): Promise<void>;
   watchSetting(key: string): Observable<string | undefined>;

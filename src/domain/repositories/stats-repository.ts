@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { DailyActivity } from '../models/progress-records';
 import type { Scenario } from '../models/scenario';
 import type {
@@ -21,4 +22,6 @@ export interface StatsRepository {
   getDailyRecommendation(): Promise<Scenario | undefined>;
   /** The adaptive-support advice for the learner's profile and recent runs, with its messages. */
   checkAdaptiveSuggestion(): Promise<AdaptiveSuggestion | undefined>;
+  /** Tells after each committed change of the learner's own records: the figures may differ from then on. */
+  watchLearnerChanges(): Observable<void>;
 }

@@ -2,17 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { type Importance, LocalNotifications } from '@capacitor/local-notifications';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
-import type { Temporal } from 'temporal-polyfill';
-import { localTimeZoneId } from '../../utils/date-time';
 import type {
   AndroidBuildInfo,
   AndroidNotifications,
   BrowserNotifications,
   ChannelImportance,
-  LocalNotification,
   NotificationsAdapter,
   SettingsPage,
 } from './notifications-adapter';
+import { PluginNotifications, toSchema } from './notifications-plugin';
 
 const importanceCodes: ReadonlyMap<ChannelImportance, Importance> = new Map([
   ['none', 0],
@@ -24,15 +22,6 @@ const importanceCodes: ReadonlyMap<ChannelImportance, Importance> = new Map([
 ]);
 const importanceOf = (code: number | undefined): ChannelImportance =>
   [...importanceCodes].find(([, value]) => value === code)?.[0] ?? 'unspecified';
-
-const toSchema = (notification: LocalNotification) => ({
-  id: notification.id,
-  title: notification.title,
-  body: notification.body,
-  channelId: notification.channelId,
-  autoCancel: true,
-  extra: { payload: notification.payload },
-});
 
 const android: AndroidNotifications = {
   deleteChannel: (id) => LocalNotifications.deleteChannel({ id }),
@@ -58,61 +47,24 @@ const android: AndroidNotifications = {
   },
 };
 
-const browserPermission = () => (typeof Notification === 'undefined' ? undefined : Notification.permission);
-
-// The plugin's web side shows notifications through the browser's Notification API, and keeps
-// scheduled ones on timers while the page is open.
-const browser: BrowserNotifications = {
-  isPermitted: async () => {
-    const permission = browserPermission();
-    return permission === 'default' ? undefined : permission === 'granted';
-  },
-  requestPermission: async () => (await LocalNotifications.requestPermissions()).display === 'granted',
-  show: async (notification) => {
-    if (browserPermission() !== 'granted') return false;
-    await LocalNotifications.schedule({ notifications: [toSchema(notification)] });
-    return true;
-  },
-};
-
 const settingsPages: ReadonlyMap<SettingsPage, AndroidSettings> = new Map([
   ['notifications', AndroidSettings.AppNotification],
   ['batteryOptimisation', AndroidSettings.BatteryOptimization],
   ['app', AndroidSettings.ApplicationDetails],
 ]);
 
-/** Local notifications through the Capacitor plugins; the Android-only calls exist only on Android. */
-export class CapacitorNotifications implements NotificationsAdapter {
+/** Local notifications through the Capacitor plugins on a phone; the Android-only calls exist only on Android. */
+export class CapacitorNotifications extends PluginNotifications implements NotificationsAdapter {
   async androidSide(): Promise<AndroidNotifications | undefined> {
     return Capacitor.getPlatform() === 'android' ? android : undefined;
   }
 
   async browserSide(): Promise<BrowserNotifications | undefined> {
-    return Capacitor.getPlatform() === 'web' && browserPermission() !== undefined ? browser : undefined;
+    return undefined;
   }
 
   canOpenSettings(): boolean {
     return Capacitor.getPlatform() === 'android';
-  }
-
-  async schedule(notification: LocalNotification, at: Temporal.ZonedDateTime): Promise<void> {
-    const when = new Date(at.epochMilliseconds);
-    if (when.getTime() <= Date.now()) throw new Error(`Reminder time ${at.toString()} is not in the future`);
-    await LocalNotifications.schedule({
-      notifications: [{ ...toSchema(notification), schedule: { at: when, allowWhileIdle: true } }],
-    });
-  }
-
-  async cancel(id: number): Promise<void> {
-    await LocalNotifications.cancel({ notifications: [{ id }] });
-  }
-
-  async pendingCount(): Promise<number> {
-    return (await LocalNotifications.getPending()).notifications.length;
-  }
-
-  async deviceZoneId(): Promise<string> {
-    return localTimeZoneId();
   }
 
   async androidBuildInfo(): Promise<AndroidBuildInfo> {

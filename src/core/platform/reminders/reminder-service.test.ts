@@ -1,12 +1,12 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../utils/date-time';
-import { FakeNotifications } from './notifications-fake';
 import {
   computeNextFireTimes,
   LocalNotificationsReminderService,
   parseReminderTime,
 } from './reminder-service';
+import { FakeNotifications } from './testing/notifications-fake';
 
 const zoned = (text: string) => Temporal.ZonedDateTime.from(text);
 const wallTime = (t: Temporal.ZonedDateTime | undefined) =>

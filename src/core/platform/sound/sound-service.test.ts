@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioPlatform } from './audio-fake';
 import { HapticsService } from './haptics-service';
 import { SoundBackend } from './sound-backend';
 import { SoundService } from './sound-service';
+import { FakeAudioPlatform } from './testing/audio-fake';
 
 let platform: FakeAudioPlatform;
 let speaking: boolean;

@@ -1,4 +1,5 @@
 import type { Quality } from '../../../domain/models/enums';
+import { DEFAULT_SFX_VOLUME } from '../../../domain/repositories/settings-repository';
 import { AppLogger } from '../../logging/app-logger';
 import type { SoundBackend } from './sound-backend';
 import { SoundEffect } from './sound-effect';
@@ -14,7 +15,7 @@ const effectForQuality: ReadonlyMap<Quality, SoundEffect> = new Map([
 /** Short feedback sounds: never over speech, at most two at once, every failure swallowed. */
 export class SoundService {
   enabled = true;
-  private volume = 0.6;
+  private volume = DEFAULT_SFX_VOLUME;
   private warmedUp = false;
   private playsInFlight = 0;
   // Bumped by onAppPaused: a play begun before it must not give back a slot it no longer holds.

@@ -1,31 +1,38 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appDatabaseFactoryProvider } from '../../../data/guest-id-service';
-import type { AppDatabase } from '../../../data/local/app-database';
-import { createTestDatabase } from '../../../data/local/testing/test-database';
 import { AppLogger } from '../../logging/app-logger';
 import { LazyTtsService } from './lazy-tts-service';
-import { FakeTtsEngine } from './tts-engine-fake';
+import { type SpeechSwitch, speechSwitchProvider } from './speech-switch';
+import { FakeTtsEngine } from './testing/tts-engine-fake';
 import { PlatformTtsService } from './tts-service';
 import { ttsEngineFactoryProvider, ttsServiceProvider } from './tts-service-provider';
 
-let db: AppDatabase;
 let logged: string[];
 let restoreLog: () => void;
 beforeEach(() => {
-  db = createTestDatabase();
   logged = [];
   restoreLog = AppLogger.captureOutput((line) => logged.push(line));
 });
-afterEach(async () => {
+afterEach(() => {
   restoreLog();
-  await db.close();
 });
 
-function speechOfStore(engine: FakeTtsEngine) {
+/** Stored settings as the data layer answers them: the speed in the engine's own units. */
+function storedSettings(enabled: boolean, engineRate: number | Error): SpeechSwitch {
+  return {
+    ttsEnabledNow: enabled,
+    getTtsEnabled: async () => enabled,
+    getTtsSpeechRate: async () => {
+      if (engineRate instanceof Error) throw engineRate;
+      return engineRate;
+    },
+  };
+}
+
+function speechOfStore(engine: FakeTtsEngine, settings: SpeechSwitch = storedSettings(true, 0.5)) {
   const store = createStore();
   let enginesMade = 0;
-  store.set(appDatabaseFactoryProvider, { create: () => db });
+  store.set(speechSwitchProvider, settings);
   store.set(ttsEngineFactoryProvider, {
     create: () => {
       enginesMade += 1;
@@ -37,9 +44,8 @@ function speechOfStore(engine: FakeTtsEngine) {
 
 describe("the store's speech service", () => {
   it('makes no engine until it is used, then speaks the first line at the stored speed', async () => {
-    await db.metaDao.setValue('tts_speed_x', '1.25');
     const engine = new FakeTtsEngine();
-    const { tts, enginesMade } = speechOfStore(engine);
+    const { tts, enginesMade } = speechOfStore(engine, storedSettings(true, 0.625));
     expect([tts.isSpeaking, tts.knownAvailability, enginesMade()]).toEqual([false, undefined, 0]);
 
     await tts.speak('Hello');
@@ -50,18 +56,16 @@ describe("the store's speech service", () => {
   });
 
   it('keeps silent from the first line on while the learner has turned speech off', async () => {
-    await db.metaDao.setValue('tts_enabled', 'false');
     const engine = new FakeTtsEngine();
-    const { tts } = speechOfStore(engine);
+    const { tts } = speechOfStore(engine, storedSettings(false, 0.5));
     expect(await tts.checkAvailability()).toBe(true);
     await tts.speak('Hello');
     expect(engine.calls.filter((call) => call.startsWith('speak'))).toEqual([]);
   });
 
   it('speaks at normal speed when the stored settings cannot be read', async () => {
-    await db.close();
     const engine = new FakeTtsEngine();
-    const { tts } = speechOfStore(engine);
+    const { tts } = speechOfStore(engine, storedSettings(true, new Error('no database')));
     await tts.speak('Hello');
     expect(engine.calls).toContain('rate 0.5');
     expect(engine.calls).toContain('speak#1 Hello');

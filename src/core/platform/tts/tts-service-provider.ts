@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
-import { settingsRepositoryProvider } from '../../../data/repositories/settings-providers';
-import type { SettingsRepositoryImpl } from '../../../data/repositories/settings-repository-impl';
+import { stackOf } from '../../errors';
 import { AppLogger } from '../../logging/app-logger';
 import { LazyTtsService } from './lazy-tts-service';
+import { type SpeechSwitch, speechSwitchProvider } from './speech-switch';
 import type { TtsEngineAdapter } from './tts-engine-adapter';
 import type { TtsService } from './tts-service';
 
@@ -17,14 +17,14 @@ export const ttsEngineFactoryProvider = atom<{
  * Reads the stored speech switch (which the settings then keep in memory) and speed, so that the
  * first line spoken already obeys them; speech is optional, so a failed read leaves the defaults.
  */
-async function storedSpeechRate(settings: SettingsRepositoryImpl): Promise<number | undefined> {
+async function storedSpeechRate(speech: SpeechSwitch): Promise<number | undefined> {
   try {
-    const [, rate] = await Promise.all([settings.getTtsEnabled(), settings.getTtsSpeechRate()]);
+    const [, rate] = await Promise.all([speech.getTtsEnabled(), speech.getTtsSpeechRate()]);
     return rate;
   } catch (error) {
     AppLogger.warning(`Failed to read the speech settings: ${String(error)}`, {
       error,
-      stackTrace: error instanceof Error ? error.stack : undefined,
+      stackTrace: stackOf(error),
     });
     return undefined;
   }
@@ -32,18 +32,18 @@ async function storedSpeechRate(settings: SettingsRepositoryImpl): Promise<numbe
 
 /**
  * The app's one speech service, whose code loads on first use (see `LazyTtsService`). It stays
- * silent while the learner has turned speech off: the settings keep that switch in memory, since
- * the service asks before every line.
+ * silent while the learner has turned speech off: the switch answers without a read, since the
+ * service asks before every line.
  */
 export const ttsServiceProvider = atom<TtsService>((get) => {
-  const settings = get(settingsRepositoryProvider);
+  const speech = get(speechSwitchProvider);
   const engines = get(ttsEngineFactoryProvider);
   return new LazyTtsService(async () => {
     const [{ PlatformTtsService }, engine, speechRate] = await Promise.all([
       import('./tts-service'),
       engines.create(),
-      storedSpeechRate(settings),
+      storedSpeechRate(speech),
     ]);
-    return new PlatformTtsService(engine, { isSpeechEnabled: () => settings.ttsEnabledNow, speechRate });
+    return new PlatformTtsService(engine, { isSpeechEnabled: () => speech.ttsEnabledNow, speechRate });
   });
 });

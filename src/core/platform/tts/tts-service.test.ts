@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../logging/app-logger';
-import { FakeTtsEngine } from './tts-engine-fake';
+import { FakeTtsEngine } from './testing/tts-engine-fake';
 import { PlatformTtsService } from './tts-service';
 import { TtsSpeedMapper } from './tts-speed-mapper';
 

@@ -1,6 +1,10 @@
+import { stackOf } from '../../errors';
 import { AppLogger } from '../../logging/app-logger';
 import type { TtsEngineAdapter } from './tts-engine-adapter';
 import { TtsSpeedMapper } from './tts-speed-mapper';
+
+/** The speed factor of every Slow button: three quarters of the normal speed. */
+export const SLOW_SPEED_FACTOR = 0.75;
 
 export interface TtsService {
   /**
@@ -26,6 +30,8 @@ export interface PlatformTtsServiceOptions {
   /** The learner's stored speed as an engine rate, used until `setSpeechRate`; normal speed when absent. */
   readonly speechRate?: number | undefined;
 }
+
+const clampRate = (rate: number) => Math.min(1, Math.max(0, rate));
 
 const isYes = (answer: unknown) => answer === 1 || answer === true || answer === 'true';
 
@@ -143,10 +149,4 @@ export class PlatformTtsService implements TtsService {
     this.currentUtterance++;
     this.engine.stop().catch(() => {});
   }
-}
-
-const clampRate = (rate: number) => Math.min(1, Math.max(0, rate));
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

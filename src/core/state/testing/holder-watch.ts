@@ -22,9 +22,11 @@ export class HolderWatch {
 
   constructor(private readonly store: Store) {}
 
-  /** Watches a provider until `stop`. */
-  watch<S>(provider: HolderStateAtom<S>): void {
-    this.#unmounts.push(this.store.sub(provider, () => undefined));
+  /** Watches a provider until `stop`, or until the answer is called, as a screen that closes. */
+  watch<S>(provider: HolderStateAtom<S>): () => void {
+    const unmount = this.store.sub(provider, () => undefined);
+    this.#unmounts.push(unmount);
+    return unmount;
   }
 
   /** Watches an asynchronous provider and waits for its first value that is not loading. */

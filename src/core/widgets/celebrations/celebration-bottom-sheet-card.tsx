@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { type ReactNode, useId } from 'react';
 import { cssOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
@@ -31,21 +32,21 @@ export function CelebrationBottomSheetCard({
   const animate = celebrationsEnabled && !animationsDisabled;
   const headingId = useId();
   const heading = (text: string, sub?: ReactNode) => (
-    <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <span id={headingId} style={{ ...cssOf(tokens.h2), color: tokens.textPrimary }}>
+    <Box component="span" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <Box component="span" id={headingId} sx={{ ...cssOf(tokens.h2), color: tokens.textPrimary }}>
         {text}
-      </span>
+      </Box>
       {sub}
-    </span>
+    </Box>
   );
   const header = (() => {
     switch (surface.kind) {
       case 'recap':
         return heading(
           pick(celebrationTexts.greatProgress, language),
-          <span style={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>
+          <Box component="span" sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>
             {pick(celebrationTexts.recapSubtitle, language)}
-          </span>,
+          </Box>,
         );
       case 'weeklyGoal':
         return heading(pick(celebrationTexts.weeklyGoalReached, language));
@@ -68,16 +69,16 @@ export function CelebrationBottomSheetCard({
       }}
       layout={{ flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}
     >
-      <div
+      <Box
         ref={focusOnAppearing}
         role="dialog"
         aria-modal="true"
         aria-labelledby={headingId}
         tabIndex={-1}
-        style={{
+        sx={{
           position: 'relative',
           width: '100%',
-          maxWidth: 600,
+          maxWidth: '600px',
           maxHeight: '100%',
           overflowY: 'auto',
           boxSizing: 'border-box',
@@ -86,14 +87,14 @@ export function CelebrationBottomSheetCard({
           padding: '20px 20px calc(20px + env(safe-area-inset-bottom))',
           display: 'flex',
           flexDirection: 'column',
-          gap: 12,
+          gap: '12px',
           outline: 'none',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <CoachView pose="cheer" size={64} animate={animate} excludeSemantics />
           {header}
-        </div>
+        </Box>
         {itemsOf(surface).map((item) => (
           <CelebrationRecapTile
             key={item.kind === 'achievement' ? `achievement_${item.milestone.code}` : item.kind}
@@ -103,7 +104,7 @@ export function CelebrationBottomSheetCard({
           />
         ))}
         <PrimaryButton label={pick(celebrationTexts.continueLabel, language)} onPressed={onDismiss} expand />
-      </div>
+      </Box>
     </CelebrationLayer>
   );
 }

@@ -3,7 +3,14 @@ import { EngagementEventBus } from '../../../domain/services/engagement-event-bu
 import type { SoundEffect } from '../../platform/sound/sound-effect';
 import { CelebrationHostController } from './celebration-host-controller';
 import type { CelebrationModalSurface, StreakMilestoneCelebrationItem } from './celebration-plan';
-import { achievement, allQuestsDone, levelUp, streakMilestone, weeklyGoal, xpGained } from './test-fixtures';
+import {
+  achievement,
+  allQuestsDone,
+  levelUp,
+  streakMilestone,
+  weeklyGoal,
+  xpGained,
+} from './testing/celebration-fixtures';
 
 function describeSurface(surface: CelebrationModalSurface | undefined): string {
   if (surface === undefined) return 'none';

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useCloseOnBack } from '../close-on-back';
@@ -32,12 +33,12 @@ export function CelebrationLayer({
   useCloseOnBack(true, onDismiss);
   return (
     <Modal open hideBackdrop onClose={onDismiss}>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: Escape and the surface's button are the keyboard path out */}
-      <div
+      {/* Escape and the surface's button are the keyboard path out. */}
+      <Box
         data-testid={testId}
         tabIndex={-1}
         onClick={onLayerClick}
-        style={{
+        sx={{
           position: 'fixed',
           inset: 0,
           background: 'rgba(0, 0, 0, 0.54)',
@@ -48,7 +49,7 @@ export function CelebrationLayer({
       >
         {animate && <ParticleBurst />}
         {children}
-      </div>
+      </Box>
     </Modal>
   );
 }

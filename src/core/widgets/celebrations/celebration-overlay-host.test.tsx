@@ -8,7 +8,7 @@ import {
   dismissPendingStreakMilestoneProvider,
   pendingStreakMilestoneProvider,
 } from './celebration-providers';
-import { achievement, levelUp, streakMilestone } from './test-fixtures';
+import { achievement, levelUp, streakMilestone } from './testing/celebration-fixtures';
 
 function mount(store = createStore()) {
   render(

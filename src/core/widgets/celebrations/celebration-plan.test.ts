@@ -22,7 +22,7 @@ import {
   streakMilestone,
   weeklyGoal,
   xpGained,
-} from './test-fixtures';
+} from './testing/celebration-fixtures';
 
 /** A surface as text: its kind, its items and its sound, so a table can say what is shown. */
 function describeItem(item: CelebrationItem): string {

@@ -2,6 +2,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AchievementTier } from '../../../domain/models/enums';
 import type { AppLanguageCode } from '../../../l10n/app-localizations';
@@ -99,38 +100,40 @@ export function CelebrationRecapTile({ item, bangla, language }: CelebrationReca
   const tokens = useTokens();
   const c = contentOf(item, bangla, language, tokens);
   return (
-    <div
+    <Box
       data-testid={c.testId}
-      style={{
+      sx={{
         display: 'flex',
         // On a narrow screen the XP goes under the texts rather than squeezing them.
         flexWrap: 'wrap',
         alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        borderRadius: 16,
+        gap: '12px',
+        padding: '12px',
+        borderRadius: '16px',
         background: tokens.surfaceVariant,
         border: `1px solid ${tokens.outline}`,
       }}
     >
-      <span
+      <Box
+        component="span"
         aria-hidden
-        style={{
+        sx={{
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
           flexShrink: 0,
-          width: 44,
-          height: 44,
-          borderRadius: 12,
+          width: '44px',
+          height: '44px',
+          borderRadius: '12px',
           background: c.fill,
           color: c.color,
         }}
       >
         {c.icon}
-      </span>
-      <span
-        style={{
+      </Box>
+      <Box
+        component="span"
+        sx={{
           display: 'flex',
           flexDirection: 'column',
           flex: '1 1 8em',
@@ -138,10 +141,14 @@ export function CelebrationRecapTile({ item, bangla, language }: CelebrationReca
           overflowWrap: 'anywhere',
         }}
       >
-        <span style={{ ...cssOf(tokens.bodyLg), color: tokens.textPrimary, fontWeight: 600 }}>{c.title}</span>
-        <span style={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>{c.subtitle}</span>
-      </span>
+        <Box component="span" sx={{ ...cssOf(tokens.bodyLg), color: tokens.textPrimary, fontWeight: 600 }}>
+          {c.title}
+        </Box>
+        <Box component="span" sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>
+          {c.subtitle}
+        </Box>
+      </Box>
       {c.xp !== undefined && <XpCountUpChip amount={c.xp} animate={false} />}
-    </div>
+    </Box>
   );
 }

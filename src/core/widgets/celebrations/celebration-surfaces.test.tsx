@@ -14,7 +14,7 @@ import {
 import { CelebrationRecapTile } from './celebration-recap-tile';
 import { LevelUpOverlayCard } from './level-up-overlay-card';
 import { generateParticleSeeds, PARTICLE_COUNT, placeParticles } from './particle-seeds';
-import { achievement, allQuestsDone, levelUp, weeklyGoal } from './test-fixtures';
+import { achievement, allQuestsDone, levelUp, weeklyGoal } from './testing/celebration-fixtures';
 import { countedXp, XpCountUpChip } from './xp-count-up-chip';
 
 function wrap(node: ReactNode, language: AppLanguageCode = 'en', disableAnimations = false) {

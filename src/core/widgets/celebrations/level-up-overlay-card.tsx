@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { cssOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
@@ -55,60 +56,61 @@ export function LevelUpOverlayCard({ item, celebrationsEnabled, onDismiss }: Lev
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
-      <div
+      <Box
         ref={focusOnAppearing}
         role="dialog"
         aria-modal="true"
         aria-label={pick(celebrationTexts.levelUp, language)}
         tabIndex={-1}
-        style={{
+        sx={{
           position: 'relative',
           width: 'calc(100% - 48px)',
-          maxWidth: 360,
+          maxWidth: '360px',
           boxSizing: 'border-box',
-          padding: 24,
-          borderRadius: 24,
+          padding: '24px',
+          borderRadius: '24px',
           background: tokens.surface,
           border: `1.5px solid ${tokens.tertiary}`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: 8,
+          gap: '8px',
           textAlign: 'center',
           boxShadow: '0 12px 32px rgba(0, 0, 0, 0.2)',
           outline: 'none',
         }}
       >
         {/* The warning ink is the readable form of the tertiary gold on the card's surface. */}
-        <span style={{ ...cssOf(tokens.label), color: tokens.warning, fontWeight: 700 }}>
+        <Box component="span" sx={{ ...cssOf(tokens.label), color: tokens.warning, fontWeight: 700 }}>
           {pick(celebrationTexts.levelUp, language)}
-        </span>
+        </Box>
         <CoachView pose="cheer" size={160} animate={animate} excludeSemantics />
-        <span style={{ ...cssOf(tokens.h1), color: tokens.textPrimary }}>
+        <Box component="span" sx={{ ...cssOf(tokens.h1), color: tokens.textPrimary }}>
           {`${pick(celebrationTexts.levelPrefix, language)}${item.newLevel}`}
-        </span>
-        <span style={{ ...cssOf(tokens.h3), color: tokens.primary }}>
+        </Box>
+        <Box component="span" sx={{ ...cssOf(tokens.h3), color: tokens.primary }}>
           {language === 'bn' ? item.titleBn : item.titleEn}
-        </span>
-        <button
+        </Box>
+        <Box
+          component="button"
           type="button"
           onClick={(event) => {
             event.stopPropagation();
             handleTap();
           }}
-          style={{
+          sx={{
             ...cssOf(tokens.caption),
             color: tokens.textSecondary,
             background: 'none',
             border: 'none',
-            minHeight: 48,
+            minHeight: '48px',
             padding: '4px 12px',
             cursor: 'pointer',
           }}
         >
           {pick(celebrationTexts.tapToContinue, language)}
-        </button>
-      </div>
+        </Box>
+      </Box>
     </CelebrationLayer>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTokens } from '../../theme/use-tokens';
 import { useAnimationsDisabled } from '../content/use-animations-disabled';
@@ -46,11 +47,11 @@ export function ParticleBurst() {
     tokens.primaryContainer,
   ]);
   return (
-    <div
+    <Box
       ref={box}
       data-testid="particle_burst"
       aria-hidden
-      style={{
+      sx={{
         position: 'absolute',
         inset: 0,
         pointerEvents: 'none',
@@ -58,7 +59,7 @@ export function ParticleBurst() {
         willChange: 'transform',
       }}
     >
-      <svg width={size.width} height={size.height} style={{ display: 'block' }} aria-hidden>
+      <svg width={size.width} height={size.height} display="block" aria-hidden>
         {particles.map((p, i) =>
           p.shape === 'circle' ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: the particles are a fixed list
@@ -79,6 +80,6 @@ export function ParticleBurst() {
           ),
         )}
       </svg>
-    </div>
+    </Box>
   );
 }

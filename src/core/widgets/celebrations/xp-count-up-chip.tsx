@@ -1,4 +1,5 @@
 import BoltRounded from '@mui/icons-material/BoltRounded';
+import Box from '@mui/material/Box';
 import { cssOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
 import { withOpacity } from '../content/kit-theme';
@@ -18,13 +19,14 @@ export function XpCountUpChip({ amount, animate }: { readonly amount: number; re
   const t = useTimeline(DURATION_MS, counting, amount);
   const shown = counting ? countedXp(amount, t) : amount;
   return (
-    <span
-      style={{
+    <Box
+      component="span"
+      sx={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 4,
+        gap: '4px',
         padding: '2px 10px',
-        borderRadius: 999,
+        borderRadius: '999px',
         background: tokens.tertiaryContainer,
         border: `1px solid ${withOpacity(tokens.tertiary, 0.45)}`,
         color: tokens.onTertiaryContainer,
@@ -32,9 +34,10 @@ export function XpCountUpChip({ amount, animate }: { readonly amount: number; re
       }}
     >
       <BoltRounded sx={{ fontSize: 16 }} aria-hidden />
-      <span
-        style={{ ...cssOf(tokens.label), color: tokens.onTertiaryContainer, fontWeight: 700 }}
-      >{`+${shown} XP`}</span>
-    </span>
+      <Box
+        component="span"
+        sx={{ ...cssOf(tokens.label), color: tokens.onTertiaryContainer, fontWeight: 700 }}
+      >{`+${shown} XP`}</Box>
+    </Box>
   );
 }

@@ -1,6 +1,7 @@
 import SlowMotionVideoRounded from '@mui/icons-material/SlowMotionVideoRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
@@ -8,6 +9,7 @@ import { useOptionalL10n } from '../../l10n/localizations-context';
 import { cssOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
 import { defineEnum, type EnumMember } from '../../utils/enumeration';
+import { BanglaRevealChip } from '../chips';
 import { withOpacity } from '../content/kit-theme';
 import { useAnimationsDisabled } from '../content/use-animations-disabled';
 import { useLongPress } from '../content/use-long-press';
@@ -43,7 +45,6 @@ export interface ChatBubbleProps {
 // The same in both interface languages.
 const TYPING_TEXT = 'Typing...';
 const PRONOUNCE = 'Pronounce';
-const BANGLA_CHIP = 'বাংলা';
 
 const stop = (action: (() => void) | undefined) => (event: MouseEvent) => {
   // The buttons sit inside the bubble: their tap must not also toggle the meaning.
@@ -85,20 +86,21 @@ export function ChatBubble(props: ChatBubbleProps) {
 
   if (variant === 'systemChip') {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <span
-          style={{
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Box
+          component="span"
+          sx={{
             ...cssOf(tokens.caption),
             color: tokens.textSecondary,
             background: tokens.surfaceVariant,
-            borderRadius: 999,
+            borderRadius: '999px',
             padding: '4px 12px',
             textAlign: 'center',
           }}
         >
           {text}
-        </span>
-      </div>
+        </Box>
+      </Box>
     );
   }
 
@@ -119,24 +121,27 @@ export function ChatBubble(props: ChatBubbleProps) {
 
   const content = isTyping ? (
     animationsDisabled ? (
-      <span style={{ ...cssOf(tokens.body), fontStyle: 'italic', color: secondaryColor }}>{TYPING_TEXT}</span>
+      <Box component="span" sx={{ ...cssOf(tokens.body), fontStyle: 'italic', color: secondaryColor }}>
+        {TYPING_TEXT}
+      </Box>
     ) : (
       <TypingDots color={secondaryColor} />
     )
   ) : (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: isUser ? 'flex-end' : 'flex-start' }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: isUser ? 'flex-end' : 'flex-start' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
         {hideText ? (
-          <button
+          <Box
+            component="button"
             type="button"
             onClick={stop(onShowText)}
-            style={{
+            sx={{
               display: 'inline-flex',
               alignItems: 'center',
-              gap: 8,
-              minHeight: 48,
+              gap: '8px',
+              minHeight: '48px',
               padding: '6px 10px',
-              borderRadius: 8,
+              borderRadius: '8px',
               background: tokens.surface,
               border: `1px solid ${tokens.outline}`,
               ...cssOf(tokens.caption),
@@ -147,12 +152,16 @@ export function ChatBubble(props: ChatBubbleProps) {
           >
             <VisibilityOutlined sx={{ fontSize: 16 }} aria-hidden />
             {l10n?.conversationPlayerShowText ?? 'Show text'}
-          </button>
+          </Box>
         ) : (
           // The line is English in either interface.
-          <span lang="en" style={{ ...cssOf(tokens.bodyLg), color: lineColor, overflowWrap: 'anywhere' }}>
+          <Box
+            component="span"
+            lang="en"
+            sx={{ ...cssOf(tokens.bodyLg), color: lineColor, overflowWrap: 'anywhere' }}
+          >
             {text}
-          </span>
+          </Box>
         )}
         {onSpeak !== undefined && iconButton(PRONOUNCE, <VolumeUpOutlined sx={{ fontSize: 20 }} />, onSpeak)}
         {onSlowSpeak !== undefined &&
@@ -161,60 +170,36 @@ export function ChatBubble(props: ChatBubbleProps) {
             <SlowMotionVideoRounded sx={{ fontSize: 20 }} />,
             onSlowSpeak,
           )}
-      </div>
+      </Box>
       {!hideText && showBanglaChip && hasMeaning && !showMeaning && (
-        // A finger-sized button around the small pill.
-        <button
-          type="button"
-          lang="bn"
-          onClick={stop(() => {
-            setShowMeaning(true);
-            onBanglaRevealed?.();
-          })}
-          style={{
-            minWidth: 48,
-            minHeight: 48,
-            margin: '0 0 -12px',
-            padding: 0,
-            display: 'inline-flex',
-            alignItems: 'center',
-            background: 'none',
-            border: 'none',
-            cursor: 'pointer',
-          }}
-        >
-          <span
-            style={{
-              padding: '2px 8px',
-              borderRadius: 999,
-              background: tokens.surface,
-              border: `1px solid ${tokens.outline}`,
-              ...cssOf(tokens.caption),
-              color: tokens.primary,
-              fontWeight: 600,
+        // The finger-sized target reaches into the bubble's padding below the line.
+        <Box sx={{ mb: '-12px' }}>
+          <BanglaRevealChip
+            onReveal={() => {
+              setShowMeaning(true);
+              onBanglaRevealed?.();
             }}
-          >
-            {BANGLA_CHIP}
-          </span>
-        </button>
+          />
+        </Box>
       )}
       {!hideText && banglaText !== undefined && banglaText !== '' && showMeaning && (
-        <span
+        <Box
+          component="span"
           data-testid="chat-bubble-meaning"
           lang="bn"
-          style={{ ...cssOf(tokens.bodyBn), color: secondaryColor, marginTop: 4 }}
+          sx={{ ...cssOf(tokens.bodyBn), color: secondaryColor, marginTop: '4px' }}
         >
           {banglaText}
-        </span>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 
   const bubble = (
-    <div
+    <Box
       data-testid="chat-bubble-box"
       {...press}
-      style={{
+      sx={{
         padding: '12px 16px',
         maxWidth: '80vw',
         boxSizing: 'border-box',
@@ -224,21 +209,22 @@ export function ChatBubble(props: ChatBubbleProps) {
       }}
     >
       {content}
-    </div>
+    </Box>
   );
 
-  if (isUser) return <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{bubble}</div>;
+  if (isUser) return <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>{bubble}</Box>;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
-      <span
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
+      <Box
+        component="span"
         aria-hidden
-        style={{
+        sx={{
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
           flexShrink: 0,
-          width: 32,
-          height: 32,
+          width: '32px',
+          height: '32px',
           borderRadius: '50%',
           background: tokens.primaryContainer,
           ...cssOf(tokens.label),
@@ -246,8 +232,8 @@ export function ChatBubble(props: ChatBubbleProps) {
         }}
       >
         {avatarInitial}
-      </span>
+      </Box>
       {bubble}
-    </div>
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 
 const HALF_PERIOD_MS = 900;
@@ -24,20 +25,26 @@ export function TypingDots({ color }: { readonly color: string }) {
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <span data-testid="typing-dots" style={{ display: 'inline-flex', alignItems: 'center', height: 24 }}>
+    <Box
+      component="span"
+      data-testid="typing-dots"
+      sx={{ display: 'inline-flex', alignItems: 'center', height: '24px' }}
+    >
       {[0, 1, 2].map((i) => (
-        <span
+        <Box
+          component="span"
           key={i}
-          style={{
-            width: 7,
-            height: 7,
+          sx={{
+            width: '7px',
+            height: '7px',
             margin: '0 2.5px',
             borderRadius: '50%',
             background: color,
-            opacity: dotOpacity(v, i),
           }}
+          // The opacity pulses frame by frame: a style, not a class per frame.
+          style={{ opacity: dotOpacity(v, i) }}
         />
       ))}
-    </span>
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useOptionalL10n } from '../../l10n/localizations-context';
@@ -20,9 +21,9 @@ const DEFAULT_DELAY = Duration.of({ milliseconds: 25 });
 // Read by screen readers, not drawn.
 const VISUALLY_HIDDEN = {
   position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
   padding: 0,
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
@@ -154,10 +155,11 @@ export function CoachBubble({
         '& .MuiTouchRipple-root': { borderRadius: '16px' },
       }}
     >
-      <span
+      <Box
+        component="span"
         data-testid="coach-bubble-text"
         aria-hidden
-        style={{
+        sx={{
           ...cssOf(tokens.bodySm),
           color: tokens.textPrimary,
           ...lineClampOf(2),
@@ -165,8 +167,10 @@ export function CoachBubble({
         }}
       >
         {fullText.slice(0, visibleChars)}
-      </span>
-      <span style={VISUALLY_HIDDEN}>{fullText}</span>
+      </Box>
+      <Box component="span" sx={VISUALLY_HIDDEN}>
+        {fullText}
+      </Box>
     </ButtonBase>
   );
 }

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioPlatform } from '../../platform/sound/audio-fake';
 import { SoundBackend } from '../../platform/sound/sound-backend';
 import { SoundService } from '../../platform/sound/sound-service';
-import { inApp } from '../content/test-wrap';
+import { FakeAudioPlatform } from '../../platform/sound/testing/audio-fake';
+import { inApp } from '../testing/in-app';
 import { CoachPeekCard, type CoachPeekData } from './coach-peek-card';
 
 beforeEach(() => {

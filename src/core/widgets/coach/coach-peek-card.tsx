@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { CoachState } from '../../../domain/models/enums';
@@ -118,30 +119,30 @@ export function CoachPeekCard({ data, onDismissed, soundService }: CoachPeekCard
 
   const slide = 0.4 * (1 - easeOutCubic(progress));
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape and the action button are the keyboard paths
-    <div
+    // Escape and the action button are the keyboard paths.
+    <Box
       role="status"
       data-testid="coach_peek_card"
       onClick={dismiss}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
-      style={{
+      sx={{
         margin: '12px 16px',
-        padding: 12,
-        borderRadius: 20,
+        padding: '12px',
+        borderRadius: '20px',
         background: tokens.surface,
         border: `1.5px solid ${tokens.outline}`,
         boxShadow: '0 6px 16px rgba(0, 0, 0, 0.12)',
         display: 'flex',
         alignItems: 'flex-start',
-        gap: 12,
+        gap: '12px',
         opacity: easeOut(progress),
         transform: `translateY(${slide * 100}%)`,
         touchAction: 'none',
       }}
     >
       <CoachView pose={data.pose} size={72} animate speaking={speaking} />
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 8 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: '8px' }}>
         {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only keeps the bubble's own tap from closing the card */}
         <div onClick={(event) => event.stopPropagation()}>
           <CoachBubble
@@ -152,9 +153,9 @@ export function CoachPeekCard({ data, onDismissed, soundService }: CoachPeekCard
             onTypingChanged={(typing) => speaking.next(typing)}
           />
         </div>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only keeps the button's tap from reaching the card */}
-        <div
-          style={{ display: 'flex', justifyContent: 'flex-end' }}
+        {/* Only keeps the button's tap from reaching the card. */}
+        <Box
+          sx={{ display: 'flex', justifyContent: 'flex-end' }}
           onClick={(event) => event.stopPropagation()}
         >
           <SecondaryButton
@@ -165,8 +166,8 @@ export function CoachPeekCard({ data, onDismissed, soundService }: CoachPeekCard
               dismiss();
             }}
           />
-        </div>
-      </div>
-    </div>
+        </Box>
+      </Box>
+    </Box>
   );
 }

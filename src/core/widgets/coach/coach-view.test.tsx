@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '../content/test-wrap';
+import { inApp } from '../testing/in-app';
 import { CoachAnimationScope } from './coach-animation-scope';
 import { CoachView, type CoachViewProps } from './coach-view';
 

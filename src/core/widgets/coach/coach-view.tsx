@@ -94,8 +94,15 @@ function moveFigure(stage: HTMLElement, flipbook: Flipbook): () => void {
             else animation.pause();
         });
   observer?.observe(stage);
-  // The stage is remounted for every new movement, and a removed element's animations end with it.
-  return () => observer?.disconnect();
+  return () => {
+    observer?.disconnect();
+    // A removed element's endless animations go on ticking in Chromium until they are cancelled.
+    for (const animation of animations) {
+      // Cancelling rejects `finished`, which nothing here waits for.
+      animation.finished.catch(() => {});
+      animation.cancel();
+    }
+  };
 }
 
 const noSpeech = (): (() => void) => () => {};
@@ -254,7 +261,7 @@ export function CoachView({
               focusable="false"
               data-coach-pose={index === 0 ? drawnPose.state : undefined}
               data-close-up={(index === 0 && drawCloseUp) || undefined}
-              style={{ display: 'block' }}
+              display="block"
             >
               {shapes}
             </svg>

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { LevelCalculator, MAX_LEVEL } from '../../../domain/services/level-calculator';
 import { cssOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
@@ -38,26 +39,30 @@ export function AnimatedLevelProgressBar({
       : `${pick(contentTexts.maxLevel, language)}${current.totalXp} XP`;
   const levelText = `${pick(contentTexts.levelPrefix, language)}${current.level} · ${title}`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ ...cssOf(tokens.label), color: tokens.textPrimary, fontWeight: 600 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: '8px' }}>
+        <Box component="span" sx={{ ...cssOf(tokens.label), color: tokens.textPrimary, fontWeight: 600 }}>
           {levelText}
-        </span>
-        <span style={{ ...cssOf(tokens.caption), color: tokens.textSecondary }}>{xpText}</span>
-      </div>
-      <div
+        </Box>
+        <Box component="span" sx={{ ...cssOf(tokens.caption), color: tokens.textSecondary }}>
+          {xpText}
+        </Box>
+      </Box>
+      <Box
         role="progressbar"
         aria-label={levelText}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(end * 100)}
-        style={{ height: 8, borderRadius: 4, background: tokens.surfaceVariant, overflow: 'hidden' }}
+        sx={{ height: '8px', borderRadius: '4px', background: tokens.surfaceVariant, overflow: 'hidden' }}
       >
-        <div
+        <Box
           data-testid="level-fill"
-          style={{ height: '100%', width: `${shown * 100}%`, borderRadius: 4, background: tokens.primary }}
+          sx={{ height: '100%', borderRadius: '4px', background: tokens.primary }}
+          // The width follows the tween frame by frame: a style, not a class per frame.
+          style={{ width: `${shown * 100}%` }}
         />
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

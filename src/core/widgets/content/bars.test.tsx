@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { inApp } from '../testing/in-app';
 import { AnimatedLevelProgressBar, levelBarRange } from './animated-level-progress-bar';
 import { ProgressBar } from './progress-bar';
-import { inApp } from './test-wrap';
 
 afterEach(cleanup);
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inApp } from '../testing/in-app';
 import { ChoiceCard, type ChoiceCardStatus } from './choice-card';
-import { inApp } from './test-wrap';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,7 @@
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { AppTokens } from '../../theme/app-tokens';
 import { cssOf } from '../../theme/app-typography';
@@ -99,17 +100,17 @@ export function ChoiceCard({
   const live = status !== 'disabled' && onTap !== undefined;
   const press = useLongPress(live ? onLongPress : undefined, live ? onTap : undefined);
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         display: 'flex',
         alignItems: 'stretch',
-        borderRadius: 12,
+        borderRadius: '12px',
         background: look.background,
         border: `${status === 'idle' ? 1 : 1.5}px solid ${look.border}`,
       }}
     >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the handlers are attached only with the button role */}
-      <div
+      {/* The handlers are attached only with the button role. */}
+      <Box
         role={live ? 'button' : undefined}
         data-status={status}
         tabIndex={live ? 0 : undefined}
@@ -125,39 +126,41 @@ export function ChoiceCard({
               }
             : undefined
         }
-        style={{
+        sx={{
           display: 'flex',
           alignItems: 'flex-start',
-          gap: 12,
+          gap: '12px',
           flex: 1,
           minWidth: 0,
           padding: action === undefined ? '12px 16px' : '12px 0 12px 16px',
-          borderRadius: 11,
+          borderRadius: '11px',
           cursor: live ? 'pointer' : 'default',
           userSelect: 'none',
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-          <span
+        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+          <Box
+            component="span"
             lang="en"
-            style={{ ...cssOf(tokens.body), color: look.text, fontWeight: status === 'selected' ? 600 : 400 }}
+            sx={{ ...cssOf(tokens.body), color: look.text, fontWeight: status === 'selected' ? 600 : 400 }}
           >
             {text}
-          </span>
+          </Box>
           {secondaryText !== undefined && secondaryText !== '' && (
-            <span lang="bn" style={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+            <Box component="span" lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
               {secondaryText}
-            </span>
+            </Box>
           )}
-        </div>
+        </Box>
         {trailing}
         {look.badge !== undefined && (
-          <span
+          <Box
+            component="span"
             lang="en"
-            style={{
+            sx={{
               display: 'inline-flex',
               alignItems: 'center',
-              gap: 4,
+              gap: '4px',
               flexShrink: 0,
               ...cssOf(tokens.caption),
               color: look.badge.color,
@@ -166,14 +169,14 @@ export function ChoiceCard({
           >
             {look.badge.icon}
             {look.badge.word}
-          </span>
+          </Box>
         )}
-      </div>
+      </Box>
       {action !== undefined && (
-        <div style={{ display: 'flex', alignItems: 'flex-start', flexShrink: 0, padding: '0 4px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', flexShrink: 0, padding: '0 4px' }}>
           {action}
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Quality } from '../../../domain/models/enums';
+import { inApp } from '../testing/in-app';
 import { FeedbackPanel, type FeedbackPanelKind } from './feedback-panel';
-import { inApp } from './test-wrap';
 
 afterEach(cleanup);
 

@@ -4,6 +4,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NavigationRounded from '@mui/icons-material/NavigationRounded';
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { CoachState, Quality, Tone } from '../../../domain/models/enums';
 import type { AppTokens } from '../../theme/app-tokens';
@@ -108,45 +109,47 @@ function FeedbackPanelView(props: FeedbackPanelProps) {
   const tokens = useTokens();
   const look = lookOf(props.kind, tokens);
   return (
-    <div
+    <Box
       data-kind={props.kind}
-      style={{
+      sx={{
         display: 'flex',
         flexDirection: 'column',
-        gap: 8,
-        padding: 16,
-        borderRadius: 16,
+        gap: '8px',
+        padding: '16px',
+        borderRadius: '16px',
         background: look.fill,
         border: `1.5px solid ${look.border}`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ display: 'inline-flex', color: look.accent }} aria-hidden>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box component="span" sx={{ display: 'inline-flex', color: look.accent }} aria-hidden>
           {look.icon}
-        </span>
+        </Box>
         {/* On a narrow screen the tone goes under the heading rather than squeezing it. */}
-        <span
-          style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, flex: 1, minWidth: 0 }}
+        <Box
+          component="span"
+          sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px', flex: 1, minWidth: 0 }}
         >
-          <span lang="en" style={{ ...cssOf(tokens.label), color: look.ink, fontWeight: 700 }}>
+          <Box component="span" lang="en" sx={{ ...cssOf(tokens.label), color: look.ink, fontWeight: 700 }}>
             {look.heading}
-          </span>
+          </Box>
           <ToneChip tone={props.tone} />
-        </span>
-        <span style={{ display: 'inline-flex', flexShrink: 0 }}>
+        </Box>
+        <Box component="span" sx={{ display: 'inline-flex', flexShrink: 0 }}>
           <CoachView pose={props.coachPose} size={40} animate={props.coachAnimated} excludeSemantics />
-        </span>
-      </div>
+        </Box>
+      </Box>
       {props.explanationCollapsed ? (
-        <button
+        <Box
+          component="button"
           type="button"
           onClick={props.onToggleExplanation}
-          style={{
+          sx={{
             display: 'inline-flex',
             alignItems: 'center',
-            gap: 4,
+            gap: '4px',
             alignSelf: 'flex-start',
-            minHeight: 48,
+            minHeight: '48px',
             background: 'none',
             border: 'none',
             padding: 0,
@@ -158,39 +161,47 @@ function FeedbackPanelView(props: FeedbackPanelProps) {
         >
           <ExpandMoreRounded sx={{ fontSize: 18 }} aria-hidden />
           {props.toggleLabel}
-        </button>
+        </Box>
       ) : (
-        <span lang="bn" style={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>
+        <Box component="span" lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>
           {props.explanation}
-        </span>
+        </Box>
       )}
       {given(props.betterAlternative) && (
-        <div
+        <Box
           data-testid="better-alternative"
-          style={{
+          sx={{
             display: 'flex',
             flexDirection: 'column',
-            gap: 2,
-            padding: 12,
-            borderRadius: 12,
+            gap: '2px',
+            padding: '12px',
+            borderRadius: '12px',
             background: tokens.surface,
             border: `1px solid ${tokens.outline}`,
           }}
         >
-          <span lang="en" style={{ ...cssOf(tokens.caption), fontWeight: 600, color: tokens.textSecondary }}>
+          <Box
+            component="span"
+            lang="en"
+            sx={{ ...cssOf(tokens.caption), fontWeight: 600, color: tokens.textSecondary }}
+          >
             Better alternative:
-          </span>
-          <span lang="en" style={{ ...cssOf(tokens.body), fontWeight: 600, color: tokens.textPrimary }}>
+          </Box>
+          <Box
+            component="span"
+            lang="en"
+            sx={{ ...cssOf(tokens.body), fontWeight: 600, color: tokens.textPrimary }}
+          >
             {props.betterAlternative}
-          </span>
+          </Box>
           {given(props.betterAlternativeSecondLine) && (
-            <span lang="bn" style={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+            <Box component="span" lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
               {props.betterAlternativeSecondLine}
-            </span>
+            </Box>
           )}
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { inApp } from '../testing/in-app';
 import { isNewBadge, PackCard } from './pack-card';
-import { inApp } from './test-wrap';
 
 afterEach(cleanup);
 

@@ -1,4 +1,5 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssOf, lineClampOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
@@ -69,46 +70,52 @@ export function PackCard({
         border: complete ? `1.5px solid ${tokens.tertiary}` : `1px solid ${tokens.outline}`,
       }}
     >
-      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        <span
-          style={{
+      <Box
+        component="span"
+        sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}
+      >
+        <Box
+          component="span"
+          sx={{
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
-            width: 40,
-            height: 40,
-            borderRadius: 12,
+            width: '40px',
+            height: '40px',
+            borderRadius: '12px',
             background: tokens.primaryContainer,
             color: tokens.primary,
           }}
         >
           <Icon aria-hidden />
-        </span>
+        </Box>
         {complete ? (
           <AutoAwesomeRounded data-testid="pack-complete-star" sx={{ color: tokens.tertiary }} aria-hidden />
         ) : (
           isNew && (
-            <span
+            <Box
+              component="span"
               data-testid="pack-new-pill"
-              style={{
+              sx={{
                 fontFamily: tokens.caption.fontFamily,
-                fontSize: 10,
+                fontSize: '10px',
                 fontWeight: 800,
-                letterSpacing: 0.5,
+                letterSpacing: '0.5px',
                 color: tokens.onSecondaryContainer,
                 background: tokens.secondaryContainer,
                 padding: '2px 8px',
-                borderRadius: 999,
+                borderRadius: '999px',
               }}
             >
               {newText}
-            </span>
+            </Box>
           )
         )}
-      </span>
-      <span
+      </Box>
+      <Box
+        component="span"
         lang="en"
-        style={{
+        sx={{
           ...cssOf(tokens.label),
           fontWeight: 700,
           color: tokens.textPrimary,
@@ -116,11 +123,12 @@ export function PackCard({
         }}
       >
         {title}
-      </span>
+      </Box>
       {/* Blanks between the texts keep them apart where assistive tools join the card's texts. */}{' '}
-      <span
+      <Box
+        component="span"
         lang="bn"
-        style={{
+        sx={{
           ...cssOf(tokens.caption),
           color: tokens.textSecondary,
           whiteSpace: 'nowrap',
@@ -129,13 +137,14 @@ export function PackCard({
         }}
       >
         {subtitle}
-      </span>{' '}
+      </Box>{' '}
       {/* At the card's foot, so that the progress of cards side by side lines up. */}
-      <span
-        style={{ ...cssOf(tokens.caption), fontSize: 11, color: tokens.textSecondary, marginTop: 'auto' }}
+      <Box
+        component="span"
+        sx={{ ...cssOf(tokens.caption), fontSize: '11px', color: tokens.textSecondary, marginTop: 'auto' }}
       >
         {progressText}
-      </span>
+      </Box>
       <ProgressBar value={progress} height={4} animate label={progressText} />
     </ButtonBase>
   );

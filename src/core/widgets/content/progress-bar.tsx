@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useTokens } from '../../theme/use-tokens';
 import { useAnimationsDisabled } from './use-animations-disabled';
 import { useTweenedValue } from './use-tween';
@@ -21,7 +22,7 @@ export function ProgressBar({ value, height = 6, animate = true, label }: Progre
   const target = clampUnit(value);
   const shown = useTweenedValue(target, 250, animate && !disabled);
   return (
-    <div
+    <Box
       {...(label === undefined
         ? { 'aria-hidden': true }
         : {
@@ -31,17 +32,19 @@ export function ProgressBar({ value, height = 6, animate = true, label }: Progre
             'aria-valuemax': 100,
             'aria-valuenow': Math.round(target * 100),
           })}
-      style={{ height, borderRadius: height / 2, background: tokens.surfaceVariant, overflow: 'hidden' }}
+      sx={{
+        height: `${height}px`,
+        borderRadius: `${height / 2}px`,
+        background: tokens.surfaceVariant,
+        overflow: 'hidden',
+      }}
     >
-      <div
+      <Box
         data-testid="progress-fill"
-        style={{
-          height: '100%',
-          width: `${shown * 100}%`,
-          borderRadius: height / 2,
-          background: tokens.secondary,
-        }}
+        sx={{ height: '100%', borderRadius: `${height / 2}px`, background: tokens.secondary }}
+        // The width follows the tween frame by frame: a style, not a class per frame.
+        style={{ width: `${shown * 100}%` }}
       />
-    </div>
+    </Box>
   );
 }

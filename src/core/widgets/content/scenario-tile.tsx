@@ -1,5 +1,6 @@
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
@@ -30,19 +31,20 @@ export function ScenarioTile(props: ScenarioTileProps) {
   const tokens = useTokens();
   const { difficultyLabel, durationLabel } = props;
   const pill = (text: string, color: string, background: string) => (
-    <span
+    <Box
+      component="span"
       data-testid="scenario-tile-pill"
-      style={{
+      sx={{
         ...cssOf(tokens.caption),
         fontWeight: 600,
         color,
         background,
         padding: '2px 10px',
-        borderRadius: 999,
+        borderRadius: '999px',
       }}
     >
       {text}
-    </span>
+    </Box>
   );
   const trailing = (() => {
     switch (props.status) {
@@ -69,51 +71,54 @@ export function ScenarioTile(props: ScenarioTileProps) {
         bgcolor: tokens.surface,
       }}
     >
-      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        <span lang="en" style={{ ...cssOf(tokens.body), color: tokens.textPrimary }}>
+      <Box component="span" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+        <Box component="span" lang="en" sx={{ ...cssOf(tokens.body), color: tokens.textPrimary }}>
           {props.title}
-        </span>
-        <span lang="bn" style={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
+        </Box>
+        <Box component="span" lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textSecondary }}>
           {props.subtitle}
-        </span>
+        </Box>
         {(difficultyLabel !== undefined || durationLabel !== undefined) && (
-          <span
+          <Box
+            component="span"
             data-testid="scenario-tile-meta"
-            style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}
+            sx={{ display: 'flex', alignItems: 'center', gap: '8px', marginTop: '4px' }}
           >
             {difficultyLabel !== undefined && (
-              <span
-                style={{
+              <Box
+                component="span"
+                sx={{
                   fontFamily: tokens.caption.fontFamily,
-                  fontSize: 11,
+                  fontSize: '11px',
                   fontWeight: 600,
                   color: tokens.textPrimary,
                   background: tokens.surfaceVariant,
                   padding: '1px 8px',
-                  borderRadius: 6,
+                  borderRadius: '6px',
                 }}
               >
                 {difficultyLabel}
-              </span>
+              </Box>
             )}
             {durationLabel !== undefined && (
-              <span
-                style={{
+              <Box
+                component="span"
+                sx={{
                   display: 'inline-flex',
                   alignItems: 'center',
-                  gap: 2,
+                  gap: '2px',
                   fontFamily: tokens.caption.fontFamily,
-                  fontSize: 11,
+                  fontSize: '11px',
                   color: tokens.textSecondary,
                 }}
               >
                 <AccessTimeRounded sx={{ fontSize: 13 }} aria-hidden />
                 {durationLabel}
-              </span>
+              </Box>
             )}
-          </span>
+          </Box>
         )}
-      </span>
+      </Box>
       {trailing}
     </ButtonBase>
   );

@@ -1,5 +1,6 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { cssOf } from '../../theme/app-typography';
@@ -21,33 +22,33 @@ export function StreakMilestoneBanner({ item, onDismiss }: StreakMilestoneBanner
   const ink = tokens.onTertiaryContainer;
   const close = pick(contentTexts.continueLabel, language);
   return (
-    <div
+    <Box
       data-testid="streak_milestone_banner"
-      style={{
+      sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
+        gap: '12px',
         padding: '12px 8px 12px 16px',
-        borderRadius: 16,
+        borderRadius: '16px',
         background: tokens.tertiaryContainer,
         border: `1px solid ${withOpacity(tokens.tertiary, 0.5)}`,
         color: ink,
       }}
     >
       <LocalFireDepartmentRounded sx={{ color: ink }} aria-hidden />
-      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        <span style={{ ...cssOf(tokens.bodyLg), fontWeight: 700, color: ink }}>
+      <Box component="span" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+        <Box component="span" sx={{ ...cssOf(tokens.bodyLg), fontWeight: 700, color: ink }}>
           {`${item.streakDays}${pick(contentTexts.streakSuffix, language)}`}
-        </span>
-        <span style={{ ...cssOf(tokens.bodySm), color: ink }}>
+        </Box>
+        <Box component="span" sx={{ ...cssOf(tokens.bodySm), color: ink }}>
           {`${pick(contentTexts.streakBonus, language)}${item.bonusXp} XP`}
-        </span>
-      </span>
+        </Box>
+      </Box>
       <Tooltip title={close}>
         <IconButton onClick={onDismiss} aria-label={close} sx={{ color: ink }}>
           <CloseRounded />
         </IconButton>
       </Tooltip>
-    </div>
+    </Box>
   );
 }

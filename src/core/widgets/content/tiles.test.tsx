@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StreakMilestoneCelebrationItem } from '../celebrations/celebration-plan';
+import { inApp } from '../testing/in-app';
 import { ScenarioTile, type ScenarioTileProps } from './scenario-tile';
 import { StreakMilestoneBanner } from './streak-milestone-banner';
-import { inApp } from './test-wrap';
 import { WeekDots } from './week-dots';
 
 afterEach(cleanup);

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { cssOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
 
@@ -22,40 +23,42 @@ export interface WeekDotsProps {
 export function WeekDots({ activeDays, todayIndex }: WeekDotsProps) {
   const tokens = useTokens();
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
       {DAYS.map(([day, letter], i) => {
         const today = i === todayIndex;
         const active = activeDays[i] === true;
         return (
-          <div
+          <Box
             key={day}
             data-day={i}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}
           >
-            <span
-              style={{
+            <Box
+              component="span"
+              sx={{
                 ...cssOf(tokens.caption),
                 fontWeight: today ? 700 : 400,
                 color: today ? tokens.primary : tokens.textSecondary,
               }}
             >
               {letter}
-            </span>
-            <span
+            </Box>
+            <Box
+              component="span"
               data-active={active}
               data-today={today || undefined}
-              style={{
-                width: 12,
-                height: 12,
+              sx={{
+                width: '12px',
+                height: '12px',
                 borderRadius: '50%',
                 boxSizing: 'border-box',
                 background: active ? tokens.secondary : tokens.surfaceVariant,
                 boxShadow: today ? `0 0 0 1.5px ${tokens.primary}` : undefined,
               }}
             />
-          </div>
+          </Box>
         );
       })}
-    </div>
+    </Box>
   );
 }

@@ -1,8 +1,8 @@
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import Box from '@mui/material/Box';
-import { useNavigate } from 'react-router';
 import { useL10n } from '../../l10n/localizations-context';
 import { HOME_LOCATION } from '../../router/app-routes';
+import { useNavigateTo } from '../../router/navigate-to';
 import { useTokens } from '../../theme/use-tokens';
 import { AppTextButton, PrimaryButton } from '../buttons';
 import { usePopScope } from '../pop-scope';
@@ -13,7 +13,7 @@ import { AppTopBar } from './app-top-bar';
 export function NotFoundScreen({ title }: { readonly title?: string | undefined }) {
   const tokens = useTokens();
   const l10n = useL10n();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const popScope = usePopScope();
   const shownTitle = title ?? l10n.notFoundTitle;
   return (
@@ -42,11 +42,11 @@ export function NotFoundScreen({ title }: { readonly title?: string | undefined 
           <PrimaryButton
             expand
             label={l10n.notFoundBack}
-            onPressed={() => (popScope.canPop ? popScope.pop() : void navigate(HOME_LOCATION))}
+            onPressed={() => (popScope.canPop ? popScope.pop() : navigateTo(HOME_LOCATION))}
           />
         </Box>
         <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center' }}>
-          <AppTextButton label={l10n.notFoundGoHome} onPressed={() => void navigate(HOME_LOCATION)} />
+          <AppTextButton label={l10n.notFoundGoHome} onPressed={() => navigateTo(HOME_LOCATION)} />
         </Box>
       </Box>
     </Box>

@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { useLocation, useNavigate, useRouteError } from 'react-router';
+import { useLocation, useRouteError } from 'react-router';
+import { stackOf } from '../../errors';
 import { useL10n } from '../../l10n/localizations-context';
 import { AppLogger } from '../../logging/app-logger';
 import { HOME_LOCATION } from '../../router/app-routes';
+import { useNavigateTo } from '../../router/navigate-to';
 import { useTokens } from '../../theme/use-tokens';
 import { AppTextButton } from '../buttons';
 import { ErrorState } from '../states';
@@ -15,21 +17,21 @@ import { ErrorState } from '../states';
 export function RouteErrorScreen() {
   const tokens = useTokens();
   const l10n = useL10n();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const location = useLocation();
   const error = useRouteError();
   useEffect(() => {
     AppLogger.error('Screen failed to open', {
       error,
-      stackTrace: error instanceof Error ? error.stack : undefined,
+      stackTrace: stackOf(error),
     });
   }, [error]);
   // A new navigation to the same place loads what failed once more; the flow's extra goes with it.
   const retry = () =>
-    void navigate(
-      { pathname: location.pathname, search: location.search, hash: location.hash },
-      { replace: true, state: location.state },
-    );
+    navigateTo(`${location.pathname}${location.search}${location.hash}`, {
+      replace: true,
+      state: location.state,
+    });
   return (
     <Box
       data-testid="route_error_screen"
@@ -50,7 +52,7 @@ export function RouteErrorScreen() {
         onRetry={retry}
       />
       <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center' }}>
-        <AppTextButton label={l10n.routeErrorGoHome} onPressed={() => void navigate(HOME_LOCATION)} />
+        <AppTextButton label={l10n.routeErrorGoHome} onPressed={() => navigateTo(HOME_LOCATION)} />
       </Box>
     </Box>
   );

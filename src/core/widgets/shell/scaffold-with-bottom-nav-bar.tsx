@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { Activity, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useMatches, useNavigate, useOutlet } from 'react-router';
+import { useLocation, useMatches, useOutlet } from 'react-router';
 import { useOptionalL10n } from '../../l10n/localizations-context';
 import { appLifecycleProvider } from '../../platform/app-lifecycle/app-lifecycle-provider';
 import type { BranchIndex } from '../../router/app-routes';
-import type { ScreenName } from '../../router/screen-props';
-import { screenLoaders } from '../../router/screens';
+import { useNavigateTo } from '../../router/navigate-to';
 import {
   homeContentShownProvider,
   homeScrollToTopProvider,
+  otherTabLoadersProvider,
   tabStacksProvider,
 } from '../../router/shell-state';
 import { pageBackInterceptorProvider, shellBackHandlerProvider } from '../../router/system-back';
@@ -33,14 +33,6 @@ function branchOfMatches(matches: ReturnType<typeof useMatches>): BranchIndex {
 }
 
 const BRANCHES: readonly BranchIndex[] = [0, 1, 2, 3, 4];
-
-/** The screens at the roots of the tabs other than home. */
-const OTHER_TAB_ROOTS: readonly ScreenName[] = [
-  'ExploreScreen',
-  'PracticeHubScreen',
-  'ProgressScreen',
-  'ProfileScreen',
-];
 
 /** A tab's page as it was last shown, with the back handling it had then. */
 interface TabPage {
@@ -67,20 +59,21 @@ function useTabPages(branch: BranchIndex, shown: TabPage): ReadonlyMap<BranchInd
  */
 function usePrepareOtherTabs(): void {
   const homeShown = useAtomValue(homeContentShownProvider);
+  const loaders = useAtomValue(otherTabLoadersProvider);
   useEffect(() => {
     if (!homeShown) return;
     let stopped = false;
     void (async () => {
-      for (const name of OTHER_TAB_ROOTS) {
+      for (const load of loaders) {
         await nextIdleMoment();
         if (stopped) return;
-        await screenLoaders[name]().catch(() => undefined);
+        await load().catch(() => undefined);
       }
     })();
     return () => {
       stopped = true;
     };
-  }, [homeShown]);
+  }, [homeShown, loaders]);
 }
 
 /** The frame of the five tabs: the current tab's page above the bottom bar; owns the back key. */
@@ -88,7 +81,7 @@ export function ScaffoldWithBottomNavBar() {
   const tokens = useTokens();
   const l10n = useOptionalL10n();
   const location = useLocation();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const branch = branchOfMatches(useMatches());
   const outlet = useOutlet();
   const [storedStacks, setStacks] = useAtom(tabStacksProvider);
@@ -111,7 +104,7 @@ export function ScaffoldWithBottomNavBar() {
     if (tapped === branch && tapped === 0) homeScrollToTop.notifyListeners();
     const next = tabTapTarget(stacks, branch, tapped);
     setStacks(next.stacks);
-    void navigate(next.location);
+    navigateTo(next.location);
   };
 
   const store = useStore();
@@ -122,10 +115,10 @@ export function ScaffoldWithBottomNavBar() {
     switch (action.kind) {
       case 'pop':
         setStacks(stacks.pop(branch));
-        void navigate(action.location, { replace: true });
+        navigateTo(action.location, { replace: true });
         return;
       case 'switchToHome':
-        void navigate(stacks.top(0));
+        navigateTo(stacks.top(0));
         return;
       case 'showExitHint':
         lastHomeBackPressMs.current = nowMs;
@@ -155,10 +148,10 @@ export function ScaffoldWithBottomNavBar() {
         if (below === undefined) return;
         // The page may return to another tab: its entry leaves this tab's stack first.
         setStacks(stacks.pop(branch));
-        void navigate(below, { replace: true });
+        navigateTo(below, { replace: true });
       },
     }),
-    [below, navigate, setStacks, stacks, branch],
+    [below, navigateTo, setStacks, stacks, branch],
   );
   const pages = useTabPages(branch, { element: outlet, popScope });
   usePrepareOtherTabs();

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useSetAtom } from 'jotai';
-import { useNavigate } from 'react-router';
 import { useL10n } from '../../l10n/localizations-context';
 import { SPLASH_LOCATION } from '../../router/app-routes';
-import { restartStartupProvider } from '../../router/startup-sources';
+import { useNavigateTo } from '../../router/navigate-to';
+import { restartStartupProvider } from '../../state/startup-sources';
 import { cssOf } from '../../theme/app-typography';
 import { useTokens } from '../../theme/use-tokens';
 import { PrimaryButton } from '../buttons';
@@ -13,7 +13,7 @@ import { CoachSlot } from '../coach-slot';
 export function StartupErrorScreen() {
   const tokens = useTokens();
   const l10n = useL10n();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const restart = useSetAtom(restartStartupProvider);
   return (
     <Box
@@ -47,7 +47,7 @@ export function StartupErrorScreen() {
             label={l10n.startupErrorRetry}
             onPressed={() => {
               restart();
-              void navigate(SPLASH_LOCATION);
+              navigateTo(SPLASH_LOCATION);
             }}
           />
         </Box>

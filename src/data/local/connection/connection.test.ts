@@ -59,6 +59,17 @@ class CountingDriver implements SqlDriver {
     });
   }
 
+  /** The files are gone from the storage, which the engine does not notice by itself. */
+  filesRemoved = false;
+
+  async checkStorage(): Promise<void> {
+    if (this.filesRemoved)
+      throw toDatabaseError({
+        name: 'NotFoundError',
+        message: 'The database files are gone from the storage',
+      });
+  }
+
   async close(): Promise<void> {
     this.closes += 1;
     const failure = this.failStatements;
@@ -175,6 +186,11 @@ describe('a storage that fails under the open engine', () => {
     ['an I/O error', rc(10, 'disk I/O error'), DatabaseIoError],
     ['a short read', rc(522, 'disk I/O error'), DatabaseIoError],
     ['a malformed file', rc(11, 'database disk image is malformed'), DatabaseCorruptError],
+    [
+      'a full storage under a write it had counted as done',
+      toDatabaseError({ name: 'QuotaExceededError', message: 'A joined write failed', resultCode: 778 }),
+      StorageFullError,
+    ],
   ])(
     'with %s ends the engine: it is reported once, later statements fail at once, recover opens afresh',
     async (_, error, type) => {
@@ -218,6 +234,41 @@ describe('a storage that fails under the open engine', () => {
     driver.failStatements = undefined;
     await expect(values(connection)).rejects.toBe(error);
     await connection.close();
+  });
+
+  describe('whose files are removed without the engine noticing', () => {
+    const gone = (connection: DatabaseConnection) => firstValueFrom(connection.storageLost);
+
+    it('is found by a look at the storage, which an unopened connection does not take', async () => {
+      const { connection, driver } = connect();
+      driver.filesRemoved = true;
+      await connection.checkStorage();
+      await connection.open();
+      const lost = gone(connection);
+
+      await expect(connection.checkStorage()).rejects.toBeInstanceOf(DatabaseIoError);
+      expect(await lost).toBeInstanceOf(DatabaseIoError);
+      await expect(values(connection)).rejects.toBeInstanceOf(DatabaseIoError);
+      await connection.close();
+    });
+
+    it('is found before a transaction commits, which then commits nothing', async () => {
+      const { connection, driver } = connect();
+      await connection.execute(run('INSERT INTO t (v) VALUES (?)', ['kept']));
+      const lost = gone(connection);
+      driver.filesRemoved = true;
+      // A statement on its own still seems to succeed.
+      await connection.execute(run('INSERT INTO t (v) VALUES (?)', ['unseen']));
+
+      await expect(
+        connection.transaction((tx) => tx.execute(run('INSERT INTO t (v) VALUES (?)', ['answer']))),
+      ).rejects.toThrow('The database files are gone from the storage');
+      expect(await lost).toBeInstanceOf(DatabaseIoError);
+      driver.filesRemoved = false;
+      await connection.recover();
+      expect(await values(connection)).toEqual(['kept', 'unseen']);
+      await connection.close();
+    });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { StateError } from '../../../core/errors';
-import { DatabaseCorruptError, type DatabaseError, DatabaseIoError } from './database-errors';
+import { DatabaseCorruptError, type DatabaseError, DatabaseIoError, isIoFailure } from './database-errors';
 import { FifoLock } from './fifo-lock';
 import type { SqlDriver, SqlRequest, SqlResult, StatementExecutor } from './protocol';
 import { ChangeCollector, TransactionScope } from './transaction-scope';
@@ -34,10 +34,11 @@ const closedError = () => new StateError('The database is closed');
 
 /**
  * The storage under an open engine failed or is damaged (its files were deleted, a read came back
- * malformed): every later statement would fail the same way, and writing on would make it worse.
+ * malformed, a write the engine counted as done never reached them, for want of room or
+ * otherwise): every later statement would fail the same way, and writing on would make it worse.
  */
 const losesStorage = (error: unknown): error is DatabaseError =>
-  error instanceof DatabaseIoError || error instanceof DatabaseCorruptError;
+  error instanceof DatabaseIoError || error instanceof DatabaseCorruptError || isIoFailure(error);
 
 /**
  * The caller side of the one database connection: the delayed opening, the FIFO lock that keeps
@@ -53,6 +54,15 @@ export class DatabaseConnection implements StatementExecutor {
 
   constructor(options: ConnectionOptions) {
     this.#options = options;
+  }
+
+  /**
+   * Looks whether the open database's files are still in the storage; a loss is then reported as
+   * a failed statement's is (`storageLost`). Nothing is looked at while nothing is open.
+   */
+  async checkStorage(): Promise<void> {
+    const state = this.#state;
+    if (state.kind === 'open') await state.driver.checkStorage();
   }
 
   /** Committed changes, after their commit; never those of a rolled-back transaction. */
@@ -146,6 +156,7 @@ export class DatabaseConnection implements StatementExecutor {
     const watched: SqlDriver = {
       open: (options) => driver.open(options),
       execute: (request) => driver.execute(request).catch(noteFailure),
+      checkStorage: () => driver.checkStorage().catch(noteFailure),
       close: () => driver.close(),
     };
     return watched;
@@ -187,7 +198,9 @@ export class DatabaseConnection implements StatementExecutor {
   /**
    * Runs `body` in one transaction holding the lock from BEGIN to COMMIT or ROLLBACK. Only the
    * scope handed to `body` may be used inside it: a statement through the connection would wait
-   * for the lock that the body itself holds.
+   * for the lock that the body itself holds. It commits only once the storage is seen to hold the
+   * files still: what the learner does is recorded in transactions, and an engine whose files were
+   * removed may go on writing to them as if nothing had happened.
    */
   async transaction<R>(body: (scope: TransactionScope) => Promise<R>): Promise<R> {
     await this.#ready();
@@ -196,6 +209,10 @@ export class DatabaseConnection implements StatementExecutor {
     let result: R;
     try {
       const driver = this.#driverOrThrow();
+      // Looked at while the body runs, and sent before BEGIN, which travels with the body's first
+      // statements.
+      const stored = driver.checkStorage();
+      stored.catch(() => {});
       const scope = new TransactionScope(driver, changes);
       // BEGIN travels with the body's first statements rather than on a round trip of its own.
       // Should it fail, the worker refuses each of them (no transaction is open), and the
@@ -204,6 +221,7 @@ export class DatabaseConnection implements StatementExecutor {
       begun.catch(() => {});
       try {
         result = await body(scope);
+        await stored;
         await scope.execute({ sql: 'COMMIT', params: [], method: 'run' });
         changes.add(await begun);
       } catch (error) {

@@ -71,6 +71,14 @@ const SQLITE_FULL = 13;
 const SQLITE_CANTOPEN = 14;
 const SQLITE_NOTADB = 26;
 
+/**
+ * SQLite's code says its files failed it, whatever the browser's reason (a full storage on a write
+ * it had counted as done, say).
+ */
+export function isIoFailure(error: unknown): boolean {
+  return error instanceof DatabaseError && ((error.resultCode ?? 0) & 0xff) === SQLITE_IOERR;
+}
+
 /** Flattens any thrown value for postMessage, keeping SQLite's result code. */
 export function serializeError(error: unknown): SerializedError {
   if (error instanceof Error) {

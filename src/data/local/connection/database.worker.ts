@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { IN_USE_ERROR_NAME, serializeError } from './database-errors';
-import { joinAccessHandleWrites, writeWaitingWrites } from './joined-writes';
+import { joinAccessHandleWrites, joinedWriteFailure, writeWaitingWrites } from './joined-writes';
 import type {
   OpenOptions,
   SqlOutcome,
@@ -16,10 +16,17 @@ import { SqliteSession } from './sqlite-session';
 declare const self: DedicatedWorkerGlobalScope;
 
 const POOL_NAME = 'mirvolo-pool';
+// The library's default for a pool of that name, where its files have always been.
+const POOL_DIRECTORY = `.${POOL_NAME}`;
 const LOCK_NAME = 'mirvolo-database';
+// Files the pool keeps for the database and its log or journal, with room to spare: the library's
+// own default.
+const POOL_CAPACITY = 6;
 
 let sqlitePromise: Promise<Sqlite3Static> | undefined;
 let session: SqliteSession | undefined;
+// Kept for the looks at the storage: a transaction waits for one, and each call costs a round trip.
+let storageRoot: FileSystemDirectoryHandle | undefined;
 let releaseLock: (() => void) | undefined;
 
 function loadSqlite(): Promise<Sqlite3Static> {
@@ -72,13 +79,18 @@ async function open(options: OpenOptions): Promise<void> {
     const sqlite3 = await loadSqlite();
     const poolOptions = {
       name: POOL_NAME,
+      directory: POOL_DIRECTORY,
       // The default wipes the whole pool when its initialisation fails (another tab holding the
       // files is enough): keep the learner's data. The library caches a failed initialisation
       // unless told otherwise, which would make every later attempt fail without trying.
       preserveOnInitFailure: true,
       forceReinitIfPreviouslyFailed: true,
+      initialCapacity: POOL_CAPACITY,
     };
     const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+    // The library adds files only to an empty pool, so a first start cut short while it made them
+    // (the page closed, the storage full) would leave too few for good: they are made up here.
+    await pool.reserveMinimumCapacity(POOL_CAPACITY);
     // A file that is not there yet is a first start, whose content import follows shortly: its
     // code loads while the schema is created.
     if (!pool.getFileNames().includes(options.filename)) loadRequestCode().catch(() => {});
@@ -100,6 +112,28 @@ function close(): void {
     releaseLock = undefined;
   }
 }
+
+/**
+ * Clearing the site's data removes the pool's directory under the files the engine holds open:
+ * what it keeps in memory still answers, and a browser may even let its writes seem to succeed.
+ * Only a look at the directory tells.
+ */
+async function checkStorage(): Promise<void> {
+  if (session === undefined) return;
+  storageRoot ??= await self.navigator.storage.getDirectory();
+  try {
+    await storageRoot.getDirectoryHandle(POOL_DIRECTORY);
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    throw new DOMException('The database files are gone from the storage', 'NotFoundError');
+  }
+}
+
+/**
+ * What a failed request reports: a joined write that failed under it is its cause, which SQLite,
+ * meeting it inside one of its calls, knows only as an I/O error.
+ */
+const causeOf = (error: unknown): unknown => joinedWriteFailure() ?? error;
 
 function openSession(): SqliteSession {
   if (session === undefined) throw new Error('The database is not open');
@@ -124,7 +158,7 @@ function executeEach(requests: readonly SqlRequest[]): SqlOutcome[] {
     try {
       return { ok: true, result: run(request) };
     } catch (error) {
-      return { ok: false, error: serializeError(error) };
+      return { ok: false, error: serializeError(causeOf(error)) };
     }
   });
 }
@@ -149,7 +183,20 @@ async function handle(message: WorkerRequest): Promise<Reply> {
     case 'close':
       close();
       return {};
+    case 'checkStorage':
+      await checkStorage();
+      return {};
   }
+}
+
+async function answer(id: number, work: () => Promise<Reply>): Promise<void> {
+  let response: WorkerResponse;
+  try {
+    response = { id, ok: true, ...(await work()) };
+  } catch (error) {
+    response = { id, ok: false, error: serializeError(causeOf(error)) };
+  }
+  self.postMessage(response);
 }
 
 // Requests are handled one after another, in the order they arrive: the caller's transaction lock
@@ -158,17 +205,18 @@ let queue: Promise<void> = Promise.resolve();
 
 self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   const message = event.data;
-  queue = queue.then(async () => {
-    let response: WorkerResponse;
-    try {
+  if (message.type === 'checkStorage') {
+    // Beside the requests rather than after them, so that a transaction does not wait for it.
+    void answer(message.id, () => handle(message));
+    return;
+  }
+  queue = queue.then(() =>
+    answer(message.id, async () => {
       const reply = await handle(message);
       // A message is answered once its writes are in the files. Writes left waiting by a failure
       // belong to a transaction still open, and go out with its next statement.
       writeWaitingWrites();
-      response = { id: message.id, ok: true, ...reply };
-    } catch (error) {
-      response = { id: message.id, ok: false, error: serializeError(error) };
-    }
-    self.postMessage(response);
-  });
+      return reply;
+    }),
+  );
 });

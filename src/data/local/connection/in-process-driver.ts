@@ -72,6 +72,9 @@ export class InProcessDriver implements SqlDriver {
     }
   }
 
+  /** Files in the build's own memory cannot be taken away from outside. */
+  async checkStorage(): Promise<void> {}
+
   async close(): Promise<void> {
     // Statements issued before the close run first, as they would in a worker.
     this.#runWaiting();

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type AccessHandle, JoiningAccessHandle, writeWaitingWrites } from './joined-writes';
+import { DatabaseIoError, StorageFullError, serializeError, toDatabaseError } from './database-errors';
+import {
+  type AccessHandle,
+  JoiningAccessHandle,
+  joinedWriteFailure,
+  writeWaitingWrites,
+} from './joined-writes';
 
 /** A file in memory with the access handle's calls; it counts its writes and can be made to fail. */
 class MemoryFile implements AccessHandle {
@@ -8,15 +14,23 @@ class MemoryFile implements AccessHandle {
   closed = false;
   failWrites = false;
 
+  /** What a read answers instead of the bytes it read, as a browser in trouble may. */
+  answerRead: (() => number) | undefined;
+
   read(buffer: ArrayBufferView, options?: { at?: number }): number {
+    if (this.answerRead !== undefined) return this.answerRead();
     const at = options?.at ?? 0;
     const part = this.bytes.subarray(at, at + buffer.byteLength);
     new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength).set(part);
     return part.byteLength;
   }
 
+  /** What a write answers instead of the bytes it wrote, as a browser in trouble may. */
+  answerWritten: ((length: number) => number) | undefined;
+
   write(buffer: ArrayBufferView, options?: { at?: number }): number {
     if (this.failWrites) throw new DOMException('The disk is full', 'QuotaExceededError');
+    if (this.answerWritten !== undefined) return this.answerWritten(buffer.byteLength);
     this.writes += 1;
     const at = options?.at ?? 0;
     const end = at + buffer.byteLength;
@@ -111,6 +125,16 @@ describe('JoiningAccessHandle', () => {
     expect(joined.getSize()).toBe(7);
   });
 
+  it('throws a read that the browser answers with its error, instead of passing the buffer on as the file', () => {
+    const file = new MemoryFile();
+    const joined = new JoiningAccessHandle(file);
+    file.answerRead = () => 2 ** 32 - 4;
+
+    expect(() => joined.read(new Uint8Array(8), { at: 0 })).toThrow(
+      expect.objectContaining({ name: 'NotFoundError' }),
+    );
+  });
+
   it('writes at once beyond a megabyte waiting, where the caller sees a failure itself', () => {
     const file = new MemoryFile();
     const joined = new JoiningAccessHandle(file);
@@ -143,4 +167,46 @@ describe('JoiningAccessHandle', () => {
     joined.flush();
     expect([...file.bytes]).toEqual([3, 3, 3, 3, 3, 3, 3, 3]);
   });
+
+  it.each([
+    ['refuses a write for want of room', (file: MemoryFile) => (file.failWrites = true), StorageFullError],
+    [
+      'answers its error for a storage without room as the count written, as Chromium does',
+      (file: MemoryFile) => (file.answerWritten = () => 2 ** 32 - 8),
+      StorageFullError,
+    ],
+    [
+      'answers its error for a file it no longer has, as Chromium does',
+      (file: MemoryFile) => (file.answerWritten = () => 2 ** 32 - 4),
+      DatabaseIoError,
+    ],
+    [
+      'writes fewer bytes than it was given',
+      (file: MemoryFile) => (file.answerWritten = (n) => n - 3),
+      DatabaseIoError,
+    ],
+  ])(
+    'fails, when the browser %s, as a lost write with the cause the app reports, until closed',
+    (_, fault, type) => {
+      const file = new MemoryFile();
+      const joined = new JoiningAccessHandle(file);
+      joined.write(filled(8, 1), { at: 0 });
+      fault(file);
+
+      const failure = (() => {
+        try {
+          writeWaitingWrites();
+        } catch (error) {
+          return error;
+        }
+      })();
+      const reported = toDatabaseError(serializeError(failure));
+      expect(reported).toBeInstanceOf(type);
+      expect(reported.resultCode).toBe(778);
+      expect(joinedWriteFailure()).toBe(failure);
+
+      joined.close();
+      expect(joinedWriteFailure()).toBeUndefined();
+    },
+  );
 });

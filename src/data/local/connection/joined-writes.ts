@@ -7,7 +7,9 @@
  *
  * A joined write that fails has lost writes SQLite counts as done: from then on the handle
  * refuses everything but closing, so nothing is read or built on top of them, and the connection
- * is opened afresh (the log's checksums then drop whatever never reached the file).
+ * is opened afresh (the log's checksums then drop whatever never reached the file). Its failure
+ * keeps the browser's name for the cause (a full storage, a file gone), which the worker reports
+ * in place of what SQLite made of it. A failed read is thrown rather than passed on as bytes.
  */
 
 /** What the pool uses of an OPFS sync access handle. */
@@ -32,6 +34,31 @@ const MAX_WAITING_BYTES = 1 << 20;
 const IO_WRITE_ERROR = 778;
 
 const handlesWithWaitingWrites = new Set<JoiningAccessHandle>();
+const failedHandles = new Map<JoiningAccessHandle, Error>();
+
+/** A joined write's failure, under the browser's name for its cause and with SQLite's code for a lost write. */
+function lostWrite(cause: unknown): Error {
+  const failure = new Error(`A joined write to the database files failed: ${String(cause)}`, { cause });
+  failure.name = cause instanceof Error ? cause.name : 'Error';
+  return Object.assign(failure, { resultCode: IO_WRITE_ERROR });
+}
+
+// Chromium answers a read or a write that failed with its file error (a small negative number)
+// as the count of bytes, read as an unsigned 32-bit one, where the standard throws. The two met
+// here become the standard's errors.
+const CHROMIUM_FILE_ERRORS = new Map([
+  [-4, 'NotFoundError'],
+  [-8, 'QuotaExceededError'],
+]);
+
+/** The failure a count of bytes stands for, when it is more than were asked for. */
+function failureInCount(count: number, requested: number): Error | undefined {
+  if (count <= requested) return undefined;
+  const code = count - 2 ** 32;
+  const message = `The browser answered file error ${code} for ${requested} bytes`;
+  const name = CHROMIUM_FILE_ERRORS.get(code);
+  return name === undefined ? new Error(message) : new DOMException(message, name);
+}
 
 export class JoiningAccessHandle implements AccessHandle {
   readonly #handle: AccessHandle;
@@ -79,24 +106,26 @@ export class JoiningAccessHandle implements AccessHandle {
           const part = waiting[index];
           if (part !== undefined) run.set(part.bytes, part.at - start);
         }
-        if (this.#handle.write(run, { at: start }) !== run.byteLength)
-          throw new Error(`Wrote fewer than ${run.byteLength} bytes`);
+        const written = this.#handle.write(run, { at: start });
+        const failure = failureInCount(written, run.byteLength);
+        if (failure !== undefined) throw failure;
+        if (written < run.byteLength) throw new Error(`Wrote ${written} of ${run.byteLength} bytes`);
         first = next;
       }
     } catch (error) {
-      this.#failure = Object.assign(
-        new Error(`A joined write to the database files failed: ${String(error)}`),
-        {
-          resultCode: IO_WRITE_ERROR,
-        },
-      );
+      this.#failure = lostWrite(error);
+      failedHandles.set(this, this.#failure);
       throw this.#failure;
     }
   }
 
   read(buffer: ArrayBufferView, options?: { at?: number }): number {
     this.writeWaiting();
-    return this.#handle.read(buffer, options);
+    const read = this.#handle.read(buffer, options);
+    // What a failed read leaves in the buffer would reach SQLite as the file's bytes.
+    const failure = failureInCount(read, buffer.byteLength);
+    if (failure !== undefined) throw failure;
+    return read;
   }
 
   getSize(): number {
@@ -122,6 +151,7 @@ export class JoiningAccessHandle implements AccessHandle {
       this.#waiting = [];
       this.#waitingBytes = 0;
       this.#failure = undefined;
+      failedHandles.delete(this);
       handlesWithWaitingWrites.delete(this);
       this.#handle.close();
     }
@@ -135,6 +165,15 @@ export class JoiningAccessHandle implements AccessHandle {
 /** Writes everything waiting on every handle; a request has run only once this returns. */
 export function writeWaitingWrites(): void {
   for (const handle of [...handlesWithWaitingWrites]) handle.writeWaiting();
+}
+
+/**
+ * The failure of a joined write on a handle not yet closed. It is the cause of whatever failed
+ * since: SQLite, which may meet it inside one of its calls, knows it only as an I/O error.
+ */
+export function joinedWriteFailure(): Error | undefined {
+  for (const failure of failedHandles.values()) return failure;
+  return undefined;
 }
 
 interface SyncAccessHandleSource {

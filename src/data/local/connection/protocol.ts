@@ -66,7 +66,9 @@ export type WorkerRequest =
   | { readonly id: number; readonly type: 'exec'; readonly request: SqlRequest }
   /** Statements run one after another, each on its own as if sent alone; one outcome each. */
   | { readonly id: number; readonly type: 'execMany'; readonly requests: readonly SqlRequest[] }
-  | { readonly id: number; readonly type: 'close' };
+  | { readonly id: number; readonly type: 'close' }
+  /** Answered beside the requests, not after them: it touches no file that SQLite uses. */
+  | { readonly id: number; readonly type: 'checkStorage' };
 
 export type WorkerResponse =
   | {
@@ -86,5 +88,10 @@ export interface StatementExecutor {
 export interface SqlDriver {
   open(options: OpenOptions): Promise<void>;
   execute(request: SqlRequest): Promise<SqlResult>;
+  /**
+   * Rejects with an I/O error once the open database's files are gone from the storage (the
+   * site's data was cleared), which the engine, still holding them, may not notice by itself.
+   */
+  checkStorage(): Promise<void>;
   close(): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { uniqueDatabaseName } from '../testing/test-database';
 import { DatabaseConnection } from './connection';
@@ -17,6 +18,8 @@ class InProcessWorker {
   readonly #errorListeners: ((event: Pick<ErrorEvent, 'message' | 'preventDefault'>) => void)[] = [];
   #session: SqliteSession | undefined;
   #dead = false;
+  /** The files are gone from the storage, which the engine does not notice by itself. */
+  filesRemoved = false;
 
   addEventListener(type: string, listener: (event: never) => void): void {
     // The driver listens for messages and for the worker's own failure, each with its event type.
@@ -72,6 +75,9 @@ class InProcessWorker {
         case 'close':
           this.#session?.close();
           this.#session = undefined;
+          return { id, ok: true };
+        case 'checkStorage':
+          if (this.filesRemoved) throw new DOMException('The database files are gone', 'NotFoundError');
           return { id, ok: true };
       }
     } catch (error) {
@@ -189,9 +195,11 @@ async function connectThroughWorker() {
 }
 
 const sentStatements = (worker: InProcessWorker) =>
-  worker.received.map((m) =>
-    m.type === 'execMany' ? m.requests.map((r) => r.sql) : m.type === 'exec' ? [m.request.sql] : [m.type],
-  );
+  worker.received
+    .filter((m) => m.type !== 'checkStorage')
+    .map((m) =>
+      m.type === 'execMany' ? m.requests.map((r) => r.sql) : m.type === 'exec' ? [m.request.sql] : [m.type],
+    );
 
 describe('a transaction over the worker driver', () => {
   it('sends its BEGIN and queued writes together with the statement that waits after them', async () => {
@@ -219,6 +227,25 @@ describe('a transaction over the worker driver', () => {
       ['COMMIT'],
     ]);
     expect(await stored()).toEqual(['a', 'b']);
+    await connection.close();
+  });
+
+  it('looks at the storage beside its statements, and commits nothing once the files are gone', async () => {
+    const { worker, connection } = await connectThroughWorker();
+    await connection.transaction(async (tx) => {
+      await tx.queue(insert('a'));
+    });
+    expect(worker.received.map((m) => m.type)).toEqual(['checkStorage', 'execMany']);
+
+    worker.filesRemoved = true;
+    const lost = firstValueFrom(connection.storageLost);
+    const failure = connection.transaction(async (tx) => {
+      await tx.queue(insert('b'));
+    });
+    await expect(failure).rejects.toBeInstanceOf(DatabaseIoError);
+    await expect(failure).rejects.toThrow('The database files are gone');
+    expect(await lost).toBeInstanceOf(DatabaseIoError);
+    expect(sentStatements(worker).at(-1)).toEqual(['BEGIN', insert('b').sql, 'ROLLBACK']);
     await connection.close();
   });
 

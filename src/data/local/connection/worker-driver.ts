@@ -19,7 +19,8 @@ type RequestBody =
   | { readonly type: 'open'; readonly options: OpenOptions }
   | { readonly type: 'exec'; readonly request: SqlRequest }
   | { readonly type: 'execMany'; readonly requests: readonly SqlRequest[] }
-  | { readonly type: 'close' };
+  | { readonly type: 'close' }
+  | { readonly type: 'checkStorage' };
 
 /** A statement waiting for the end of the current turn to be posted. */
 interface Outgoing {
@@ -174,6 +175,10 @@ export class WorkerDriver implements SqlDriver {
         },
       );
     }
+  }
+
+  async checkStorage(): Promise<void> {
+    await this.#post({ type: 'checkStorage' });
   }
 
   async close(): Promise<void> {

@@ -134,6 +134,30 @@ export class ContentDao {
     return single(rows, 'scenario');
   }
 
+  /** The published scenarios of the categories, by sort order and then id, in one read. */
+  getScenariosOfCategories(categoryIds: readonly string[]): Promise<Scenario[]> {
+    return this.db.read(
+      this.#q
+        .select()
+        .from(scenarios)
+        .where(and(inArray(scenarios.categoryId, [...categoryIds]), eq(scenarios.isPublished, true)))
+        .orderBy(asc(scenarios.sortOrder), asc(scenarios.id)),
+    );
+  }
+
+  /** The published scenario first in sort order. */
+  async getFirstScenario(): Promise<Scenario | undefined> {
+    const rows = await this.db.read(
+      this.#q
+        .select()
+        .from(scenarios)
+        .where(eq(scenarios.isPublished, true))
+        .orderBy(asc(scenarios.sortOrder))
+        .limit(1),
+    );
+    return rows[0];
+  }
+
   getScenariosByCategory(categoryId: string): Promise<Scenario[]> {
     return this.db.read(
       this.#q
@@ -246,14 +270,15 @@ export class ContentDao {
     return single(rows, 'option');
   }
 
-  getCategories(): Promise<Category[]> {
-    return this.db.read(
-      this.#q
-        .select()
-        .from(categories)
-        .where(eq(categories.isPublished, true))
-        .orderBy(asc(categories.sortOrder)),
-    );
+  /** The published categories by sort order; the first `limit` when given. */
+  getCategories(limit?: number): Promise<Category[]> {
+    const query = this.#q
+      .select()
+      .from(categories)
+      .where(eq(categories.isPublished, true))
+      .orderBy(asc(categories.sortOrder))
+      .$dynamic();
+    return this.db.read(limit === undefined ? query : query.limit(limit));
   }
 
   async getCategoryById(categoryId: string): Promise<Category | undefined> {

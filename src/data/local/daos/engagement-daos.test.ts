@@ -2,11 +2,10 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/utils/date-time';
 import { Duration } from '../../../core/utils/duration';
-import { addPath, OWNER, uuid } from '../../repositories/engagement/testing/engagement-fixtures';
+import { addMistake, addPath, OWNER, uuid } from '../../repositories/engagement/testing/engagement-fixtures';
 import type { AppDatabase } from '../app-database';
 import { DailyQuestsCompanion } from '../tables/daily-quests';
 import { ExpressionsCompanion } from '../tables/expressions';
-import { UserMistakesCompanion } from '../tables/user-mistakes';
 import { UserPathStepsCompanion } from '../tables/user-path-steps';
 import { XpEventsCompanion } from '../tables/xp-events';
 import { createTestDatabase } from '../testing/test-database';
@@ -169,20 +168,7 @@ describe('ExpressionsDao', () => {
 describe('MistakesDao', () => {
   it('orders open mistakes by times wrong, then the latest wrong answer', async () => {
     const add = (n: number, timesWrong: number, lastWrongAt: DateTime, resolvedAt: DateTime | null = null) =>
-      db.insert(
-        db.userMistakes,
-        UserMistakesCompanion({
-          id: uuid(n),
-          userId: OWNER,
-          sourceType: 'practice_item',
-          sourceId: uuid(100 + n),
-          timesWrong,
-          lastWrongAt,
-          resolvedAt,
-          createdAt: lastWrongAt,
-          updatedAt: lastWrongAt,
-        }),
-      );
+      addMistake(db, { id: uuid(n), sourceId: uuid(100 + n), timesWrong, lastWrongAt, resolvedAt });
     await add(1, 3, DateTime.utc(2030, 1, 1));
     await add(2, 3, DateTime.local(2030, 1, 2));
     await add(3, 4, DateTime.utc(2029, 1, 1));

@@ -47,32 +47,12 @@ export class ExpressionsDao {
     return rows.length > 0;
   }
 
-  async saveExpression(userId: string, expressionId: string, now: DateTime): Promise<void> {
-    await this.db.upsert(
-      this.db.userSavedExpressions,
-      UserSavedExpressionsCompanion({
-        userId,
-        expressionId,
-        savedAt: now,
-        deletedAt: null,
-        updatedAt: now,
-        syncState: 1,
-      }),
-    );
+  saveExpression(userId: string, expressionId: string, now: DateTime): Promise<void> {
+    return this.#writeSaved(userId, expressionId, now, null);
   }
 
-  async unsaveExpression(userId: string, expressionId: string, now: DateTime): Promise<void> {
-    await this.db.upsert(
-      this.db.userSavedExpressions,
-      UserSavedExpressionsCompanion({
-        userId,
-        expressionId,
-        savedAt: now,
-        deletedAt: now,
-        updatedAt: now,
-        syncState: 1,
-      }),
-    );
+  unsaveExpression(userId: string, expressionId: string, now: DateTime): Promise<void> {
+    return this.#writeSaved(userId, expressionId, now, now);
   }
 
   async getSavedCount(userId: string): Promise<number> {
@@ -98,5 +78,24 @@ export class ExpressionsDao {
       );
       return rows.map((row) => new SavedExpressionItem(row.saved, row.expression));
     });
+  }
+
+  #writeSaved(
+    userId: string,
+    expressionId: string,
+    now: DateTime,
+    deletedAt: DateTime | null,
+  ): Promise<void> {
+    return this.db.upsert(
+      this.db.userSavedExpressions,
+      UserSavedExpressionsCompanion({
+        userId,
+        expressionId,
+        savedAt: now,
+        deletedAt,
+        updatedAt: now,
+        syncState: 1,
+      }),
+    );
   }
 }

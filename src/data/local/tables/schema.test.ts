@@ -3,7 +3,7 @@ import {
   expectedColumnAdditions,
   expectedIndexStatements,
   expectedTableDefinitions,
-} from './expected-schema';
+} from '../testing/expected-schema';
 import { schemaColumnAdditions, schemaIndexes, schemaTables } from './index';
 
 describe('table definitions', () => {

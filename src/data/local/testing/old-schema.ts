@@ -4,7 +4,7 @@ import {
   expectedColumnAdditions,
   expectedIndexStatements,
   expectedTableDefinitions,
-} from '../tables/expected-schema';
+} from './expected-schema';
 
 /**
  * The schema of an older version, written from the frozen schema texts rather than from today's

@@ -17,7 +17,7 @@ interface StorageSlot {
 /**
  * The device storage as the app's engines see it: real SQLite in this process, whose opening a
  * test can refuse (another tab holds the files) and whose files a test can take away under the
- * open engines (the browser clears the site's data).
+ * open engines (the browser clears the site's data), noticed by them or not.
  */
 export class TestStorage {
   #file = uniqueDatabaseName('storage');
@@ -42,6 +42,15 @@ export class TestStorage {
   /** The files go away: the open engines fail every statement, the next opening finds none. */
   clear(): void {
     for (const engine of this.#engines) engine.lost = true;
+    this.clearUnnoticed();
+  }
+
+  /**
+   * The files go away, and the open engines go on reading and writing them as if they were there,
+   * as some browsers let them: only a look at the storage tells. The next opening finds none.
+   */
+  clearUnnoticed(): void {
+    for (const engine of this.#engines) engine.removed = true;
     this.#file = uniqueDatabaseName('storage');
   }
 }
@@ -50,6 +59,7 @@ class StorageEngine implements SqlDriver {
   readonly #slot: StorageSlot;
   readonly #engine = new InProcessDriver();
   lost = false;
+  removed = false;
 
   constructor(slot: StorageSlot) {
     this.#slot = slot;
@@ -61,6 +71,14 @@ class StorageEngine implements SqlDriver {
 
   execute(request: SqlRequest): Promise<SqlResult> {
     return this.lost ? Promise.reject(ioError()) : this.#engine.execute(request);
+  }
+
+  async checkStorage(): Promise<void> {
+    if (this.removed)
+      throw toDatabaseError({
+        name: 'NotFoundError',
+        message: 'The database files are gone from the storage',
+      });
   }
 
   async close(): Promise<void> {

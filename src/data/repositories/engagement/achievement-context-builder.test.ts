@@ -3,14 +3,13 @@ import { DateTime } from '../../../core/utils/date-time';
 import type { AppDatabase } from '../../local/app-database';
 import { ExpressionsDao } from '../../local/daos/expressions-dao';
 import { UserDailyActivityCompanion } from '../../local/tables/user-daily-activity';
-import { UserMistakesCompanion } from '../../local/tables/user-mistakes';
 import { UserPathStepsCompanion } from '../../local/tables/user-path-steps';
 import { UserScenarioProgressCompanion } from '../../local/tables/user-scenario-progress';
 import { XpEventsCompanion } from '../../local/tables/xp-events';
 import { createTestDatabase } from '../../local/testing/test-database';
 import { AchievementContextBuilder } from './achievement-context-builder';
 import { EngagementTxQueries } from './engagement-tx-queries';
-import { addCategory, addPath, addScenario, OWNER, uuid } from './testing/engagement-fixtures';
+import { addCategory, addMistake, addPath, addScenario, OWNER, uuid } from './testing/engagement-fixtures';
 
 // An owner id with the characters LIKE reads as wildcards.
 const OTHER = '00000000-0000-4000-8000-0000000000_%';
@@ -118,19 +117,14 @@ describe('AchievementContextBuilder.build', () => {
       [2, OWNER, null],
       [3, OTHER, AT],
     ] as const)
-      await db.insert(
-        db.userMistakes,
-        UserMistakesCompanion({
-          id: uuid(n),
-          userId,
-          sourceType: 'node_option',
-          sourceId: `s${n}`,
-          lastWrongAt: AT,
-          resolvedAt,
-          createdAt: AT,
-          updatedAt: AT,
-        }),
-      );
+      await addMistake(db, {
+        id: uuid(n),
+        userId,
+        sourceType: 'node_option',
+        sourceId: `s${n}`,
+        lastWrongAt: AT,
+        resolvedAt,
+      });
   });
 
   it('gathers every count of the owner alone, from published content', async () => {

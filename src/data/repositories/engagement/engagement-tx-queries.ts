@@ -3,6 +3,7 @@ import { DateTime } from '../../../core/utils/date-time';
 import { Duration } from '../../../core/utils/duration';
 import type { XpEvent } from '../../../domain/models/engagement-records';
 import { UiLanguage, XpEventKind } from '../../../domain/models/enums';
+import { DEFAULT_PREFERENCES } from '../../../domain/models/user-profile';
 import { StreakService } from '../../../domain/services/streak-service';
 import { EngagementDao, type LedgerCountsRow } from '../../local/daos/engagement-dao';
 import type { DatabaseScope } from '../../local/database-scope';
@@ -121,7 +122,9 @@ export class EngagementTxQueries {
         .where(eq(profiles.id, ownerId)),
     );
     const stored = rows[0]?.language;
-    return (stored === undefined ? undefined : UiLanguage.tryFromString(stored)) ?? 'bn';
+    return (
+      (stored === undefined ? undefined : UiLanguage.tryFromString(stored)) ?? DEFAULT_PREFERENCES.uiLanguage
+    );
   }
 
   async loadClaimedRefs(ownerId: string): Promise<Set<string>> {

@@ -1,4 +1,3 @@
-import { eq } from 'drizzle-orm';
 import { AppLogger } from '../../../core/logging/app-logger';
 import type { DateTime } from '../../../core/utils/date-time';
 import {
@@ -24,9 +23,10 @@ import {
   type MilestoneCountsRow,
 } from '../../local/daos/engagement-dao';
 import { PathDao } from '../../local/daos/path-dao';
+import { ProgressDao } from '../../local/daos/progress-dao';
 import type { DatabaseScope } from '../../local/database-scope';
-import { $MilestonesTable, type Milestone as MilestoneRow, milestones } from '../../local/tables/milestones';
-import { UserMilestonesCompanion, userMilestones } from '../../local/tables/user-milestones';
+import { $MilestonesTable, type Milestone as MilestoneRow } from '../../local/tables/milestones';
+import { UserMilestonesCompanion } from '../../local/tables/user-milestones';
 import type { XpEvent as XpEventRow } from '../../local/tables/xp-events';
 import { MilestoneMapper } from '../../mappers/milestone-mapper';
 import { UserPathStepMapper } from '../../mappers/user-path-step-mapper';
@@ -328,7 +328,7 @@ function mapMilestone(row: MilestoneRow): Milestone | undefined {
 
 /** Published milestones by sort order; a row that cannot be read is skipped, not fatal. */
 async function loadPublishedMilestones(db: DatabaseScope): Promise<Milestone[]> {
-  const rows = await db.read(db.drizzle.select().from(milestones).where(eq(milestones.isPublished, true)));
+  const rows = await db.contentDao.getMilestones();
   const list: Milestone[] = [];
   for (const row of rows) {
     const milestone = mapMilestone(row);
@@ -338,11 +338,6 @@ async function loadPublishedMilestones(db: DatabaseScope): Promise<Milestone[]> 
 }
 
 async function loadEarnedCodes(db: DatabaseScope, ownerId: string): Promise<Set<string>> {
-  const rows = await db.read(
-    db.drizzle
-      .select({ code: userMilestones.milestoneCode })
-      .from(userMilestones)
-      .where(eq(userMilestones.userId, ownerId)),
-  );
-  return new Set(rows.map((r) => r.code));
+  const rows = await new ProgressDao(db).getEarnedMilestones(ownerId);
+  return new Set(rows.map((row) => row.milestoneCode));
 }

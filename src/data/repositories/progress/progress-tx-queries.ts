@@ -54,8 +54,7 @@ export async function readDayActivity(
   now: DateTime,
 ): Promise<DayActivity> {
   const dayKey = StreakService.toDateKey(now.toLocal());
-  const rows = await db.read(db.drizzle.select().from(userDailyActivity).where(dayWhere(ownerId, dayKey)));
-  return { dayKey, row: rows[0] };
+  return { dayKey, row: await new ProgressDao(db).getDailyActivity(ownerId, dayKey) };
 }
 
 const dayWhere = (ownerId: string, dayKey: string) =>

@@ -1,5 +1,5 @@
 import { SoundEffect } from '../../../core/platform/sound/sound-effect';
-import { FakeTtsEngine } from '../../../core/platform/tts/tts-engine-fake';
+import { FakeTtsEngine } from '../../../core/platform/tts/testing/tts-engine-fake';
 import { PlatformTtsService } from '../../../core/platform/tts/tts-service';
 import type { Quality } from '../../../domain/models/enums';
 import { ContentDao } from '../../local/daos/content-dao';
@@ -194,6 +194,8 @@ export interface ScenarioWorldServices {
   readonly tts: PlatformTtsService;
   readonly sound: RecordingDevices['sound'];
   readonly haptics: RecordingDevices['haptics'];
+  /** Retries of a failed load that do not wait. */
+  readonly sleep: () => Promise<void>;
 }
 
 export interface ScenarioWorld extends LearnerWorld {
@@ -235,6 +237,7 @@ export async function createScenarioWorld(
     tts: devices.tts,
     sound: devices.sound,
     haptics: devices.haptics,
+    sleep: async () => undefined,
   };
   return { ...learner, devices, services, settings };
 }

@@ -1,6 +1,6 @@
 import { SoundEffect } from '../../../core/platform/sound/sound-effect';
 import type { Quality, TextMatchResult } from '../../../domain/models/enums';
-import type { ConversationPlayerServices } from './conversation-player-services';
+import type { ConversationPlayerServices } from './conversation-services';
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../../core/errors';
 import { AppLogger } from '../../../core/logging/app-logger';
-import { FakeTtsEngine } from '../../../core/platform/tts/tts-engine-fake';
+import { FakeTtsEngine } from '../../../core/platform/tts/testing/tts-engine-fake';
 import { PlatformTtsService } from '../../../core/platform/tts/tts-service';
 import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
 import {
@@ -13,14 +13,13 @@ import {
   LOOP,
   TEA_STALL,
 } from '../testing/conversation-world';
-import { ConversationPlayerController } from './conversation-player-controller';
-import type { ConversationPlayerData } from './conversation-player-data';
-import { type ConversationPlayerServices, UnplayableRunError } from './conversation-player-services';
 import {
+  ConversationPlayerController,
   conversationPlayerControllerProvider,
-  conversationRetrySleepProvider,
-  conversationServicesProvider,
-} from './conversation-providers';
+} from './conversation-player-controller';
+import type { ConversationPlayerData } from './conversation-player-data';
+import { UnplayableRunError } from './conversation-player-loader';
+import { type ConversationPlayerServices, conversationServicesProvider } from './conversation-services';
 
 let world: ConversationWorld;
 let reduceMotion = false;
@@ -40,12 +39,11 @@ afterEach(async () => {
 });
 
 function playerFor(scenarioId: string, services: ConversationPlayerServices = world.services) {
-  const player = new ConversationPlayerController(
-    scenarioId,
-    services,
-    { typingMs: 600, pauseMs: 400, reduceMotion: () => reduceMotion },
-    async () => undefined,
-  );
+  const player = new ConversationPlayerController(scenarioId, services, {
+    typingMs: 600,
+    pauseMs: 400,
+    reduceMotion: () => reduceMotion,
+  });
   players.push(player);
   return player;
 }
@@ -533,7 +531,6 @@ describe('the player provider', () => {
   it('builds on the first watch and drops the holder once no screen watches it', async () => {
     const store = createStore();
     store.set(conversationServicesProvider, world.services);
-    store.set(conversationRetrySleepProvider, { sleep: async () => undefined });
     const provider = conversationPlayerControllerProvider(TEA_STALL);
     const unsubscribe = store.sub(provider, () => undefined);
     const holder = store.get(provider.holder);

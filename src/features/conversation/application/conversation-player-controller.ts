@@ -1,35 +1,30 @@
-import { StateError } from '../../../core/errors';
+import { atomFamily } from 'jotai-family';
+import { StateError, stackOf } from '../../../core/errors';
 import { AppLogger } from '../../../core/logging/app-logger';
-import { realSleep, type Sleep } from '../../../core/state/async-state';
+import { SLOW_SPEED_FACTOR } from '../../../core/platform/tts/tts-service';
+import { loadingState } from '../../../core/state/async-state';
+import { holderAtom } from '../../../core/state/holder-atom';
+import { reduceMotionProvider } from '../../../core/state/shell-services';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { trimWhiteSpace } from '../../../core/utils/white-space';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import type { BanglaSupport } from '../../../domain/models/enums';
-import type {
-  DialogueCompleted,
-  DialogueEngine,
-  DialogueState,
-} from '../../../domain/services/dialogue-engine';
+import type { DialogueCompleted } from '../../../domain/services/dialogue-engine';
 import { AnswerSounds } from './answer-sounds';
-import { AnswerWrites } from './answer-writes';
 import { type ConversationPlayerData, toggled } from './conversation-player-data';
-import { loadConversationPlayer } from './conversation-player-loader';
+import { loadConversationPlayer, UnplayableRunError } from './conversation-player-loader';
 import {
   type ConversationPlayerPacing,
   type ConversationPlayerServices,
-  UnplayableRunError,
-} from './conversation-player-services';
+  conversationServicesProvider,
+  partnerPauseDurationProvider,
+  partnerTypingDurationProvider,
+} from './conversation-services';
+import { type DialogueStep, DialogueTurns } from './dialogue-turns';
 import { PartnerLinePacer } from './partner-line-pacer';
 import { PlayerSpeech } from './player-speech';
 import { RunFinish } from './run-finish';
-
-const SLOW_SPEED = 0.75;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
-// Read through a call: the engine's state changes under each of its steps, which a narrowed
-// `engine.state` would hide from the compiler.
-const stateOf = (engine: DialogueEngine): DialogueState => engine.state;
+import { TurnGate } from './turn-gate';
 
 /**
  * Plays one scenario's conversation: picks the run, paces the partner's lines, records every
@@ -39,15 +34,12 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   /** Set by the screen on every build from the platform's disable-animations setting. */
   animationsDisabled = false;
 
-  #engine: DialogueEngine | undefined;
+  #turns: DialogueTurns | undefined;
   readonly #pacer: PartnerLinePacer;
   readonly #sounds: AnswerSounds;
   readonly #runFinish: RunFinish;
-  readonly #answerWrites = new AnswerWrites();
+  readonly #gate = new TurnGate();
   readonly #speech: PlayerSpeech;
-  #busy = false;
-  // The write of the answer whose feedback shows; settled once it is stored or failed.
-  #answerStored: Promise<void> = Promise.resolve();
   // Listening mode waits for a voice: it turns on when the voice check finds one.
   #prefersListening = false;
   #speechOn = true;
@@ -56,9 +48,8 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     readonly scenarioId: string,
     private readonly services: ConversationPlayerServices,
     pacing: ConversationPlayerPacing,
-    sleep: Sleep = realSleep,
   ) {
-    super(sleep);
+    super(services.sleep);
     const isClosed = () => this.disposed;
     this.#pacer = new PartnerLinePacer(pacing, {
       isClosed,
@@ -77,7 +68,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       this.services,
       () => this.disposed,
     );
-    this.#engine = engine;
+    this.#turns = new DialogueTurns(engine);
     this.#prefersListening = prefersListening;
     this.#speechOn = speechOn;
     return data;
@@ -102,7 +93,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     const data = this.data;
     if (data === undefined) return false;
     this.setData((current) => current.copyWith({ isPartnerTyping: false, isPartnerPaused: true }));
-    const last = this.#engine?.turns.at(-1);
+    const last = this.#turns?.lastTurn;
     if (data.isListeningMode && data.isTtsAvailable && !data.isSpeakerMuted && last?.kind === 'partner') {
       this.#speech.autoplay(last.textEn);
     }
@@ -121,25 +112,9 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   async #advancePartnerLine(): Promise<void> {
     if (this.disposed) return;
     this.#pacer.endPause();
-    const engine = this.#engine;
-    if (this.data === undefined || engine === undefined || engine.state.kind !== 'partnerSpeaking') return;
-    engine.advanceFromPartnerLine();
-    const state = stateOf(engine);
-    if (state.kind === 'completed') {
-      await this.#handleCompleted(state);
-      return;
-    }
-    const another = state.kind === 'partnerSpeaking';
-    this.setData((data) =>
-      data.copyWith({
-        dialogueState: state,
-        turns: engine.turns,
-        isPartnerTyping: another,
-        isPartnerPaused: false,
-        visitedNodes: engine.visitedNodes,
-      }),
-    );
-    if (another) this.#pacer.startLine();
+    const turns = this.#turns;
+    if (this.data === undefined || turns === undefined || turns.state.kind !== 'partnerSpeaking') return;
+    await this.#show(turns.afterPartnerLine());
   }
 
   /** A tap on the transcript ends the current phase of the pending partner line. */
@@ -149,33 +124,19 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
 
   // Answers.
 
-  #publishAnswer(engine: DialogueEngine): void {
-    this.setData((data) =>
-      data.copyWith({
-        dialogueState: engine.state,
-        turns: engine.turns,
-        visitedNodes: engine.visitedNodes,
-        clearRevealedHint: true,
-        clearRevealedExample: true,
-        isExplanationExpanded: false,
-      }),
-    );
-  }
-
   async selectChoice(optionKey: string): Promise<void> {
     const data = this.data;
-    const engine = this.#engine;
-    if (this.disposed || this.#busy || data === undefined || engine === undefined) return;
+    const turns = this.#turns;
+    if (this.disposed || this.#gate.busy || data === undefined || turns === undefined) return;
     const state = data.dialogueState;
     if (state.kind !== 'awaitingChoice') return;
-    this.#busy = true;
-    try {
+    await this.#gate.hold(async () => {
       const option = state.options.find((candidate) => candidate.optionKey === optionKey);
       if (option === undefined) throw new StateError(`Option "${optionKey}" not found`);
-      engine.selectChoice(optionKey);
+      const changes = turns.choose(optionKey);
       this.#sounds.play(option.quality);
-      this.#publishAnswer(engine);
-      await this.#storing(
+      this.setData((current) => current.copyWith(changes));
+      await this.#gate.answer(
         this.services.progress.recordAnswer({
           runId: data.run.id,
           scenarioId: this.scenarioId,
@@ -186,104 +147,70 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
           listeningMode: data.isListeningMode ? true : undefined,
         }),
       );
-    } finally {
-      this.#busy = false;
-    }
+    });
   }
 
   async submitText(text: string): Promise<void> {
     const data = this.data;
-    const engine = this.#engine;
-    if (this.disposed || this.#busy || data === undefined || engine === undefined) return;
+    const turns = this.#turns;
+    if (this.disposed || this.#gate.busy || data === undefined || turns === undefined) return;
     const state = data.dialogueState;
     if (state.kind !== 'awaitingText' || trimWhiteSpace(text).length === 0) return;
-    this.#busy = true;
-    try {
-      engine.submitText(text);
-      const after = stateOf(engine);
-      const result =
-        after.kind === 'showingFeedback' && after.feedback.kind === 'text'
-          ? after.feedback.result
-          : undefined;
-      this.#sounds.playForMatch(result);
-      this.#publishAnswer(engine);
-      await this.#storing(
+    await this.#gate.hold(async () => {
+      const { changes, match } = turns.submit(text);
+      this.#sounds.playForMatch(match);
+      this.setData((current) => current.copyWith(changes));
+      await this.#gate.answer(
         this.services.progress.recordAnswer({
           runId: data.run.id,
           scenarioId: this.scenarioId,
           nodeKey: state.node.nodeKey,
           nextNodeKey: state.node.next,
-          match: result,
+          match,
           text,
           listeningMode: data.isListeningMode ? true : undefined,
         }),
       );
-    } finally {
-      this.#busy = false;
-    }
-  }
-
-  /** The answer's feedback shows before its write ends; the player is free again once it has. */
-  #storing(write: Promise<void>): Promise<void> {
-    const done = this.#answerWrites.stored(write).finally(() => {
-      this.#busy = false;
     });
-    this.#answerStored = done.catch(() => undefined);
-    return done;
   }
 
   /** True from the first answer that could not be stored on. */
   get answersNotSaved(): boolean {
-    return this.#answerWrites.notSaved;
+    return this.#gate.notSaved;
   }
 
   useHint(): void {
-    const engine = this.#engine;
+    const turns = this.#turns;
     const state = this.data?.dialogueState;
-    if (engine === undefined || state === undefined) return;
+    if (turns === undefined || state === undefined) return;
     if ((state.kind !== 'awaitingChoice' && state.kind !== 'awaitingText') || state.hint) return;
-    // biome-ignore lint/correctness/useHookAtTopLevel: the engine's step, not a React hook
-    engine.useHint();
-    const hint = state.node.hintBn;
-    this.setData((data) =>
-      data.copyWith({
-        dialogueState: engine.state,
-        hintsUsed: engine.hintsUsed,
-        revealedHint: hint === undefined || hint === '' ? undefined : hint,
-      }),
-    );
+    // biome-ignore lint/correctness/useHookAtTopLevel: the dialogue's step, not a React hook
+    const changes = turns.useHint(state.node.hintBn);
+    this.setData((data) => data.copyWith(changes));
   }
 
   showExample(): void {
-    const engine = this.#engine;
+    const turns = this.#turns;
     const state = this.data?.dialogueState;
-    if (engine === undefined || state?.kind !== 'awaitingText' || state.example) return;
-    engine.showExample();
-    const example = state.node.modelAnswers[0]?.textEn;
-    this.setData((data) =>
-      data.copyWith({ dialogueState: engine.state, hintsUsed: engine.hintsUsed, revealedExample: example }),
-    );
+    if (turns === undefined || state?.kind !== 'awaitingText' || state.example) return;
+    const changes = turns.showExample(state.node.modelAnswers[0]?.textEn);
+    this.setData((data) => data.copyWith(changes));
   }
 
   async retryTurn(): Promise<void> {
     const data = this.data;
-    const engine = this.#engine;
-    if (this.disposed || this.#busy || data === undefined || engine === undefined) return;
+    const turns = this.#turns;
+    if (this.disposed || this.#gate.busy || data === undefined || turns === undefined) return;
     const state = data.dialogueState;
     if (state.kind !== 'showingFeedback' || !state.canRetry || data.finishPending) return;
-    this.#busy = true;
-    try {
+    await this.#gate.hold(async () => {
       const nodeKey = state.node.nodeKey;
-      engine.retryTurn();
-      this.setData((current) =>
-        current.copyWith({ dialogueState: engine.state, turns: engine.turns, isExplanationExpanded: false }),
-      );
-      await this.#answerWrites.stored(
+      const changes = turns.retry();
+      this.setData((current) => current.copyWith(changes));
+      await this.#gate.stored(
         this.services.progress.updateLastNodeKey({ nodeKey, scenarioId: this.scenarioId }),
       );
-    } finally {
-      this.#busy = false;
-    }
+    });
   }
 
   /**
@@ -292,78 +219,50 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
    */
   async continueFromFeedback(): Promise<void> {
     // A tap while the answer is still being stored goes on once it is, instead of being lost.
-    if (this.#busy) await this.#answerStored;
+    await this.#gate.answerSettled();
     const data = this.data;
-    const engine = this.#engine;
-    if (this.disposed || this.#busy || data === undefined || engine === undefined) return;
+    const turns = this.#turns;
+    if (this.disposed || this.#gate.busy || data === undefined || turns === undefined) return;
     if (data.dialogueState.kind !== 'showingFeedback') return;
-    this.#busy = true;
-    try {
-      if (engine.state.kind === 'completed') {
-        await this.#handleCompleted(engine.state);
-        return;
-      }
-      engine.continueFromFeedback();
-      const state = stateOf(engine);
-      if (state.kind === 'completed') {
-        await this.#handleCompleted(state);
-        return;
-      }
-      const partner = state.kind === 'partnerSpeaking';
-      this.setData((current) =>
-        current.copyWith({
-          dialogueState: state,
-          turns: engine.turns,
-          isPartnerTyping: partner,
-          isPartnerPaused: false,
-          visitedNodes: engine.visitedNodes,
-          clearRevealedHint: true,
-          clearRevealedExample: true,
-          isExplanationExpanded: false,
-        }),
-      );
-      if (partner) this.#pacer.startLine();
-    } finally {
-      this.#busy = false;
-    }
+    await this.#gate.hold(() => this.#show(turns.afterFeedback()));
   }
 
   /** Stores the ending again after a failed finish; nothing unless a finish is pending. */
   async retryFinish(): Promise<void> {
-    const engine = this.#engine;
-    if (
-      this.disposed ||
-      this.#busy ||
-      this.data?.finishPending !== true ||
-      engine?.state.kind !== 'completed'
-    )
+    const state = this.#turns?.state;
+    if (this.disposed || this.#gate.busy || this.data?.finishPending !== true || state?.kind !== 'completed')
       return;
-    this.#busy = true;
-    try {
-      await this.#handleCompleted(engine.state);
-    } finally {
-      this.#busy = false;
-    }
+    await this.#gate.hold(() => this.#finish(state));
   }
 
   /** After a load that failed because the saved node is gone: a new run from the start node. */
   async startOver(): Promise<void> {
     const state = this.state;
-    if (this.disposed || this.#busy || state.kind !== 'error' || !(state.error instanceof UnplayableRunError))
+    if (
+      this.disposed ||
+      this.#gate.busy ||
+      state.kind !== 'error' ||
+      !(state.error instanceof UnplayableRunError)
+    )
       return;
-    this.#busy = true;
-    try {
-      await this.services.progress.startRun(this.scenarioId);
-    } finally {
-      this.#busy = false;
-    }
+    await this.#gate.hold(() => this.services.progress.startRun(this.scenarioId));
     await this.load();
   }
 
-  async #handleCompleted(completed: DialogueCompleted): Promise<void> {
-    const engine = this.#engine;
+  /** Shows where a step led: the next node (the pacer takes over a partner line), or the stored ending. */
+  async #show(step: DialogueStep): Promise<void> {
+    if (step.kind === 'completed') {
+      await this.#finish(step.completed);
+      return;
+    }
+    this.setData((data) => data.copyWith(step.changes));
+    if (step.partnerSpeaks) this.#pacer.startLine();
+  }
+
+  async #finish(completed: DialogueCompleted): Promise<void> {
+    const turns = this.#turns;
     const data = this.data;
-    if (engine === undefined || data === undefined) return;
+    if (turns === undefined || data === undefined) return;
     let finished: ConversationRun;
     try {
       finished = await this.#runFinish.finish(data.run, completed);
@@ -371,55 +270,46 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
       this.setData((current) => current.copyWith({ finishPending: true }));
       throw error;
     }
-    this.setData((current) =>
-      current.copyWith({
-        dialogueState: completed,
-        run: finished,
-        turns: engine.turns,
-        isPartnerTyping: false,
-        isPartnerPaused: false,
-        visitedNodes: engine.visitedNodes,
-        clearRevealedHint: true,
-        clearRevealedExample: true,
-        finishPending: false,
-      }),
-    );
+    this.setData((current) => current.copyWith(turns.completed(completed, finished)));
   }
 
-  // Toggles and speech.
+  // What the learner opens and closes on the screen; none of it is stored.
 
   toggleExplanationExpanded(): void {
     this.setData((data) => data.copyWith({ isExplanationExpanded: !data.isExplanationExpanded }));
   }
 
   toggleOptionBangla(optionKey: string): void {
-    this.setData((data) =>
-      data.copyWith({ revealedOptionBanglaKeys: toggled(data.revealedOptionBanglaKeys, optionKey) }),
-    );
+    this.#toggleKey('revealedOptionBanglaKeys', optionKey);
   }
 
   togglePartnerText(nodeKey: string): void {
-    this.setData((data) =>
-      data.copyWith({ revealedTextTurnKeys: toggled(data.revealedTextTurnKeys, nodeKey) }),
-    );
+    this.#toggleKey('revealedTextTurnKeys', nodeKey);
   }
 
   toggleBanglaTurn(nodeKey: string): void {
-    this.setData((data) =>
-      data.copyWith({ revealedBanglaTurnKeys: toggled(data.revealedBanglaTurnKeys, nodeKey) }),
-    );
+    this.#toggleKey('revealedBanglaTurnKeys', nodeKey);
   }
+
+  /** For this conversation only; the profile keeps its level. */
+  setBanglaSupport(level: BanglaSupport): void {
+    this.setData((data) => data.copyWith({ banglaSupport: level }));
+  }
+
+  #toggleKey(
+    field: 'revealedOptionBanglaKeys' | 'revealedTextTurnKeys' | 'revealedBanglaTurnKeys',
+    key: string,
+  ): void {
+    this.setData((data) => data.copyWith({ [field]: toggled(data[field], key) }));
+  }
+
+  // Speech.
 
   toggleSpeakerMuted(): void {
     const data = this.data;
     if (data === undefined) return;
     if (!data.isSpeakerMuted) void this.services.tts.stop();
     this.setData((current) => current.copyWith({ isSpeakerMuted: !current.isSpeakerMuted }));
-  }
-
-  /** For this conversation only; the profile keeps its level. */
-  setBanglaSupport(level: BanglaSupport): void {
-    this.setData((data) => data.copyWith({ banglaSupport: level }));
   }
 
   async speak(text: string, options: { readonly speedFactor?: number } = {}): Promise<void> {
@@ -429,7 +319,7 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
   }
 
   speakSlow(text: string): Promise<void> {
-    return this.speak(text, { speedFactor: SLOW_SPEED });
+    return this.speak(text, { speedFactor: SLOW_SPEED_FACTOR });
   }
 
   override dispose(): void {
@@ -440,3 +330,20 @@ export class ConversationPlayerController extends AsyncHolder<ConversationPlayer
     void this.services.tts.stop();
   }
 }
+
+/**
+ * The player of a scenario. It lives while a screen watches it and is dropped (timers and speech
+ * stopped) as soon as none does, so each opening of the player builds afresh from the store.
+ */
+export const conversationPlayerControllerProvider = atomFamily((scenarioId: string) =>
+  holderAtom(
+    ({ get }) =>
+      new ConversationPlayerController(scenarioId, get(conversationServicesProvider), {
+        typingMs: get(partnerTypingDurationProvider).inMilliseconds,
+        pauseMs: get(partnerPauseDurationProvider).inMilliseconds,
+        reduceMotion: () => get(reduceMotionProvider),
+      }),
+    loadingState,
+    { disposeWhenHidden: true, freshOnReset: true },
+  ),
+);

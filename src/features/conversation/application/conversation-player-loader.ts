@@ -2,9 +2,21 @@ import { StateError } from '../../../core/errors';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import { NodeType } from '../../../domain/models/enums';
 import type { ScenarioGraph } from '../../../domain/models/scenario';
+import { DEFAULT_PREFERENCES } from '../../../domain/models/user-profile';
 import { DialogueEngine } from '../../../domain/services/dialogue-engine';
 import { ConversationPlayerData } from './conversation-player-data';
-import { type ConversationPlayerServices, UnplayableRunError } from './conversation-player-services';
+import type { ConversationPlayerServices } from './conversation-services';
+
+/**
+ * The saved resume point names a node the content no longer has: the run cannot go on, but a new
+ * run of the scenario can.
+ */
+export class UnplayableRunError extends StateError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnplayableRunError';
+  }
+}
 
 function countPlayableNodes(graph: ScenarioGraph): number {
   let count = 0;
@@ -87,7 +99,7 @@ export async function loadConversationPlayer(
     revealedExample: undefined,
     visitedNodes: engine.visitedNodes,
     totalNodes: countPlayableNodes(graph),
-    banglaSupport: profile?.banglaSupport ?? 'full',
+    banglaSupport: profile?.banglaSupport ?? DEFAULT_PREFERENCES.banglaSupport,
     revealedBanglaTurnKeys: new Set(),
     revealedOptionBanglaKeys: new Set(),
     isExplanationExpanded: false,

@@ -5,6 +5,7 @@ import type { ConversationRun } from '../../../domain/models/conversation-run';
 import { XpEvent } from '../../../domain/models/engagement-records';
 import { UserMilestone } from '../../../domain/models/progress-records';
 import type { Scenario } from '../../../domain/models/scenario';
+import type { RecordedAnswer } from '../../../domain/repositories/progress-repository';
 import {
   CAFE,
   type ConversationWorld,
@@ -12,11 +13,9 @@ import {
   OWNER,
   TEA_STALL,
 } from '../testing/conversation-world';
-import {
-  ConversationResultController,
-  type ConversationResultServices,
-} from './conversation-result-controller';
+import { ConversationResultController } from './conversation-result-controller';
 import { ConversationResultArgs, type ConversationResultData } from './conversation-result-data';
+import type { ConversationResultServices } from './conversation-services';
 
 let world: ConversationWorld;
 
@@ -32,7 +31,6 @@ async function resultOf(run: ConversationRun, services: ConversationResultServic
   const controller = new ConversationResultController(
     new ConversationResultArgs(run.scenarioId, run.id),
     services,
-    async () => undefined,
   );
   await controller.load();
   return controller;
@@ -42,6 +40,15 @@ function dataOf(controller: ConversationResultController): ConversationResultDat
   const state = controller.state;
   if (state.kind !== 'data' || state.value === undefined) throw new Error(`no data: ${state.kind}`);
   return state.value;
+}
+
+/** An unfinished tea-stall run with one stored answer, as read back. */
+async function teaStallRunWith(
+  answer: Omit<RecordedAnswer, 'runId' | 'scenarioId'>,
+): Promise<ConversationRun> {
+  const run = await world.progress.startRun(TEA_STALL);
+  await world.progress.recordAnswer({ runId: run.id, scenarioId: TEA_STALL, ...answer });
+  return (await world.progress.getRunById(run.id)) ?? run;
 }
 
 /** Plays the cafe: the best reply leads to the good ending. */
@@ -113,17 +120,13 @@ describe('the result of a finished run', () => {
   });
 
   it('titles an unfinished run as completed, without alternatives, milestone or XP', async () => {
-    const run = await world.progress.startRun(TEA_STALL);
-    await world.progress.recordAnswer({
-      runId: run.id,
-      scenarioId: TEA_STALL,
+    const run = await teaStallRunWith({
       nodeKey: 'choose',
       nextNodeKey: 'say',
       optionKey: 'b',
       quality: 'poor',
     });
-    const stored = await world.progress.getRunById(run.id);
-    const data = dataOf(await resultOf(stored ?? run));
+    const data = dataOf(await resultOf(run));
     expect(data).toMatchObject({
       titleEn: 'Conversation Completed',
       titleBn: 'কথোপকথন সম্পন্ন',
@@ -142,7 +145,6 @@ describe('the result of a finished run', () => {
     const controller = new ConversationResultController(
       new ConversationResultArgs(scenarioId, runChoice === 'no-run' ? 'missing' : run.id),
       world.services,
-      async () => undefined,
     );
     await controller.load();
     expect(controller.state).toEqual({ kind: 'data', value: undefined });
@@ -211,30 +213,13 @@ describe('the answer review', () => {
     ['none', 'poor'],
     [undefined, 'poor'],
   ] as const)('reviews a typed answer matched %s without a quality as %s', async (match, quality) => {
-    const run = await world.progress.startRun(TEA_STALL);
-    await world.progress.recordAnswer({
-      runId: run.id,
-      scenarioId: TEA_STALL,
-      nodeKey: 'say',
-      nextNodeKey: 'end',
-      match,
-      text: 'hm',
-    });
-    const stored = await world.progress.getRunById(run.id);
-    expect(dataOf(await resultOf(stored ?? run)).choices[0]?.quality).toBe(quality);
+    const run = await teaStallRunWith({ nodeKey: 'say', nextNodeKey: 'end', match, text: 'hm' });
+    expect(dataOf(await resultOf(run)).choices[0]?.quality).toBe(quality);
   });
 
   it('shows the key of an option that no longer exists', async () => {
-    const run = await world.progress.startRun(TEA_STALL);
-    await world.progress.recordAnswer({
-      runId: run.id,
-      scenarioId: TEA_STALL,
-      nodeKey: 'choose',
-      nextNodeKey: 'say',
-      optionKey: 'removed',
-    });
-    const stored = await world.progress.getRunById(run.id);
-    expect(dataOf(await resultOf(stored ?? run)).choices[0]).toMatchObject({
+    const run = await teaStallRunWith({ nodeKey: 'choose', nextNodeKey: 'say', optionKey: 'removed' });
+    expect(dataOf(await resultOf(run)).choices[0]).toMatchObject({
       answerText: 'removed',
       quality: undefined,
     });

@@ -1,15 +1,12 @@
-import { realSleep, type Sleep } from '../../../core/state/async-state';
+import { loadingState } from '../../../core/state/async-state';
+import { holderAtom } from '../../../core/state/holder-atom';
+import { recentAtomFamily } from '../../../core/state/recent-family';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import type { DateTime } from '../../../core/utils/date-time';
 import type { ChoiceRecord, ConversationRun } from '../../../domain/models/conversation-run';
 import { type EndKind, NodeType, type Quality } from '../../../domain/models/enums';
 import type { Milestone } from '../../../domain/models/milestone';
 import type { Scenario, ScenarioGraph } from '../../../domain/models/scenario';
-import type { ContentRepository } from '../../../domain/repositories/content-repository';
-import type { EngagementRepository } from '../../../domain/repositories/engagement-repository';
-import type { ExpressionsRepository } from '../../../domain/repositories/expressions-repository';
-import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
-import type { StatsRepository } from '../../../domain/repositories/stats-repository';
 import {
   type ChoiceReviewItem,
   type ConversationResultArgs,
@@ -17,25 +14,7 @@ import {
   ExpressionResultItem,
   type NodeAlternativesReview,
 } from './conversation-result-data';
-
-/** What the result reads and writes. */
-export interface ConversationResultServices {
-  readonly progress: Pick<ProgressRepository, 'getRunById' | 'getEarnedMilestones' | 'startRun'>;
-  readonly content: Pick<
-    ContentRepository,
-    | 'getScenarioById'
-    | 'getScenarioGraph'
-    | 'getExpressionsForScenario'
-    | 'getScenariosByCategory'
-    | 'getMilestones'
-  >;
-  readonly expressions: Pick<
-    ExpressionsRepository,
-    'isExpressionSaved' | 'saveExpression' | 'unsaveExpression'
-  >;
-  readonly stats: Pick<StatsRepository, 'getDailyRecommendation'>;
-  readonly engagement: Pick<EngagementRepository, 'getUserStats' | 'getXpEvents'>;
-}
+import { type ConversationResultServices, conversationServicesProvider } from './conversation-services';
 
 const XP_EVENT_LIMIT = 25;
 const MILESTONE_WINDOW_MICROS = 15_000_000;
@@ -133,9 +112,8 @@ export class ConversationResultController extends AsyncHolder<ConversationResult
   constructor(
     readonly args: ConversationResultArgs,
     private readonly services: ConversationResultServices,
-    sleep: Sleep = realSleep,
   ) {
-    super(sleep);
+    super(services.sleep);
   }
 
   protected async build(): Promise<ConversationResultData | undefined> {
@@ -240,3 +218,20 @@ export class ConversationResultController extends AsyncHolder<ConversationResult
     return this.services.progress.startRun(this.args.scenarioId);
   }
 }
+
+/** Results kept once built: the one shown and the few before it, which Back or Forward may show again. */
+const KEPT_RESULTS = 3;
+
+/**
+ * The result of one run, kept once built while it is among the last few results opened; an older
+ * one is let go and builds afresh from the stored run if it is opened again.
+ */
+export const conversationResultControllerProvider = recentAtomFamily(
+  (args: ConversationResultArgs) =>
+    holderAtom(
+      ({ get }) => new ConversationResultController(args, get(conversationServicesProvider)),
+      loadingState,
+    ),
+  KEPT_RESULTS,
+  (a, b) => a.equals(b),
+);

@@ -1,7 +1,6 @@
+import { stackOf } from '../../../core/errors';
 import { AppLogger } from '../../../core/logging/app-logger';
-import type { ConversationPlayerServices } from './conversation-player-services';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+import type { ConversationPlayerServices } from './conversation-services';
 
 /** The player's speech: a line said on request or by itself; a failure is logged, never shown. */
 export class PlayerSpeech {

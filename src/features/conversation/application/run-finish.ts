@@ -1,6 +1,6 @@
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import type { DialogueCompleted } from '../../../domain/services/dialogue-engine';
-import type { ConversationPlayerServices } from './conversation-player-services';
+import type { ConversationPlayerServices } from './conversation-services';
 
 /**
  * Stores a run's ending. One finish in flight per run: a second request while it runs waits for

@@ -5,7 +5,7 @@ import { AppRoutes } from '../../../core/router/app-routes';
 import { reduceMotionProvider } from '../../../core/state/shell-services';
 import { conversationWorldPerTest, renderConversationApp } from '../../../testing/conversation-screen-kit';
 import { renderApp } from '../../../testing/shell-test-kit';
-import { conversationServicesProvider } from '../application/conversation-providers';
+import { conversationServicesProvider } from '../application/conversation-services';
 import { CAFE } from '../testing/conversation-world';
 
 const world = conversationWorldPerTest();

@@ -1,33 +1,31 @@
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import { useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
+import { stackOf } from '../../../core/errors';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
 import { useLeaveQuestion } from '../../../core/router/flow-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import type { ScreenPropsMap } from '../../../core/router/screen-props';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
-import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons';
-import { CoachView } from '../../../core/widgets/coach/coach-view';
+import { SecondaryButton } from '../../../core/widgets/buttons';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
-import { SkeletonBlock } from '../../../core/widgets/states';
-import type { ConversationPlayerController } from '../application/conversation-player-controller';
-import type { ConversationPlayerData } from '../application/conversation-player-data';
-import { UnplayableRunError } from '../application/conversation-player-services';
+import { ChatSkeleton } from '../../../core/widgets/loading-views';
+import { CentredState, ErrorState } from '../../../core/widgets/states';
 import {
+  type ConversationPlayerController,
   conversationPlayerControllerProvider,
-  conversationServicesProvider,
-} from '../application/conversation-providers';
+} from '../application/conversation-player-controller';
+import type { ConversationPlayerData } from '../application/conversation-player-data';
+import { UnplayableRunError } from '../application/conversation-player-loader';
+import { conversationServicesProvider } from '../application/conversation-services';
 import { ConversationBottomArea } from './widgets/conversation-bottom-area';
 import { ConversationChatList, partnerInitial } from './widgets/conversation-chat-list';
 import { ConversationPlayerTopBar } from './widgets/conversation-player-top-bar';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 type Act = (promise: Promise<void> | undefined) => void;
 
@@ -51,24 +49,6 @@ function useAct(holder: ConversationPlayerController | undefined): Act {
   };
 }
 
-function ConversationLoadingView() {
-  return (
-    <Box
-      data-testid="conversation_loading"
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, flex: 1 }}
-    >
-      <SkeletonBlock height={24} width={200} borderRadius={8} />
-      <SkeletonBlock height={56} width={240} borderRadius={20} />
-      <Box sx={{ alignSelf: 'flex-end' }}>
-        <SkeletonBlock height={48} width={200} borderRadius={20} />
-      </Box>
-      <Box sx={{ flex: 1 }} />
-      <SkeletonBlock height={56} borderRadius={12} />
-      <SkeletonBlock height={56} borderRadius={12} />
-    </Box>
-  );
-}
-
 function ConversationErrorView({
   unplayable,
   onBack,
@@ -80,45 +60,17 @@ function ConversationErrorView({
   readonly onRetry: () => void;
   readonly onStartOver: () => void;
 }) {
-  const tokens = useTokens();
   const l10n = useL10n();
   return (
-    <Box
-      data-testid="conversation_error"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 3,
-        gap: 1.5,
-      }}
-    >
-      <CoachView pose="encourage" size={96} excludeSemantics />
-      <Box component="h2" sx={{ ...cssOf(tokens.h3), m: 0, textAlign: 'center' }}>
-        {l10n.conversationLoadErrorTitle}
-      </Box>
-      <Box sx={{ ...cssOf(tokens.body), color: tokens.textSecondary, textAlign: 'center' }}>
-        {unplayable ? l10n.conversationChangedMessage : l10n.conversationLoadErrorMessage}
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
-        <SecondaryButton label={l10n.conversationBack} onPressed={onBack} />
-        {unplayable ? (
-          <PrimaryButton
-            label={l10n.conversationStartOver}
-            onPressed={onStartOver}
-            icon={<RefreshRounded fontSize="inherit" />}
-          />
-        ) : (
-          <PrimaryButton
-            label={l10n.conversationRetry}
-            onPressed={onRetry}
-            icon={<RefreshRounded fontSize="inherit" />}
-          />
-        )}
-      </Box>
-    </Box>
+    <CentredState testId="conversation_error">
+      <ErrorState
+        title={l10n.conversationLoadErrorTitle}
+        message={unplayable ? l10n.conversationChangedMessage : l10n.conversationLoadErrorMessage}
+        retryLabel={unplayable ? l10n.conversationStartOver : l10n.commonRetry}
+        onRetry={unplayable ? onStartOver : onRetry}
+        secondaryAction={{ label: l10n.conversationBack, onPressed: onBack }}
+      />
+    </CentredState>
   );
 }
 
@@ -141,7 +93,7 @@ function FinishFailedBanner({ onRetry }: { readonly onRetry: () => void }) {
       }}
     >
       <Box sx={{ flex: 1 }}>{l10n.conversationFinishFailed}</Box>
-      <SecondaryButton label={l10n.conversationRetry} onPressed={onRetry} />
+      <SecondaryButton label={l10n.commonRetry} onPressed={onRetry} />
     </Box>
   );
 }
@@ -225,7 +177,7 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
   const holder = useAtomValue(provider.holder);
   const [state, dispatch] = useAtom(provider);
   const services = useAtomValue(conversationServicesProvider);
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const animationsDisabled = useAnimationsDisabled();
   const shown = useRef(true);
   useEffect(() => {
@@ -246,13 +198,11 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
   useEffect(() => {
     if (finishedRunId === undefined || !shown.current) return;
     // The result takes the player's place, so Back from it returns to the page that opened the player.
-    Promise.resolve(
-      navigate(AppRoutes.conversationResult(scenarioId, finishedRunId), {
-        replace: true,
-        state: new ScenarioFlowArgs(origin),
-      }),
-    ).catch(() => undefined);
-  }, [finishedRunId, navigate, scenarioId, origin]);
+    navigateTo(AppRoutes.conversationResult(scenarioId, finishedRunId), {
+      replace: true,
+      state: new ScenarioFlowArgs(origin),
+    });
+  }, [finishedRunId, navigateTo, scenarioId, origin]);
 
   const leaving = useLeaveQuestion({
     origin,
@@ -272,7 +222,7 @@ export function ConversationPlayerScreen({ scenarioId, origin }: ScreenPropsMap[
       />
     );
   } else if (data === undefined) {
-    body = <ConversationLoadingView />;
+    body = <ChatSkeleton />;
   } else {
     body = <ConversationDataView data={data} holder={holder} act={act} onClose={leaving.back} />;
   }

@@ -7,7 +7,7 @@ import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations';
 import { conversationWorldPerTest, renderConversationApp } from '../../../testing/conversation-screen-kit';
 import { learner } from '../../../testing/shell-test-kit';
 import { TEA_STALL } from '../testing/conversation-world';
-import { hintsText, poseForScore } from './widgets/conversation-result-sections';
+import { hintsText, poseForScore } from './widgets/result-score-header';
 
 const world = conversationWorldPerTest();
 

@@ -4,12 +4,13 @@ import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
+import { stackOf } from '../../../core/errors';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
 import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import type { ScreenPropsMap } from '../../../core/router/screen-props';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
@@ -17,33 +18,16 @@ import { PrimaryButton, SecondaryButton, TonalButton } from '../../../core/widge
 import { CelebrationOverlayHost } from '../../../core/widgets/celebrations/celebration-overlay-host';
 import { useCelebrationsEnabled } from '../../../core/widgets/celebrations/celebration-providers';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
+import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
-import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
-import { conversationResultControllerProvider } from '../application/conversation-providers';
+import { EmptyState, ErrorState } from '../../../core/widgets/states';
 import type { ConversationResultController } from '../application/conversation-result-controller';
+import { conversationResultControllerProvider } from '../application/conversation-result-controller';
 import { ConversationResultArgs, type ConversationResultData } from '../application/conversation-result-data';
-import {
-  ConversationResultAlternatives,
-  ConversationResultChoices,
-  ConversationResultExpressions,
-  ResultScoreHeader,
-} from './widgets/conversation-result-sections';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
-function ResultLoadingView() {
-  return (
-    <Box
-      data-testid="conversation_result_loading"
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
-    >
-      <SkeletonBlock height={260} borderRadius={16} />
-      <SkeletonBlock height={24} width={180} borderRadius={8} />
-      <SkeletonBlock height={96} borderRadius={16} />
-      <SkeletonBlock height={96} borderRadius={16} />
-    </Box>
-  );
-}
+import { ConversationResultAlternatives } from './widgets/result-alternatives-section';
+import { ConversationResultChoices } from './widgets/result-choices-section';
+import { ConversationResultExpressions } from './widgets/result-expressions-section';
+import { ResultScoreHeader } from './widgets/result-score-header';
 
 function ResultPage({
   data,
@@ -59,7 +43,7 @@ function ResultPage({
   readonly onExit: () => void;
 }) {
   const l10n = useL10n();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const messenger = useSnackBarMessenger();
   const celebrationsEnabled = useCelebrationsEnabled();
   const animationsDisabled = useAnimationsDisabled();
@@ -100,7 +84,7 @@ function ResultPage({
       ? undefined
       : () => {
           messenger.hide();
-          void navigate(AppRoutes.scenarioIntro(next.id), { replace: true, state: flowState });
+          navigateTo(AppRoutes.scenarioIntro(next.id), { replace: true, state: flowState });
         };
   // A scenario no longer published cannot be played again.
   const retry =
@@ -112,7 +96,7 @@ function ResultPage({
           starting
             ?.then(() => {
               if (shown.current)
-                void navigate(AppRoutes.conversation(scenarioId), { replace: true, state: flowState });
+                navigateTo(AppRoutes.conversation(scenarioId), { replace: true, state: flowState });
             })
             .catch((error: unknown) => {
               AppLogger.warning('Starting a retry run failed', { error, stackTrace: stackOf(error) });
@@ -200,7 +184,7 @@ export function ConversationResultScreen({
   };
 
   let body: ReactNode;
-  if (state.kind === 'loading') body = <ResultLoadingView />;
+  if (state.kind === 'loading') body = <LeadCardPageSkeleton />;
   else if (state.kind === 'error')
     body = (
       <Box sx={{ p: 3 }}>

@@ -1,5 +1,5 @@
 import { createScenarioWorld, type ScenarioWorld } from '../../../data/seed/testing/scenario-world';
-import type { ConversationServices } from '../application/conversation-providers';
+import type { ConversationServices } from '../application/conversation-services';
 
 export { NOW, OWNER } from '../../../data/seed/testing/learner-world';
 export {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dataIn, eventually } from '../../../core/state/testing/holder-watch';
-import { UserMistakesCompanion } from '../../../data/local/tables/user-mistakes';
 import { UserPathStepsCompanion } from '../../../data/local/tables/user-path-steps';
+import { addMistake } from '../../../data/repositories/engagement/testing/engagement-fixtures';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { createExploreWorld, type ExploreWorld, NOW } from '../testing/explore-world';
 import { pathIds, withThreePaths } from '../testing/path-seed';
@@ -26,18 +26,12 @@ async function completeSteps(pathId: string, indexes: readonly number[]): Promis
 }
 
 async function addOpenMistake(): Promise<void> {
-  await world.db.insert(
-    world.db.userMistakes,
-    UserMistakesCompanion({
-      id: ids.optionPoor,
-      userId: await world.owner(),
-      sourceType: 'practice_item',
-      sourceId: ids.practiceItem,
-      lastWrongAt: NOW,
-      createdAt: NOW,
-      updatedAt: NOW,
-    }),
-  );
+  await addMistake(world.db, {
+    id: ids.optionPoor,
+    userId: await world.owner(),
+    sourceId: ids.practiceItem,
+    lastWrongAt: NOW,
+  });
 }
 
 const detail = async (key: string = pathIds.daily) =>

@@ -3,7 +3,6 @@ import { atomFamily } from 'jotai-family';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { loadingState } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
-import { activePathChangedSignal } from '../../../core/state/reset-signal';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { trimWhiteSpace } from '../../../core/utils/white-space';
 import type { EngagementEvent } from '../../../domain/models/engagement-events';
@@ -107,7 +106,8 @@ export class LearningPathDetailNotifier extends AsyncHolder<LearningPathDetailDa
 
   /**
    * Makes this path the learner's active one. Done once the write returned: the screens that
-   * show the active path then build again, and a failure of that rebuild is their own error.
+   * show the active path then build again (home hears of the write itself), and a failure of
+   * that rebuild is their own error.
    */
   async activatePath(): Promise<readonly EngagementEvent[]> {
     const data = this.data;
@@ -116,7 +116,6 @@ export class LearningPathDetailNotifier extends AsyncHolder<LearningPathDetailDa
     this.streams.activeUserPath.restart();
     this.streams.completedSteps(data.path.id).restart();
     void this.set(learningPathsOverviewProvider, 'reset');
-    void activePathChangedSignal.fire(this.set);
     await this.load();
     return events;
   }

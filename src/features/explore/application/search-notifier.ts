@@ -1,6 +1,6 @@
 import { AppLogger } from '../../../core/logging/app-logger';
 import { holderAtom } from '../../../core/state/holder-atom';
-import { ListenedState, type StateHolder } from '../../../core/state/state-holder';
+import { ReadyHolder } from '../../../core/state/state-holder';
 import { trimWhiteSpace } from '../../../core/utils/white-space';
 import { SearchResults } from '../../../domain/models/statistics';
 import { type ExploreServices, exploreServicesProvider } from './explore-services';
@@ -61,7 +61,7 @@ export class SearchState {
  * Content search with a pause after the last key, and the learner's recent searches. Only the
  * newest query's search shows its results: a slower, older one is dropped when it ends.
  */
-export class SearchNotifier extends ListenedState<SearchState> implements StateHolder<SearchState> {
+export class SearchNotifier extends ReadyHolder<SearchState> {
   #cancelTimer: (() => void) | undefined;
   #generation = 0;
 
@@ -70,7 +70,7 @@ export class SearchNotifier extends ListenedState<SearchState> implements StateH
   }
 
   /** Reads the recent searches once, when the holder is made. */
-  load(): Promise<void> {
+  override load(): Promise<void> {
     return this.loadRecentSearches();
   }
 

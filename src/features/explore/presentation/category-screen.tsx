@@ -2,33 +2,21 @@ import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
-import { AppRoutes } from '../../../core/router/app-routes';
+import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
+import { useBackOr } from '../../../core/router/back-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { ScenarioTile, type ScenarioTileStatus } from '../../../core/widgets/content/scenario-tile';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { NotFoundScreen } from '../../../core/widgets/shell/not-found-screen';
-import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import type { Difficulty } from '../../../domain/models/enums';
 import type { ScenarioWithProgress } from '../../../domain/models/progress-records';
 import { categoryControllerProvider } from '../application/category-controller';
-import { useExploreNavigation } from './explore-navigation';
 import { levelLabel, prefersBangla } from './explore-texts';
 import { ChoiceChips } from './widgets/choice-chips';
 import { PageFrame, RefreshableColumn } from './widgets/refreshable-column';
-
-export function CategoryLoadingView() {
-  return (
-    <Box
-      data-testid="category_loading_view"
-      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-    >
-      <SkeletonBlock height={48} borderRadius={24} />
-      {[0, 1, 2].map((n) => (
-        <SkeletonBlock key={n} height={84} borderRadius={12} />
-      ))}
-    </Box>
-  );
-}
 
 function tileStatus(entry: ScenarioWithProgress): ScenarioTileStatus {
   if (entry.progress === undefined) return 'notStarted';
@@ -70,10 +58,10 @@ export function CategoryScreen({ categoryId }: { readonly categoryId: string }) 
   const provider = categoryControllerProvider(categoryId);
   const state = useAtomValue(provider);
   const dispatch = useSetAtom(provider);
-  const navigation = useExploreNavigation();
+  const navigateTo = useNavigateTo();
   const holder = () => store.get(provider.holder);
   const here = AppRoutes.category(categoryId);
-  const back = () => navigation.back('/explore');
+  const back = useBackOr('/explore');
 
   if (state.kind === 'data' && state.value === undefined)
     return <NotFoundScreen title={l10n.exploreCategoryNotFound} />;
@@ -83,21 +71,14 @@ export function CategoryScreen({ categoryId }: { readonly categoryId: string }) 
         return (
           <>
             <AppTopBar title="" onBack={back} />
-            <CategoryLoadingView />
+            <CardListSkeleton />
           </>
         );
       case 'error':
         return (
           <>
             <AppTopBar title="" onBack={back} />
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>
-              <ErrorState
-                title={l10n.exploreErrorTitle}
-                message={l10n.exploreErrorMessage}
-                retryLabel={l10n.exploreRetry}
-                onRetry={() => void dispatch('reset')}
-              />
-            </Box>
+            <LoadErrorView onRetry={() => void dispatch('reset')} />
           </>
         );
       case 'data': {
@@ -137,7 +118,9 @@ export function CategoryScreen({ categoryId }: { readonly categoryId: string }) 
                       difficultyLabel={levelLabel(l10n, entry.scenario.difficulty)}
                       durationLabel={fillMessage(l10n.exploreMinutes, { minutes: entry.scenario.estMinutes })}
                       onTap={() =>
-                        navigation.pushScenarioFlow(AppRoutes.scenarioIntro(entry.scenario.id), here)
+                        navigateTo(AppRoutes.scenarioIntro(entry.scenario.id), {
+                          state: new ScenarioFlowArgs(here),
+                        })
                       }
                     />
                   </Box>

@@ -4,45 +4,29 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../core/router/app-routes';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PackCard } from '../../../core/widgets/content/pack-card';
-import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import { PackGroup } from '../../../domain/models/catalogue';
 import { type ExploreData, type ExploreFilter, exploreProvider } from '../application/explore-notifier';
 import { learningPathsOverviewProvider } from '../application/learning-paths-overview-notifier';
-import { useExploreNavigation } from './explore-navigation';
 import { groupLabel } from './explore-texts';
 import { ExploreFilterChips } from './widgets/explore-filter-chips';
 import { ExploreLearningPathsSlot } from './widgets/explore-learning-paths-row';
 import { PageFrame, RefreshableColumn } from './widgets/refreshable-column';
 
-export function ExploreLoadingView() {
-  return (
-    <Box data-testid="explore_loading_view" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <SkeletonBlock height={36} width={160} borderRadius={8} />
-      <SkeletonBlock height={56} borderRadius={12} />
-      <SkeletonBlock height={48} borderRadius={24} />
-      <SkeletonBlock height={24} width={120} borderRadius={8} />
-      {[0, 1].map((row) => (
-        <Box key={row} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-          <SkeletonBlock height={150} borderRadius={16} />
-          <SkeletonBlock height={150} borderRadius={16} />
-        </Box>
-      ))}
-    </Box>
-  );
-}
-
 /** The search field that opens search: it takes no input itself. */
 function SearchEntry() {
   const tokens = useTokens();
   const l10n = useL10n();
-  const navigation = useExploreNavigation();
+  const navigateTo = useNavigateTo();
   return (
     <ButtonBase
       data-testid="explore_search_field"
-      onClick={() => navigation.push('/explore/search')}
+      onClick={() => navigateTo('/explore/search')}
       aria-label={l10n.exploreSearchHint}
       sx={{
         width: '100%',
@@ -66,7 +50,7 @@ function SearchEntry() {
 function GroupedPacks({ data }: { readonly data: ExploreData }) {
   const tokens = useTokens();
   const l10n = useL10n();
-  const navigation = useExploreNavigation();
+  const navigateTo = useNavigateTo();
   const grouped = data.activeGroupedPacks;
   return (
     <>
@@ -104,7 +88,7 @@ function GroupedPacks({ data }: { readonly data: ExploreData }) {
                     completedCount={pack.completedCount}
                     totalCount={pack.totalCount}
                     badge={pack.category.badge}
-                    onTap={() => navigation.push(AppRoutes.category(pack.category.id))}
+                    onTap={() => navigateTo(AppRoutes.category(pack.category.id))}
                   />
                 </Box>
               ))}
@@ -128,34 +112,24 @@ export function ExploreScreen() {
   const refresh = async () => {
     await Promise.all([holder()?.refresh(), store.get(learningPathsOverviewProvider.holder)?.refresh()]);
   };
-  const centred = (content: React.ReactNode) => (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>
-      {content}
-    </Box>
-  );
   const body = (() => {
     switch (state.kind) {
       case 'loading':
-        return <ExploreLoadingView />;
+        return <CardListSkeleton />;
       case 'error':
-        return centred(
-          <ErrorState
-            title={l10n.exploreErrorTitle}
-            message={l10n.exploreErrorMessage}
-            retryLabel={l10n.exploreRetry}
-            onRetry={() => void dispatch('reset')}
-          />,
-        );
+        return <LoadErrorView onRetry={() => void dispatch('reset')} />;
       case 'data': {
         const data = state.value;
         if (data.packs.length === 0 && data.filter === 'all')
-          return centred(
-            <EmptyState
-              title={l10n.exploreContentNotAvailable}
-              message={l10n.exploreRestartToInitialize}
-              actionLabel={l10n.exploreRetry}
-              onAction={() => void holder()?.refresh()}
-            />,
+          return (
+            <CentredState>
+              <EmptyState
+                title={l10n.exploreContentNotAvailable}
+                message={l10n.exploreRestartToInitialize}
+                actionLabel={l10n.commonRetry}
+                onAction={() => void holder()?.refresh()}
+              />
+            </CentredState>
           );
         return (
           <RefreshableColumn testId="explore_list" onRefresh={refresh}>

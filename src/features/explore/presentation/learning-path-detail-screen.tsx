@@ -4,34 +4,22 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
-import { AppRoutes } from '../../../core/router/app-routes';
+import { AppRoutes, PracticeFlowArgs, ScenarioFlowArgs } from '../../../core/router/app-routes';
+import { useBackOr } from '../../../core/router/back-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
+import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { NotFoundScreen } from '../../../core/widgets/shell/not-found-screen';
-import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import { PracticeMode } from '../../../domain/models/enums';
 import type { LearningPathDetailData, LearningPathStepItem } from '../application/learning-path-detail-data';
 import { learningPathDetailProvider } from '../application/learning-path-detail-notifier';
-import { useExploreNavigation } from './explore-navigation';
 import { prefersBangla } from './explore-texts';
 import { LearningPathStepTile } from './widgets/learning-path-step-tile';
 import { PathDetailHeaderCard } from './widgets/path-detail-header-card';
 import { PageFrame, RefreshableColumn } from './widgets/refreshable-column';
-
-export function PathDetailLoadingView() {
-  return (
-    <Box
-      data-testid="path_detail_loading_view"
-      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
-      <SkeletonBlock height={220} borderRadius={18} />
-      {[0, 1, 2].map((n) => (
-        <SkeletonBlock key={n} height={64} borderRadius={14} />
-      ))}
-    </Box>
-  );
-}
 
 /** Asks before the learner's active path is replaced; answers true only for "Switch path". */
 function useSwitchDialog() {
@@ -61,7 +49,7 @@ export function LearningPathDetailScreen({ pathId }: { readonly pathId: string }
   const provider = learningPathDetailProvider(pathId);
   const state = useAtomValue(provider);
   const dispatch = useSetAtom(provider);
-  const navigation = useExploreNavigation();
+  const navigateTo = useNavigateTo();
   const messenger = useSnackBarMessenger();
   const switchDialog = useSwitchDialog();
   const [busy, setBusy] = useState(false);
@@ -82,21 +70,21 @@ export function LearningPathDetailScreen({ pathId }: { readonly pathId: string }
     switch (step.stepType) {
       case 'review': {
         const destination = (await holder()?.openReview()) ?? 'mistakesPractice';
-        if (destination === 'savedExpressions') navigation.push('/progress/saved');
-        else navigation.pushPracticeFlow(AppRoutes.practiceIntro('mistakes'), here);
+        if (destination === 'savedExpressions') navigateTo('/progress/saved');
+        else navigateTo(AppRoutes.practiceIntro('mistakes'), { state: new PracticeFlowArgs(here) });
         return;
       }
       case 'practice':
-        navigation.pushPracticeFlow(
+        navigateTo(
           AppRoutes.practiceIntro(
             step.mode === undefined ? 'say_it_naturally' : PracticeMode.dbValue(step.mode),
           ),
-          here,
+          { state: new PracticeFlowArgs(here) },
         );
         return;
       case 'scenario':
-        if (item.scenario === undefined) navigation.go('/explore');
-        else navigation.pushScenarioFlow(AppRoutes.scenarioIntro(item.scenario.id), here);
+        if (item.scenario === undefined) navigateTo('/explore');
+        else navigateTo(AppRoutes.scenarioIntro(item.scenario.id), { state: new ScenarioFlowArgs(here) });
         return;
     }
   };
@@ -118,20 +106,15 @@ export function LearningPathDetailScreen({ pathId }: { readonly pathId: string }
           variant: 'success',
         });
     } catch {
-      if (shown.current) AppSnackBar.show(messenger, l10n.exploreErrorMessage, { variant: 'error' });
+      if (shown.current) AppSnackBar.show(messenger, l10n.commonErrorMessage, { variant: 'error' });
     } finally {
       busyRef.current = false;
       if (shown.current) setBusy(false);
     }
   };
 
-  const back = () => navigation.back('/explore/paths');
+  const back = useBackOr('/explore/paths');
   const bar = (title: string) => <AppTopBar title={title} onBack={back} />;
-  const centred = (content: React.ReactNode) => (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>
-      {content}
-    </Box>
-  );
 
   if (state.kind === 'data' && state.value === undefined)
     return <NotFoundScreen title={l10n.explorePathNotFound} />;
@@ -143,21 +126,14 @@ export function LearningPathDetailScreen({ pathId }: { readonly pathId: string }
             return (
               <>
                 {bar(l10n.exploreLearningPaths)}
-                <PathDetailLoadingView />
+                <LeadCardPageSkeleton />
               </>
             );
           case 'error':
             return (
               <>
                 {bar(l10n.exploreLearningPaths)}
-                {centred(
-                  <ErrorState
-                    title={l10n.exploreErrorTitle}
-                    message={l10n.exploreErrorMessage}
-                    retryLabel={l10n.exploreRetry}
-                    onRetry={() => void dispatch('reset')}
-                  />,
-                )}
+                <LoadErrorView onRetry={() => void dispatch('reset')} />
               </>
             );
           case 'data': {

@@ -3,26 +3,17 @@ import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../core/router/app-routes';
+import { useBackOr } from '../../../core/router/back-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
-import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import { learningPathsOverviewProvider } from '../application/learning-paths-overview-notifier';
-import { useExploreNavigation } from './explore-navigation';
 import { prefersBangla } from './explore-texts';
 import { LearningPathListCard } from './widgets/learning-path-list-card';
 import { PageFrame, RefreshableColumn } from './widgets/refreshable-column';
-
-export function PathsLoadingView() {
-  return (
-    <Box data-testid="paths_loading_view" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <SkeletonBlock height={20} width={260} borderRadius={8} />
-      {[0, 1, 2].map((n) => (
-        <SkeletonBlock key={n} height={150} borderRadius={16} />
-      ))}
-    </Box>
-  );
-}
 
 /** Every published learning path, the active one first. */
 export function LearningPathsScreen() {
@@ -31,33 +22,25 @@ export function LearningPathsScreen() {
   const store = useStore();
   const state = useAtomValue(learningPathsOverviewProvider);
   const dispatch = useSetAtom(learningPathsOverviewProvider);
-  const navigation = useExploreNavigation();
+  const navigateTo = useNavigateTo();
+  const back = useBackOr('/explore');
   const bangla = prefersBangla(l10n);
   const body = (() => {
     switch (state.kind) {
       case 'loading':
-        return <PathsLoadingView />;
+        return <CardListSkeleton />;
       case 'error':
-        return (
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>
-            <ErrorState
-              title={l10n.exploreErrorTitle}
-              message={l10n.exploreErrorMessage}
-              retryLabel={l10n.exploreRetry}
-              onRetry={() => void dispatch('reset')}
-            />
-          </Box>
-        );
+        return <LoadErrorView onRetry={() => void dispatch('reset')} />;
       case 'data':
         if (state.value.length === 0)
           return (
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 2 }}>
+            <CentredState>
               <EmptyState
                 icon={<RouteRounded />}
                 title={l10n.exploreNoPathsYet}
                 message={l10n.explorePathsAppearLater}
               />
-            </Box>
+            </CentredState>
           );
         return (
           <RefreshableColumn
@@ -74,7 +57,7 @@ export function LearningPathsScreen() {
                 item={item}
                 title={bangla ? item.path.titleBn : item.path.titleEn}
                 description={bangla ? item.path.descriptionBn : item.path.descriptionEn}
-                onTap={() => navigation.push(AppRoutes.learningPathDetail(item.path.id))}
+                onTap={() => navigateTo(AppRoutes.learningPathDetail(item.path.id))}
               />
             ))}
           </RefreshableColumn>
@@ -83,7 +66,7 @@ export function LearningPathsScreen() {
   })();
   return (
     <PageFrame testId="learning_paths_screen">
-      <AppTopBar title={l10n.exploreLearningPaths} onBack={() => navigation.back('/explore')} />
+      <AppTopBar title={l10n.exploreLearningPaths} onBack={back} />
       {body}
     </PageFrame>
   );

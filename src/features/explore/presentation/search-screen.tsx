@@ -11,14 +11,17 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
-import { AppRoutes } from '../../../core/router/app-routes';
+import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
+import { useBackOr } from '../../../core/router/back-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { useInterceptShellBack } from '../../../core/router/system-back';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { AppTextButton } from '../../../core/widgets/buttons';
 import { ScenarioTile } from '../../../core/widgets/content/scenario-tile';
-import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
+import { EmptyState } from '../../../core/widgets/states';
 import type { Expression } from '../../../domain/models/catalogue';
 import {
   MAX_QUERY_LENGTH,
@@ -26,7 +29,6 @@ import {
   searchProvider,
   withoutControlCharacters,
 } from '../application/search-notifier';
-import { useExploreNavigation } from './explore-navigation';
 import { ExpressionDetailBottomSheet } from './widgets/expression-detail-bottom-sheet';
 
 export const SEARCH_LOCATION = '/explore/search';
@@ -79,16 +81,6 @@ function RecentSearches({
   );
 }
 
-function ResultsSkeleton() {
-  return (
-    <Box data-testid="search_loading" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <SkeletonBlock height={22} width={140} borderRadius={8} />
-      <SkeletonBlock height={72} borderRadius={12} />
-      <SkeletonBlock height={72} borderRadius={12} />
-    </Box>
-  );
-}
-
 function Results({
   state,
   onExpression,
@@ -98,7 +90,7 @@ function Results({
 }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useExploreNavigation();
+  const navigateTo = useNavigateTo();
   const scenarios = state.results?.scenarios ?? [];
   const expressions = state.results?.expressions ?? [];
   if (scenarios.length === 0 && expressions.length === 0)
@@ -121,7 +113,11 @@ function Results({
             subtitle={scenario.titleBn}
             status="notStarted"
             progressPercent={0}
-            onTap={() => navigation.pushScenarioFlow(AppRoutes.scenarioIntro(scenario.id), SEARCH_LOCATION)}
+            onTap={() =>
+              navigateTo(AppRoutes.scenarioIntro(scenario.id), {
+                state: new ScenarioFlowArgs(SEARCH_LOCATION),
+              })
+            }
           />
         </Box>
       ))}
@@ -162,7 +158,7 @@ export function SearchScreen() {
   const tokens = useTokens();
   const store = useStore();
   const state = useAtomValue(searchProvider);
-  const navigation = useExploreNavigation();
+  const leave = useBackOr('/explore');
   const [text, setText] = useState(state.query);
   const [expression, setExpression] = useState<Expression | undefined>(undefined);
   const frame = useRef<HTMLDivElement>(null);
@@ -183,7 +179,7 @@ export function SearchScreen() {
   };
   useInterceptShellBack(releaseFocus);
   const back = () => {
-    if (!releaseFocus()) navigation.back('/explore');
+    if (!releaseFocus()) leave();
   };
 
   const body = (() => {
@@ -198,7 +194,7 @@ export function SearchScreen() {
           onClearAll={() => void holder()?.clearAllRecent()}
         />
       );
-    if (state.isLoading) return <ResultsSkeleton />;
+    if (state.isLoading) return <CardListSkeleton inset={false} />;
     return <Results state={state} onExpression={setExpression} />;
   })();
 

@@ -1,11 +1,11 @@
 import { SoundEffect } from '../../../core/platform/sound/sound-effect';
 import { holderAtom } from '../../../core/state/holder-atom';
-import { ListenedState, type StateHolder } from '../../../core/state/state-holder';
+import { ReadyHolder } from '../../../core/state/state-holder';
 import type { DateTime } from '../../../core/utils/date-time';
 import type { CoachLine } from '../../../domain/models/engagement-records';
 import type { CoachContext, CoachState } from '../../../domain/models/enums';
 import { CoachDirector } from '../../../domain/services/coach-director';
-import { HomeCoachHeaderState } from '../domain/home-section-data';
+import { HomeCoachHeaderState } from './home-section-data';
 import { type HomeServices, homeServicesProvider } from './home-services';
 
 /** The greeting lines of a local hour: morning 5-11, afternoon 12-16, evening 17-20, night 21-4. */
@@ -38,10 +38,7 @@ const newLearnerVariant: CoachVariant = {
 };
 
 /** The coach of the greeting row: a line per tap, other than the last three, and a happy pose. */
-export class HomeCoachNotifier
-  extends ListenedState<HomeCoachHeaderState>
-  implements StateHolder<HomeCoachHeaderState>
-{
+export class HomeCoachNotifier extends ReadyHolder<HomeCoachHeaderState> {
   linePool: readonly CoachLine[] = [];
   lastTapAt: DateTime | undefined;
   poolRequested = false;
@@ -59,7 +56,7 @@ export class HomeCoachNotifier
   }
 
   /** Starts the pool load once; the state holder itself is ready at once. */
-  load(): Promise<void> {
+  override load(): Promise<void> {
     if (this.poolRequested) return Promise.resolve();
     this.poolRequested = true;
     void this.#loadPool(this.variant.context(this.services.clock.now()));
@@ -101,20 +98,16 @@ export class HomeCoachNotifier
   }
 }
 
-const returningCoach = holderAtom(
+/** The returning learner's coach, greeting by the time of day. */
+export const homeCoachHeaderProvider = holderAtom(
   ({ get }) => new HomeCoachNotifier(get(homeServicesProvider), returningVariant),
   new HomeCoachHeaderState('idle', [], 0),
   { freshOnReset: true },
 );
-const newCoach = holderAtom(
+
+/** The new learner's welcoming coach. */
+export const homeNewCoachProvider = holderAtom(
   ({ get }) => new HomeCoachNotifier(get(homeServicesProvider), newLearnerVariant),
   new HomeCoachHeaderState('greet', [], 0),
   { freshOnReset: true },
 );
-
-/** The returning learner's coach, greeting by the time of day. */
-export const homeCoachHeaderProvider = returningCoach;
-export const homeCoachHeaderNotifierProvider = returningCoach.holder;
-/** The new learner's welcoming coach. */
-export const homeNewCoachProvider = newCoach;
-export const homeNewCoachNotifierProvider = newCoach.holder;

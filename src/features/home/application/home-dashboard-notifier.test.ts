@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
-import { dataIn } from '../../../core/state/testing/holder-watch';
+import { dataIn, eventually } from '../../../core/state/testing/holder-watch';
 import { withChanges } from '../../../core/utils/testing/with-changes';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { AdaptiveSuggestion } from '../../../domain/models/statistics';
 import { createHomeWorld, type HomeWorld, OWNER } from '../testing/home-world';
-import { homeDashboardNotifierProvider, homeDashboardProvider } from './home-dashboard-notifier';
-import { refreshAllHomeSections, reloadHomeAfterLearning } from './home-resets';
+import { homeDashboardProvider } from './home-dashboard-notifier';
+import { refreshAllHomeSections } from './home-resets';
 import { homeServicesProvider } from './home-services';
 
 let world: HomeWorld | undefined;
@@ -51,13 +51,14 @@ describe('the home dashboard', () => {
   });
 
   it('makes a returning learner of a finished conversation once it reloads, without a run to continue', async () => {
-    world = await createHomeWorld();
-    await world.progress.startRun(ids.teaStall);
-    const before = await dashboard(world);
+    const w = await createHomeWorld();
+    world = w;
+    await w.progress.startRun(ids.teaStall);
+    const before = await dashboard(w);
     expect(before.inProgress).toBeDefined();
-    const runId = await world.finishConversation('good', 70);
-    await world.store.set(reloadHomeAfterLearning);
-    const after = dataIn(world.store.get(homeDashboardProvider));
+    const runId = await w.finishConversation('good', 70);
+    await eventually(() => dataIn(w.store.get(homeDashboardProvider)).hasCompletedConversation);
+    const after = dataIn(w.store.get(homeDashboardProvider));
     expect(after.hasCompletedConversation).toBe(true);
     expect(after.inProgress).toBeUndefined();
     expect(after.recentRuns.map((item) => [item.run.id, item.scenario.id, item.run.score])).toEqual([
@@ -89,7 +90,7 @@ describe('the home dashboard', () => {
   it('applies a suggestion of Bangla support only, keeping the level, and silences it', async () => {
     world = await createHomeWorld();
     await dashboard(world);
-    const notifier = world.store.get(homeDashboardNotifierProvider);
+    const notifier = world.store.get(homeDashboardProvider.holder);
     await notifier?.applySuggestion(
       new AdaptiveSuggestion({
         messageEn: 'Less Bangla?',

@@ -3,8 +3,9 @@ import { holderAtom } from '../../../core/state/holder-atom';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import type { ScenarioProgress } from '../../../domain/models/progress-records';
 import type { AdaptiveSuggestion } from '../../../domain/models/statistics';
-import { defaultHomeProfile, HomeDashboardData, RecentRunItem } from '../domain/home-dashboard-data';
-import { type HomeServices, homeServicesProvider } from './home-services';
+import { defaultUserProfile } from '../../../domain/models/user-profile';
+import { HomeDashboardData, RecentRunItem } from './home-dashboard-data';
+import { afterLearning, type HomeServices, homeServicesProvider } from './home-services';
 
 const UNKNOWN_POSITION_PERCENT = 50;
 
@@ -53,7 +54,8 @@ export class HomeDashboardNotifier extends AsyncHolder<HomeDashboardData> {
       return scenario === undefined ? [] : [new RecentRunItem(run, scenario)];
     });
     return new HomeDashboardData(
-      profile ?? defaultHomeProfile(clock.now()),
+      // Never written: home shows a learner without a stored profile as a new one.
+      profile ?? defaultUserProfile('', clock.now()),
       dashboardStats,
       inProgressScenario,
       inProgress,
@@ -82,8 +84,9 @@ export class HomeDashboardNotifier extends AsyncHolder<HomeDashboardData> {
   }
 }
 
-const dashboard = holderAtom(({ get }) => new HomeDashboardNotifier(get(homeServicesProvider)), loadingState);
-
 /** The home dashboard record: loading, error or data. */
-export const homeDashboardProvider = dashboard;
-export const homeDashboardNotifierProvider = dashboard.holder;
+export const homeDashboardProvider = holderAtom(
+  ({ get }) => new HomeDashboardNotifier(get(homeServicesProvider)),
+  loadingState,
+  afterLearning,
+);

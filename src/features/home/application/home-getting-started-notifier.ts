@@ -2,22 +2,27 @@ import { dataOf, loadingState } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { GettingStartedSnapshot, type GettingStartedTaskId } from '../../../domain/models/getting-started';
+import type { HomeDashboardData } from './home-dashboard-data';
 import { homeDashboardProvider } from './home-dashboard-notifier';
-import { type HomeContext, homeContextOf } from './home-services';
+import { afterLearning, type HomeServices, homeServicesProvider } from './home-services';
 
 /** The new-learner checklist; tasks the learner has already done elsewhere are completed here. */
 export class HomeGettingStartedNotifier extends AsyncHolder<GettingStartedSnapshot> {
-  constructor(private readonly context: HomeContext) {
-    super(context.services.sleep);
+  constructor(
+    private readonly services: HomeServices,
+    /** The dashboard as home shows it now, when it has loaded. */
+    private readonly dashboard: () => HomeDashboardData | undefined,
+  ) {
+    super(services.sleep);
   }
 
   protected async build(): Promise<GettingStartedSnapshot> {
-    const { engagement, profiles, expressions, paths } = this.context.services;
+    const { engagement, profiles, expressions, paths } = this.services;
     const snapshot = await engagement.getGettingStartedSnapshot();
     const profile = await profiles.getProfile();
     const savedCount = await expressions.getSavedCount();
     const pathState = await paths.getActiveUserPath();
-    const dashboard = dataOf(this.context.get(homeDashboardProvider));
+    const dashboard = this.dashboard();
     const satisfied: [GettingStartedTaskId, boolean][] = [
       ['finishFirstConversation', dashboard?.hasCompletedConversation === true],
       ['savePhrase', savedCount > 0],
@@ -33,12 +38,14 @@ export class HomeGettingStartedNotifier extends AsyncHolder<GettingStartedSnapsh
   /** Hides the checklist for good; a failing store leaves it as it is. */
   async dismiss(): Promise<void> {
     const current = this.data ?? new GettingStartedSnapshot({ completed: [], dismissed: false });
-    await this.context.services.engagement.dismissGettingStarted();
+    await this.services.engagement.dismissGettingStarted();
     this.replaceData(current.copyWith({ dismissed: true }));
   }
 }
 
-const checklist = holderAtom((store) => new HomeGettingStartedNotifier(homeContextOf(store)), loadingState);
-
-export const homeGettingStartedProvider = checklist;
-export const homeGettingStartedNotifierProvider = checklist.holder;
+export const homeGettingStartedProvider = holderAtom(
+  ({ get }) =>
+    new HomeGettingStartedNotifier(get(homeServicesProvider), () => dataOf(get(homeDashboardProvider))),
+  loadingState,
+  afterLearning,
+);

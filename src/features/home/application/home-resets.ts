@@ -1,7 +1,6 @@
 import { atom } from 'jotai';
 import { AppLogger } from '../../../core/logging/app-logger';
 import type { HolderStateAtom } from '../../../core/state/holder-atom';
-import { activePathChangedSignal } from '../../../core/state/reset-signal';
 import { homeCoachHeaderProvider, homeNewCoachProvider } from './home-coach-notifier';
 import { homeDashboardProvider } from './home-dashboard-notifier';
 import { homeGettingStartedProvider } from './home-getting-started-notifier';
@@ -16,14 +15,6 @@ import {
   homeWeeklyGoalSectionProvider,
 } from './home-section-providers';
 import { homeServicesProvider } from './home-services';
-import { resetSections as reset } from './reset-sections';
-
-// A path chosen elsewhere shows on home at once: its section, the checklist and the figures.
-activePathChangedSignal.register(
-  homeActivePathSectionProvider,
-  homeGettingStartedProvider,
-  homeDashboardProvider,
-);
 
 /** Every home provider but the how-it-works dismissal, in the order a refresh resets them. */
 const allSections = (): readonly HolderStateAtom<unknown>[] => [
@@ -51,26 +42,6 @@ export const refreshAllHomeSections = atom(null, async (get, set): Promise<void>
   } catch (error) {
     AppLogger.warning('Streak check on refresh failed', { error });
   }
-  const [dashboard] = reset(set, allSections());
+  const [dashboard] = allSections().map((provider) => set(provider, 'reset'));
   await dashboard;
-});
-
-/**
- * What a learning action elsewhere can change on home: the figures, quests, reviews, the week,
- * the path, the checklist and the saved flag. Home shows its earlier values until these arrive.
- */
-export const reloadHomeAfterLearning = atom(null, async (_get, set): Promise<void> => {
-  await Promise.all(
-    reset(set, [
-      homeDashboardProvider,
-      homeGettingStartedProvider,
-      homeQuestsSectionProvider,
-      homeDueReviewSectionProvider,
-      homeWeeklyGoalSectionProvider,
-      homeQuickPracticeSectionProvider,
-      homeActivePathSectionProvider,
-      homePhraseOfTheDaySectionProvider,
-      homeCategoriesSectionProvider,
-    ]),
-  );
 });

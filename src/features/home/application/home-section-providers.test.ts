@@ -4,18 +4,10 @@ import { Duration } from '../../../core/utils/duration';
 import { withChanges } from '../../../core/utils/testing/with-changes';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { createHomeWorld, type HomeWorld } from '../testing/home-world';
-import {
-  greetingContextForHour,
-  homeCoachHeaderNotifierProvider,
-  homeCoachHeaderProvider,
-  homeNewCoachProvider,
-} from './home-coach-notifier';
+import { greetingContextForHour, homeCoachHeaderProvider, homeNewCoachProvider } from './home-coach-notifier';
 import { homeDashboardProvider } from './home-dashboard-notifier';
 import { homeGettingStartedProvider } from './home-getting-started-notifier';
-import {
-  homePhraseOfTheDayNotifierProvider,
-  homePhraseOfTheDaySectionProvider,
-} from './home-phrase-of-the-day-notifier';
+import { homePhraseOfTheDaySectionProvider } from './home-phrase-of-the-day-notifier';
 import {
   homeActivePathSectionProvider,
   homeCategoriesSectionProvider,
@@ -60,7 +52,7 @@ describe('the greeting coach', () => {
       () => expect(header.store.get(homeCoachHeaderProvider).recentLineIds).toEqual([ids.coachLine]),
       { timeout: 10_000 },
     );
-    const coach = world.store.get(homeCoachHeaderNotifierProvider);
+    const coach = world.store.get(homeCoachHeaderProvider.holder);
     expect(await coach?.onCoachTapped()).toBe(true);
     expect(world.store.get(homeCoachHeaderProvider)).toMatchObject({ pose: 'happy', step: 1 });
     world.clock.set(world.clock.now().add(Duration.of({ milliseconds: 500 })));
@@ -163,7 +155,7 @@ describe('the phrase of the day', () => {
     world.watch(homeDueReviewSectionProvider);
     const state = dataIn(await world.settled(homePhraseOfTheDaySectionProvider));
     expect([state?.expression.id, state?.isSaved, state?.canSpeak]).toEqual([ids.expression, false, true]);
-    const phrase = world.store.get(homePhraseOfTheDayNotifierProvider);
+    const phrase = world.store.get(homePhraseOfTheDaySectionProvider.holder);
     const phraseXp = () =>
       world?.count("SELECT COALESCE(SUM(amount), 0) FROM xp_events WHERE ref_id LIKE 'phrase_save:%'");
     await phrase?.toggleSave();
@@ -185,7 +177,7 @@ describe('the phrase of the day', () => {
     });
     world.store.set(homeServicesProvider, { ...world.services, expressions });
     await world.settled(homePhraseOfTheDaySectionProvider);
-    const phrase = world.store.get(homePhraseOfTheDayNotifierProvider);
+    const phrase = world.store.get(homePhraseOfTheDaySectionProvider.holder);
     await expect(phrase?.toggleSave()).rejects.toThrow('full');
     expect(dataIn(world.store.get(homePhraseOfTheDaySectionProvider))?.isSaved).toBe(false);
   });
@@ -194,7 +186,7 @@ describe('the phrase of the day', () => {
     world = await createHomeWorld();
     world.devices.ttsAvailable = false;
     await world.settled(homePhraseOfTheDaySectionProvider);
-    await world.store.get(homePhraseOfTheDayNotifierProvider)?.speak();
+    await world.store.get(homePhraseOfTheDaySectionProvider.holder)?.speak();
     expect(world.devices.calls).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 import { type AsyncState, loadingState } from '../../../core/state/async-state';
-import { type HolderStateAtom, holderAtom } from '../../../core/state/holder-atom';
+import { type HolderAtom, type HolderAtomOptions, holderAtom } from '../../../core/state/holder-atom';
 import { AsyncValueHolder } from '../../../core/state/state-holder';
 import { PackGroup } from '../../../domain/models/catalogue';
 import type { DailyQuest, Tip } from '../../../domain/models/engagement-records';
 import { PracticeMode } from '../../../domain/models/enums';
 import { CategoryProgress } from '../../../domain/models/statistics';
+import { DEFAULT_PREFERENCES } from '../../../domain/models/user-profile';
 import { DailyContentPicker } from '../../../domain/services/daily-content-picker';
 import { PathProgressService } from '../../../domain/services/path-progress-service';
 import { StreakService } from '../../../domain/services/streak-service';
@@ -15,29 +16,35 @@ import {
   HomeWeekDayDot,
   HomeWeeklyGoalData,
   type QuickPracticeModeKey,
-} from '../domain/home-section-data';
-import { type HomeServices, homeServicesProvider } from './home-services';
+} from './home-section-data';
+import { afterLearning, type HomeServices, homeServicesProvider } from './home-services';
 
-function valueProvider<T>(compute: (services: HomeServices) => Promise<T>): HolderStateAtom<AsyncState<T>> {
+/** A home section whose notifier is one function of the home services. */
+function sectionProvider<T>(
+  compute: (services: HomeServices) => Promise<T>,
+  options: HolderAtomOptions = {},
+): HolderAtom<AsyncValueHolder<T>> {
   return holderAtom(
     ({ get }) => {
       const services = get(homeServicesProvider);
       return new AsyncValueHolder(() => compute(services), services.sleep);
     },
     loadingState as AsyncState<T>,
+    options,
   );
 }
 
 /** Today's three quests, generated and stored when today has none yet. */
-export const homeQuestsSectionProvider = valueProvider<readonly DailyQuest[]>((services) =>
-  services.quests.getOrGenerateTodayQuests(),
+export const homeQuestsSectionProvider = sectionProvider<readonly DailyQuest[]>(
+  (services) => services.quests.getOrGenerateTodayQuests(),
+  afterLearning,
 );
 
-export const homeDueReviewSectionProvider = valueProvider(async (services) => {
+export const homeDueReviewSectionProvider = sectionProvider(async (services) => {
   const mistakeCount = await services.mistakes.getUnresolvedMistakesCount();
   const savedCount = await services.expressions.getSavedCount();
   return new HomeDueReviewData(mistakeCount, savedCount);
-});
+}, afterLearning);
 
 const MIN_TARGET_DAYS = 2;
 const MAX_TARGET_DAYS = 7;
@@ -49,7 +56,7 @@ export async function loadWeeklyGoal(services: HomeServices): Promise<HomeWeekly
   const stats = await services.engagement.getUserStats();
   const activity = await services.stats.getWeeklyActivity();
   const firstDay = StreakService.parseDateKeyUtc(
-    StreakService.weekStartKeyFor(now, profile?.uiLanguage ?? 'bn'),
+    StreakService.weekStartKeyFor(now, profile?.uiLanguage ?? DEFAULT_PREFERENCES.uiLanguage),
   );
   const active = new Set(activity.filter((day) => day.runs > 0 || day.practice > 0).map((day) => day.date));
   const days: HomeWeekDayDot[] = [];
@@ -63,7 +70,7 @@ export async function loadWeeklyGoal(services: HomeServices): Promise<HomeWeekly
 }
 
 /** The learner's week, from its first day (Saturday in Bangla, Monday in English). */
-export const homeWeeklyGoalSectionProvider = valueProvider(loadWeeklyGoal);
+export const homeWeeklyGoalSectionProvider = sectionProvider(loadWeeklyGoal, afterLearning);
 
 const DRILL_MODES: readonly [QuickPracticeModeKey, PracticeMode][] = [
   ['say_it_naturally', 'sayItNaturally'],
@@ -72,7 +79,7 @@ const DRILL_MODES: readonly [QuickPracticeModeKey, PracticeMode][] = [
 ];
 
 /** One chip per drill mode with published items, then the mistakes review when mistakes wait. */
-export const homeQuickPracticeSectionProvider = valueProvider(async (services) => {
+export const homeQuickPracticeSectionProvider = sectionProvider(async (services) => {
   const items = await services.content.getAllPracticeItems();
   const mistakes = await services.mistakes.getUnresolvedMistakesCount();
   const modes = new Set(
@@ -83,9 +90,9 @@ export const homeQuickPracticeSectionProvider = valueProvider(async (services) =
   );
   if (mistakes > 0) options.push(new HomeQuickPracticeOption('mistakes'));
   return options as readonly HomeQuickPracticeOption[];
-});
+}, afterLearning);
 
-export const homeActivePathSectionProvider = valueProvider<HomeActivePathData | undefined>(
+export const homeActivePathSectionProvider = sectionProvider<HomeActivePathData | undefined>(
   async (services) => {
     const state = await services.paths.getActiveUserPath();
     if (state?.activePathId === undefined) return undefined;
@@ -99,9 +106,10 @@ export const homeActivePathSectionProvider = valueProvider<HomeActivePathData | 
         : undefined;
     return new HomeActivePathData(path, summary.completedSteps, summary.totalSteps, next, nextScenario);
   },
+  afterLearning,
 );
 
-export const homeTipOfTheDaySectionProvider = valueProvider<Tip | undefined>(async (services) =>
+export const homeTipOfTheDaySectionProvider = sectionProvider<Tip | undefined>(async (services) =>
   DailyContentPicker.pickTipOfTheDay(
     services.clock.now().toLocal(),
     await services.content.getPublishedTips(),
@@ -109,17 +117,20 @@ export const homeTipOfTheDaySectionProvider = valueProvider<Tip | undefined>(asy
 );
 
 /** The categories with published scenarios, one of each pack group in turn. */
-export const homeCategoriesSectionProvider = valueProvider<readonly CategoryProgress[]>(async (services) => {
-  const ownerId = (await services.profiles.getProfile())?.id ?? '';
-  const all =
-    ownerId === ''
-      ? (await services.content.getCategories()).map(
-          (category) => new CategoryProgress({ category, totalCount: 0, completedCount: 0 }),
-        )
-      : await services.content.getCategoriesWithProgress(ownerId);
-  return PackGroup.interleaveByGroup(
-    all.filter((entry) => entry.totalCount > 0),
-    (entry) => entry.category.groupKey,
-    (a, b) => a.category.sortOrder - b.category.sortOrder,
-  );
-});
+export const homeCategoriesSectionProvider = sectionProvider<readonly CategoryProgress[]>(
+  async (services) => {
+    const ownerId = (await services.profiles.getProfile())?.id ?? '';
+    const all =
+      ownerId === ''
+        ? (await services.content.getCategories()).map(
+            (category) => new CategoryProgress({ category, totalCount: 0, completedCount: 0 }),
+          )
+        : await services.content.getCategoriesWithProgress(ownerId);
+    return PackGroup.interleaveByGroup(
+      all.filter((entry) => entry.totalCount > 0),
+      (entry) => entry.category.groupKey,
+      (a, b) => a.category.sortOrder - b.category.sortOrder,
+    );
+  },
+  afterLearning,
+);

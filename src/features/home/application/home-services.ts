@@ -1,11 +1,10 @@
-import type { Getter, Setter } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 import type { SoundEffect } from '../../../core/platform/sound/sound-effect';
 import { soundServiceProvider } from '../../../core/platform/sound/sound-providers';
 import type { TtsService } from '../../../core/platform/tts/tts-service';
 import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
 import { realSleep, type Sleep } from '../../../core/state/async-state';
-import type { HolderStore } from '../../../core/state/holder-atom';
+import type { HolderAtomOptions } from '../../../core/state/holder-atom';
 import type { Clock } from '../../../core/utils/clock';
 import { clockProvider } from '../../../core/utils/clock-provider';
 import { contentRepositoryProvider } from '../../../data/repositories/content-providers';
@@ -26,8 +25,6 @@ import type { ProfileRepository } from '../../../domain/repositories/profile-rep
 import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
 import type { QuestRepository } from '../../../domain/repositories/quest-repository';
 import type { StatsRepository } from '../../../domain/repositories/stats-repository';
-import type { EngagementEventBus } from '../../../domain/services/engagement-event-bus';
-import { engagementEventBusProvider } from '../../../domain/services/engagement-event-bus-provider';
 
 /** Everything the home state holders read and record through. */
 export interface HomeServices {
@@ -37,7 +34,11 @@ export interface HomeServices {
   >;
   readonly stats: Pick<
     StatsRepository,
-    'getHomeDashboardStats' | 'getDailyRecommendation' | 'checkAdaptiveSuggestion' | 'getWeeklyActivity'
+    | 'getHomeDashboardStats'
+    | 'getDailyRecommendation'
+    | 'checkAdaptiveSuggestion'
+    | 'getWeeklyActivity'
+    | 'watchLearnerChanges'
   >;
   readonly progress: Pick<ProgressRepository, 'getLatestInProgress' | 'getRunHistory'>;
   readonly content: Pick<
@@ -70,9 +71,8 @@ export interface HomeServices {
   readonly paths: Pick<PathRepository, 'getActiveUserPath' | 'getPath' | 'getCompletedSteps'>;
   readonly tts: Pick<TtsService, 'checkAvailability' | 'knownAvailability' | 'speak'>;
   readonly sound: { play(effect: SoundEffect): Promise<void> };
-  /** The batches of engagement events each committed learning action publishes. */
-  readonly events: Pick<EngagementEventBus, 'stream'>;
   readonly clock: Clock;
+  /** How a failed load waits before it tries again. */
   readonly sleep: Sleep;
 }
 
@@ -89,19 +89,14 @@ export const homeServicesProvider = atomWithDefault<HomeServices>((get) => ({
   paths: get(pathRepositoryProvider),
   tts: get(ttsServiceProvider),
   sound: get(soundServiceProvider),
-  events: get(engagementEventBusProvider),
   clock: get(clockProvider),
   sleep: realSleep,
 }));
 
-/** What a holder is made with: the services, and the store for the few holders that read or reset others. */
-export interface HomeContext {
-  readonly services: HomeServices;
-  readonly get: Getter;
-  readonly set: Setter;
-}
-
-/** A home holder's context, from the store its atom runs in. */
-export function homeContextOf(store: HolderStore): HomeContext {
-  return { services: store.get(homeServicesProvider), get: store.get, set: store.set };
-}
+/**
+ * What the home sections that show the learner's results follow: a learning action elsewhere, and
+ * any other change of the learner's records (a phrase saved, a path chosen), puts them out of date.
+ */
+export const afterLearning: HolderAtomOptions = {
+  outdatedBy: (get) => get(homeServicesProvider).stats.watchLearnerChanges(),
+};

@@ -10,9 +10,15 @@ import {
   HomeComposerInput,
   type HomeComposition,
 } from '../../../domain/services/home-composer';
+import type { HomeDashboardData } from '../application/home-dashboard-data';
 import { homeGettingStartedProvider } from '../application/home-getting-started-notifier';
 import { homeHowItWorksDismissedProvider } from '../application/home-how-it-works';
 import { homePhraseOfTheDaySectionProvider } from '../application/home-phrase-of-the-day-notifier';
+import type {
+  HomeActivePathData,
+  HomePhraseOfTheDayState,
+  HomeQuickPracticeOption,
+} from '../application/home-section-data';
 import {
   homeActivePathSectionProvider,
   homeCategoriesSectionProvider,
@@ -21,12 +27,6 @@ import {
   homeQuickPracticeSectionProvider,
   homeTipOfTheDaySectionProvider,
 } from '../application/home-section-providers';
-import type { HomeDashboardData } from '../domain/home-dashboard-data';
-import type {
-  HomeActivePathData,
-  HomePhraseOfTheDayState,
-  HomeQuickPracticeOption,
-} from '../domain/home-section-data';
 
 /** The values the layout depends on, as the section providers hold them. */
 export interface HomeSectionValues {

@@ -7,7 +7,7 @@ import { homeScrollToTopProvider } from '../../../core/router/shell-state';
 import { withChanges } from '../../../core/utils/testing/with-changes';
 import { StreakMilestoneCelebrationItem } from '../../../core/widgets/celebrations/celebration-plan';
 import { pendingStreakMilestoneProvider } from '../../../core/widgets/celebrations/celebration-providers';
-import { inApp } from '../../../core/widgets/content/test-wrap';
+import { inApp } from '../../../core/widgets/testing/in-app';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { AdaptiveSuggestion } from '../../../domain/models/statistics';
 import type { AppLanguageCode } from '../../../l10n/app-localizations';

@@ -1,18 +1,16 @@
 import Box from '@mui/material/Box';
-import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { useL10n } from '../../../core/l10n/localizations-context';
 import { homeContentShownProvider, homeScrollToTopProvider } from '../../../core/router/shell-state';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
+import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
-import { scrollColumnSx } from '../../../core/widgets/scroll-column';
-import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { LoadErrorView } from '../../../core/widgets/states';
 import type { HomeSectionId } from '../../../domain/models/enums';
+import type { HomeDashboardData } from '../application/home-dashboard-data';
 import { homeDashboardProvider } from '../application/home-dashboard-notifier';
-import { refreshAllHomeSections, reloadHomeAfterLearning } from '../application/home-resets';
-import { homeServicesProvider } from '../application/home-services';
-import type { HomeDashboardData } from '../domain/home-dashboard-data';
+import { refreshAllHomeSections } from '../application/home-resets';
 import { useHomeComposition } from './compose-home-sections';
 import { HomeSectionRegistry } from './home-section-registry';
 
@@ -28,20 +26,6 @@ const LARGE_GAP = 20;
 
 const gapAfter = (id: HomeSectionId, last: boolean) =>
   last ? 0 : id === 'greetingRow' || id === 'searchBar' ? SMALL_GAP : LARGE_GAP;
-
-/** The full-page placeholder of the first load, shaped like home. */
-export function HomeLoadingView() {
-  return (
-    <Box data-testid="home_loading_view" sx={{ ...scrollColumnSx, height: '100%', p: 2, gap: 2 }}>
-      <SkeletonBlock height={44} width={220} borderRadius={12} />
-      <SkeletonBlock height={180} borderRadius={20} />
-      <SkeletonBlock height={108} borderRadius={16} />
-      <SkeletonBlock height={24} width={160} borderRadius={8} />
-      <SkeletonBlock height={64} borderRadius={14} />
-      <SkeletonBlock height={64} borderRadius={14} />
-    </Box>
-  );
-}
 
 function easeOut(t: number): number {
   return 1 - (1 - t) ** 3;
@@ -102,53 +86,25 @@ export function HomeContentView({ data }: { readonly data: HomeDashboardData }) 
   );
 }
 
-// Per store: whether home was shown before, so that showing it again reloads what may have changed.
-const homeShownBefore = atom(false);
-
-/**
- * Home reflects what the learner just did: each learning action's events, and each return to
- * home (from a conversation or a practice session), reload the sections whose data may change.
- */
-function useReloadAfterLearning() {
-  const store = useStore();
-  const events = useAtomValue(homeServicesProvider).events;
-  const reload = useSetAtom(reloadHomeAfterLearning);
-  useEffect(() => {
-    if (store.get(homeShownBefore)) void reload();
-    else store.set(homeShownBefore, true);
-    const subscription = events.stream.subscribe(() => void reload());
-    return () => subscription.unsubscribe();
-  }, [store, events, reload]);
-}
-
 /** The Home tab. */
 export function HomeScreen() {
-  const l10n = useL10n();
   const tokens = useTokens();
   const state = useAtomValue(homeDashboardProvider);
   const dispatch = useSetAtom(homeDashboardProvider);
-  useReloadAfterLearning();
   return (
     <Box
       data-testid="home_screen"
       sx={{
         height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
         backgroundColor: tokens.background,
         pt: 'env(safe-area-inset-top)',
         boxSizing: 'border-box',
       }}
     >
-      {state.kind === 'loading' && <HomeLoadingView />}
-      {state.kind === 'error' && (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-          <ErrorState
-            title={l10n.homeErrorTitle}
-            message={l10n.homeErrorMessage}
-            retryLabel={l10n.homeRetry}
-            onRetry={() => void dispatch('reset')}
-          />
-        </Box>
-      )}
+      {state.kind === 'loading' && <LeadCardPageSkeleton />}
+      {state.kind === 'error' && <LoadErrorView onRetry={() => void dispatch('reset')} />}
       {state.kind === 'data' && <HomeContentView data={state.value} />}
     </Box>
   );

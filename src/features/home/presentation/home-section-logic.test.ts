@@ -5,7 +5,7 @@ import { LearningPath, PathStep } from '../../../domain/models/engagement-record
 import { GettingStartedSnapshot } from '../../../domain/models/getting-started';
 import { AppLocalizationsBn } from '../../../l10n/app-localizations-bn';
 import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
-import { HomeActivePathData } from '../domain/home-section-data';
+import { HomeActivePathData } from '../application/home-section-data';
 import { dashboardData, scenario } from '../testing/dashboard-fixtures';
 import { type HomeSectionValues, homeComposerInputFor } from './compose-home-sections';
 import { greetingTitle, levelLine } from './widgets/sections/home-greeting-row-section';

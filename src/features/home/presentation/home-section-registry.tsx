@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import {
   dismissPendingStreakMilestoneProvider,
   pendingStreakMilestoneProvider,
@@ -10,9 +11,8 @@ import { StreakMilestoneBanner } from '../../../core/widgets/content/streak-mile
 import { SupportBanner } from '../../../core/widgets/support-banner';
 import type { HomeSectionId } from '../../../domain/models/enums';
 import type { HomeComposition } from '../../../domain/services/home-composer';
-import { homeDashboardNotifierProvider } from '../application/home-dashboard-notifier';
-import type { HomeDashboardData } from '../domain/home-dashboard-data';
-import { useHomeNavigation } from './home-navigation';
+import type { HomeDashboardData } from '../application/home-dashboard-data';
+import { homeDashboardProvider } from '../application/home-dashboard-notifier';
 import { HomeDailyBoostSection } from './widgets/sections/home-daily-boost-section';
 import { HomeGreetingRowSection } from './widgets/sections/home-greeting-row-section';
 import { HomeHeroSection } from './widgets/sections/home-hero-section';
@@ -37,8 +37,8 @@ function StreakMilestoneSection() {
 
 function AdaptiveSuggestionSection({ data }: { readonly data: HomeDashboardData }) {
   const l10n = useL10n();
-  const notifier = useAtomValue(homeDashboardNotifierProvider);
-  const navigation = useHomeNavigation();
+  const notifier = useAtomValue(homeDashboardProvider.holder);
+  const navigateTo = useNavigateTo();
   const suggestion = data.adaptiveSuggestion;
   if (suggestion === undefined) return null;
   return (
@@ -49,7 +49,7 @@ function AdaptiveSuggestionSection({ data }: { readonly data: HomeDashboardData 
         onAction={() =>
           void notifier
             ?.applySuggestion(suggestion)
-            .then(() => navigation.push('/profile/settings/learning'))
+            .then(() => navigateTo('/profile/settings/learning'))
             // A failure leaves the banner in place; nothing is shown.
             .catch(() => undefined)
         }

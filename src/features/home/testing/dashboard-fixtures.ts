@@ -5,7 +5,7 @@ import { ScenarioProgress } from '../../../domain/models/progress-records';
 import { Scenario } from '../../../domain/models/scenario';
 import { HomeDashboardStats } from '../../../domain/models/statistics';
 import { UserProfile } from '../../../domain/models/user-profile';
-import { HomeDashboardData, RecentRunItem } from '../domain/home-dashboard-data';
+import { HomeDashboardData, RecentRunItem } from '../application/home-dashboard-data';
 
 const AT = DateTime.utc(2030, 1, 2, 4);
 

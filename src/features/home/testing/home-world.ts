@@ -61,7 +61,6 @@ export async function createHomeWorld(options: HomeWorldOptions = {}) {
     paths,
     tts: devices.tts,
     sound: devices.sound,
-    events: bus,
     clock,
     sleep: async () => undefined,
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
-import { FakeNotifications } from '../../../core/platform/reminders/notifications-fake';
 import { LocalNotificationsReminderService } from '../../../core/platform/reminders/reminder-service';
+import { FakeNotifications } from '../../../core/platform/reminders/testing/notifications-fake';
 import { FixedClock } from '../../../core/utils/clock';
 import { DateTime } from '../../../core/utils/date-time';
 import type { AppDatabase } from '../../../data/local/app-database';
@@ -11,7 +11,8 @@ import { createTestDatabase } from '../../../data/local/testing/test-database';
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile-repository-impl';
 import { SettingsRepositoryImpl } from '../../../data/repositories/settings-repository-impl';
 import type { GettingStartedTaskId } from '../../../domain/models/getting-started';
-import { OnboardingController, type OnboardingServices } from './onboarding-controller';
+import { OnboardingController } from './onboarding-controller';
+import type { OnboardingWizardServices } from './onboarding-services';
 import { TimeOfDay } from './onboarding-state';
 
 const OWNER = '00000000-0000-4000-8000-0000000000b1';
@@ -32,7 +33,7 @@ class RecordingChecklist {
 let db: AppDatabase;
 let notifications: FakeNotifications;
 let checklist: RecordingChecklist;
-let services: OnboardingServices & { sound: { enabled: boolean } };
+let services: OnboardingWizardServices & { sound: { enabled: boolean } };
 let localeRequests: string[];
 let logLines: string[];
 let restoreLog: () => void;

@@ -1,24 +1,16 @@
+import { stackOf } from '../../../core/errors';
+import { appLocaleProvider } from '../../../core/l10n/app-locale';
 import { AppLogger } from '../../../core/logging/app-logger';
-import type { ReminderService } from '../../../core/platform/reminders/reminder-service';
+import { holderAtom } from '../../../core/state/holder-atom';
+import { ReadyHolder } from '../../../core/state/state-holder';
 import { type BanglaSupport, type Difficulty, UiLanguage } from '../../../domain/models/enums';
-import { cutDisplayName, sanitizeDisplayName } from '../../../domain/models/user-profile';
-import type { EngagementRepository } from '../../../domain/repositories/engagement-repository';
-import type { ProfileRepository } from '../../../domain/repositories/profile-repository';
-import type { SettingsRepository } from '../../../domain/repositories/settings-repository';
+import {
+  cutDisplayName,
+  DEFAULT_PREFERENCES,
+  sanitizeDisplayName,
+} from '../../../domain/models/user-profile';
+import { type OnboardingWizardServices, onboardingServicesProvider } from './onboarding-services';
 import { type OnboardingChanges, OnboardingState, type TimeOfDay } from './onboarding-state';
-
-/** What the wizard writes to and asks of the rest of the app. */
-export interface OnboardingServices {
-  readonly profiles: Pick<ProfileRepository, 'completeOnboarding' | 'updateReminderSettings'>;
-  readonly settings: Pick<SettingsRepository, 'setSfxEnabled'>;
-  readonly engagement: Pick<EngagementRepository, 'completeGettingStartedTask'>;
-  readonly reminders: Pick<
-    ReminderService,
-    'requestPermission' | 'scheduleDailyReminder' | 'cancelDailyReminder'
-  >;
-  /** The running sound service: its switch applies at once. */
-  readonly sound: { enabled: boolean };
-}
 
 /** The app locale as the wizard sees it: read once, switched when the learner picks a language. */
 export interface OnboardingLocale {
@@ -33,37 +25,21 @@ export interface OnboardingLocale {
 export type OnboardingCompletion = 'completed' | 'completedWithoutReminder' | 'failed';
 
 const TAG = 'Onboarding';
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
 /**
  * Holds the new learner's choices in memory while the wizard runs and writes them once, at the
  * end. Only the interface language takes effect earlier: picking it switches the app's locale.
  */
-export class OnboardingController {
-  #state: OnboardingState;
-  readonly #listeners = new Set<() => void>();
-
+export class OnboardingController extends ReadyHolder<OnboardingState> {
   constructor(
-    private readonly services: OnboardingServices,
+    private readonly services: OnboardingWizardServices,
     private readonly locale: OnboardingLocale,
   ) {
     // Read once: the locale change that `setLanguage` causes must not rebuild the learner's choices.
-    this.#state = OnboardingState.initial(locale.current.split(/[-_]/)[0] === 'en' ? 'en' : 'bn');
+    super(OnboardingState.initial(locale.current.split(/[-_]/)[0] === 'en' ? 'en' : 'bn'));
   }
-
-  get state(): OnboardingState {
-    return this.#state;
-  }
-
-  /** Calls `listener` after every change of the state until the returned function is called. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   #update(changes: OnboardingChanges): void {
-    this.#state = this.#state.copyWith(changes);
-    for (const listener of [...this.#listeners]) listener();
+    this.setState(this.state.copyWith(changes));
   }
 
   setStep(step: number): void {
@@ -81,7 +57,7 @@ export class OnboardingController {
   }
 
   setLevel(level: Difficulty): void {
-    const state = this.#state;
+    const state = this.state;
     const banglaSupport: BanglaSupport = state.isSupportManuallySelected
       ? state.banglaSupport
       : level === 'intermediate'
@@ -137,7 +113,7 @@ export class OnboardingController {
    * task. Skipping keeps language, level and support and writes the defaults for the rest.
    */
   async complete(skip: boolean): Promise<OnboardingCompletion> {
-    const state = this.#state;
+    const state = this.state;
     const reminderOn = skip ? false : state.reminderEnabled;
     const reminderTime = reminderOn ? state.reminderTime.toHhMm() : undefined;
     const sfxEnabled = skip ? true : state.sfxEnabled;
@@ -149,7 +125,7 @@ export class OnboardingController {
         uiLanguage: state.uiLanguage,
         level: state.level,
         banglaSupport: state.banglaSupport,
-        dailyGoalScenarios: skip ? 1 : state.dailyGoalScenarios,
+        dailyGoalScenarios: skip ? DEFAULT_PREFERENCES.dailyGoalScenarios : state.dailyGoalScenarios,
         displayName: skip ? undefined : sanitizeDisplayName(state.displayName),
         goalTag: skip ? undefined : state.goalTag,
         reminderEnabled: reminderOn,
@@ -218,3 +194,17 @@ export class OnboardingController {
     this.#update({ reminderEnabled: false });
   }
 }
+
+/**
+ * The store's onboarding wizard, made when it first shows and then kept. The holder is made in
+ * the atom's write, so the app locale it starts from is read once and not watched: the locale
+ * change of the language step must not rebuild it and lose the learner's choices.
+ */
+export const onboardingControllerProvider = holderAtom(
+  ({ get, set }) =>
+    new OnboardingController(get(onboardingServicesProvider), {
+      current: get(appLocaleProvider),
+      set: (locale) => set(appLocaleProvider, locale),
+    }),
+  OnboardingState.initial('bn'),
+);

@@ -1,6 +1,7 @@
 import { ArgumentError } from '../../../core/errors';
 import type { BanglaSupport, Difficulty, UiLanguage } from '../../../domain/models/enums';
 import type { FieldsOf } from '../../../domain/models/fields-of';
+import { DEFAULT_PREFERENCES } from '../../../domain/models/user-profile';
 
 /** A time of day on the 24-hour clock. */
 export class TimeOfDay {
@@ -67,13 +68,13 @@ export class OnboardingState {
     return new OnboardingState({
       currentStep: 0,
       uiLanguage,
-      level: 'beginner',
-      banglaSupport: 'full',
+      level: DEFAULT_PREFERENCES.level,
+      banglaSupport: DEFAULT_PREFERENCES.banglaSupport,
       isSupportManuallySelected: false,
       displayName: '',
       goalTag: undefined,
-      dailyGoalScenarios: 1,
-      reminderEnabled: false,
+      dailyGoalScenarios: DEFAULT_PREFERENCES.dailyGoalScenarios,
+      reminderEnabled: DEFAULT_PREFERENCES.reminderEnabled,
       reminderTime: new TimeOfDay(20, 0),
       reminderPermissionDenied: false,
       sfxEnabled: true,

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
-import { FakeNotifications } from '../../../core/platform/reminders/notifications-fake';
 import { LocalNotificationsReminderService } from '../../../core/platform/reminders/reminder-service';
+import { FakeNotifications } from '../../../core/platform/reminders/testing/notifications-fake';
 import { FixedClock } from '../../../core/utils/clock';
 import { DateTime } from '../../../core/utils/date-time';
 import type { AppDatabase } from '../../../data/local/app-database';
@@ -13,11 +13,11 @@ import { createTestDatabase } from '../../../data/local/testing/test-database';
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile-repository-impl';
 import { SettingsRepositoryImpl } from '../../../data/repositories/settings-repository-impl';
 import { learner, renderApp } from '../../../testing/shell-test-kit';
-import type { OnboardingServices } from '../application/onboarding-controller';
+import { onboardingControllerProvider } from '../application/onboarding-controller';
 import {
-  onboardingControllerProvider,
+  type OnboardingWizardServices,
   onboardingServicesProvider,
-} from '../application/onboarding-providers';
+} from '../application/onboarding-services';
 
 const OWNER = '00000000-0000-4000-8000-0000000000c1';
 let db: AppDatabase;
@@ -50,7 +50,7 @@ async function openWizard(language: 'en' | 'bn' = 'en') {
   });
   unsubscribe = () => following.unsubscribe();
   let completions = 0;
-  const services: OnboardingServices = {
+  const services: OnboardingWizardServices = {
     profiles: {
       completeOnboarding: (choices) => {
         completions++;
@@ -63,10 +63,10 @@ async function openWizard(language: 'en' | 'bn' = 'en') {
     reminders: new LocalNotificationsReminderService(notifications, () => clock.now()),
     sound: { enabled: true },
   };
-  app.store.set(onboardingServicesProvider, services);
+  app.store.set(onboardingServicesProvider, { ...app.store.get(onboardingServicesProvider), ...services });
   await screen.findByTestId('onboarding_page_1');
   const controller = () => {
-    const made = app.store.get(onboardingControllerProvider);
+    const made = app.store.get(onboardingControllerProvider.holder);
     if (made === undefined) throw new Error('no controller');
     return made;
   };

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useNavigate } from 'react-router';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { HOME_LOCATION } from '../../../core/router/app-routes';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { shellBackHandlerProvider } from '../../../core/router/system-back';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
@@ -13,11 +13,11 @@ import { AppTextButton, PrimaryButton } from '../../../core/widgets/buttons';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
 import { PopScopeProvider } from '../../../core/widgets/pop-scope';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
-import type { OnboardingController } from '../application/onboarding-controller';
 import {
+  type OnboardingController,
   onboardingControllerProvider,
-  onboardingPublishedPathsProvider,
-} from '../application/onboarding-providers';
+} from '../application/onboarding-controller';
+import { onboardingPublishedPathsProvider } from '../application/onboarding-published-paths';
 import { ONBOARDING_STEP_COUNT } from '../application/onboarding-state';
 import { fallbackPathTitle, suggestedPath, suggestedPathTitle } from './suggested-path';
 import { OnboardingStepGoal } from './widgets/onboarding-step-goal';
@@ -40,7 +40,9 @@ const noPop = { canPop: false, pop: () => undefined };
 
 /** The six-page wizard at "/onboarding"; the route table's redirect brings new learners here. */
 export function OnboardingScreen() {
-  const controller = useAtomValue(onboardingControllerProvider);
+  // Watching the wizard's state makes its holder.
+  useAtomValue(onboardingControllerProvider);
+  const controller = useAtomValue(onboardingControllerProvider.holder);
   // The state holder is made as the screen first mounts; the frame before that draws nothing. The
   // wizard's first page is a large render: as a transition it yields to the browser every few
   // milliseconds, instead of holding the main thread of a slow phone for all of it at once.
@@ -52,12 +54,12 @@ export function OnboardingScreen() {
 }
 
 function OnboardingWizard({ controller }: { readonly controller: OnboardingController }) {
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useAtomValue(onboardingControllerProvider);
   const paths = useAtomValue(onboardingPublishedPathsProvider);
   const l10n = useL10n();
   const tokens = useTokens();
   const still = useAnimationsDisabled();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const messenger = useSnackBarMessenger();
   const setBackHandler = useSetAtom(shellBackHandlerProvider);
   const [page, setPage] = useState({ index: 0, forward: true });
@@ -65,8 +67,8 @@ function OnboardingWizard({ controller }: { readonly controller: OnboardingContr
 
   // What a completion that ends after this screen has gone still needs.
   const mounted = useRef(true);
-  const latest = useRef({ l10n, navigate });
-  latest.current = { l10n, navigate };
+  const latest = useRef({ l10n, navigateTo });
+  latest.current = { l10n, navigateTo };
   const submitting = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -103,7 +105,7 @@ function OnboardingWizard({ controller }: { readonly controller: OnboardingContr
         AppSnackBar.show(messenger, texts.onboardingReminderNotScheduled, { variant: 'error' });
       if (!mounted.current) return;
       if (outcome === 'failed') AppSnackBar.show(messenger, texts.onboardingSaveFailed, { variant: 'error' });
-      else void latest.current.navigate(HOME_LOCATION);
+      else latest.current.navigateTo(HOME_LOCATION);
     } finally {
       submitting.current = false;
     }

@@ -1,8 +1,8 @@
-import { loadingState, type Sleep } from '../../../core/state/async-state';
+import { loadingState } from '../../../core/state/async-state';
+import { holderAtom } from '../../../core/state/holder-atom';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { PracticeMode } from '../../../domain/models/enums';
-import type { ContentRepository } from '../../../domain/repositories/content-repository';
-import type { MistakesRepository } from '../../../domain/repositories/mistakes-repository';
+import { type PracticeHubServices, practiceServicesProvider } from './practice-services';
 import { MISTAKES_MODE } from './practice-session-state';
 
 const DRILL_MODE_KEYS = ['say_it_naturally', 'polite_or_casual', 'fix_the_conversation'] as const;
@@ -41,18 +41,10 @@ export class PracticeHubState {
   }
 }
 
-export interface PracticeHubServices {
-  readonly content: Pick<ContentRepository, 'getAllPracticeItems'>;
-  readonly mistakes: Pick<MistakesRepository, 'getUnresolvedMistakesCount'>;
-}
-
 /** Counts what the practice hub offers; kept for the app's run. */
 export class PracticeHubNotifier extends AsyncHolder<PracticeHubState> {
-  constructor(
-    private readonly services: PracticeHubServices,
-    sleep?: Sleep,
-  ) {
-    super(sleep);
+  constructor(private readonly services: PracticeHubServices) {
+    super(services.sleep);
   }
 
   protected async build(): Promise<PracticeHubState> {
@@ -72,3 +64,13 @@ export class PracticeHubNotifier extends AsyncHolder<PracticeHubState> {
     return this.load();
   }
 }
+
+/**
+ * The practice hub's counts, kept for the app's run. Each time the hub is shown again it counts
+ * anew (a conversation or a session may have added mistakes) while the earlier counts stay shown.
+ */
+export const practiceHubControllerProvider = holderAtom(
+  ({ get }) => new PracticeHubNotifier(get(practiceServicesProvider)),
+  loadingState,
+  { reloadWhenShown: true },
+);

@@ -1,17 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '../../../core/errors';
+import { fixItem, sayItItem, toneItem } from '../../../data/seed/testing/practice-items';
 import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
 import type { FixTheConversationItem } from '../../../domain/models/practice-item';
 import type { FinishedPracticeSession } from '../../../domain/repositories/progress-repository';
-import {
-  createPracticeWorld,
-  fixItem,
-  OWNER,
-  type PracticeWorld,
-  sayItItem,
-  seeded,
-  toneItem,
-} from '../testing/practice-world';
+import { createPracticeWorld, OWNER, type PracticeWorld, seeded } from '../testing/practice-world';
 import { MissedPracticeItem } from './missed-practice-item';
 import { PracticeSessionController } from './practice-session-controller';
 import type { PracticeSessionState } from './practice-session-state';
@@ -32,7 +25,6 @@ async function session(
   const controller = new PracticeSessionController(mode, services(world), {
     random: seeded(),
     sessionId: 'session-1',
-    sleep: async () => undefined,
   });
   await controller.load();
   return { controller, world };

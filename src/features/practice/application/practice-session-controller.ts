@@ -1,52 +1,34 @@
+import { atomFamily } from 'jotai-family';
 import { v4 as uuidV4 } from 'uuid';
+import { stackOf } from '../../../core/errors';
 import { AppLogger } from '../../../core/logging/app-logger';
-import type { HapticsService } from '../../../core/platform/sound/haptics-service';
 import { SoundEffect } from '../../../core/platform/sound/sound-effect';
-import type { SoundService } from '../../../core/platform/sound/sound-service';
-import type { TtsService } from '../../../core/platform/tts/tts-service';
-import type { Sleep } from '../../../core/state/async-state';
+import { SLOW_SPEED_FACTOR } from '../../../core/platform/tts/tts-service';
+import { loadingState } from '../../../core/state/async-state';
+import { holderAtom } from '../../../core/state/holder-atom';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import { defaultRandom, type Random } from '../../../core/utils/random';
 import { type MistakeSourceType, PracticeMode, type Tone } from '../../../domain/models/enums';
 import type { PracticeItem } from '../../../domain/models/practice-item';
-import type { ContentRepository } from '../../../domain/repositories/content-repository';
-import type { EngagementRepository } from '../../../domain/repositories/engagement-repository';
-import type { MistakesRepository } from '../../../domain/repositories/mistakes-repository';
-import type { ProfileRepository } from '../../../domain/repositories/profile-repository';
-import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
+import { DEFAULT_PREFERENCES } from '../../../domain/models/user-profile';
 import {
   type PracticeEvaluationResult,
   PracticeEvaluator,
 } from '../../../domain/services/practice-evaluator';
 import { PracticeSelector } from '../../../domain/services/practice-selector';
 import { MissedPracticeItem } from './missed-practice-item';
+import {
+  type PracticeSessionServices,
+  practiceRandomProvider,
+  practiceServicesProvider,
+} from './practice-services';
 import { MISTAKES_MODE, PracticeSessionState } from './practice-session-state';
-import { buildReviewItems, type ReviewContent } from './review-items';
-
-/** What a practice session reads, records and plays through. */
-export interface PracticeSessionServices {
-  readonly profiles: Pick<ProfileRepository, 'getProfile'>;
-  readonly content: Pick<ContentRepository, 'getPracticeItemsForMode'> & ReviewContent;
-  readonly mistakes: Pick<MistakesRepository, 'getUnresolvedMistakes'>;
-  readonly progress: Pick<
-    ProgressRepository,
-    'getLastAnsweredPracticeItems' | 'recordPracticeResult' | 'finishPracticeSession'
-  >;
-  readonly engagement: Pick<EngagementRepository, 'getUserStats'>;
-  readonly tts: Pick<TtsService, 'checkAvailability' | 'knownAvailability' | 'speak' | 'stop'>;
-  readonly sound: Pick<SoundService, 'play' | 'playPracticeAnswer'>;
-  readonly haptics: Pick<HapticsService, 'onOptionSelected'>;
-}
+import { buildReviewItems } from './review-items';
 
 export interface PracticeSessionOptions {
   readonly random?: Random;
   readonly sessionId?: string;
-  readonly sleep?: Sleep;
 }
-
-const SLOW_SPEED = 0.75;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** The verdict on the current choice, and what the result screen lists when it was wrong. */
 function judge(
@@ -122,7 +104,7 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
     private readonly services: PracticeSessionServices,
     options: PracticeSessionOptions = {},
   ) {
-    super(options.sleep);
+    super(services.sleep);
     this.#random = options.random ?? defaultRandom;
     this.sessionId = options.sessionId ?? uuidV4();
   }
@@ -130,8 +112,8 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
   protected async build(): Promise<PracticeSessionState> {
     const { profiles, content, mistakes, progress, tts } = this.services;
     const profile = await profiles.getProfile();
-    const banglaSupport = profile?.banglaSupport ?? 'full';
-    const level = profile?.level ?? 'beginner';
+    const banglaSupport = profile?.banglaSupport ?? DEFAULT_PREFERENCES.banglaSupport;
+    const level = profile?.level ?? DEFAULT_PREFERENCES.level;
     // The session opens without waiting for the voice check; `onBuilt` follows its answer.
     const isTtsAvailable = tts.knownAvailability ?? false;
     const start = (items: readonly PracticeItem[], sourceTypes: readonly MistakeSourceType[]) => {
@@ -312,7 +294,7 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
   }
 
   speakSlow(text: string): Promise<void> {
-    return this.speak(text, { speedFactor: SLOW_SPEED });
+    return this.speak(text, { speedFactor: SLOW_SPEED_FACTOR });
   }
 
   /** Ends the session: stops speech and ignores whatever its loads still deliver. */
@@ -322,3 +304,22 @@ export class PracticeSessionController extends AsyncHolder<PracticeSessionState>
     void this.services.tts.stop();
   }
 }
+
+/**
+ * The practice session of a mode. It starts when a screen first watches it and ends as soon as
+ * none does, so each entry to the session starts afresh; a reset starts a new one.
+ */
+export const practiceSessionControllerProvider = atomFamily((mode: string) =>
+  holderAtom(
+    ({ get }) => {
+      const random = get(practiceRandomProvider).create;
+      return new PracticeSessionController(
+        mode,
+        get(practiceServicesProvider),
+        random === undefined ? {} : { random: random() },
+      );
+    },
+    loadingState,
+    { disposeWhenHidden: true, freshOnReset: true },
+  ),
+);

@@ -1,17 +1,19 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SnackBarHost } from '../../../core/widgets/app-snack-bar';
 import { celebrationsEnabledOverrideProvider } from '../../../core/widgets/celebrations/celebration-providers';
-import { inApp } from '../../../core/widgets/content/test-wrap';
+import { inApp } from '../../../core/widgets/testing/in-app';
+import { sayItItem } from '../../../data/seed/testing/practice-items';
 import type { AppLanguageCode } from '../../../l10n/app-localizations';
 import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations';
 import { MissedPracticeItem } from '../application/missed-practice-item';
-import { practiceServicesProvider, practiceTimingProvider } from '../application/practice-providers';
 import { PracticeResultExtra } from '../application/practice-result-extra';
-import { createPracticeWorld, type PracticeWorld, sayItItem, seeded } from '../testing/practice-world';
+import { practiceRandomProvider, practiceServicesProvider } from '../application/practice-services';
+import { createPracticeWorld, type PracticeWorld, seeded } from '../testing/practice-world';
 import { mistakesCountText, PracticeHubScreen } from './practice-hub-screen';
 import { PracticeResultScreen, resultCoachPose } from './practice-result-screen';
 import { PracticeSessionScreen } from './practice-session-screen';
@@ -39,7 +41,7 @@ async function show(location: string, options: { state?: unknown; language?: App
   world ??= await createPracticeWorld({ practiceItems: [sayItItem(1), sayItItem(2), sayItItem(3)] });
   const store = createStore();
   store.set(practiceServicesProvider, world.services);
-  store.set(practiceTimingProvider, { createRandom: seeded, sleep: async () => undefined });
+  store.set(practiceRandomProvider, { create: seeded });
   store.set(celebrationsEnabledOverrideProvider, false);
   const router = createMemoryRouter(
     [

@@ -8,19 +8,20 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useNavigate } from 'react-router';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { PRACTICE_HUB_LOCATION, PracticeFlowArgs } from '../../../core/router/app-routes';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { withOpacity } from '../../../core/widgets/content/kit-theme';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
-import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { LoadErrorView } from '../../../core/widgets/states';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { PracticeHubState } from '../application/practice-hub-notifier';
-import { practiceHubControllerProvider } from '../application/practice-providers';
+import { practiceHubControllerProvider } from '../application/practice-hub-notifier';
 
 /** The count line of the mistakes card, by the interface language's plural rules. */
 export function mistakesCountText(l10n: AppLocalizations, count: number): string {
@@ -98,9 +99,9 @@ function ModeCard({ title, description, countLine, Icon, disabled, onTap }: Mode
 function HubCards({ state }: { readonly state: PracticeHubState }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const open = (mode: string) => () =>
-    void navigate(`/practice/${mode}`, { state: new PracticeFlowArgs(PRACTICE_HUB_LOCATION) });
+    navigateTo(`/practice/${mode}`, { state: new PracticeFlowArgs(PRACTICE_HUB_LOCATION) });
   const cards: ModeCardProps[] = [
     {
       title: l10n.practiceModeSayItNaturally,
@@ -156,17 +157,8 @@ export function PracticeHubScreen() {
     >
       <AppTopBar title={l10n.practiceTitle} />
       <Box sx={{ ...scrollColumnSx, flex: 1, p: 2, gap: 1.5 }}>
-        {state.kind === 'loading' &&
-          [0, 1, 2, 3].map((i) => <SkeletonBlock key={i} height={96} borderRadius={16} />)}
-        {state.kind === 'error' && (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ErrorState
-              title={l10n.practiceSomethingWentWrong}
-              retryLabel="Retry"
-              onRetry={() => void hub?.refresh()}
-            />
-          </Box>
-        )}
+        {state.kind === 'loading' && <CardListSkeleton inset={false} />}
+        {state.kind === 'error' && <LoadErrorView onRetry={() => void hub?.refresh()} />}
         {state.kind === 'data' && <HubCards state={state.value} />}
       </Box>
     </Box>

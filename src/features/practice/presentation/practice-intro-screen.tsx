@@ -2,10 +2,10 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useNavigate } from 'react-router';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes, PracticeFlowArgs } from '../../../core/router/app-routes';
 import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../core/widgets/buttons';
@@ -125,7 +125,7 @@ function ExampleCard({ mode }: { readonly mode: string }) {
 export function PracticeIntroScreen({ mode, origin }: { readonly mode: string; readonly origin: string }) {
   const tokens = useTokens();
   const l10n = useL10n();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const exit = useFlowExit(origin);
   useHoldSystemBack(exit);
   const description = modeDescription(l10n, mode);
@@ -157,7 +157,7 @@ export function PracticeIntroScreen({ mode, origin }: { readonly mode: string; r
         <PrimaryButton
           label={l10n.practiceIntroStart}
           onPressed={() =>
-            void navigate(AppRoutes.practiceSession(mode), { state: new PracticeFlowArgs(origin) })
+            navigateTo(AppRoutes.practiceSession(mode), { state: new PracticeFlowArgs(origin) })
           }
           expand
         />

@@ -8,11 +8,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes, PracticeFlowArgs } from '../../../core/router/app-routes';
 import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import type { PracticeResultExtra as RouteResultExtra } from '../../../core/router/screen-props';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
@@ -28,8 +28,8 @@ import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import type { CoachState } from '../../../domain/models/enums';
 import type { MissedPracticeItem } from '../application/missed-practice-item';
-import { practiceServicesProvider } from '../application/practice-providers';
 import { PracticeResultExtra } from '../application/practice-result-extra';
+import { practiceServicesProvider } from '../application/practice-services';
 import { MISTAKES_MODE } from '../application/practice-session-state';
 
 /** The coach's pose for a score. */
@@ -122,15 +122,14 @@ function MissedItemExpansionTile({ item }: { readonly item: MissedPracticeItem }
 function ResultBody({ extra, mode, origin }: { extra: PracticeResultExtra; mode: string; origin: string }) {
   const tokens = useTokens();
   const l10n = useL10n();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const mistakes = useUnresolvedMistakesCount();
   const celebrations = useCelebrationsEnabled();
   const animationsOff = useAnimationsDisabled();
   const animate = celebrations && !animationsOff;
   const score = extra.scorePercentage;
   const previousTotal = Math.min(extra.totalXp, Math.max(0, extra.totalXp - extra.xpGained));
-  const restart = (path: string) =>
-    void navigate(path, { replace: true, state: new PracticeFlowArgs(origin) });
+  const restart = (path: string) => navigateTo(path, { replace: true, state: new PracticeFlowArgs(origin) });
   return (
     <Box sx={{ ...scrollColumnSx, flex: 1, p: 2, gap: 2 }}>
       <Box

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoutes } from '../../../core/router/app-routes';
 import { celebrationsEnabledOverrideProvider } from '../../../core/widgets/celebrations/celebration-providers';
+import { sayItItem } from '../../../data/seed/testing/practice-items';
 import { renderApp } from '../../../testing/shell-test-kit';
-import { practiceServicesProvider, practiceTimingProvider } from '../application/practice-providers';
-import { createPracticeWorld, type PracticeWorld, sayItItem, seeded } from '../testing/practice-world';
+import { practiceRandomProvider, practiceServicesProvider } from '../application/practice-services';
+import { createPracticeWorld, type PracticeWorld, seeded } from '../testing/practice-world';
 
 let world: PracticeWorld | undefined;
 
@@ -23,7 +25,7 @@ async function openSession() {
   world = await createPracticeWorld({ practiceItems: [sayItItem(1), sayItItem(2), sayItItem(3)] });
   const app = renderApp({ location: `${SESSION}?origin=%2Fpractice`, below: INTRO });
   app.store.set(practiceServicesProvider, world.services);
-  app.store.set(practiceTimingProvider, { createRandom: seeded, sleep: async () => undefined });
+  app.store.set(practiceRandomProvider, { create: seeded });
   app.store.set(celebrationsEnabledOverrideProvider, false);
   await screen.findByText(/^Natural/, {}, { timeout: 5000 });
   return app;

@@ -4,29 +4,26 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
+import { stackOf } from '../../../core/errors';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes } from '../../../core/router/app-routes';
 import { useLeaveQuestion } from '../../../core/router/flow-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { dataOf } from '../../../core/state/async-state';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../core/widgets/app-snack-bar';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { ProgressBar } from '../../../core/widgets/content/progress-bar';
-import { EmptyState, ErrorState, SkeletonBlock } from '../../../core/widgets/states';
-import {
-  practiceServicesProvider,
-  practiceSessionControllerProvider,
-  practiceSessionNotifierProvider,
-} from '../application/practice-providers';
+import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import { PracticeResultExtra } from '../application/practice-result-extra';
+import { practiceServicesProvider } from '../application/practice-services';
+import { practiceSessionControllerProvider } from '../application/practice-session-controller';
 import { MISTAKES_MODE, type PracticeSessionState } from '../application/practice-session-state';
 import { PracticeFeedbackBar } from './widgets/practice-feedback-bar';
 import { PracticeQuestionCard } from './widgets/practice-question-card';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 // Check and Next fail only on a store error: the screen stays as it was and the button can be
 // pressed again, so the failure is only logged.
@@ -74,26 +71,15 @@ function SessionBar({
   );
 }
 
-function LoadingBody() {
-  return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <SkeletonBlock height={120} borderRadius={16} />
-      {[0, 1, 2].map((i) => (
-        <SkeletonBlock key={i} height={56} borderRadius={12} />
-      ))}
-    </Box>
-  );
-}
-
 /** One practice session of a mode, item by item, until it replaces itself with the result. */
 export function PracticeSessionScreen({ mode, origin }: { readonly mode: string; readonly origin: string }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const messenger = useSnackBarMessenger();
   const asyncState = useAtomValue(practiceSessionControllerProvider(mode));
   const dispatch = useSetAtom(practiceSessionControllerProvider(mode));
-  const controller = useAtomValue(practiceSessionNotifierProvider(mode));
+  const controller = useAtomValue(practiceSessionControllerProvider(mode).holder);
   const services = useAtomValue(practiceServicesProvider);
   const handled = useRef(false);
   const state = dataOf(asyncState);
@@ -118,7 +104,7 @@ export function PracticeSessionScreen({ mode, origin }: { readonly mode: string;
         totalXp: state.lastTotalXp,
         origin,
       });
-      void navigate(AppRoutes.practiceResult(mode), { replace: true, state: extra });
+      navigateTo(AppRoutes.practiceResult(mode), { replace: true, state: extra });
     } else if (state.step === 'empty' && mode === MISTAKES_MODE) {
       handled.current = true;
       leaving.leave();
@@ -130,27 +116,18 @@ export function PracticeSessionScreen({ mode, origin }: { readonly mode: string;
   const onDialogClosed = (result: boolean | undefined) => leaving.answer(result === false);
 
   let body: ReactNode;
-  if (asyncState.kind === 'loading') body = <LoadingBody />;
-  else if (asyncState.kind === 'error')
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <ErrorState
-          title={l10n.practiceSomethingWentWrong}
-          retryLabel="Retry"
-          onRetry={() => void dispatch('reset')}
-        />
-      </Box>
-    );
+  if (asyncState.kind === 'loading') body = <LeadCardPageSkeleton />;
+  else if (asyncState.kind === 'error') body = <LoadErrorView onRetry={() => void dispatch('reset')} />;
   else if (asyncState.value.step === 'empty')
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <CentredState>
         <EmptyState
           title={l10n.practiceSessionEmptyTitle}
           message={l10n.practiceSessionEmptyMessage}
           actionLabel={l10n.practiceTitle}
           onAction={leaving.leave}
         />
-      </Box>
+      </CentredState>
     );
   else {
     const value = asyncState.value;

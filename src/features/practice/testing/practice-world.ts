@@ -9,63 +9,10 @@ import { EngagementRepositoryImpl } from '../../../data/repositories/engagement-
 import { MistakesRepositoryImpl } from '../../../data/repositories/mistakes-repository-impl';
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile-repository-impl';
 import { createLearnerWorld, type LearnerWorld } from '../../../data/seed/testing/learner-world';
-import { fixtureId } from '../../../data/seed/testing/seed-fixture';
-import type { MistakeSourceType, Tone } from '../../../domain/models/enums';
-import type { PracticeServices } from '../application/practice-providers';
+import type { MistakeSourceType } from '../../../domain/models/enums';
+import type { PracticeServices } from '../application/practice-services';
 
 export { NOW, OWNER } from '../../../data/seed/testing/learner-world';
-
-type Json = Record<string, unknown>;
-
-export const sayItItem = (n: number, difficulty = 'beginner'): Json => ({
-  id: fixtureId(100 + n),
-  updated_at: '2026-01-15T00:00:00Z',
-  mode: 'say_it_naturally',
-  difficulty,
-  payload: {
-    prompt_bn: `প্রশ্ন ${n}`,
-    explanation_bn: `ব্যাখ্যা ${n}`,
-    options: [
-      { en: `Natural ${n}`, correct: true },
-      { en: `Literal ${n}`, correct: false, note_bn: `নোট ${n}` },
-    ],
-  },
-  sort_order: n,
-});
-
-export const toneItem = (n: number, answer: Tone = 'polite'): Json => ({
-  id: fixtureId(200 + n),
-  updated_at: '2026-01-15T00:00:00Z',
-  mode: 'polite_or_casual',
-  difficulty: 'beginner',
-  payload: {
-    situation_en: `Situation ${n}`,
-    situation_bn: `পরিস্থিতি ${n}`,
-    sentence_en: `Sentence ${n}`,
-    explanation_bn: `টোন ${n}`,
-    choices: ['polite', 'casual'],
-    answer,
-  },
-  sort_order: n,
-});
-
-export const fixItem = (n: number): Json => ({
-  id: fixtureId(300 + n),
-  updated_at: '2026-01-15T00:00:00Z',
-  mode: 'fix_the_conversation',
-  difficulty: 'beginner',
-  payload: {
-    context_en: `Partner ${n}`,
-    context_bn: `সঙ্গী ${n}`,
-    unnatural_reply_en: `Awkward ${n}`,
-    explanation_bn: `ঠিক ${n}`,
-    options: [
-      { en: `Wrong fix ${n}`, correct: false, note_bn: `ভুল ${n}` },
-      { en: `Right fix ${n}`, correct: true },
-    ],
-  },
-  sort_order: n,
-});
 
 /** A recording stand-in for speech, sound and haptics. */
 export class RecordingDevices {
@@ -101,7 +48,7 @@ export interface PracticeWorld extends LearnerWorld {
  */
 export async function createPracticeWorld(
   options: {
-    readonly practiceItems?: readonly Json[];
+    readonly practiceItems?: readonly Record<string, unknown>[];
     readonly profile?: { readonly banglaSupport?: string; readonly level?: string } | false;
   } = {},
 ): Promise<PracticeWorld> {
@@ -122,6 +69,7 @@ export async function createPracticeWorld(
     tts: devices.tts,
     sound: devices.sound,
     haptics: devices.haptics,
+    sleep: async () => undefined,
   };
   return {
     ...learner,

@@ -19,8 +19,8 @@ export interface AudioSettings {
 export class AudioSettingsController extends AsyncHolder<AudioSettings> {
   #available = true;
 
-  constructor(private readonly services: Pick<ProfileServices, 'settings' | 'tts'>) {
-    super();
+  constructor(private readonly services: Pick<ProfileServices, 'settings' | 'tts' | 'sleep'>) {
+    super(services.sleep);
     // The voice check can take seconds in a browser without voices: the screen never waits for it.
     void services.tts.checkAvailability().then(
       (available) => this.#setAvailable(available),
@@ -75,11 +75,8 @@ export class AudioSettingsController extends AsyncHolder<AudioSettings> {
   }
 }
 
-const audio = holderAtom(
+export const audioSettingsControllerProvider = holderAtom(
   (store) => new AudioSettingsController(store.get(profileServicesProvider)),
   loadingState,
   { disposeWhenHidden: true },
 );
-
-export const audioSettingsProvider = audio;
-export const audioSettingsHolderProvider = audio.holder;

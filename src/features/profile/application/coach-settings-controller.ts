@@ -19,10 +19,10 @@ const asFrequency = (text: string): PeekFrequency =>
 /** The coach's animation switch, which every drawn coach obeys, and how often its pop-ups come. */
 export class CoachSettingsController extends AsyncHolder<CoachSettings> {
   constructor(
-    private readonly services: Pick<ProfileServices, 'settings'>,
+    private readonly services: Pick<ProfileServices, 'settings' | 'sleep'>,
     private readonly preference: CoachPreference,
   ) {
-    super();
+    super(services.sleep);
   }
 
   protected async build(): Promise<CoachSettings> {
@@ -51,12 +51,9 @@ export class CoachSettingsController extends AsyncHolder<CoachSettings> {
   }
 }
 
-const coach = holderAtom(
+export const coachSettingsControllerProvider = holderAtom(
   (store) =>
     new CoachSettingsController(store.get(profileServicesProvider), store.get(coachPreferenceProvider)),
   loadingState,
   { disposeWhenHidden: true },
 );
-
-export const coachSettingsProvider = coach;
-export const coachSettingsHolderProvider = coach.holder;

@@ -1,5 +1,8 @@
 import { AppLogger } from '../../../core/logging/app-logger';
-import type { SettingsRepository } from '../../../domain/repositories/settings-repository';
+import {
+  DEFAULT_SFX_VOLUME,
+  type SettingsRepository,
+} from '../../../domain/repositories/settings-repository';
 import { DEFAULT_SPEECH_SPEED } from './setting-formats';
 
 /** The device settings that the profile's rows sum up. */
@@ -12,7 +15,7 @@ export interface DeviceSettingSummaries {
 /** Shown until a row's values have been read. */
 export const STANDBY_SUMMARIES: DeviceSettingSummaries = {
   speech: { enabled: true, speed: DEFAULT_SPEECH_SPEED },
-  sound: { enabled: true, volume: 0.6 },
+  sound: { enabled: true, volume: DEFAULT_SFX_VOLUME },
   coachAnimations: true,
 };
 

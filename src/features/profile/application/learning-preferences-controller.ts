@@ -1,9 +1,9 @@
 import { combineLatest, type Subscription } from 'rxjs';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { holderAtom } from '../../../core/state/holder-atom';
-import { ListenedState, type StateHolder } from '../../../core/state/state-holder';
+import { ReadyHolder } from '../../../core/state/state-holder';
 import type { BanglaSupport, Difficulty } from '../../../domain/models/enums';
-import type { UserProfile } from '../../../domain/models/user-profile';
+import { DEFAULT_PREFERENCES, type UserProfile } from '../../../domain/models/user-profile';
 import { type ProfileServices, profileServicesProvider } from './profile-services';
 
 export const MAX_DAILY_GOAL = 10;
@@ -17,9 +17,9 @@ export interface LearningPreferences {
 }
 
 const DEFAULTS: LearningPreferences = {
-  level: 'beginner',
-  banglaSupport: 'full',
-  dailyGoal: 1,
+  level: DEFAULT_PREFERENCES.level,
+  banglaSupport: DEFAULT_PREFERENCES.banglaSupport,
+  dailyGoal: DEFAULT_PREFERENCES.dailyGoalScenarios,
   listenFirst: false,
 };
 
@@ -50,10 +50,7 @@ type Changes = Partial<LearningPreferences>;
  * second quick tap builds on the first; the writes run one after another, since each rewrites the
  * whole profile row and two at once would lose one of them.
  */
-export class LearningPreferencesController
-  extends ListenedState<LearningPreferencesState>
-  implements StateHolder<LearningPreferencesState>
-{
+export class LearningPreferencesController extends ReadyHolder<LearningPreferencesState> {
   #subscription: Subscription | undefined;
   #stored: LearningPreferences = DEFAULTS;
   #pending: Changes = {};
@@ -64,7 +61,7 @@ export class LearningPreferencesController
     super(initialState);
   }
 
-  load(): Promise<void> {
+  override load(): Promise<void> {
     this.#subscription?.unsubscribe();
     this.#subscription = combineLatest([
       this.services.profiles.watchProfile(),
@@ -152,11 +149,8 @@ export class LearningPreferencesController
   }
 }
 
-const learning = holderAtom(
+export const learningPreferencesControllerProvider = holderAtom(
   (store) => new LearningPreferencesController(store.get(profileServicesProvider)),
   initialState,
   { disposeWhenHidden: true },
 );
-
-export const learningPreferencesProvider = learning;
-export const learningPreferencesHolderProvider = learning.holder;

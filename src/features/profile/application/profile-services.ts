@@ -7,17 +7,16 @@ import { hapticsServiceProvider, soundServiceProvider } from '../../../core/plat
 import type { SoundService } from '../../../core/platform/sound/sound-service';
 import type { TtsService } from '../../../core/platform/tts/tts-service';
 import { ttsServiceProvider } from '../../../core/platform/tts/tts-service-provider';
+import { realSleep, type Sleep } from '../../../core/state/async-state';
 import { realSchedule, type Schedule } from '../../../core/utils/schedule';
 import {
   type CelebrationsPreference,
   celebrationsPreferenceProvider,
 } from '../../../core/widgets/celebrations/celebration-providers';
 import { engagementRepositoryProvider } from '../../../data/repositories/engagement-providers';
-import { expressionsRepositoryProvider } from '../../../data/repositories/expressions-providers';
 import { profileRepositoryProvider } from '../../../data/repositories/profile-providers';
 import { settingsRepositoryProvider } from '../../../data/repositories/settings-providers';
 import type { EngagementRepository } from '../../../domain/repositories/engagement-repository';
-import type { ExpressionsRepository } from '../../../domain/repositories/expressions-repository';
 import type { ProfileRepository } from '../../../domain/repositories/profile-repository';
 import type { SettingsRepository } from '../../../domain/repositories/settings-repository';
 
@@ -28,7 +27,6 @@ export interface ProfileServices {
     'getProfile' | 'watchProfile' | 'updateDisplayName' | 'updatePreferences' | 'updateReminderSettings'
   >;
   readonly settings: SettingsRepository;
-  readonly expressions: Pick<ExpressionsRepository, 'watchSavedExpressions' | 'unsaveExpression'>;
   readonly engagement: Pick<EngagementRepository, 'watchUserStats' | 'completeGettingStartedTask'>;
   readonly reminders: ReminderService;
   readonly tts: Pick<TtsService, 'checkAvailability' | 'speak' | 'stop' | 'setSpeechRate'>;
@@ -36,6 +34,8 @@ export interface ProfileServices {
   readonly haptics: Pick<HapticsService, 'enabled' | 'onOptionSelected'>;
   readonly celebrations: CelebrationsPreference;
   readonly schedule: Schedule;
+  /** How a failed load waits before it tries again. */
+  readonly sleep: Sleep;
   readonly appInfo: () => Promise<AppInfo>;
 }
 
@@ -43,7 +43,6 @@ export interface ProfileServices {
 export const profileServicesProvider = atomWithDefault<ProfileServices>((get) => ({
   profiles: get(profileRepositoryProvider),
   settings: get(settingsRepositoryProvider),
-  expressions: get(expressionsRepositoryProvider),
   engagement: get(engagementRepositoryProvider),
   reminders: get(reminderServiceProvider),
   tts: get(ttsServiceProvider),
@@ -51,5 +50,6 @@ export const profileServicesProvider = atomWithDefault<ProfileServices>((get) =>
   haptics: get(hapticsServiceProvider),
   celebrations: get(celebrationsPreferenceProvider),
   schedule: realSchedule,
+  sleep: realSleep,
   appInfo: readAppInfo,
 }));

@@ -10,8 +10,8 @@ export type TestOutcome = 'shown' | 'notShown' | 'scheduled' | 'failed';
 
 /** What the device reports about reminders, loaded again in place after every test. */
 export class ReminderDiagnosticsController extends AsyncHolder<NotificationDiagnostics> {
-  constructor(private readonly services: Pick<ProfileServices, 'profiles' | 'reminders'>) {
-    super();
+  constructor(private readonly services: Pick<ProfileServices, 'profiles' | 'reminders' | 'sleep'>) {
+    super(services.sleep);
   }
 
   protected async build(): Promise<NotificationDiagnostics> {
@@ -46,11 +46,8 @@ export class ReminderDiagnosticsController extends AsyncHolder<NotificationDiagn
   }
 }
 
-const diagnostics = holderAtom(
+export const reminderDiagnosticsControllerProvider = holderAtom(
   (store) => new ReminderDiagnosticsController(store.get(profileServicesProvider)),
   loadingState,
   { disposeWhenHidden: true },
 );
-
-export const reminderDiagnosticsProvider = diagnostics;
-export const reminderDiagnosticsHolderProvider = diagnostics.holder;

@@ -1,8 +1,8 @@
 import { AppLogger } from '../../../core/logging/app-logger';
 import { holderAtom } from '../../../core/state/holder-atom';
-import { ListenedState, type StateHolder } from '../../../core/state/state-holder';
+import { ReadyHolder } from '../../../core/state/state-holder';
 import { UiLanguage } from '../../../domain/models/enums';
-import type { UserProfile } from '../../../domain/models/user-profile';
+import { DEFAULT_PREFERENCES, type UserProfile } from '../../../domain/models/user-profile';
 import { type ProfileServices, profileServicesProvider } from './profile-services';
 import { DEFAULT_REMINDER_TIME, reminderTimeText } from './setting-formats';
 
@@ -19,21 +19,18 @@ export type ToggleOutcome = 'on' | 'off' | 'denied' | 'failed' | 'busy';
 type Services = Pick<ProfileServices, 'profiles' | 'reminders' | 'engagement'>;
 
 const languageOf = (profile: UserProfile | undefined) =>
-  profile === undefined ? 'bn' : UiLanguage.dbValue(profile.uiLanguage);
+  UiLanguage.dbValue(profile?.uiLanguage ?? DEFAULT_PREFERENCES.uiLanguage);
 
 /**
  * The daily reminder's switch, time and permission warning. The switch shows the stored profile,
  * which says "on" only once the reminders are scheduled.
  */
-export class ReminderSettingsController
-  extends ListenedState<ReminderSettingsState>
-  implements StateHolder<ReminderSettingsState>
-{
+export class ReminderSettingsController extends ReadyHolder<ReminderSettingsState> {
   constructor(private readonly services: Services) {
     super({ permissionWarning: false, toggling: false });
   }
 
-  load(): Promise<void> {
+  override load(): Promise<void> {
     return this.checkPermission();
   }
 
@@ -110,11 +107,8 @@ export class ReminderSettingsController
   }
 }
 
-const reminder = holderAtom(
+export const reminderSettingsControllerProvider = holderAtom(
   (store) => new ReminderSettingsController(store.get(profileServicesProvider)),
   { permissionWarning: false, toggling: false },
   { disposeWhenHidden: true },
 );
-
-export const reminderSettingsProvider = reminder;
-export const reminderSettingsHolderProvider = reminder.holder;

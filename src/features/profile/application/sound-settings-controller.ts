@@ -13,12 +13,12 @@ export interface SoundSettings {
   readonly hapticsEnabled: boolean;
 }
 
-type Services = Pick<ProfileServices, 'settings' | 'sound' | 'haptics' | 'celebrations'>;
+type Services = Pick<ProfileServices, 'settings' | 'sound' | 'haptics' | 'celebrations' | 'sleep'>;
 
 /** Sound effects, their volume, celebrations and haptics: each told to its service at once, then stored. */
 export class SoundSettingsController extends AsyncHolder<SoundSettings> {
   constructor(private readonly services: Services) {
-    super();
+    super(services.sleep);
   }
 
   protected async build(): Promise<SoundSettings> {
@@ -74,11 +74,8 @@ export class SoundSettingsController extends AsyncHolder<SoundSettings> {
   }
 }
 
-const sound = holderAtom(
+export const soundSettingsControllerProvider = holderAtom(
   (store) => new SoundSettingsController(store.get(profileServicesProvider)),
   loadingState,
   { disposeWhenHidden: true },
 );
-
-export const soundSettingsProvider = sound;
-export const soundSettingsHolderProvider = sound.holder;

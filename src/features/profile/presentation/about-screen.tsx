@@ -10,10 +10,10 @@ import { FALLBACK_APP_INFO } from '../../../core/platform/app-info';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { MirvoloWordmark } from '../../../core/widgets/mirvolo-wordmark';
+import { PushedPage } from '../../../core/widgets/pushed-page';
 import { profileServicesProvider } from '../application/profile-services';
 import { LicencesDialog } from './widgets/licences-dialog';
 import { ProfileMenuRow } from './widgets/profile-menu-row';
-import { SettingsPage } from './widgets/settings-page';
 
 function InfoRow({
   label,
@@ -74,7 +74,7 @@ export function AboutScreen() {
     { key: 'architecture', label: l10n.aboutArchitecture, value: l10n.aboutArchitectureValue },
   ];
   return (
-    <SettingsPage title={l10n.aboutTitle} parent="/profile" testId="about_screen">
+    <PushedPage title={l10n.aboutTitle} parent="/profile" testId="about_screen">
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
         <Box
           aria-hidden
@@ -130,6 +130,6 @@ export function AboutScreen() {
         {l10n.aboutClosing}
       </Box>
       {licencesShown && <LicencesDialog info={info} onClosed={() => setLicencesShown(false)} />}
-    </SettingsPage>
+    </PushedPage>
   );
 }

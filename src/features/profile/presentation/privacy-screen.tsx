@@ -10,7 +10,7 @@ import { useL10n } from '../../../core/l10n/localizations-context';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { withOpacity } from '../../../core/widgets/content/kit-theme';
-import { SettingsPage } from './widgets/settings-page';
+import { PushedPage } from '../../../core/widgets/pushed-page';
 
 function PrivacyPillarCard({
   icon,
@@ -57,7 +57,7 @@ export function PrivacyScreen() {
     { icon: <MicOffRounded />, title: l10n.privacyMicTitle, body: l10n.privacyMicBody },
   ];
   return (
-    <SettingsPage title={l10n.privacyTitle} parent="/profile" testId="privacy_screen">
+    <PushedPage title={l10n.privacyTitle} parent="/profile" testId="privacy_screen">
       <Box
         sx={{
           display: 'flex',
@@ -92,6 +92,6 @@ export function PrivacyScreen() {
       {pillars.map((pillar) => (
         <PrivacyPillarCard key={pillar.title} {...pillar} />
       ))}
-    </SettingsPage>
+    </PushedPage>
   );
 }

@@ -11,14 +11,14 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useAtomValue } from 'jotai';
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { appLocaleProvider } from '../../../core/l10n/app-locale';
-import { appThemeModeProvider } from '../../../core/l10n/app-theme-mode';
 import { formatClockTime } from '../../../core/l10n/clock-time';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
-import { currentProfileStateProvider } from '../../../core/router/startup-sources';
+import { useNavigateTo } from '../../../core/router/navigate-to';
+import { currentProfileStateProvider } from '../../../core/state/startup-sources';
+import { appThemeModeProvider } from '../../../core/theme/app-theme-mode';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
@@ -29,8 +29,8 @@ import {
   readDeviceSettingSummaries,
   STANDBY_SUMMARIES,
 } from '../application/device-setting-summaries';
-import { profileUserStatsProvider } from '../application/profile-providers';
 import { profileServicesProvider } from '../application/profile-services';
+import { profileUserStatsProvider } from '../application/profile-user-stats';
 import { formatSpeedMultiplier, reminderTimeOfDay, volumePercent } from '../application/setting-formats';
 import { EditDisplayNameDialog } from './widgets/edit-display-name-dialog';
 import { ProfileHeaderCard } from './widgets/profile-header-card';
@@ -185,7 +185,7 @@ function useDeviceSummaries(): DeviceSettingSummaries {
 export function ProfileScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const services = useAtomValue(profileServicesProvider);
   const profileState = useAtomValue(currentProfileStateProvider);
   const statsState = useAtomValue(profileUserStatsProvider);
@@ -195,7 +195,7 @@ export function ProfileScreen() {
   const [editing, setEditing] = useState(false);
   const profile = profileState.kind === 'data' ? profileState.profile : undefined;
   const stats = statsState.kind === 'data' ? statsState.value : undefined;
-  const open = (to: string) => void navigate(to);
+  const open = (to: string) => navigateTo(to);
 
   const closeEditor = (name: string | undefined) => {
     setEditing(false);

@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { SnackBarHost } from '../../../core/widgets/app-snack-bar';
-import { inApp } from '../../../core/widgets/content/test-wrap';
+import { inApp } from '../../../core/widgets/testing/in-app';
 import type { AppLanguageCode } from '../../../l10n/app-localizations';
 import type { ProfileWorld } from './profile-world';
 

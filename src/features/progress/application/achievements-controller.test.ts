@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dataIn } from '../../../core/state/testing/holder-watch';
+import { dataIn, eventually } from '../../../core/state/testing/holder-watch';
+import { ids } from '../../../data/seed/testing/seed-fixture';
 import { AppLocalizationsBn } from '../../../l10n/app-localizations-bn';
 import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
 import { formatAchievementProgressHint } from '../presentation/achievement-hint';
@@ -79,6 +80,22 @@ describe('the achievements', () => {
     expect(active && formatAchievementProgressHint(active.progress, new AppLocalizationsBn())).toBe(
       '3টি সক্রিয় দিনের মধ্যে 1টি',
     );
+  });
+
+  it('follow the saved phrases while shown, a removal as well as a save', async () => {
+    const w = await achievementsWorld();
+    const savedCount = () =>
+      dataIn(w.store.get(achievementsControllerProvider)).items.find(
+        (item) => item.progress.milestone.code === 'saved',
+      )?.progress.current;
+    dataIn(await w.settled(achievementsControllerProvider));
+    await w.expressions.saveExpression(ids.expression);
+    await eventually(() => savedCount() === 1);
+    expect(savedCount()).toBe(1);
+    // Removing a saved phrase earns nothing and tells the celebrations nothing.
+    await w.expressions.unsaveExpression(ids.expression);
+    await eventually(() => savedCount() === 0);
+    expect(savedCount()).toBe(0);
   });
 
   it('are empty without a published milestone', async () => {

@@ -1,14 +1,14 @@
 import { loadingState } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
+import { AsyncHolder } from '../../../core/state/state-holder';
 import type { DateTime } from '../../../core/utils/date-time';
 import { AchievementsItem, AchievementsState } from './achievements-state';
-import { LearnerResultsHolder } from './learner-results-holder';
-import { type ProgressServices, progressServicesProvider } from './progress-services';
+import { afterLearning, type ProgressServices, progressServicesProvider } from './progress-services';
 
 /** Joins each milestone's progress with the date the learner earned it. */
-export class AchievementsController extends LearnerResultsHolder<AchievementsState> {
+export class AchievementsController extends AsyncHolder<AchievementsState> {
   constructor(private readonly services: ProgressServices) {
-    super(services.events.stream, services.sleep);
+    super(services.sleep);
   }
 
   protected async build(): Promise<AchievementsState> {
@@ -25,4 +25,5 @@ export class AchievementsController extends LearnerResultsHolder<AchievementsSta
 export const achievementsControllerProvider = holderAtom(
   ({ get }) => new AchievementsController(get(progressServicesProvider)),
   loadingState,
+  afterLearning,
 );

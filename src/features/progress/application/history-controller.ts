@@ -1,10 +1,10 @@
 import { AppLogger } from '../../../core/logging/app-logger';
 import { loadingState } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
+import { AsyncHolder } from '../../../core/state/state-holder';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import type { Scenario } from '../../../domain/models/scenario';
-import { LearnerResultsHolder } from './learner-results-holder';
-import { type ProgressServices, progressServicesProvider } from './progress-services';
+import { afterLearning, type ProgressServices, progressServicesProvider } from './progress-services';
 
 export const HISTORY_PAGE_SIZE = 30;
 
@@ -38,9 +38,9 @@ export class HistoryState {
 }
 
 /** Pages through the learner's finished runs, 30 at a time. */
-export class HistoryController extends LearnerResultsHolder<HistoryState> {
+export class HistoryController extends AsyncHolder<HistoryState> {
   constructor(private readonly services: ProgressServices) {
-    super(services.events.stream, services.sleep);
+    super(services.sleep);
   }
 
   protected async build(): Promise<HistoryState> {
@@ -81,4 +81,5 @@ export class HistoryController extends LearnerResultsHolder<HistoryState> {
 export const historyControllerProvider = holderAtom(
   ({ get }) => new HistoryController(get(progressServicesProvider)),
   loadingState,
+  afterLearning,
 );

@@ -58,10 +58,9 @@ describe('the level and XP figures', () => {
     const w = world;
     expect((await levelStats(w)).isZeroBaseline).toBe(true);
     const shown: string[] = [];
-    w.store.get(levelStatsControllerProvider.holder)?.watchForResults(() => {
-      shown.push(w.store.get(levelStatsControllerProvider).kind);
-      void w.store.set(levelStatsControllerProvider, 'reset');
-    });
+    w.store.sub(levelStatsControllerProvider, () =>
+      shown.push(w.store.get(levelStatsControllerProvider).kind),
+    );
     await w.finishConversation();
     for (let i = 0; i < 100 && dataIn(w.store.get(levelStatsControllerProvider)).isZeroBaseline; i++)
       await new Promise((resolve) => setTimeout(resolve, 5));

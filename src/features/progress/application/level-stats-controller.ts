@@ -1,10 +1,10 @@
 import { loadingState } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
+import { AsyncHolder } from '../../../core/state/state-holder';
 import type { UserStats } from '../../../domain/models/engagement-records';
 import type { DailyXpPoint } from '../../../domain/models/statistics';
 import { LevelCalculator, type LevelProgress } from '../../../domain/services/level-calculator';
-import { LearnerResultsHolder } from './learner-results-holder';
-import { type ProgressServices, progressServicesProvider } from './progress-services';
+import { afterLearning, type ProgressServices, progressServicesProvider } from './progress-services';
 
 /** The height of the chart's bar area; a day's bar is drawn in it from the bottom. */
 export const CHART_BAR_AREA = 96;
@@ -42,9 +42,9 @@ export class LevelStatsData {
   }
 }
 
-export class LevelStatsController extends LearnerResultsHolder<LevelStatsData> {
+export class LevelStatsController extends AsyncHolder<LevelStatsData> {
   constructor(private readonly services: ProgressServices) {
-    super(services.events.stream, services.sleep);
+    super(services.sleep);
   }
 
   protected async build(): Promise<LevelStatsData> {
@@ -63,4 +63,5 @@ export class LevelStatsController extends LearnerResultsHolder<LevelStatsData> {
 export const levelStatsControllerProvider = holderAtom(
   ({ get }) => new LevelStatsController(get(progressServicesProvider)),
   loadingState,
+  afterLearning,
 );

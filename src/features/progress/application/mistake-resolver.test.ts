@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { withChanges } from '../../../core/utils/testing/with-changes';
+import { fixItem, sayItItem, toneItem } from '../../../data/seed/testing/practice-items';
 import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
 import type { MistakeRecord } from '../../../domain/models/progress-records';
-import { createProgressWorld, drillItems, type ProgressWorld } from '../testing/progress-world';
+import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
 import { MistakeResolver } from './mistake-resolver';
 
 type Json = Record<string, unknown>;
@@ -131,7 +132,7 @@ describe('a mistaken drill', () => {
   it.each<[string, Json, Record<string, unknown>]>([
     [
       'say it naturally: the Bangla prompt as both context lines',
-      drillItems.sayIt(1),
+      sayItItem(1),
       {
         promptEn: 'প্রশ্ন 1',
         promptBn: 'প্রশ্ন 1',
@@ -143,12 +144,12 @@ describe('a mistaken drill', () => {
     ],
     [
       "polite or casual: the answer tone's name as the better one",
-      drillItems.tone(1),
+      toneItem(1),
       { promptEn: 'Situation 1', promptBn: 'পরিস্থিতি 1', wrongText: 'Sentence 1', betterText: 'polite' },
     ],
     [
       'fix the conversation: the correct fix',
-      drillItems.fix(1),
+      fixItem(1),
       { promptEn: 'Partner 1', promptBn: 'সঙ্গী 1', wrongText: 'Awkward 1', betterText: 'Right fix 1' },
     ],
   ])('%s', async (_, item, expected) => {
@@ -168,7 +169,7 @@ describe('a mistaken drill', () => {
 
 describe('mistakes whose source cannot be shown', () => {
   it('leaves out a source that is no longer published, and logs and skips one whose lookup fails', async () => {
-    const items = [drillItems.sayIt(1), drillItems.fix(1), drillItems.tone(1)];
+    const items = [sayItItem(1), fixItem(1), toneItem(1)];
     world = await createProgressWorld({
       seed: (seed) => {
         seed.practiceItems = items;

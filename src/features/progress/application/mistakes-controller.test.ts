@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dataIn } from '../../../core/state/testing/holder-watch';
-import { createProgressWorld, drillItems, type ProgressWorld } from '../testing/progress-world';
+import { dataIn, eventually } from '../../../core/state/testing/holder-watch';
+import { fixItem, sayItItem, toneItem } from '../../../data/seed/testing/practice-items';
+import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
 import { mistakesControllerProvider } from './mistakes-controller';
 
 let world: ProgressWorld | undefined;
@@ -10,7 +11,7 @@ afterEach(async () => {
   world = undefined;
 });
 
-const items = [drillItems.sayIt(1), drillItems.tone(1), drillItems.fix(1)];
+const items = [sayItItem(1), toneItem(1), fixItem(1)];
 const idOf = (item: Record<string, unknown>) => item.id as string;
 
 async function mistakesWorld() {
@@ -42,38 +43,37 @@ describe('the mistakes review', () => {
     ]);
   });
 
-  it('reloads after a learning action, keeping the earlier lists shown meanwhile', async () => {
+  it('reloads after a learning action while shown, keeping the earlier lists shown meanwhile', async () => {
     const w = await mistakesWorld();
     const sayIt = idOf(items[0] as Record<string, unknown>);
     await w.answer(sayIt, false);
     const before = dataIn(await w.settled(mistakesControllerProvider));
     expect(before.unresolved).toHaveLength(1);
-    const holder = w.store.get(mistakesControllerProvider.holder);
-    const reloads: string[] = [];
-    const stop = holder?.watchForResults(() => {
-      reloads.push(w.store.get(mistakesControllerProvider).kind);
-      void w.store.set(mistakesControllerProvider, 'reset');
-    });
+    const shown: string[] = [];
+    const stop = w.store.sub(mistakesControllerProvider, () =>
+      shown.push(w.store.get(mistakesControllerProvider).kind),
+    );
     await w.answer(sayIt, true);
     await w.answer(sayIt, true);
-    for (let i = 0; i < 100 && dataIn(w.store.get(mistakesControllerProvider)).resolved.length === 0; i++)
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    stop?.();
+    await eventually(() => dataIn(w.store.get(mistakesControllerProvider)).resolved.length > 0);
+    stop();
     const after = dataIn(w.store.get(mistakesControllerProvider));
-    expect(reloads.length).toBeGreaterThan(0);
-    expect(reloads.every((kind) => kind === 'data')).toBe(true);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((kind) => kind === 'data')).toBe(true);
     expect([after.unresolved.length, after.resolved.length]).toEqual([0, 1]);
   });
 
-  it('marks itself out of date while no screen watches, so the next showing reloads', async () => {
+  it('reloads at the next showing after a learning action while no screen watched it', async () => {
     const w = await mistakesWorld();
-    dataIn(await w.settled(mistakesControllerProvider));
+    const close = w.watch(mistakesControllerProvider);
+    await eventually(() => w.store.get(mistakesControllerProvider).kind !== 'loading');
+    expect(dataIn(w.store.get(mistakesControllerProvider)).unresolved).toEqual([]);
+    close();
     await w.finishConversation('awkward', 40, 'b');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    let reloaded = false;
-    w.store.get(mistakesControllerProvider.holder)?.watchForResults(() => {
-      reloaded = true;
-    });
-    expect(reloaded).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dataIn(w.store.get(mistakesControllerProvider)).unresolved).toEqual([]);
+    w.watch(mistakesControllerProvider);
+    await eventually(() => dataIn(w.store.get(mistakesControllerProvider)).unresolved.length === 1);
+    expect(dataIn(w.store.get(mistakesControllerProvider)).unresolved).toHaveLength(1);
   });
 });

@@ -1,9 +1,9 @@
 import { loadingState } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
-import { LearnerResultsHolder } from './learner-results-holder';
+import { AsyncHolder } from '../../../core/state/state-holder';
 import type { MistakeItemDetail } from './mistake-item-detail';
 import { MistakeResolver } from './mistake-resolver';
-import { type ProgressServices, progressServicesProvider } from './progress-services';
+import { afterLearning, type ProgressServices, progressServicesProvider } from './progress-services';
 
 /** The learner's mistakes: the open ones most often wrong first, the resolved ones newest first. */
 export class MistakesState {
@@ -14,9 +14,9 @@ export class MistakesState {
 }
 
 /** Loads both lists of mistakes, each record looked up in the published content. */
-export class MistakesController extends LearnerResultsHolder<MistakesState> {
+export class MistakesController extends AsyncHolder<MistakesState> {
   constructor(private readonly services: ProgressServices) {
-    super(services.events.stream, services.sleep);
+    super(services.sleep);
   }
 
   protected async build(): Promise<MistakesState> {
@@ -28,6 +28,8 @@ export class MistakesController extends LearnerResultsHolder<MistakesState> {
   }
 }
 
-const mistakes = holderAtom(({ get }) => new MistakesController(get(progressServicesProvider)), loadingState);
-
-export const mistakesControllerProvider = mistakes;
+export const mistakesControllerProvider = holderAtom(
+  ({ get }) => new MistakesController(get(progressServicesProvider)),
+  loadingState,
+  afterLearning,
+);

@@ -3,8 +3,9 @@ import { AppLogger } from '../../../core/logging/app-logger';
 import { dataIn } from '../../../core/state/testing/holder-watch';
 import { DateTime } from '../../../core/utils/date-time';
 import { withChanges } from '../../../core/utils/testing/with-changes';
+import { sayItItem } from '../../../data/seed/testing/practice-items';
 import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
-import { createProgressWorld, drillItems, type ProgressWorld } from '../testing/progress-world';
+import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
 import { progressOverviewControllerProvider } from './progress-overview-controller';
 import { progressServicesProvider } from './progress-services';
 
@@ -29,7 +30,7 @@ describe('the progress overview', () => {
   it('is not empty after drills alone, and marks that local day of the week', async () => {
     world = await createProgressWorld({
       seed: (seed) => {
-        seed.practiceItems = [drillItems.sayIt(1)];
+        seed.practiceItems = [sayItItem(1)];
       },
     });
     // 01:00 on Thursday in Dhaka is still Wednesday in UTC: the dot is Thursday's.

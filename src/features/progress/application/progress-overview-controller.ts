@@ -1,7 +1,6 @@
-import { catchError, distinctUntilChanged, EMPTY, map, merge, type Observable, skip } from 'rxjs';
-import { AppLogger } from '../../../core/logging/app-logger';
 import { loadingState } from '../../../core/state/async-state';
 import { holderAtom } from '../../../core/state/holder-atom';
+import { AsyncHolder } from '../../../core/state/state-holder';
 import type { DateTime } from '../../../core/utils/date-time';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import type { DailyActivity } from '../../../domain/models/progress-records';
@@ -10,10 +9,9 @@ import { GrowthTrends, YourGrowthData } from '../../../domain/models/skill-growt
 import type { ProgressOverviewStats } from '../../../domain/models/statistics';
 import { SkillProgressCalculator } from '../../../domain/services/skill-progress-calculator';
 import { earnedCountOf } from './achievements-state';
-import { LearnerResultsHolder } from './learner-results-holder';
 import type { MistakeItemDetail } from './mistake-item-detail';
 import { MistakeResolver } from './mistake-resolver';
-import { type ProgressServices, progressServicesProvider } from './progress-services';
+import { afterLearning, type ProgressServices, progressServicesProvider } from './progress-services';
 
 const TOP_MISTAKES = 5;
 const GROWTH_WINDOW = 50;
@@ -71,26 +69,10 @@ export class ProgressOverviewData {
   }
 }
 
-/**
- * Each later change of the number of saved phrases. Removing one is no learning action and
- * publishes no events, yet the overview shows that number.
- */
-function savedCountChanges(expressions: ProgressServices['expressions']): Observable<number> {
-  return expressions.watchSavedExpressions().pipe(
-    map((saved) => saved.length),
-    distinctUntilChanged(),
-    skip(1),
-    catchError((error: unknown) => {
-      AppLogger.warning('Saved phrases stream failed', { error });
-      return EMPTY;
-    }),
-  );
-}
-
 /** Loads the whole Progress tab in one pass. */
-export class ProgressOverviewController extends LearnerResultsHolder<ProgressOverviewData> {
+export class ProgressOverviewController extends AsyncHolder<ProgressOverviewData> {
   constructor(private readonly services: ProgressServices) {
-    super(merge(services.events.stream, savedCountChanges(services.expressions)), services.sleep);
+    super(services.sleep);
   }
 
   protected async build(): Promise<ProgressOverviewData> {
@@ -130,4 +112,5 @@ export class ProgressOverviewController extends LearnerResultsHolder<ProgressOve
 export const progressOverviewControllerProvider = holderAtom(
   ({ get }) => new ProgressOverviewController(get(progressServicesProvider)),
   loadingState,
+  afterLearning,
 );

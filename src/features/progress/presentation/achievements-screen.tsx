@@ -5,33 +5,16 @@ import { useL10n } from '../../../core/l10n/localizations-context';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { ProgressBar } from '../../../core/widgets/content/progress-bar';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
-import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import type { AchievementTier } from '../../../domain/models/enums';
 import { achievementsControllerProvider } from '../application/achievements-controller';
 import type { AchievementsItem, AchievementsState } from '../application/achievements-state';
-import { useProgressNavigation } from './progress-navigation';
 import { AchievementCard } from './widgets/achievement-card';
-import { cardSx, ProgressErrorView, ProgressPage, useLearnerResults } from './widgets/progress-page';
+import { cardSx, PROGRESS_LOCATION, ProgressPage, useLearnerResults } from './widgets/progress-page';
 
 const TIERS: readonly AchievementTier[] = ['bronze', 'silver', 'gold'];
-
-export function AchievementsLoadingView() {
-  return (
-    <Box
-      data-testid="achievements_loading_view"
-      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-    >
-      <SkeletonBlock height={72} borderRadius={16} />
-      {[0, 1].map((row) => (
-        <Box key={row} sx={{ display: 'flex', gap: 1.5 }}>
-          <SkeletonBlock height={160} borderRadius={16} />
-          <SkeletonBlock height={160} borderRadius={16} />
-        </Box>
-      ))}
-    </Box>
-  );
-}
 
 /** A tier's milestones: one column below 300 px of width, two of equal height otherwise. */
 function TierSection({
@@ -119,21 +102,20 @@ function AchievementsContent({ state }: { readonly state: AchievementsState }) {
 /** Every milestone by tier, with the learner's progress toward it and when it was unlocked. */
 export function AchievementsScreen() {
   const l10n = useL10n();
-  const navigation = useProgressNavigation();
   const { state, reload } = useLearnerResults(achievementsControllerProvider);
   return (
-    <ProgressPage testId="achievements_screen" title={l10n.progressAchievements} onBack={navigation.back}>
-      {state.kind === 'loading' && <AchievementsLoadingView />}
-      {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
+    <ProgressPage testId="achievements_screen" title={l10n.progressAchievements} parent={PROGRESS_LOCATION}>
+      {state.kind === 'loading' && <CardListSkeleton />}
+      {state.kind === 'error' && <LoadErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' &&
         (state.value.isEmpty ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+          <CentredState>
             <EmptyState
               icon={<EmojiEventsOutlined />}
               title={l10n.achievementsEmptyTitle}
               message={l10n.achievementsEmptyMessage}
             />
-          </Box>
+          </CentredState>
         ) : (
           <AchievementsContent state={state.value} />
         ))}

@@ -4,31 +4,22 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { AppTextButton } from '../../../core/widgets/buttons';
-import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import {
   type HistoryController,
   type HistoryState,
   historyControllerProvider,
 } from '../application/history-controller';
-import { useProgressNavigation } from './progress-navigation';
 import { HistoryTile } from './widgets/history-tile';
-import { ProgressErrorView, ProgressPage, useLearnerResults } from './widgets/progress-page';
+import { PROGRESS_LOCATION, ProgressPage, useLearnerResults } from './widgets/progress-page';
 
 export const HISTORY_LOCATION = '/progress/history';
 const LOAD_MORE_THRESHOLD_PX = 200;
-
-export function HistoryLoadingView() {
-  return (
-    <Box data-testid="history_loading_view" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {[0, 1, 2].map((i) => (
-        <SkeletonBlock key={i} height={80} borderRadius={16} />
-      ))}
-    </Box>
-  );
-}
 
 function HistoryList({
   state,
@@ -39,7 +30,7 @@ function HistoryList({
 }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useProgressNavigation();
+  const navigateTo = useNavigateTo();
   const list = useRef<HTMLDivElement>(null);
   // Near the end of the list the next page loads; the holder lets one fetch run at a time.
   const loadIfNearEnd = useCallback(() => {
@@ -68,10 +59,9 @@ function HistoryList({
             <HistoryTile
               item={item}
               onTap={() =>
-                navigation.go(
-                  AppRoutes.conversationResult(item.run.scenarioId, item.run.id),
-                  new ScenarioFlowArgs(HISTORY_LOCATION),
-                )
+                navigateTo(AppRoutes.conversationResult(item.run.scenarioId, item.run.id), {
+                  state: new ScenarioFlowArgs(HISTORY_LOCATION),
+                })
               }
             />
           </li>
@@ -108,22 +98,22 @@ function HistoryList({
 /** The learner's finished conversations, newest first, loaded page by page as the list scrolls. */
 export function HistoryScreen() {
   const l10n = useL10n();
-  const navigation = useProgressNavigation();
+  const navigateTo = useNavigateTo();
   const { state, holder, reload } = useLearnerResults(historyControllerProvider);
   return (
-    <ProgressPage testId="history_screen" title={l10n.progressHistory} onBack={navigation.back}>
-      {state.kind === 'loading' && <HistoryLoadingView />}
-      {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
+    <ProgressPage testId="history_screen" title={l10n.progressHistory} parent={PROGRESS_LOCATION}>
+      {state.kind === 'loading' && <CardListSkeleton />}
+      {state.kind === 'error' && <LoadErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' &&
         (state.value.items.length === 0 ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+          <CentredState>
             <EmptyState
               icon={<HistoryRounded />}
               title={l10n.historyEmptyTitle}
               actionLabel={l10n.historyStartConversation}
-              onAction={() => navigation.go('/explore')}
+              onAction={() => navigateTo('/explore')}
             />
-          </Box>
+          </CentredState>
         ) : (
           <HistoryList state={state.value} holder={holder} />
         ))}

@@ -9,28 +9,15 @@ import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { CoachSlot } from '../../../core/widgets/coach-slot';
 import { ProgressBar } from '../../../core/widgets/content/progress-bar';
+import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
-import { SkeletonBlock } from '../../../core/widgets/states';
+import { LoadErrorView } from '../../../core/widgets/states';
 import { MAX_LEVEL } from '../../../domain/services/level-calculator';
 import { type LevelStatsData, levelStatsControllerProvider } from '../application/level-stats-controller';
-import { useProgressNavigation } from './progress-navigation';
 import { levelPillText } from './progress-texts';
 import { MetricTile } from './widgets/metric-tile';
-import { cardSx, ProgressErrorView, ProgressPage, useLearnerResults } from './widgets/progress-page';
+import { cardSx, PROGRESS_LOCATION, ProgressPage, useLearnerResults } from './widgets/progress-page';
 import { WeeklyXpBarChart } from './widgets/weekly-xp-bar-chart';
-
-export function LevelLoadingView() {
-  return (
-    <Box data-testid="level_loading_view" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <SkeletonBlock height={132} borderRadius={16} />
-      <SkeletonBlock height={188} borderRadius={16} />
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <SkeletonBlock height={112} borderRadius={16} />
-        <SkeletonBlock height={112} borderRadius={16} />
-      </Box>
-    </Box>
-  );
-}
 
 function ZeroBaselineBanner() {
   const l10n = useL10n();
@@ -161,12 +148,11 @@ function LevelContent({ data }: { readonly data: LevelStatsData }) {
 /** The learner's level, the XP of the last seven days and of this week, and the streak figures. */
 export function LevelStatsScreen() {
   const l10n = useL10n();
-  const navigation = useProgressNavigation();
   const { state, reload } = useLearnerResults(levelStatsControllerProvider);
   return (
-    <ProgressPage testId="level_stats_screen" title={l10n.progressLevelAndXp} onBack={navigation.back}>
-      {state.kind === 'loading' && <LevelLoadingView />}
-      {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
+    <ProgressPage testId="level_stats_screen" title={l10n.progressLevelAndXp} parent={PROGRESS_LOCATION}>
+      {state.kind === 'loading' && <LeadCardPageSkeleton />}
+      {state.kind === 'error' && <LoadErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' && <LevelContent data={state.value} />}
     </ProgressPage>
   );

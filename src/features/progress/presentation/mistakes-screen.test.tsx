@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inApp } from '../../../core/widgets/content/test-wrap';
-import { createProgressWorld, drillItems, type ProgressWorld } from '../testing/progress-world';
+import { inApp } from '../../../core/widgets/testing/in-app';
+import { toneItem } from '../../../data/seed/testing/practice-items';
+import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';
 import { MistakesScreen } from './mistakes-screen';
 
 let world: ProgressWorld | undefined;
@@ -15,7 +17,7 @@ afterEach(async () => {
   world = undefined;
 });
 
-const item = drillItems.tone(1);
+const item = toneItem(1);
 
 async function showWithOneMistake(options: { readonly voice: boolean | 'unanswered' }) {
   const w = await createProgressWorld({

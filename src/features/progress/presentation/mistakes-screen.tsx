@@ -8,36 +8,22 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
+import { SLOW_SPEED_FACTOR } from '../../../core/platform/tts/tts-service';
 import { AppRoutes, PracticeFlowArgs } from '../../../core/router/app-routes';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../core/widgets/buttons';
+import { CardListSkeleton } from '../../../core/widgets/loading-views';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
-import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
+import { EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import type { MistakeItemDetail } from '../application/mistake-item-detail';
 import { mistakesControllerProvider } from '../application/mistakes-controller';
 import { progressServicesProvider } from '../application/progress-services';
-import { useProgressNavigation } from './progress-navigation';
 import { MistakeDetailSheet } from './widgets/mistake-detail-sheet';
 import { MistakeTile } from './widgets/mistake-tile';
-import { ProgressErrorView, ProgressPage, useLearnerResults } from './widgets/progress-page';
+import { PROGRESS_LOCATION, ProgressPage, useLearnerResults } from './widgets/progress-page';
 
 export const MISTAKES_LOCATION = '/progress/mistakes';
-const SLOW_SPEED = 0.75;
-
-export function MistakesLoadingView() {
-  return (
-    <Box
-      data-testid="mistakes_loading_view"
-      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-    >
-      <SkeletonBlock height={48} borderRadius={12} />
-      <SkeletonBlock height={48} borderRadius={12} />
-      {[0, 1, 2].map((i) => (
-        <SkeletonBlock key={i} height={96} borderRadius={16} />
-      ))}
-    </Box>
-  );
-}
 
 /**
  * The opened mistake and whether its better reply can be spoken. The sheet opens at once; the
@@ -72,7 +58,7 @@ function useDetailSheet() {
       if (open !== undefined) void tts.speak(open.betterText);
     },
     slow() {
-      if (open !== undefined) void tts.speak(open.betterText, { speedFactor: SLOW_SPEED });
+      if (open !== undefined) void tts.speak(open.betterText, { speedFactor: SLOW_SPEED_FACTOR });
     },
   };
 }
@@ -110,14 +96,14 @@ function MistakeList({
 export function MistakesScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useProgressNavigation();
+  const navigateTo = useNavigateTo();
   const { state, reload } = useLearnerResults(mistakesControllerProvider);
   const [tab, setTab] = useState(0);
   const sheet = useDetailSheet();
   return (
-    <ProgressPage testId="mistakes_screen" title={l10n.progressMistakes} onBack={navigation.back}>
-      {state.kind === 'loading' && <MistakesLoadingView />}
-      {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
+    <ProgressPage testId="mistakes_screen" title={l10n.progressMistakes} parent={PROGRESS_LOCATION}>
+      {state.kind === 'loading' && <CardListSkeleton />}
+      {state.kind === 'error' && <LoadErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' && (
         <Box sx={{ ...scrollColumnSx, flex: 1, p: 2, gap: 2 }}>
           <PrimaryButton
@@ -128,10 +114,9 @@ export function MistakesScreen() {
               state.value.unresolved.length === 0
                 ? undefined
                 : () =>
-                    navigation.go(
-                      AppRoutes.practiceIntro('mistakes'),
-                      new PracticeFlowArgs(MISTAKES_LOCATION),
-                    )
+                    navigateTo(AppRoutes.practiceIntro('mistakes'), {
+                      state: new PracticeFlowArgs(MISTAKES_LOCATION),
+                    })
             }
           />
           <Tabs

@@ -5,7 +5,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { withChanges } from '../../../core/utils/testing/with-changes';
-import { inApp } from '../../../core/widgets/content/test-wrap';
+import { inApp } from '../../../core/widgets/testing/in-app';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { progressServicesProvider } from '../application/progress-services';
 import { createProgressWorld, type ProgressWorld } from '../testing/progress-world';

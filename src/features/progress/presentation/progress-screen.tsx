@@ -10,41 +10,25 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { WeekDots } from '../../../core/widgets/content/week-dots';
+import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
-import { EmptyState, SkeletonBlock } from '../../../core/widgets/states';
+import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import {
   type ProgressOverviewData,
   progressOverviewControllerProvider,
 } from '../application/progress-overview-controller';
 import { progressServicesProvider } from '../application/progress-services';
 import { MISTAKES_LOCATION } from './mistakes-screen';
-import { useProgressNavigation } from './progress-navigation';
 import { FrequentMistakeTile } from './widgets/frequent-mistake-tile';
 import { MetricTile } from './widgets/metric-tile';
 import { ProgressCategoryBar } from './widgets/progress-category-bar';
-import { cardSx, ProgressErrorView, ProgressPage, useLearnerResults } from './widgets/progress-page';
+import { cardSx, ProgressPage, useLearnerResults } from './widgets/progress-page';
 import { SectionLinkCard } from './widgets/section-link-card';
 import { YourGrowthCard } from './widgets/your-growth-card';
-
-export function ProgressLoadingView() {
-  return (
-    <Box data-testid="progress_loading_view" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <YourGrowthCard growth={undefined} loading />
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <SkeletonBlock height={112} borderRadius={16} />
-        <SkeletonBlock height={112} borderRadius={16} />
-      </Box>
-      <SkeletonBlock height={72} borderRadius={16} />
-      {[0, 1, 2].map((i) => (
-        <SkeletonBlock key={i} height={56} borderRadius={14} />
-      ))}
-      <SkeletonBlock height={96} borderRadius={14} />
-    </Box>
-  );
-}
 
 function Heading({ text }: { readonly text: string }) {
   const tokens = useTokens();
@@ -64,7 +48,7 @@ function ProgressContent({
 }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useProgressNavigation();
+  const navigateTo = useNavigateTo();
   const clock = useAtomValue(progressServicesProvider).clock;
   const list = useRef<HTMLDivElement>(null);
   const now = clock.now().toLocal();
@@ -172,7 +156,7 @@ function ProgressContent({
                 title={link.title}
                 icon={link.icon}
                 badge={link.badge}
-                onTap={() => navigation.go(link.route)}
+                onTap={() => navigateTo(link.route)}
               />
             ))}
           </Box>
@@ -202,7 +186,7 @@ function ProgressContent({
                 <FrequentMistakeTile
                   key={mistake.id}
                   mistake={mistake}
-                  onTap={() => navigation.go(MISTAKES_LOCATION)}
+                  onTap={() => navigateTo(MISTAKES_LOCATION)}
                 />
               ))
             )}
@@ -216,25 +200,24 @@ function ProgressContent({
 /** The Progress tab: growth, counters, the week, links to the sub-screens, categories and frequent mistakes. */
 export function ProgressScreen() {
   const l10n = useL10n();
-  const navigation = useProgressNavigation();
+  const navigateTo = useNavigateTo();
   const { state, reload } = useLearnerResults(progressOverviewControllerProvider);
   return (
     <ProgressPage testId="progress_screen" title={l10n.progressTitle}>
-      {state.kind === 'loading' && <ProgressLoadingView />}
-      {state.kind === 'error' && <ProgressErrorView onRetry={() => void reload()} />}
+      {state.kind === 'loading' && (
+        <LeadCardPageSkeleton lead={<YourGrowthCard growth={undefined} loading />} />
+      )}
+      {state.kind === 'error' && <LoadErrorView onRetry={() => void reload()} />}
       {state.kind === 'data' &&
         (state.value.isEmpty ? (
-          <Box
-            data-testid="progress_empty_view"
-            sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
-          >
+          <CentredState testId="progress_empty_view">
             <EmptyState
               icon={<InsightsRounded />}
               title={l10n.progressEmptyTitle}
               actionLabel={l10n.progressExploreConversations}
-              onAction={() => navigation.go('/explore')}
+              onAction={() => navigateTo('/explore')}
             />
-          </Box>
+          </CentredState>
         ) : (
           <ProgressContent data={state.value} onRefresh={reload} />
         ))}

@@ -2,13 +2,16 @@ import { createStore } from 'jotai';
 import { RecordingSpeech } from '../../../core/platform/tts/testing/recording-speech';
 import { HolderWatch } from '../../../core/state/testing/holder-watch';
 import { Duration } from '../../../core/utils/duration';
+import { ManualTimers } from '../../../core/utils/testing/manual-timers';
 import { ContentDao } from '../../../data/local/daos/content-dao';
 import { ExpressionsDao } from '../../../data/local/daos/expressions-dao';
+import { MetaDao } from '../../../data/local/daos/meta-dao';
 import { MistakesDao } from '../../../data/local/daos/mistakes-dao';
 import { ContentRepositoryImpl } from '../../../data/repositories/content-repository-impl';
 import { EngagementRepositoryImpl } from '../../../data/repositories/engagement-repository-impl';
 import { ExpressionsRepositoryImpl } from '../../../data/repositories/expressions-repository-impl';
 import { MistakesRepositoryImpl } from '../../../data/repositories/mistakes-repository-impl';
+import { SettingsRepositoryImpl } from '../../../data/repositories/settings-repository-impl';
 import { StatsRepositoryImpl } from '../../../data/repositories/stats-repository-impl';
 import { createLearnerWorld, type LearnerWorldOptions } from '../../../data/seed/testing/learner-world';
 import { fixtureId, ids } from '../../../data/seed/testing/seed-fixture';
@@ -17,64 +20,49 @@ import { type ProgressServices, progressServicesProvider } from '../application/
 
 export { NOW, OWNER } from '../../../data/seed/testing/learner-world';
 
-type Json = Record<string, unknown>;
+/** The fixture's phrase and two more, one with an example and one with a usage note. */
+export const phrases = {
+  sorry: ids.expression,
+  price: fixtureId(42),
+  wait: fixtureId(43),
+} as const;
 
-/** Drill items of the three kinds, numbered. */
-export const drillItems = {
-  sayIt: (n: number): Json => ({
-    id: fixtureId(100 + n),
-    updated_at: '2026-01-15T00:00:00Z',
-    mode: 'say_it_naturally',
-    difficulty: 'beginner',
-    payload: {
-      prompt_bn: `প্রশ্ন ${n}`,
-      explanation_bn: `ব্যাখ্যা ${n}`,
-      options: [
-        { en: `Literal ${n}`, correct: false },
-        { en: `Natural ${n}`, correct: true },
-      ],
-    },
-    sort_order: n,
-  }),
-  tone: (n: number): Json => ({
-    id: fixtureId(200 + n),
-    updated_at: '2026-01-15T00:00:00Z',
-    mode: 'polite_or_casual',
-    difficulty: 'beginner',
-    payload: {
-      situation_en: `Situation ${n}`,
-      situation_bn: `পরিস্থিতি ${n}`,
-      sentence_en: `Sentence ${n}`,
-      explanation_bn: `টোন ${n}`,
-      choices: ['polite', 'casual'],
-      answer: 'polite',
-    },
-    sort_order: n,
-  }),
-  fix: (n: number): Json => ({
-    id: fixtureId(300 + n),
-    updated_at: '2026-01-15T00:00:00Z',
-    mode: 'fix_the_conversation',
-    difficulty: 'beginner',
-    payload: {
-      context_en: `Partner ${n}`,
-      context_bn: `সঙ্গী ${n}`,
-      unnatural_reply_en: `Awkward ${n}`,
-      explanation_bn: `ঠিক ${n}`,
-      options: [
-        { en: `Wrong fix ${n}`, correct: false },
-        { en: `Right fix ${n}`, correct: true },
-      ],
-    },
-    sort_order: n,
-  }),
-};
-
-/** The real repositories on an in-process SQLite database with the seed fixture, and a store over them. */
+/**
+ * The real repositories on an in-process SQLite database with the seed fixture and the two more
+ * phrases, and a store over them.
+ */
 export async function createProgressWorld(options: LearnerWorldOptions = {}) {
-  const learner = await createLearnerWorld(options);
+  const learner = await createLearnerWorld({
+    ...options,
+    seed: (seed) => {
+      const list = seed.expressions as Record<string, unknown>[];
+      const base = list[0] ?? {};
+      list.push(
+        {
+          ...base,
+          id: phrases.price,
+          text_en: 'How much is this?',
+          meaning_bn: 'এটার দাম কত?',
+          example_en: 'How much is this tea?',
+          example_bn: 'এই চায়ের দাম কত?',
+          sort_order: 2,
+        },
+        {
+          ...base,
+          id: phrases.wait,
+          text_en: 'Could you wait a moment?',
+          meaning_bn: 'একটু অপেক্ষা করবেন?',
+          usage_note_bn: 'ভদ্রভাবে সময় চাইতে।',
+          sort_order: 3,
+        },
+      );
+      options.seed?.(seed);
+    },
+  });
   const { db, clock, owner, bus, progress } = learner;
   const speech = new RecordingSpeech();
+  const timers = new ManualTimers();
+  const settings = new SettingsRepositoryImpl(new MetaDao(db));
   const engagement = new EngagementRepositoryImpl(clock, db, bus, owner);
   const expressions = new ExpressionsRepositoryImpl(new ExpressionsDao(db), owner, clock, db, bus);
   const services: ProgressServices = {
@@ -84,10 +72,11 @@ export async function createProgressWorld(options: LearnerWorldOptions = {}) {
     progress,
     engagement,
     expressions,
+    settings,
     tts: speech.tts,
-    events: bus,
     clock,
     sleep: async () => undefined,
+    schedule: timers.schedule,
   };
   const store = createStore();
   store.set(progressServicesProvider, services);
@@ -97,10 +86,14 @@ export async function createProgressWorld(options: LearnerWorldOptions = {}) {
   return {
     ...learner,
     speech,
+    timers,
     services,
     engagement,
     expressions,
+    settings,
     store,
+    /** Watches a provider as a shown screen does; the answer closes that screen. */
+    watch: watch.watch.bind(watch),
     settled: watch.settled.bind(watch),
     /** Plays the tea-stall conversation to an ending, its choice answered with `optionKey` first. */
     async finishConversation(

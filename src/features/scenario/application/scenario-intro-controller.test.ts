@@ -7,12 +7,12 @@ import {
   TEA_STALL,
 } from '../../../data/seed/testing/scenario-world';
 import { ids } from '../../../data/seed/testing/seed-fixture';
-import { ScenarioIntroController, type ScenarioIntroData } from './scenario-intro-controller';
 import {
+  ScenarioIntroController,
+  type ScenarioIntroData,
   scenarioIntroControllerProvider,
-  scenarioIntroRetrySleepProvider,
-  scenarioIntroServicesProvider,
-} from './scenario-intro-providers';
+} from './scenario-intro-controller';
+import { scenarioIntroServicesProvider } from './scenario-intro-services';
 
 let world: ScenarioWorld;
 
@@ -25,7 +25,7 @@ afterEach(async () => {
 });
 
 async function introOf(scenarioId: string) {
-  const controller = new ScenarioIntroController(scenarioId, world.services, async () => undefined);
+  const controller = new ScenarioIntroController(scenarioId, world.services);
   await controller.load();
   return controller;
 }
@@ -63,7 +63,6 @@ describe('the scenario introduction', () => {
   it('loads again each time it is shown, so a finished run shows as completed', async () => {
     const store = createStore();
     store.set(scenarioIntroServicesProvider, world.services);
-    store.set(scenarioIntroRetrySleepProvider, { sleep: async () => undefined });
     const provider = scenarioIntroControllerProvider(CAFE);
     const statusShown = () => {
       const state = store.get(provider);

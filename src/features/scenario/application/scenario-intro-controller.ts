@@ -1,19 +1,12 @@
-import type { TtsService } from '../../../core/platform/tts/tts-service';
-import { realSleep, type Sleep } from '../../../core/state/async-state';
+import { loadingState } from '../../../core/state/async-state';
+import { holderAtom } from '../../../core/state/holder-atom';
+import { recentAtomFamily } from '../../../core/state/recent-family';
 import { AsyncHolder } from '../../../core/state/state-holder';
 import type { Expression } from '../../../domain/models/catalogue';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import type { ScenarioProgress } from '../../../domain/models/progress-records';
 import type { Scenario } from '../../../domain/models/scenario';
-import type { ContentRepository } from '../../../domain/repositories/content-repository';
-import type { ProgressRepository } from '../../../domain/repositories/progress-repository';
-
-/** What the introduction reads and starts. */
-export interface ScenarioIntroServices {
-  readonly content: Pick<ContentRepository, 'getScenarioById' | 'getExpressionsForScenario'>;
-  readonly progress: Pick<ProgressRepository, 'getProgress' | 'startRun'>;
-  readonly tts: Pick<TtsService, 'speak' | 'stop'>;
-}
+import { type ScenarioIntroServices, scenarioIntroServicesProvider } from './scenario-intro-services';
 
 const KEY_EXPRESSION_COUNT = 4;
 
@@ -35,9 +28,8 @@ export class ScenarioIntroController extends AsyncHolder<ScenarioIntroData | und
   constructor(
     readonly scenarioId: string,
     private readonly services: ScenarioIntroServices,
-    sleep: Sleep = realSleep,
   ) {
-    super(sleep);
+    super(services.sleep);
   }
 
   protected async build(): Promise<ScenarioIntroData | undefined> {
@@ -68,3 +60,21 @@ export class ScenarioIntroController extends AsyncHolder<ScenarioIntroData | und
     void this.services.tts.stop();
   }
 }
+
+/** Introductions kept once built: enough for every way back through recent screens. */
+const KEPT_INTRODUCTIONS = 10;
+
+/**
+ * The introduction of a scenario, kept while it is among the last ten opened. It loads again each
+ * time a screen shows it, so a run finished or started elsewhere is reflected in its buttons; the
+ * earlier data stays shown meanwhile.
+ */
+export const scenarioIntroControllerProvider = recentAtomFamily(
+  (scenarioId: string) =>
+    holderAtom(
+      ({ get }) => new ScenarioIntroController(scenarioId, get(scenarioIntroServicesProvider)),
+      loadingState,
+      { reloadWhenShown: true },
+    ),
+  KEPT_INTRODUCTIONS,
+);

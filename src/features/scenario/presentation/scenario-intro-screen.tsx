@@ -5,64 +5,27 @@ import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import Box from '@mui/material/Box';
 import { useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { stackOf } from '../../../core/errors';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../core/logging/app-logger';
 import { AppRoutes, ScenarioFlowArgs } from '../../../core/router/app-routes';
 import { useFlowExit, useHoldSystemBack } from '../../../core/router/flow-navigation';
+import { useNavigateTo } from '../../../core/router/navigate-to';
 import type { ScreenPropsMap } from '../../../core/router/screen-props';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PrimaryButton, SecondaryButton } from '../../../core/widgets/buttons';
 import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
+import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
+import { Pill } from '../../../core/widgets/pill';
 import { AppTopBar } from '../../../core/widgets/shell/app-top-bar';
 import { NotFoundScreen } from '../../../core/widgets/shell/not-found-screen';
-import { ErrorState, SkeletonBlock } from '../../../core/widgets/states';
+import { LoadErrorView } from '../../../core/widgets/states';
 import type { ScenarioIntroController, ScenarioIntroData } from '../application/scenario-intro-controller';
-import { scenarioIntroControllerProvider } from '../application/scenario-intro-providers';
+import { scenarioIntroControllerProvider } from '../application/scenario-intro-controller';
 import { ScenarioIntroPartnerCard } from './widgets/scenario-intro-partner-card';
 import { ScenarioKeyExpressionsView } from './widgets/scenario-key-expressions-view';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
-function IntroLoadingView() {
-  return (
-    <Box data-testid="scenario_intro_loading" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-      <SkeletonBlock height={32} width={260} borderRadius={8} />
-      <SkeletonBlock height={20} width={180} borderRadius={8} />
-      <SkeletonBlock height={28} width={120} borderRadius={14} />
-      <SkeletonBlock height={96} borderRadius={16} />
-      <SkeletonBlock height={72} borderRadius={16} />
-      <SkeletonBlock height={24} width={160} borderRadius={8} />
-      <SkeletonBlock height={56} borderRadius={12} />
-      <SkeletonBlock height={56} borderRadius={12} />
-    </Box>
-  );
-}
-
-function Chip({ children, background }: { readonly children: ReactNode; readonly background: string }) {
-  const tokens = useTokens();
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1.5,
-        py: 0.5,
-        borderRadius: '999px',
-        backgroundColor: background,
-        ...cssOf(tokens.caption),
-        color: tokens.textPrimary,
-        fontWeight: 600,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 function IntroPage({
   data,
@@ -75,7 +38,7 @@ function IntroPage({
 }) {
   const tokens = useTokens();
   const l10n = useL10n();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [starting, setStarting] = useState(false);
   const shown = useRef(true);
@@ -88,7 +51,7 @@ function IntroPage({
   const { scenario, progress } = data;
 
   const openPlayer = () => {
-    void navigate(AppRoutes.conversation(scenario.id), { state: new ScenarioFlowArgs(origin) });
+    navigateTo(AppRoutes.conversation(scenario.id), { state: new ScenarioFlowArgs(origin) });
   };
   const startAndOpen = () => {
     if (holder === undefined || starting) return;
@@ -165,9 +128,11 @@ function IntroPage({
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Chip background={tokens.primaryContainer}>
-          {scenario.difficulty === 'beginner' ? l10n.scenarioBeginner : l10n.scenarioIntermediate}
-        </Chip>
+        <Pill
+          colour={tokens.textPrimary}
+          background={tokens.primaryContainer}
+          label={scenario.difficulty === 'beginner' ? l10n.scenarioBeginner : l10n.scenarioIntermediate}
+        />
         <Box
           sx={{
             display: 'inline-flex',
@@ -195,14 +160,18 @@ function IntroPage({
       {(bestScore !== undefined || attempts > 0) && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {bestScore !== undefined && (
-            <Chip background={tokens.successContainer}>
-              {fillMessage(l10n.scenarioBestScore, { n: bestScore })}
-            </Chip>
+            <Pill
+              colour={tokens.textPrimary}
+              background={tokens.successContainer}
+              label={fillMessage(l10n.scenarioBestScore, { n: bestScore })}
+            />
           )}
           {attempts > 0 && (
-            <Chip background={tokens.surfaceVariant}>
-              {fillMessage(l10n.scenarioAttempts, { n: attempts })}
-            </Chip>
+            <Pill
+              colour={tokens.textPrimary}
+              background={tokens.surfaceVariant}
+              label={fillMessage(l10n.scenarioAttempts, { n: attempts })}
+            />
           )}
         </Box>
       )}
@@ -257,18 +226,8 @@ export function ScenarioIntroScreen({ scenarioId, origin }: ScreenPropsMap['Scen
   if (state.kind === 'data' && state.value === undefined)
     return <NotFoundScreen title={l10n.scenarioNotFound} />;
   let body: ReactNode;
-  if (state.kind === 'loading') body = <IntroLoadingView />;
-  else if (state.kind === 'error')
-    body = (
-      <Box sx={{ p: 3 }}>
-        <ErrorState
-          title={l10n.scenarioErrorTitle}
-          message={l10n.scenarioErrorMessage}
-          onRetry={() => void dispatch('reset')}
-          retryLabel={l10n.scenarioRetry}
-        />
-      </Box>
-    );
+  if (state.kind === 'loading') body = <LeadCardPageSkeleton />;
+  else if (state.kind === 'error') body = <LoadErrorView onRetry={() => void dispatch('reset')} />;
   else
     body =
       state.value === undefined ? null : <IntroPage data={state.value} holder={holder} origin={origin} />;
@@ -285,7 +244,9 @@ export function ScenarioIntroScreen({ scenarioId, origin }: ScreenPropsMap['Scen
       }}
     >
       <AppTopBar title="" onBack={exit} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { PathStepsCompanion } from '../../../local/tables/path-steps';
 import { LearningPathsCompanion } from '../../../local/tables/paths';
 import { ProfilesCompanion } from '../../../local/tables/profiles';
 import { ScenariosCompanion } from '../../../local/tables/scenarios';
+import { UserMistakesCompanion } from '../../../local/tables/user-mistakes';
 import { UserScenarioProgressCompanion } from '../../../local/tables/user-scenario-progress';
 
 export const OWNER = '00000000-0000-4000-8000-000000000000';
@@ -19,6 +20,37 @@ export async function addProfile(db: DatabaseScope, uiLanguage: 'bn' | 'en' = 'b
   await db.insert(
     db.profiles,
     ProfilesCompanion({ id: OWNER, uiLanguage, createdAt: CONTENT_TIME, updatedAt: CONTENT_TIME }),
+  );
+}
+
+/** A stored mistake, by default the owner's on a drill item, wrong once and still open. */
+export function addMistake(
+  db: DatabaseScope,
+  mistake: {
+    readonly id: string;
+    readonly sourceId: string;
+    readonly lastWrongAt: DateTime;
+    readonly userId?: string;
+    readonly sourceType?: string;
+    readonly timesWrong?: number;
+    readonly resolvedAt?: DateTime | null;
+    readonly createdAt?: DateTime;
+  },
+): Promise<void> {
+  const { userId = OWNER, sourceType = 'practice_item', lastWrongAt, createdAt = lastWrongAt } = mistake;
+  return db.insert(
+    db.userMistakes,
+    UserMistakesCompanion({
+      id: mistake.id,
+      userId,
+      sourceType,
+      sourceId: mistake.sourceId,
+      ...(mistake.timesWrong === undefined ? {} : { timesWrong: mistake.timesWrong }),
+      lastWrongAt,
+      resolvedAt: mistake.resolvedAt ?? null,
+      createdAt,
+      updatedAt: createdAt,
+    }),
   );
 }
 

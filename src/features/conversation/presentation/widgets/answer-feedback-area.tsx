@@ -174,15 +174,16 @@ export function ConversationTextFeedbackCard({
       </Box>
       {hint !== '' &&
         (collapsed ? (
-          <button
+          <Box
+            component="button"
             type="button"
             onClick={onToggleExplanation}
-            style={{
+            sx={{
               display: 'inline-flex',
               alignItems: 'center',
-              gap: 4,
+              gap: '4px',
               alignSelf: 'flex-start',
-              minHeight: 48,
+              minHeight: '48px',
               padding: 0,
               border: 'none',
               background: 'none',
@@ -194,7 +195,7 @@ export function ConversationTextFeedbackCard({
           >
             <ExpandMoreRounded sx={{ fontSize: 18 }} aria-hidden />
             {l10n.conversationShowExplanation}
-          </button>
+          </Box>
         ) : (
           <Box lang="bn" sx={{ ...cssOf(tokens.bodyBn), color: tokens.textPrimary }}>
             {hint}

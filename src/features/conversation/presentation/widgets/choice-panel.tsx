@@ -1,9 +1,9 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import Box from '@mui/material/Box';
-import type { MouseEvent, PointerEvent } from 'react';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
+import { BanglaRevealChip } from '../../../../core/widgets/chips';
 import { ChoiceCard } from '../../../../core/widgets/content/choice-card';
 import type { BanglaSupport } from '../../../../domain/models/enums';
 import type { NodeOption } from '../../../../domain/models/scenario';
@@ -11,61 +11,16 @@ import type { DialogueAwaitingChoice } from '../../../../domain/services/dialogu
 import { HintBanner, HintRow } from './answer-hints';
 import type { ConversationBottomAreaProps } from './answer-panel-props';
 
-const BANGLA_CHIP = 'বাংলা';
-
-const stopTap = (event: MouseEvent | PointerEvent) => event.stopPropagation();
-
-function BanglaChipButton({ onTap }: { readonly onTap: () => void }) {
-  const tokens = useTokens();
-  return (
-    // A finger-sized button around the small pill.
-    <button
-      type="button"
-      lang="bn"
-      onPointerDown={stopTap}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-      style={{
-        minWidth: 48,
-        minHeight: 48,
-        padding: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'none',
-        border: 'none',
-        cursor: 'pointer',
-        flexShrink: 0,
-      }}
-    >
-      <span
-        style={{
-          padding: '2px 8px',
-          borderRadius: 999,
-          background: tokens.surface,
-          border: `1px solid ${tokens.outline}`,
-          ...cssOf(tokens.caption),
-          color: tokens.primary,
-          fontWeight: 600,
-        }}
-      >
-        {BANGLA_CHIP}
-      </span>
-    </button>
-  );
-}
-
 function TriedBadge() {
   const tokens = useTokens();
   const l10n = useL10n();
   return (
-    <span
-      style={{
+    <Box
+      component="span"
+      sx={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 4,
+        gap: '4px',
         flexShrink: 0,
         ...cssOf(tokens.caption),
         color: tokens.textSecondary,
@@ -74,7 +29,7 @@ function TriedBadge() {
     >
       <HistoryRounded sx={{ fontSize: 16 }} aria-hidden />
       {l10n.conversationTried}
-    </span>
+    </Box>
   );
 }
 
@@ -106,7 +61,7 @@ function OptionCard({
         onTap={onSelect}
         onLongPress={level === 'minimal' && hasBangla ? onToggleBangla : undefined}
         trailing={tried ? <TriedBadge /> : undefined}
-        action={chip ? <BanglaChipButton onTap={onToggleBangla} /> : undefined}
+        action={chip ? <BanglaRevealChip onReveal={onToggleBangla} /> : undefined}
       />
     </Box>
   );

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../core/utils/date-time';
-import { inApp } from '../../../../core/widgets/content/test-wrap';
+import { inApp } from '../../../../core/widgets/testing/in-app';
 import type { BanglaSupport, Quality } from '../../../../domain/models/enums';
 import { ModelAnswer, NodeOption, UserChoiceNode, UserTextNode } from '../../../../domain/models/scenario';
 import {

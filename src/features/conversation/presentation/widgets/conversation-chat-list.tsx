@@ -115,16 +115,16 @@ export function ConversationChatList(props: ConversationChatListProps) {
 
   return (
     // A log: a screen reader reads each new line as it comes, and the keyboard can scroll back.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: skipping the partner's pacing is a pointer convenience; keyboard users wait the same short time
-    <div
+    // Skipping the partner's pacing is a pointer convenience; keyboard users wait the same short time.
+    <Box
       ref={scroller}
       role="log"
       aria-label={l10n.conversationTranscript}
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by Tab to scroll it by keys
+      // A scrolling region is reached by Tab to scroll it by keys.
       tabIndex={0}
       data-testid="conversation_chat_list"
       onClick={pending ? props.onSkip : undefined}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px' }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px' }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {/* The transcript only grows at its end (a retry drops the last turn), so positions are stable keys. */}
@@ -153,6 +153,6 @@ export function ConversationChatList(props: ConversationChatListProps) {
           <ChatBubble variant="partner" text="" isTyping avatarInitial={props.avatarInitial} />
         )}
       </Box>
-    </div>
+    </Box>
   );
 }

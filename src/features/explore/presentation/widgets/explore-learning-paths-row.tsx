@@ -3,25 +3,25 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../../core/router/app-routes';
+import { useNavigateTo } from '../../../../core/router/navigate-to';
 import { cssOf, lineClampOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { AppTextButton } from '../../../../core/widgets/buttons';
 import { getCategoryIcon } from '../../../../core/widgets/content/category-icon';
 import { ProgressBar } from '../../../../core/widgets/content/progress-bar';
+import { Pill } from '../../../../core/widgets/pill';
 import {
   type LearningPathOverviewItem,
   learningPathsOverviewProvider,
 } from '../../application/learning-paths-overview-notifier';
-import { useExploreNavigation } from '../explore-navigation';
 import { prefersBangla } from '../explore-texts';
-import { LearningPathStatusPill } from './learning-path-status-pill';
 
 const CARD_WIDTH = 200;
 
 function PathRowCard({ item }: { readonly item: LearningPathOverviewItem }) {
   const tokens = useTokens();
   const l10n = useL10n();
-  const navigation = useExploreNavigation();
+  const navigateTo = useNavigateTo();
   const Icon = getCategoryIcon(item.path.iconKey);
   const border = item.isActive
     ? `2px solid ${tokens.primary}`
@@ -29,7 +29,7 @@ function PathRowCard({ item }: { readonly item: LearningPathOverviewItem }) {
   return (
     <ButtonBase
       data-testid={`explore_path_card_${item.path.slug}`}
-      onClick={() => navigation.push(AppRoutes.learningPathDetail(item.path.id))}
+      onClick={() => navigateTo(AppRoutes.learningPathDetail(item.path.id))}
       sx={{
         width: CARD_WIDTH,
         flexShrink: 0,
@@ -47,17 +47,17 @@ function PathRowCard({ item }: { readonly item: LearningPathOverviewItem }) {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '6px' }}>
         <Icon aria-hidden sx={{ color: tokens.primary }} />
         {item.isActive ? (
-          <LearningPathStatusPill
+          <Pill
             label={l10n.explorePillActive}
             background={tokens.secondaryContainer}
-            foreground={tokens.onSecondaryContainer}
+            colour={tokens.onSecondaryContainer}
           />
         ) : (
           item.matchesGoal && (
-            <LearningPathStatusPill
+            <Pill
               label={l10n.explorePillForYourGoal}
               background={tokens.primaryContainer}
-              foreground={tokens.onPrimaryContainer}
+              colour={tokens.onPrimaryContainer}
             />
           )
         )}
@@ -83,14 +83,14 @@ export function ExploreLearningPathsSlot() {
 export function ExploreLearningPathsRow({ items }: { readonly items: readonly LearningPathOverviewItem[] }) {
   const tokens = useTokens();
   const l10n = useL10n();
-  const navigation = useExploreNavigation();
+  const navigateTo = useNavigateTo();
   return (
     <Box data-testid="explore_learning_paths_row" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Box component="h2" sx={{ ...cssOf(tokens.h3), m: 0 }}>
           {l10n.exploreLearningPaths}
         </Box>
-        <AppTextButton label={l10n.exploreSeeAll} onPressed={() => navigation.push('/explore/paths')} />
+        <AppTextButton label={l10n.exploreSeeAll} onPressed={() => navigateTo('/explore/paths')} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', pb: '4px' }}>
         {items.map((item) => (

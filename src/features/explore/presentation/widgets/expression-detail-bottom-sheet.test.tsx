@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Provider } from 'jotai';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inApp } from '../../../../core/widgets/content/test-wrap';
+import { inApp } from '../../../../core/widgets/testing/in-app';
 import { ids } from '../../../../data/seed/testing/seed-fixture';
 import type { Expression } from '../../../../domain/models/catalogue';
 import { createExploreWorld, type ExploreWorld } from '../../testing/explore-world';

@@ -7,9 +7,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
+import { Pill } from '../../../../core/widgets/pill';
 import type { LearningPathStepItem, PathStepVisualState } from '../../application/learning-path-detail-data';
 import { resolvePathStepTitle, stepTypePresentation } from '../explore-texts';
-import { LearningPathStatusPill } from './learning-path-status-pill';
 
 const RAIL_WIDTH = 40;
 
@@ -138,17 +138,17 @@ export function LearningPathStepTile({
                 {type.label}
               </Box>
               {completed && (
-                <LearningPathStatusPill
+                <Pill
                   label={l10n.exploreStepDone}
                   background={tokens.secondaryContainer}
-                  foreground={tokens.onSecondaryContainer}
+                  colour={tokens.onSecondaryContainer}
                 />
               )}
               {next && (
-                <LearningPathStatusPill
+                <Pill
                   label={l10n.exploreStepNextRecommended}
                   background={tokens.tertiaryContainer}
-                  foreground={tokens.onTertiaryContainer}
+                  colour={tokens.onTertiaryContainer}
                 />
               )}
               {item.visualState === 'upcoming' && (

@@ -2,7 +2,7 @@ import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded
 import StarsRounded from '@mui/icons-material/StarsRounded';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { useTokens } from '../../../../core/theme/use-tokens';
-import { LearningPathStatusPill } from './learning-path-status-pill';
+import { Pill } from '../../../../core/widgets/pill';
 
 /** The pills of a path card or header: active, then completed or else for your goal. */
 export function PathPills({
@@ -19,27 +19,27 @@ export function PathPills({
   return (
     <>
       {isActive && (
-        <LearningPathStatusPill
+        <Pill
           label={l10n.explorePillActive}
           background={tokens.secondaryContainer}
-          foreground={tokens.onSecondaryContainer}
-          icon={PlayCircleFilledRounded}
+          colour={tokens.onSecondaryContainer}
+          icon={<PlayCircleFilledRounded aria-hidden />}
         />
       )}
       {isCompleted ? (
-        <LearningPathStatusPill
+        <Pill
           label={l10n.explorePillPathCompleted}
           background={tokens.tertiaryContainer}
-          foreground={tokens.onTertiaryContainer}
-          icon={StarsRounded}
+          colour={tokens.onTertiaryContainer}
+          icon={<StarsRounded aria-hidden />}
         />
       ) : (
         matchesGoal &&
         !isActive && (
-          <LearningPathStatusPill
+          <Pill
             label={l10n.explorePillForYourGoal}
             background={tokens.primaryContainer}
-            foreground={tokens.onPrimaryContainer}
+            colour={tokens.onPrimaryContainer}
           />
         )
       )}

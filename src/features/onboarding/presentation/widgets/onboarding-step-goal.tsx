@@ -121,7 +121,8 @@ export function OnboardingStepGoal(props: OnboardingStepGoalProps) {
             <Box sx={cssOf(tokens.h3)}>{formatReminderTime(props.reminderTime, l10n.localeName)}</Box>
           </Box>
           <AppTextButton label={l10n.onboardingChangeTime} onPressed={openPicker} />
-          <input
+          <Box
+            component="input"
             ref={picker}
             type="time"
             aria-label={l10n.onboardingReminderTime}
@@ -131,7 +132,7 @@ export function OnboardingStepGoal(props: OnboardingStepGoalProps) {
               const picked = parseTimeInput(event.target.value);
               if (picked !== undefined) props.onReminderTime(new TimeOfDay(picked.hour, picked.minute));
             }}
-            style={{ position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' }}
+            sx={{ position: 'absolute', width: '1px', height: '1px', opacity: 0, pointerEvents: 'none' }}
           />
         </Box>
       )}

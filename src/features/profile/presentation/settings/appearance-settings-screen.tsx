@@ -2,12 +2,12 @@ import BrightnessAutoRounded from '@mui/icons-material/BrightnessAutoRounded';
 import DarkModeRounded from '@mui/icons-material/DarkModeRounded';
 import LightModeRounded from '@mui/icons-material/LightModeRounded';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { appThemeModeProvider, type ThemeMode } from '../../../../core/l10n/app-theme-mode';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../../core/logging/app-logger';
+import { appThemeModeProvider, type ThemeMode } from '../../../../core/theme/app-theme-mode';
+import { PushedPage } from '../../../../core/widgets/pushed-page';
 import { ChoiceGroup, SelectableCard } from '../widgets/selectable-card';
 import { IntroLine } from '../widgets/settings-card';
-import { SettingsPage } from '../widgets/settings-page';
 
 /** The app's theme: system default, light or dark, applied at once and stored. */
 export function AppearanceSettingsScreen() {
@@ -37,7 +37,7 @@ export function AppearanceSettingsScreen() {
     },
   ];
   return (
-    <SettingsPage title={l10n.appearanceTitle} parent="/profile" testId="appearance_settings_screen">
+    <PushedPage title={l10n.appearanceTitle} parent="/profile" testId="appearance_settings_screen">
       <IntroLine text={l10n.appearanceLine} />
       <ChoiceGroup label={l10n.appearanceTitle}>
         {cards.map((card) => (
@@ -52,6 +52,6 @@ export function AppearanceSettingsScreen() {
           />
         ))}
       </ChoiceGroup>
-    </SettingsPage>
+    </PushedPage>
   );
 }

@@ -8,18 +8,17 @@ import { TtsSpeedMapper } from '../../../../core/platform/tts/tts-speed-mapper';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../../core/widgets/buttons';
-import { ErrorState } from '../../../../core/widgets/states';
+import { PushedPage } from '../../../../core/widgets/pushed-page';
+import { LoadErrorView } from '../../../../core/widgets/states';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import {
   type AudioSettings,
-  audioSettingsHolderProvider,
-  audioSettingsProvider,
+  audioSettingsControllerProvider,
 } from '../../application/audio-settings-controller';
 import { profileServicesProvider } from '../../application/profile-services';
 import { formatSpeedMultiplier } from '../../application/setting-formats';
 import { ChoiceChip } from '../widgets/choice-chip';
 import { IntroLine, NoticeBox, SettingsCard } from '../widgets/settings-card';
-import { CentredBody, SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
 
 function speedLabel(l10n: AppLocalizations, speed: number): string {
@@ -36,22 +35,15 @@ export function AudioSettingsScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
   const { tts } = useAtomValue(profileServicesProvider);
-  const state = useAtomValue(audioSettingsProvider);
-  const holder = useAtomValue(audioSettingsHolderProvider);
+  const state = useAtomValue(audioSettingsControllerProvider);
+  const holder = useAtomValue(audioSettingsControllerProvider.holder);
   useEffect(() => () => void tts.stop(), [tts]);
 
   if (state.kind === 'error')
     return (
-      <SettingsPage title={l10n.audioTitle} parent="/profile" testId="audio_settings_screen">
-        <CentredBody>
-          <ErrorState
-            title={l10n.audioTitle}
-            message={l10n.audioIntro}
-            retryLabel={l10n.profileRetry}
-            onRetry={() => void holder?.load()}
-          />
-        </CentredBody>
-      </SettingsPage>
+      <PushedPage title={l10n.audioTitle} parent="/profile" testId="audio_settings_screen">
+        <LoadErrorView onRetry={() => void holder?.load()} />
+      </PushedPage>
     );
 
   const loaded = state.kind === 'data';
@@ -59,7 +51,7 @@ export function AudioSettingsScreen() {
   const usable = loaded && settings.available;
   const speaking = usable && settings.speechEnabled;
   return (
-    <SettingsPage title={l10n.audioTitle} parent="/profile" testId="audio_settings_screen">
+    <PushedPage title={l10n.audioTitle} parent="/profile" testId="audio_settings_screen">
       <IntroLine text={l10n.audioIntro} />
       {loaded && !settings.available && <NoticeBox icon={<VoiceOverOffRounded />} text={l10n.audioNoVoice} />}
       <SwitchCard
@@ -115,6 +107,6 @@ export function AudioSettingsScreen() {
           onPressed={speaking ? () => void holder?.playSample() : undefined}
         />
       </Box>
-    </SettingsPage>
+    </PushedPage>
   );
 }

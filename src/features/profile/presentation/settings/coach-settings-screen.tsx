@@ -3,7 +3,6 @@ import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUnchecke
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useAtomValue } from 'jotai';
 import { Fragment, useState } from 'react';
@@ -16,14 +15,14 @@ import { SecondaryButton } from '../../../../core/widgets/buttons';
 import { CoachBubble } from '../../../../core/widgets/coach/coach-bubble';
 import { CoachPeekCard, type CoachPeekData } from '../../../../core/widgets/coach/coach-peek-card';
 import { CoachView } from '../../../../core/widgets/coach/coach-view';
-import { ErrorState } from '../../../../core/widgets/states';
+import { CardListSkeleton } from '../../../../core/widgets/loading-views';
+import { PushedPage } from '../../../../core/widgets/pushed-page';
+import { LoadErrorView } from '../../../../core/widgets/states';
 import {
-  coachSettingsHolderProvider,
-  coachSettingsProvider,
+  coachSettingsControllerProvider,
   type PeekFrequency,
 } from '../../application/coach-settings-controller';
 import { SectionHeading, SettingsCard } from '../widgets/settings-card';
-import { CentredBody, SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
 
 const TYPING_DELAY = Duration.of({ milliseconds: 25 });
@@ -75,8 +74,8 @@ export function CoachSettingsScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
   const sound = useAtomValue(soundServiceProvider);
-  const state = useAtomValue(coachSettingsProvider);
-  const holder = useAtomValue(coachSettingsHolderProvider);
+  const state = useAtomValue(coachSettingsControllerProvider);
+  const holder = useAtomValue(coachSettingsControllerProvider.holder);
   const [preview, setPreview] = useState<CoachPeekData | undefined>(undefined);
   const frequencies: readonly { value: PeekFrequency; title: string; subtitle: string }[] = [
     { value: 'sometimes', title: l10n.coachSometimes, subtitle: l10n.coachSometimesLine },
@@ -90,22 +89,9 @@ export function CoachSettingsScreen() {
       </Box>
     );
   return (
-    <SettingsPage title={l10n.coachTitle} parent="/profile" testId="coach_settings_screen" overlay={overlay}>
-      {state.kind === 'loading' && (
-        <CentredBody>
-          <CircularProgress aria-label={l10n.coachTitle} />
-        </CentredBody>
-      )}
-      {state.kind === 'error' && (
-        <CentredBody>
-          <ErrorState
-            title={l10n.coachTitle}
-            message={l10n.coachAnimationsLine}
-            retryLabel={l10n.profileRetry}
-            onRetry={() => void holder?.load()}
-          />
-        </CentredBody>
-      )}
+    <PushedPage title={l10n.coachTitle} parent="/profile" testId="coach_settings_screen" overlay={overlay}>
+      {state.kind === 'loading' && <CardListSkeleton inset={false} />}
+      {state.kind === 'error' && <LoadErrorView onRetry={() => void holder?.load()} />}
       {state.kind === 'data' && (
         <>
           <SwitchCard
@@ -160,6 +146,6 @@ export function CoachSettingsScreen() {
           <Box sx={{ height: 32, flexShrink: 0 }} />
         </>
       )}
-    </SettingsPage>
+    </PushedPage>
   );
 }

@@ -2,9 +2,9 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { appLocaleProvider } from '../../../../core/l10n/app-locale';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { AppLogger } from '../../../../core/logging/app-logger';
+import { PushedPage } from '../../../../core/widgets/pushed-page';
 import { ChoiceGroup, SelectableCard } from '../widgets/selectable-card';
 import { IntroLine } from '../widgets/settings-card';
-import { SettingsPage } from '../widgets/settings-page';
 
 /** The interface language: every screen switches at once, and the choice is kept in the profile. */
 export function LanguageSettingsScreen() {
@@ -16,7 +16,7 @@ export function LanguageSettingsScreen() {
       AppLogger.warning('Storing the interface language failed', { error }),
     );
   return (
-    <SettingsPage title={l10n.languageTitle} parent="/profile" testId="language_settings_screen">
+    <PushedPage title={l10n.languageTitle} parent="/profile" testId="language_settings_screen">
       <IntroLine text={l10n.languageLine} />
       <ChoiceGroup label={l10n.languageTitle}>
         <SelectableCard
@@ -34,6 +34,6 @@ export function LanguageSettingsScreen() {
           onTap={() => choose('en')}
         />
       </ChoiceGroup>
-    </SettingsPage>
+    </PushedPage>
   );
 }

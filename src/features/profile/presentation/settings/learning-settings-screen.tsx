@@ -10,17 +10,16 @@ import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
+import { PushedPage } from '../../../../core/widgets/pushed-page';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import {
-  learningPreferencesHolderProvider,
-  learningPreferencesProvider,
+  learningPreferencesControllerProvider,
   MAX_DAILY_GOAL,
 } from '../../application/learning-preferences-controller';
 import { profileServicesProvider } from '../../application/profile-services';
 import { InlineSavedIndicator } from '../widgets/inline-saved-indicator';
 import { ChoiceGroup, SelectableCard } from '../widgets/selectable-card';
 import { NoticeBox, SectionHeading, SettingsCard } from '../widgets/settings-card';
-import { SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
 
 const SAVED_SHOWN_MS = 1800;
@@ -78,12 +77,12 @@ function GoalStepper({ goal, onStep }: { readonly goal: number; readonly onStep:
 /** Level, Bangla support, the daily goal and listen-first, each stored as soon as it changes. */
 export function LearningSettingsScreen() {
   const l10n = useL10n();
-  const state = useAtomValue(learningPreferencesProvider);
-  const holder = useAtomValue(learningPreferencesHolderProvider);
+  const state = useAtomValue(learningPreferencesControllerProvider);
+  const holder = useAtomValue(learningPreferencesControllerProvider.holder);
   const saved = useSavedPill(state.savedCount);
   const { preferences: p, voiceAvailable } = state;
   return (
-    <SettingsPage
+    <PushedPage
       title={l10n.learningTitle}
       parent="/profile"
       testId="learning_settings_screen"
@@ -139,6 +138,6 @@ export function LearningSettingsScreen() {
         {!voiceAvailable && <NoticeBox icon={<InfoOutlined />} text={l10n.learningListenFirstNoVoice} />}
       </SwitchCard>
       <Box sx={{ height: 64, flexShrink: 0 }} />
-    </SettingsPage>
+    </PushedPage>
   );
 }

@@ -10,29 +10,28 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useAtomValue } from 'jotai';
 import { Fragment, type ReactNode, useId, useState } from 'react';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import type { NotificationDiagnostics } from '../../../../core/platform/reminders/reminder-service';
-import { currentProfileStateProvider } from '../../../../core/router/startup-sources';
+import { currentProfileStateProvider } from '../../../../core/state/startup-sources';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import type { DateTime } from '../../../../core/utils/date-time';
 import { AppSnackBar, useSnackBarMessenger } from '../../../../core/widgets/app-snack-bar';
 import { PrimaryButton, SecondaryButton } from '../../../../core/widgets/buttons';
 import { CoachView } from '../../../../core/widgets/coach/coach-view';
+import { CardListSkeleton } from '../../../../core/widgets/loading-views';
+import { PushedPage } from '../../../../core/widgets/pushed-page';
 import { ErrorState } from '../../../../core/widgets/states';
 import { UiLanguage } from '../../../../domain/models/enums';
 import { profileServicesProvider } from '../../application/profile-services';
 import {
-  reminderDiagnosticsHolderProvider,
-  reminderDiagnosticsProvider,
+  reminderDiagnosticsControllerProvider,
   type TestOutcome,
 } from '../../application/reminder-diagnostics-controller';
 import { NoticeBox, SettingsCard } from '../widgets/settings-card';
-import { CentredBody, SettingsPage } from '../widgets/settings-page';
 import { useNowAndOnResume } from '../widgets/use-on-resume';
 import { BRAND_GUIDES, type BrandGuide, matchesMaker } from './brand-guides';
 
@@ -223,8 +222,8 @@ export function NotificationsHelpScreen() {
   const messenger = useSnackBarMessenger();
   const { reminders } = useAtomValue(profileServicesProvider);
   const profileState = useAtomValue(currentProfileStateProvider);
-  const state = useAtomValue(reminderDiagnosticsProvider);
-  const holder = useAtomValue(reminderDiagnosticsHolderProvider);
+  const state = useAtomValue(reminderDiagnosticsControllerProvider);
+  const holder = useAtomValue(reminderDiagnosticsControllerProvider.holder);
   const profile = profileState.kind === 'data' ? profileState.profile : undefined;
   const languageCode = profile === undefined ? 'bn' : UiLanguage.dbValue(profile.uiLanguage);
   const stepsLang = languageCode === l10n.localeName ? undefined : languageCode;
@@ -238,20 +237,15 @@ export function NotificationsHelpScreen() {
   };
 
   const page = (body: ReactNode) => (
-    <SettingsPage
+    <PushedPage
       title={l10n.helpTitle}
       parent="/profile/settings/notifications"
       testId="notifications_help_screen"
     >
       {body}
-    </SettingsPage>
+    </PushedPage>
   );
-  if (state.kind === 'loading')
-    return page(
-      <CentredBody>
-        <CircularProgress aria-label={l10n.helpTitle} />
-      </CentredBody>,
-    );
+  if (state.kind === 'loading') return page(<CardListSkeleton inset={false} />);
 
   const diagnostics = state.kind === 'data' ? state.value : undefined;
   const rows = diagnosticRows(l10n, diagnostics, languageCode, l10n.localeName === 'bn' ? 'en' : undefined);
@@ -260,9 +254,9 @@ export function NotificationsHelpScreen() {
       {state.kind === 'error' && (
         <SettingsCard>
           <ErrorState
-            title={l10n.helpTitle}
+            title={l10n.commonErrorTitle}
             message={l10n.helpLoadFailed}
-            retryLabel={l10n.profileRetry}
+            retryLabel={l10n.commonRetry}
             onRetry={() => void holder?.load()}
           />
         </SettingsCard>

@@ -6,22 +6,19 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import { formatClockTime } from '../../../../core/l10n/clock-time';
 import { useL10n } from '../../../../core/l10n/localizations-context';
-import { currentProfileStateProvider } from '../../../../core/router/startup-sources';
+import { useNavigateTo } from '../../../../core/router/navigate-to';
+import { currentProfileStateProvider } from '../../../../core/state/startup-sources';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { AppSnackBar, useSnackBarMessenger } from '../../../../core/widgets/app-snack-bar';
 import { SecondaryButton } from '../../../../core/widgets/buttons';
+import { PushedPage } from '../../../../core/widgets/pushed-page';
 import { profileServicesProvider } from '../../application/profile-services';
-import {
-  reminderSettingsHolderProvider,
-  reminderSettingsProvider,
-} from '../../application/reminder-settings-controller';
+import { reminderSettingsControllerProvider } from '../../application/reminder-settings-controller';
 import { reminderTimeOfDay } from '../../application/setting-formats';
 import { IntroLine, NoticeBox, SettingsCard } from '../widgets/settings-card';
-import { SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
 import { TimePickerDialog } from '../widgets/time-picker-dialog';
 import { useNowAndOnResume } from '../widgets/use-on-resume';
@@ -30,12 +27,12 @@ import { useNowAndOnResume } from '../widgets/use-on-resume';
 export function NotificationsSettingsScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const messenger = useSnackBarMessenger();
   const { reminders } = useAtomValue(profileServicesProvider);
   const profileState = useAtomValue(currentProfileStateProvider);
-  const state = useAtomValue(reminderSettingsProvider);
-  const holder = useAtomValue(reminderSettingsHolderProvider);
+  const state = useAtomValue(reminderSettingsControllerProvider);
+  const holder = useAtomValue(reminderSettingsControllerProvider.holder);
   const [picking, setPicking] = useState(false);
   const profile = profileState.kind === 'data' ? profileState.profile : undefined;
   const enabled = profile?.reminderEnabled ?? false;
@@ -50,7 +47,7 @@ export function NotificationsSettingsScreen() {
   };
 
   return (
-    <SettingsPage title={l10n.notificationsTitle} parent="/profile" testId="notifications_settings_screen">
+    <PushedPage title={l10n.notificationsTitle} parent="/profile" testId="notifications_settings_screen">
       <IntroLine text={l10n.notificationsIntro} />
       {state.permissionWarning && (
         <NoticeBox
@@ -118,7 +115,7 @@ export function NotificationsSettingsScreen() {
       <SettingsCard>
         <ButtonBase
           data-testid="notifications_help_row"
-          onClick={() => void navigate('/profile/settings/notifications/help')}
+          onClick={() => navigateTo('/profile/settings/notifications/help')}
           sx={{ minHeight: 48, gap: 1.5, justifyContent: 'flex-start', textAlign: 'start' }}
         >
           <HelpOutlineRounded aria-hidden sx={{ color: tokens.primary }} />
@@ -142,6 +139,6 @@ export function NotificationsSettingsScreen() {
           }}
         />
       )}
-    </SettingsPage>
+    </PushedPage>
   );
 }

@@ -1,44 +1,28 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Slider from '@mui/material/Slider';
 import { useAtomValue } from 'jotai';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { TonalButton } from '../../../../core/widgets/buttons';
-import { ErrorState } from '../../../../core/widgets/states';
+import { CardListSkeleton } from '../../../../core/widgets/loading-views';
+import { PushedPage } from '../../../../core/widgets/pushed-page';
+import { LoadErrorView } from '../../../../core/widgets/states';
 import { volumePercent } from '../../application/setting-formats';
-import {
-  soundSettingsHolderProvider,
-  soundSettingsProvider,
-} from '../../application/sound-settings-controller';
+import { soundSettingsControllerProvider } from '../../application/sound-settings-controller';
 import { IntroLine, SettingsCard } from '../widgets/settings-card';
-import { CentredBody, SettingsPage } from '../widgets/settings-page';
 import { SwitchCard } from '../widgets/switch-card';
 
 /** Sound effects and their volume with a test sound, celebrations and haptics. */
 export function SoundSettingsScreen() {
   const l10n = useL10n();
   const tokens = useTokens();
-  const state = useAtomValue(soundSettingsProvider);
-  const holder = useAtomValue(soundSettingsHolderProvider);
+  const state = useAtomValue(soundSettingsControllerProvider);
+  const holder = useAtomValue(soundSettingsControllerProvider.holder);
   return (
-    <SettingsPage title={l10n.soundTitle} parent="/profile" testId="sound_settings_screen">
-      {state.kind === 'loading' && (
-        <CentredBody>
-          <CircularProgress aria-label={l10n.soundTitle} />
-        </CentredBody>
-      )}
-      {state.kind === 'error' && (
-        <CentredBody>
-          <ErrorState
-            title={l10n.soundTitle}
-            message={l10n.soundIntro}
-            retryLabel={l10n.profileRetry}
-            onRetry={() => void holder?.load()}
-          />
-        </CentredBody>
-      )}
+    <PushedPage title={l10n.soundTitle} parent="/profile" testId="sound_settings_screen">
+      {state.kind === 'loading' && <CardListSkeleton inset={false} />}
+      {state.kind === 'error' && <LoadErrorView onRetry={() => void holder?.load()} />}
       {state.kind === 'data' && (
         <>
           <IntroLine text={l10n.soundIntro} />
@@ -103,6 +87,6 @@ export function SoundSettingsScreen() {
           <Box sx={{ height: 32, flexShrink: 0 }} />
         </>
       )}
-    </SettingsPage>
+    </PushedPage>
   );
 }

@@ -13,32 +13,10 @@ import { cssOf, lineClampOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { CoachView } from '../../../../core/widgets/coach/coach-view';
 import { ProgressBar } from '../../../../core/widgets/content/progress-bar';
+import { Pill } from '../../../../core/widgets/pill';
 import type { UserStats } from '../../../../domain/models/engagement-records';
 import { type UserProfile, visibleDisplayName } from '../../../../domain/models/user-profile';
 import { LevelCalculator } from '../../../../domain/services/level-calculator';
-
-function Chip({ icon, label }: { readonly icon?: ReactNode; readonly label: string }) {
-  const tokens = useTokens();
-  return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1.25,
-        py: 0.5,
-        borderRadius: '999px',
-        backgroundColor: tokens.secondaryContainer,
-        ...cssOf(tokens.caption),
-        color: tokens.onSecondaryContainer,
-        fontWeight: 600,
-      }}
-    >
-      {icon}
-      {label}
-    </Box>
-  );
-}
 
 function HeaderLinkButton({
   icon,
@@ -138,12 +116,22 @@ export function ProfileHeaderCard({
         </Tooltip>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <Chip label={fillMessage(l10n.profileLevelChip, { level: level.level, title })} />
-        <Chip
-          icon={<LocalFireDepartmentRounded aria-hidden sx={{ fontSize: 16 }} />}
+        <Pill
+          colour={tokens.onSecondaryContainer}
+          background={tokens.secondaryContainer}
+          label={fillMessage(l10n.profileLevelChip, { level: level.level, title })}
+        />
+        <Pill
+          colour={tokens.onSecondaryContainer}
+          background={tokens.secondaryContainer}
+          icon={<LocalFireDepartmentRounded aria-hidden />}
           label={fillMessage(l10n.profileStreakChip, { streak: stats?.currentStreak ?? 0 })}
         />
-        <Chip label={fillMessage(l10n.profileTotalXpChip, { xp: stats?.totalXp ?? 0 })} />
+        <Pill
+          colour={tokens.onSecondaryContainer}
+          background={tokens.secondaryContainer}
+          label={fillMessage(l10n.profileTotalXpChip, { xp: stats?.totalXp ?? 0 })}
+        />
       </Box>
       <ProgressBar value={level.fraction} height={8} label={l10n.profileLevelAndXp} />
       <Box sx={{ display: 'flex', gap: 1 }}>

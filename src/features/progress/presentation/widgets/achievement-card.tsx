@@ -1,19 +1,20 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { fillMessage } from '../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { useIsDarkTheme } from '../../../../core/widgets/content/kit-theme';
 import { ProgressBar } from '../../../../core/widgets/content/progress-bar';
+import { Pill } from '../../../../core/widgets/pill';
 import type { AchievementTier } from '../../../../domain/models/enums';
 import { achievementXpForTier } from '../../../../domain/services/xp-service';
 import type { AchievementsItem } from '../../application/achievements-state';
 import { formatAchievementProgressHint } from '../achievement-hint';
 import { getAchievementIcon } from '../achievement-icons';
 import { mediumDate, prefersBangla } from '../progress-texts';
-import { TilePill } from './tile-pill';
 
 interface TierColours {
   readonly strong: string;
@@ -33,6 +34,29 @@ const TIER_COLOURS: Record<'light' | 'dark', Record<AchievementTier, TierColours
     gold: { strong: '#F0C85A', light: '#4A3D12' },
   },
 };
+
+/** When the milestone was earned, or how far the learner is toward it. */
+function StatusLine({
+  icon,
+  text,
+  colour,
+}: {
+  readonly icon: ReactNode;
+  readonly text: string;
+  readonly colour: string;
+}) {
+  const tokens = useTokens();
+  return (
+    <Box
+      aria-hidden
+      data-testid="achievement_status"
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ...cssOf(tokens.caption), color: colour }}
+    >
+      {icon}
+      {text}
+    </Box>
+  );
+}
 
 /** One milestone: its icon and XP, title and description, and when it was unlocked or how far along it is. */
 export function AchievementCard({ item }: { readonly item: AchievementsItem }) {
@@ -87,13 +111,12 @@ export function AchievementCard({ item }: { readonly item: AchievementsItem }) {
         >
           <Icon sx={{ fontSize: 22 }} />
         </Box>
-        <TilePill
+        <Pill
           testId="achievement_xp_pill"
           colour={earned ? tier.strong : tokens.textSecondary}
           background={earned ? tier.light : tokens.surfaceVariant}
-        >
-          {fillMessage(l10n.achievementsXpPill, { n: achievementXpForTier(milestone.tier) })}
-        </TilePill>
+          label={fillMessage(l10n.achievementsXpPill, { n: achievementXpForTier(milestone.tier) })}
+        />
       </Box>
       <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, flex: 1 }}>
         <Box sx={{ ...cssOf(tokens.label), color: earned ? tokens.textPrimary : tokens.textSecondary }}>
@@ -102,36 +125,15 @@ export function AchievementCard({ item }: { readonly item: AchievementsItem }) {
         <Box sx={{ ...cssOf(tokens.bodySm), color: tokens.textSecondary }}>{description}</Box>
       </Box>
       {earned ? (
-        <Box
-          aria-hidden
-          data-testid="achievement_status"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 0.5,
-            ...cssOf(tokens.caption),
-            color: tier.strong,
-          }}
-        >
-          <CheckCircleRounded sx={{ fontSize: 16 }} />
-          {status}
-        </Box>
+        <StatusLine icon={<CheckCircleRounded sx={{ fontSize: 16 }} />} text={status} colour={tier.strong} />
       ) : (
         <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
           <ProgressBar value={progress.fraction} height={6} />
-          <Box
-            data-testid="achievement_status"
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-              ...cssOf(tokens.caption),
-              color: tokens.textSecondary,
-            }}
-          >
-            <LockOutlined sx={{ fontSize: 16 }} />
-            {status}
-          </Box>
+          <StatusLine
+            icon={<LockOutlined sx={{ fontSize: 16 }} />}
+            text={status}
+            colour={tokens.textSecondary}
+          />
         </Box>
       )}
     </Box>

@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
+import { Pill } from '../../../../core/widgets/pill';
 import type { MistakeItemDetail } from '../../application/mistake-item-detail';
 import { counted } from '../progress-texts';
-import { TilePill } from './tile-pill';
 
 /** One of the learner's most frequent open mistakes: the wrong reply, its note and how often. */
 export function FrequentMistakeTile({
@@ -51,9 +51,11 @@ export function FrequentMistakeTile({
           {mistake.wrongNoteBn}
         </Box>
       </Box>
-      <TilePill colour={tokens.warning} background={tokens.warningContainer}>
-        {counted(mistake.timesWrong, l10n.progressTimesWrongOne, l10n.progressTimesWrongOther)}
-      </TilePill>
+      <Pill
+        colour={tokens.warning}
+        background={tokens.warningContainer}
+        label={counted(mistake.timesWrong, l10n.progressTimesWrongOne, l10n.progressTimesWrongOther)}
+      />
     </ButtonBase>
   );
 }

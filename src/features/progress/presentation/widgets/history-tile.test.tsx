@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../core/utils/date-time';
-import { inApp } from '../../../../core/widgets/content/test-wrap';
+import { inApp } from '../../../../core/widgets/testing/in-app';
 import { ConversationRun } from '../../../../domain/models/conversation-run';
 import type { EndKind } from '../../../../domain/models/enums';
 import { HistoryRunItem } from '../../application/history-controller';

@@ -6,12 +6,12 @@ import type { AppTokens } from '../../../../core/theme/app-tokens';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { withOpacity } from '../../../../core/widgets/content/kit-theme';
+import { Pill } from '../../../../core/widgets/pill';
 import type { EndKind } from '../../../../domain/models/enums';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { HistoryRunItem } from '../../application/history-controller';
 import { mediumDate } from '../progress-texts';
 import { readableTint } from './progress-page';
-import { TilePill } from './tile-pill';
 
 /** The colour of a score's band: 80 and above, 60 to 79, below 60. */
 export function scoreBand(score: number): 'high' | 'middle' | 'low' {
@@ -110,9 +110,7 @@ export function HistoryTile({ item, onTap }: { readonly item: HistoryRunItem; re
           {mediumDate(l10n, item.run.startedAt)}
         </Box>
       </Box>
-      <TilePill testId="history_outcome" colour={badge.colour} background={badge.background}>
-        {badge.text}
-      </TilePill>
+      <Pill testId="history_outcome" colour={badge.colour} background={badge.background} label={badge.text} />
       <ChevronRightRounded aria-hidden sx={{ color: tokens.textSecondary }} />
     </ButtonBase>
   );

@@ -6,10 +6,10 @@ import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf, lineClampOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { withOpacity } from '../../../../core/widgets/content/kit-theme';
+import { Pill } from '../../../../core/widgets/pill';
 import type { MistakeItemDetail } from '../../application/mistake-item-detail';
 import { counted, mediumDate } from '../progress-texts';
 import { readableTint } from './progress-page';
-import { TilePill } from './tile-pill';
 
 /** One mistake in a list: the wrong reply, how often or that it is resolved, its note and date. */
 export function MistakeTile({
@@ -43,14 +43,15 @@ export function MistakeTile({
         <Box lang="en" sx={{ ...cssOf(tokens.body), fontWeight: 600, flex: 1, color: tokens.textPrimary }}>
           {detail.wrongText}
         </Box>
-        <TilePill
+        <Pill
           colour={resolved ? readableTint(tokens, tokens.success) : tokens.warning}
           background={resolved ? tokens.successContainer : tokens.warningContainer}
-        >
-          {resolved
-            ? l10n.mistakesResolvedBadge
-            : counted(detail.timesWrong, l10n.mistakesWrongOne, l10n.mistakesWrongOther)}
-        </TilePill>
+          label={
+            resolved
+              ? l10n.mistakesResolvedBadge
+              : counted(detail.timesWrong, l10n.mistakesWrongOne, l10n.mistakesWrongOther)
+          }
+        />
       </Box>
       {detail.wrongNoteBn.length > 0 && (
         <Box lang="bn" sx={{ ...cssOf(tokens.bodySm), ...lineClampOf(2), color: tokens.textSecondary }}>

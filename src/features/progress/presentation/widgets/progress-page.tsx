@@ -1,54 +1,41 @@
 import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useEffect } from 'react';
-import { useL10n } from '../../../../core/l10n/localizations-context';
+import type { ReactNode } from 'react';
+import { useBackOr } from '../../../../core/router/back-navigation';
 import type { HolderAtom, StateOf } from '../../../../core/state/holder-atom';
+import type { StateHolder } from '../../../../core/state/state-holder';
 import { type AppTokens, lerpColor } from '../../../../core/theme/app-tokens';
 import { useTokens } from '../../../../core/theme/use-tokens';
 import { AppTopBar } from '../../../../core/widgets/shell/app-top-bar';
-import { ErrorState } from '../../../../core/widgets/states';
-import type { LearnerResultsHolder } from '../../application/learner-results-holder';
 
 /**
- * The holder's state for a screen, reloaded whenever the learner achieved something since it was
- * last loaded: at once while the screen is shown, else when it is shown again.
+ * The holder's state for a screen, its holder, and the Retry that loads it again. The holder's atom
+ * reloads it whenever the learner's records changed since it was last loaded.
  */
-export function useLearnerResults<H extends LearnerResultsHolder<unknown>>(provider: HolderAtom<H>) {
+export function useLearnerResults<H extends StateHolder<unknown>>(provider: HolderAtom<H>) {
   const state: StateOf<H> = useAtomValue(provider);
   const dispatch = useSetAtom(provider);
   const holder = useAtomValue(provider.holder);
-  useEffect(() => holder?.watchForResults(() => void dispatch('reset')), [holder, dispatch]);
   return { state, holder, reload: () => dispatch('reset') };
 }
 
-/** The centred error view of a progress screen, whose Retry loads the holder again. */
-export function ProgressErrorView({ onRetry }: { readonly onRetry: () => void }) {
-  const l10n = useL10n();
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <ErrorState
-        title={l10n.progressErrorTitle}
-        message={l10n.progressErrorMessage}
-        retryLabel={l10n.progressRetry}
-        onRetry={onRetry}
-      />
-    </Box>
-  );
-}
+export const PROGRESS_LOCATION = '/progress';
 
 /** A full-height page of the Progress tab: the top bar over the body. */
 export function ProgressPage({
   testId,
   title,
-  onBack,
+  parent,
   children,
 }: {
   readonly testId: string;
   readonly title: string;
-  readonly onBack?: (() => void) | undefined;
+  /** Where back leads when there is no page below; the tab's own page has no back. */
+  readonly parent?: string | undefined;
   readonly children: ReactNode;
 }) {
   const tokens = useTokens();
+  const back = useBackOr(parent ?? PROGRESS_LOCATION);
   return (
     <Box
       data-testid={testId}
@@ -61,7 +48,7 @@ export function ProgressPage({
         boxSizing: 'border-box',
       }}
     >
-      <AppTopBar title={title} onBack={onBack} />
+      <AppTopBar title={title} onBack={parent === undefined ? undefined : back} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>
   );

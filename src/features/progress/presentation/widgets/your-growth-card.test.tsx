@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inApp } from '../../../../core/widgets/content/test-wrap';
+import { inApp } from '../../../../core/widgets/testing/in-app';
 import {
   CategoryReadiness,
   GrowthTrends,

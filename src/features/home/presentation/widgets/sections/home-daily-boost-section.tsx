@@ -17,12 +17,9 @@ import { cssOf, lineClampOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { useAnimationsDisabled } from '../../../../../core/widgets/content/use-animations-disabled';
 import type { Tip } from '../../../../../domain/models/engagement-records';
-import {
-  homePhraseOfTheDayNotifierProvider,
-  homePhraseOfTheDaySectionProvider,
-} from '../../../application/home-phrase-of-the-day-notifier';
+import { homePhraseOfTheDaySectionProvider } from '../../../application/home-phrase-of-the-day-notifier';
+import type { HomePhraseOfTheDayState } from '../../../application/home-section-data';
 import { homeTipOfTheDaySectionProvider } from '../../../application/home-section-providers';
-import type { HomePhraseOfTheDayState } from '../../../domain/home-section-data';
 import { topicLabel } from '../../home-texts';
 
 const PAGER_HEIGHT = 124;
@@ -42,7 +39,7 @@ function PhrasePage({
 }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const notifier = useAtomValue(homePhraseOfTheDayNotifierProvider);
+  const notifier = useAtomValue(homePhraseOfTheDaySectionProvider.holder);
   const { expression } = phrase;
   const hasMore = nonEmpty(expression.usageNoteBn) || nonEmpty(expression.exampleEn);
   const twoLines = lineClampOf(2);

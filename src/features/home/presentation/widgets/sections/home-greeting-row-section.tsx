@@ -6,21 +6,16 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
+import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { CoachView } from '../../../../../core/widgets/coach/coach-view';
 import { visibleDisplayName } from '../../../../../domain/models/user-profile';
 import { LevelCalculator, MAX_LEVEL } from '../../../../../domain/services/level-calculator';
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
-import {
-  homeCoachHeaderNotifierProvider,
-  homeCoachHeaderProvider,
-  homeNewCoachNotifierProvider,
-  homeNewCoachProvider,
-} from '../../../application/home-coach-notifier';
+import { homeCoachHeaderProvider, homeNewCoachProvider } from '../../../application/home-coach-notifier';
+import type { HomeDashboardData } from '../../../application/home-dashboard-data';
 import { homeServicesProvider } from '../../../application/home-services';
-import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
-import { useHomeNavigation } from '../../home-navigation';
 import { greetingWord } from '../../home-texts';
 
 /** The learner's own name: it keeps its own writing direction, whatever the text around it. */
@@ -109,17 +104,17 @@ export function CompactStatChip({
 export function HomeGreetingRowSection({ data }: { readonly data: HomeDashboardData }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   const returning = data.hasCompletedConversation;
   const newCoach = useAtomValue(homeNewCoachProvider);
   const returningCoach = useAtomValue(homeCoachHeaderProvider);
-  const newNotifier = useAtomValue(homeNewCoachNotifierProvider);
-  const returningNotifier = useAtomValue(homeCoachHeaderNotifierProvider);
+  const newNotifier = useAtomValue(homeNewCoachProvider.holder);
+  const returningNotifier = useAtomValue(homeCoachHeaderProvider.holder);
   const clock = useAtomValue(homeServicesProvider).clock;
   const coach = returning ? returningCoach : newCoach;
   const notifier = returning ? returningNotifier : newNotifier;
   const title = greetingTitle(l10n, data, clock.now().toLocal().hour);
-  const toLevel = () => navigation.push('/progress/level');
+  const toLevel = () => navigateTo('/progress/level');
   return (
     <Box
       data-testid="home_greeting_row"

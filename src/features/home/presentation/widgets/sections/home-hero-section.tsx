@@ -6,7 +6,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
-import { AppRoutes } from '../../../../../core/router/app-routes';
+import { AppRoutes, HOME_LOCATION, ScenarioFlowArgs } from '../../../../../core/router/app-routes';
+import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { dataOf } from '../../../../../core/state/async-state';
 import { cssOf, lineClampOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
@@ -16,10 +17,9 @@ import { withOpacity } from '../../../../../core/widgets/content/kit-theme';
 import { EmptyState } from '../../../../../core/widgets/states';
 import type { Scenario } from '../../../../../domain/models/scenario';
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
+import type { HomeDashboardData } from '../../../application/home-dashboard-data';
+import type { HomeActivePathData } from '../../../application/home-section-data';
 import { homeActivePathSectionProvider } from '../../../application/home-section-providers';
-import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
-import type { HomeActivePathData } from '../../../domain/home-section-data';
-import { useHomeNavigation } from '../../home-navigation';
 
 /** What the hero offers: the one conversation to do next, or nothing. */
 export interface HeroPlan {
@@ -165,7 +165,7 @@ function HeroCard({
 }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   const plan = heroPlan(l10n, data, activePath);
   if (plan === undefined) {
     return (
@@ -174,7 +174,7 @@ function HeroCard({
           title={l10n.homeHeroTodaysRecommendation}
           message={l10n.homeHeroEmptyMessage}
           actionLabel={l10n.homeHeroExploreAll}
-          onAction={() => navigation.go('/explore')}
+          onAction={() => navigateTo('/explore')}
         />
       </Box>
     );
@@ -265,7 +265,7 @@ function HeroCard({
                   <PlayCircleFilledRounded fontSize="inherit" />
                 )
               }
-              onPressed={() => navigation.pushScenarioFlow(plan.location)}
+              onPressed={() => navigateTo(plan.location, { state: new ScenarioFlowArgs(HOME_LOCATION) })}
             />
           </Box>
         </Box>

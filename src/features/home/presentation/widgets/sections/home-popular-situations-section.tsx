@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../../../core/router/app-routes';
+import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { cssOf, lineClampOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { AppTextButton } from '../../../../../core/widgets/buttons';
@@ -10,7 +11,6 @@ import { getCategoryIcon } from '../../../../../core/widgets/content/category-ic
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
 import type { CategoryProgress } from '../../../../../domain/models/statistics';
 import { homeCategoriesSectionProvider } from '../../../application/home-section-providers';
-import { useHomeNavigation } from '../../home-navigation';
 import { prefersBangla } from '../../home-texts';
 import { HomeSectionAsyncBuilder } from '../home-section-shell';
 import { SectionHeader } from './section-header';
@@ -18,13 +18,13 @@ import { SectionHeader } from './section-header';
 function CategoryCard({ entry }: { readonly entry: CategoryProgress }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   const Icon = getCategoryIcon(entry.category.iconKey);
   const title = prefersBangla(l10n) ? entry.category.titleBn : entry.category.titleEn;
   return (
     <ButtonBase
       data-testid={`home_category_card_${entry.category.slug}`}
-      onClick={() => navigation.push(AppRoutes.category(entry.category.id))}
+      onClick={() => navigateTo(AppRoutes.category(entry.category.id))}
       sx={{
         width: 140,
         height: 120,
@@ -58,7 +58,7 @@ function CategoryCard({ entry }: { readonly entry: CategoryProgress }) {
 
 export function HomePopularSituationsSection() {
   const l10n = useL10n();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   const value = useAtomValue(homeCategoriesSectionProvider);
   const dispatch = useSetAtom(homeCategoriesSectionProvider);
   return (
@@ -77,7 +77,7 @@ export function HomePopularSituationsSection() {
         >
           <SectionHeader
             title={l10n.homeBrowseSituations}
-            end={<AppTextButton label={l10n.homeSeeAll} onPressed={() => navigation.go('/explore')} />}
+            end={<AppTextButton label={l10n.homeSeeAll} onPressed={() => navigateTo('/explore')} />}
           />
           <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
             {categories.map((entry) => (

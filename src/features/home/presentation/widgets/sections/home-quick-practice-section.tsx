@@ -7,12 +7,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
-import { AppRoutes } from '../../../../../core/router/app-routes';
+import { AppRoutes, HOME_LOCATION, PracticeFlowArgs } from '../../../../../core/router/app-routes';
+import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
+import type { QuickPracticeModeKey } from '../../../application/home-section-data';
 import { homeQuickPracticeSectionProvider } from '../../../application/home-section-providers';
-import type { QuickPracticeModeKey } from '../../../domain/home-section-data';
-import { useHomeNavigation } from '../../home-navigation';
 import { modeLabel } from '../../home-texts';
 import { HomeSectionAsyncBuilder } from '../home-section-shell';
 import { SectionHeader } from './section-header';
@@ -27,7 +27,7 @@ const ICONS: ReadonlyMap<QuickPracticeModeKey, ReactNode> = new Map<QuickPractic
 export function HomeQuickPracticeSection() {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   const value = useAtomValue(homeQuickPracticeSectionProvider);
   const dispatch = useSetAtom(homeQuickPracticeSectionProvider);
   return (
@@ -50,7 +50,11 @@ export function HomeQuickPracticeSection() {
               <ButtonBase
                 key={option.modeKey}
                 data-testid={`home_quick_practice_${option.modeKey}`}
-                onClick={() => navigation.pushPracticeFlow(AppRoutes.practiceIntro(option.modeKey))}
+                onClick={() =>
+                  navigateTo(AppRoutes.practiceIntro(option.modeKey), {
+                    state: new PracticeFlowArgs(HOME_LOCATION),
+                  })
+                }
                 sx={{
                   flexShrink: 0,
                   gap: 1,

@@ -4,23 +4,27 @@ import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
-import { AppRoutes } from '../../../../../core/router/app-routes';
+import { AppRoutes, HOME_LOCATION, ScenarioFlowArgs } from '../../../../../core/router/app-routes';
+import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
-import type { HomeDashboardData, RecentRunItem } from '../../../domain/home-dashboard-data';
-import { useHomeNavigation } from '../../home-navigation';
+import type { HomeDashboardData, RecentRunItem } from '../../../application/home-dashboard-data';
 import { SectionHeader } from './section-header';
 
 const MAX_ROWS = 3;
 
 export function RecentActivityRow({ item }: { readonly item: RecentRunItem }) {
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   const best = item.run.endKind === 'best';
   return (
     <ButtonBase
       data-testid={`home_recent_activity_row_${item.run.id}`}
-      onClick={() => navigation.pushScenarioFlow(AppRoutes.conversationResult(item.scenario.id, item.run.id))}
+      onClick={() =>
+        navigateTo(AppRoutes.conversationResult(item.scenario.id, item.run.id), {
+          state: new ScenarioFlowArgs(HOME_LOCATION),
+        })
+      }
       sx={{
         width: '100%',
         justifyContent: 'flex-start',

@@ -2,20 +2,20 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
+import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
-import { useHomeNavigation } from '../../home-navigation';
 
 /** Opens content search. */
 export function HomeSearchBarSection() {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   return (
     <ButtonBase
       data-testid="home_search_bar"
       aria-label={l10n.homeSearchHint}
-      onClick={() => navigation.push('/explore/search')}
+      onClick={() => navigateTo('/explore/search')}
       sx={{
         width: '100%',
         justifyContent: 'flex-start',

@@ -12,23 +12,20 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useState } from 'react';
 import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
+import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { dataOf } from '../../../../../core/state/async-state';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
 import { GettingStartedSnapshot } from '../../../../../domain/models/getting-started';
-import {
-  homeGettingStartedNotifierProvider,
-  homeGettingStartedProvider,
-} from '../../../application/home-getting-started-notifier';
+import type { HomeDashboardData } from '../../../application/home-dashboard-data';
+import { homeGettingStartedProvider } from '../../../application/home-getting-started-notifier';
+import { HomeDueReviewData, HomeWeeklyGoalData } from '../../../application/home-section-data';
 import {
   homeDueReviewSectionProvider,
   homeQuestsSectionProvider,
   homeWeeklyGoalSectionProvider,
 } from '../../../application/home-section-providers';
-import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
-import { HomeDueReviewData, HomeWeeklyGoalData } from '../../../domain/home-section-data';
-import { useHomeNavigation } from '../../home-navigation';
 import { isQuestDone } from '../../home-texts';
 import { HomeDueReviewBottomSheet } from '../sheets/home-due-review-bottom-sheet';
 import { HomeGettingStartedBottomSheet } from '../sheets/home-getting-started-bottom-sheet';
@@ -159,9 +156,9 @@ const NOTHING_DONE = new GettingStartedSnapshot({ completed: [], dismissed: fals
 export function NewUserTilesRow({ data }: { readonly data: HomeDashboardData }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   const snapshot = dataOf(useAtomValue(homeGettingStartedProvider)) ?? NOTHING_DONE;
-  const checklist = useAtomValue(homeGettingStartedNotifierProvider);
+  const checklist = useAtomValue(homeGettingStartedProvider.holder);
   const [open, setOpen] = useState(false);
   const completed = snapshot.completedCount;
   return (
@@ -184,7 +181,7 @@ export function NewUserTilesRow({ data }: { readonly data: HomeDashboardData }) 
         progress={0.25}
         background={tokens.secondaryContainer}
         foreground={tokens.onSecondaryContainer}
-        onTap={() => navigation.push('/explore/paths')}
+        onTap={() => navigateTo('/explore/paths')}
       />
       <TonalTile
         testId="home_today_tile_try_practice"
@@ -194,7 +191,7 @@ export function NewUserTilesRow({ data }: { readonly data: HomeDashboardData }) 
         progress={0.33}
         background={tokens.primaryContainer}
         foreground={tokens.onPrimaryContainer}
-        onTap={() => navigation.go('/practice')}
+        onTap={() => navigateTo('/practice')}
       />
       <HomeGettingStartedBottomSheet
         open={open}

@@ -6,12 +6,12 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../../../core/router/app-routes';
+import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
+import type { HomeActivePathData } from '../../../application/home-section-data';
 import { homeActivePathSectionProvider } from '../../../application/home-section-providers';
-import type { HomeActivePathData } from '../../../domain/home-section-data';
-import { useHomeNavigation } from '../../home-navigation';
 import { prefersBangla } from '../../home-texts';
 import { HomeSectionAsyncBuilder } from '../home-section-shell';
 
@@ -43,12 +43,12 @@ function PathCard({ children, onTap }: { readonly children: ReactNode; readonly 
 function ActivePath({ data }: { readonly data: HomeActivePathData }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   const bangla = prefersBangla(l10n);
   const title = bangla ? data.path.titleBn : data.path.titleEn;
   const stepTitle = (bangla ? data.nextStep?.titleBn : data.nextStep?.titleEn) ?? '';
   return (
-    <PathCard onTap={() => navigation.push(AppRoutes.learningPathDetail(data.path.id))}>
+    <PathCard onTap={() => navigateTo(AppRoutes.learningPathDetail(data.path.id))}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <RouteRounded aria-hidden sx={{ color: tokens.primary }} />
         <Box
@@ -89,9 +89,9 @@ function ActivePath({ data }: { readonly data: HomeActivePathData }) {
 function ChoosePath() {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   return (
-    <PathCard onTap={() => navigation.push('/explore/paths')}>
+    <PathCard onTap={() => navigateTo('/explore/paths')}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
           aria-hidden

@@ -4,11 +4,15 @@ import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../../core/utils/date-time';
-import { inApp } from '../../../../../core/widgets/content/test-wrap';
+import { inApp } from '../../../../../core/widgets/testing/in-app';
 import { DailyQuest } from '../../../../../domain/models/engagement-records';
 import type { QuestType } from '../../../../../domain/models/enums';
 import { GettingStartedSnapshot } from '../../../../../domain/models/getting-started';
-import { HomeDueReviewData, HomeWeekDayDot, HomeWeeklyGoalData } from '../../../domain/home-section-data';
+import {
+  HomeDueReviewData,
+  HomeWeekDayDot,
+  HomeWeeklyGoalData,
+} from '../../../application/home-section-data';
 import { dashboardData } from '../../../testing/dashboard-fixtures';
 import { HomeDueReviewBottomSheet } from './home-due-review-bottom-sheet';
 import { HomeGettingStartedBottomSheet } from './home-getting-started-bottom-sheet';

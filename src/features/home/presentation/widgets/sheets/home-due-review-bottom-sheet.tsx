@@ -7,11 +7,11 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
+import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
-import type { HomeDueReviewData } from '../../../domain/home-section-data';
-import { useHomeNavigation } from '../../home-navigation';
+import type { HomeDueReviewData } from '../../../application/home-section-data';
 import { SheetHeader, SheetRow } from './home-sheet-frame';
 
 function ReviewItemTile({
@@ -85,10 +85,10 @@ export function HomeDueReviewBottomSheet({
 }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   const openAt = (location: string) => () => {
     onClose();
-    navigation.push(location);
+    navigateTo(location);
   };
   return (
     <BottomSheetFrame open={open} onClose={onClose} testId="home_due_review_sheet">

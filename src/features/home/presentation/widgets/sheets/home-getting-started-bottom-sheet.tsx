@@ -4,20 +4,21 @@ import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUnchecke
 import Box from '@mui/material/Box';
 import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
-import { AppRoutes } from '../../../../../core/router/app-routes';
+import { AppRoutes, HOME_LOCATION, ScenarioFlowArgs } from '../../../../../core/router/app-routes';
+import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
 import { AppTextButton } from '../../../../../core/widgets/buttons';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
+import { Pill } from '../../../../../core/widgets/pill';
 import {
   type GettingStartedSnapshot,
   GettingStartedTaskId,
 } from '../../../../../domain/models/getting-started';
-import type { HomeDashboardData } from '../../../domain/home-dashboard-data';
-import { useHomeNavigation } from '../../home-navigation';
+import type { HomeDashboardData } from '../../../application/home-dashboard-data';
 import { taskTitle } from '../../home-texts';
-import { Pill, SheetHeader, SheetRow } from './home-sheet-frame';
+import { SheetHeader, SheetRow } from './home-sheet-frame';
 
 const TASK_COUNT = GettingStartedTaskId.values.length;
 
@@ -36,28 +37,28 @@ export function HomeGettingStartedBottomSheet({
 }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   const done = snapshot.completedCount;
   const onTaskTap = (task: GettingStartedTaskId) => {
     onClose();
     switch (task) {
       case 'finishFirstConversation': {
         const scenario = data.easiestBeginnerScenario ?? data.dailyRecommendation;
-        if (scenario === undefined) navigation.go('/explore');
-        else navigation.pushScenarioFlow(AppRoutes.scenarioIntro(scenario.id));
+        if (scenario === undefined) navigateTo('/explore');
+        else navigateTo(AppRoutes.scenarioIntro(scenario.id), { state: new ScenarioFlowArgs(HOME_LOCATION) });
         return;
       }
       case 'savePhrase':
-        navigation.push('/explore/search');
+        navigateTo('/explore/search');
         return;
       case 'tryPractice':
-        navigation.go('/practice');
+        navigateTo('/practice');
         return;
       case 'choosePath':
-        navigation.go('/explore');
+        navigateTo('/explore');
         return;
       case 'dailyReminder':
-        navigation.push('/profile/settings/notifications');
+        navigateTo('/profile/settings/notifications');
         return;
     }
   };
@@ -69,7 +70,7 @@ export function HomeGettingStartedBottomSheet({
         end={
           <Pill
             label={fillMessage(l10n.homeDoneOfTotal, { done, total: TASK_COUNT })}
-            color={tokens.onPrimaryContainer}
+            colour={tokens.onPrimaryContainer}
             background={tokens.primaryContainer}
           />
         }
@@ -91,7 +92,7 @@ export function HomeGettingStartedBottomSheet({
             <Box sx={{ ...cssOf(tokens.body), flex: 1 }}>{taskTitle(l10n, task)}</Box>
             <Pill
               label={fillMessage(l10n.homeXpPill, { xp: GettingStartedTaskId.xp(task) })}
-              color={tokens.onTertiaryContainer}
+              colour={tokens.onTertiaryContainer}
               background={tokens.tertiaryContainer}
             />
           </SheetRow>

@@ -4,31 +4,32 @@ import StarsRounded from '@mui/icons-material/StarsRounded';
 import Box from '@mui/material/Box';
 import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
+import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
 import { ProgressBar } from '../../../../../core/widgets/content/progress-bar';
+import { Pill } from '../../../../../core/widgets/pill';
 import type { DailyQuest } from '../../../../../domain/models/engagement-records';
 import type { QuestType } from '../../../../../domain/models/enums';
-import { useHomeNavigation } from '../../home-navigation';
 import { isQuestDone, questTitle } from '../../home-texts';
-import { Pill, SheetHeader, SheetRow } from './home-sheet-frame';
+import { SheetHeader, SheetRow } from './home-sheet-frame';
 
 /** The bonus of completing all three quests. */
 const ALL_QUESTS_BONUS_XP = 20;
 
-/** Where a quest is done: a go switches tabs, a push stacks the screen. */
-function destinationOf(type: QuestType): { readonly kind: 'go' | 'push'; readonly location: string } {
+/** Where a quest is done. */
+function destinationOf(type: QuestType): string {
   switch (type) {
     case 'finishPracticeSession':
     case 'correctPracticeAnswers':
-      return { kind: 'go', location: '/practice' };
+      return '/practice';
     case 'reviewDueItems':
-      return { kind: 'push', location: '/progress/mistakes' };
+      return '/progress/mistakes';
     case 'savePhrases':
-      return { kind: 'push', location: '/progress/saved' };
+      return '/progress/saved';
     default:
-      return { kind: 'go', location: '/explore' };
+      return '/explore';
   }
 }
 
@@ -43,13 +44,12 @@ export function HomeQuestsBottomSheet({
 }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   const done = quests.filter(isQuestDone).length;
   const allDone = quests.length > 0 && done === quests.length;
   const navigateForQuest = (quest: DailyQuest) => {
     onClose();
-    const destination = destinationOf(quest.questType);
-    navigation[destination.kind](destination.location);
+    navigateTo(destinationOf(quest.questType));
   };
   return (
     <BottomSheetFrame open={open} onClose={onClose} testId="home_quests_sheet">
@@ -59,7 +59,7 @@ export function HomeQuestsBottomSheet({
         end={
           <Pill
             label={fillMessage(l10n.homeDoneOfTotal, { done, total: quests.length })}
-            color={tokens.onPrimaryContainer}
+            colour={tokens.onPrimaryContainer}
             background={tokens.primaryContainer}
           />
         }
@@ -95,7 +95,7 @@ export function HomeQuestsBottomSheet({
             </Box>
             <Pill
               label={fillMessage(l10n.homeXpPill, { xp: quest.xpReward })}
-              color={tokens.onTertiaryContainer}
+              colour={tokens.onTertiaryContainer}
               background={tokens.tertiaryContainer}
             />
           </SheetRow>

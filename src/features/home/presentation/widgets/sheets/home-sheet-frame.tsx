@@ -28,35 +28,6 @@ export function SheetHeader({
   );
 }
 
-export function Pill({
-  label,
-  color,
-  background,
-}: {
-  readonly label: string;
-  readonly color: string;
-  readonly background: string;
-}) {
-  const tokens = useTokens();
-  return (
-    <Box
-      component="span"
-      sx={{
-        ...cssOf(tokens.caption),
-        fontWeight: 700,
-        color,
-        backgroundColor: background,
-        borderRadius: 999,
-        px: 1,
-        py: 0.25,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {label}
-    </Box>
-  );
-}
-
 /** A rounded row tile of a sheet's list; the whole row is one tap target. */
 export function SheetRow({
   children,

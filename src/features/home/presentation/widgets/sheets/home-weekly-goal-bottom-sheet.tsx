@@ -4,12 +4,12 @@ import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import Box from '@mui/material/Box';
 import { fillMessage } from '../../../../../core/l10n/fill-message';
 import { useL10n } from '../../../../../core/l10n/localizations-context';
+import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { BottomSheetFrame } from '../../../../../core/widgets/bottom-sheet-frame';
 import { SecondaryButton } from '../../../../../core/widgets/buttons';
-import type { HomeWeeklyGoalData } from '../../../domain/home-section-data';
-import { useHomeNavigation } from '../../home-navigation';
+import type { HomeWeeklyGoalData } from '../../../application/home-section-data';
 import { weekdayShort } from '../../home-texts';
 import { SheetHeader } from './home-sheet-frame';
 
@@ -24,7 +24,7 @@ export function HomeWeeklyGoalBottomSheet({
 }) {
   const l10n = useL10n();
   const tokens = useTokens();
-  const navigation = useHomeNavigation();
+  const navigateTo = useNavigateTo();
   return (
     <BottomSheetFrame open={open} onClose={onClose} testId="home_weekly_goal_sheet">
       <SheetHeader
@@ -80,7 +80,7 @@ export function HomeWeeklyGoalBottomSheet({
         icon={<InsightsRounded fontSize="inherit" />}
         onPressed={() => {
           onClose();
-          navigation.push('/progress/level');
+          navigateTo('/progress/level');
         }}
       />
     </BottomSheetFrame>

@@ -1,0 +1,85 @@
+import { createStore, Provider } from 'jotai';
+import { StrictMode, startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { registerOfflineStart } from '../core/platform/offline-start';
+import { lazySpeechSwitch, speechSwitchProvider } from '../core/platform/tts/speech-switch';
+import { otherTabLoadersProvider } from '../core/router/shell-state';
+import {
+  firstScreenDrawnProvider,
+  lazyProfileAccess,
+  lazyShellSettings,
+  shellProfileAccessProvider,
+  shellSettingsProvider,
+} from '../core/state/shell-services';
+import { bootstrapStateProvider } from '../core/state/startup-sources';
+import { VorbelApp } from './app';
+import { firstScreenDrawn } from './first-screen';
+import { INITIAL_LOCATION } from './route-table';
+import { screenLoaders } from './screens';
+import { preloadStartScreens } from './start-screens';
+
+// The platform starts the app at "/"; the route table's first screen is the splash screen. Any
+// other start location (a deep link) is kept as it is.
+if (window.location.pathname === '/') {
+  window.history.replaceState(
+    null,
+    '',
+    `${INITIAL_LOCATION}${window.location.search}${window.location.hash}`,
+  );
+}
+
+const root = document.getElementById('root');
+if (root === null) throw new Error('The page has no #root element');
+
+const store = createStore();
+// The real start-up, profile, settings and speech switch behind the shell arrive once the splash
+// screen has been drawn: the data layer is most of the app's code, and the first screen does not need it.
+store.set(firstScreenDrawnProvider, firstScreenDrawn);
+// The engine compiles in its worker while the data layer loads, which then takes that worker.
+void firstScreenDrawn
+  .then(() => import('../data/local/connection/database-worker-start'))
+  .then((worker) => worker.startDatabaseWorker());
+let startup: Promise<typeof import('./startup-wiring')> | undefined;
+const loadStartup = () => {
+  startup ??= firstScreenDrawn.then(() => import('./startup-wiring'));
+  return startup;
+};
+store.set(
+  shellProfileAccessProvider,
+  lazyProfileAccess(async () => (await loadStartup()).profileAccessOf(store)),
+);
+store.set(
+  shellSettingsProvider,
+  lazyShellSettings(async () => (await loadStartup()).settingsOf(store)),
+);
+store.set(otherTabLoadersProvider, [
+  screenLoaders.ExploreScreen,
+  screenLoaders.PracticeHubScreen,
+  screenLoaders.ProgressScreen,
+  screenLoaders.ProfileScreen,
+]);
+store.set(speechSwitchProvider, lazySpeechSwitch(loadStartup().then((wiring) => wiring.settingsOf(store))));
+// As a transition the first render yields to the browser every few milliseconds, instead of
+// holding the main thread for the whole shell at once (a long task on a slow phone).
+startTransition(() => {
+  createRoot(root).render(
+    <StrictMode>
+      <Provider store={store}>
+        <VorbelApp />
+      </Provider>
+    </StrictMode>,
+  );
+});
+
+void loadStartup().then((wiring) => wiring.plugInStartup(store));
+
+// The offline copy is made once the app has started, so that its download never competes with a
+// first start's import of the content.
+const stopWaitingForStart = store.sub(bootstrapStateProvider, () => {
+  const state = store.get(bootstrapStateProvider);
+  // From the database's opening on, start-up waits on the database, the content and the profile.
+  preloadStartScreens(state);
+  if (state.kind !== 'ready') return;
+  stopWaitingForStart();
+  registerOfflineStart();
+});
