@@ -12,14 +12,40 @@ test.describe('a screen whose code cannot be loaded', () => {
   }) => {
     await startAsOnboardedLearner(page, 'en');
     await context.setOffline(true);
-    await page.getByRole('tab', { name: 'Practice' }).click();
+    // A page below a tab's first one: the shell loads the first pages ahead, once home is shown.
+    await openInApp(page, '/profile/about');
     await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
     await expect(page.getByText('This screen could not be opened. Please try again.')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByRole('heading', { name: 'Say It Naturally' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'About Mirvolo' })).toBeVisible();
+  });
+
+  test("once home has shown its content, every tab's first page opens without fetching its code", async ({
+    page,
+    context,
+  }) => {
+    // The chunks are named after the screens they start from.
+    const loaded = ['explore-screen', 'practice-hub-screen', 'progress-screen', 'profile-screen'].map(
+      (name) =>
+        page.waitForResponse((response) => new URL(response.url()).pathname.startsWith(`/assets/${name}-`)),
+    );
+    await startAsOnboardedLearner(page, 'en');
+    await expect(page.getByRole('heading', { name: 'Quick practice' })).toBeVisible();
+    await Promise.all(loaded);
+    await context.setOffline(true);
+    for (const [tab, heading] of [
+      ['Explore', 'Explore'],
+      ['Practice', 'Say It Naturally'],
+      ['Progress', 'Progress'],
+      ['Profile', 'Profile'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    }
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
   });
 
   test('in a flow, in Bangla, offers the way home', async ({ page, context }) => {
