@@ -120,6 +120,8 @@ const FIRST_SCREEN_REST_CHUNK = 'start-up';
 
 interface ChunkGroup {
   readonly name: (id: string) => string | null;
+  /** How the bundler's timing report names a group whose name is a function. */
+  readonly debugName: string;
   readonly priority: number;
   readonly tags?: '$initial'[];
   readonly includeDependenciesRecursively: false;
@@ -172,6 +174,7 @@ function startPathChunks(root: string): { plugin: Plugin; groups: ChunkGroup[] }
           ? named(id, name)
           : null;
       },
+      debugName: name,
       priority: START_PATH_CHUNKS.length - index,
       includeDependenciesRecursively: false,
     }),
@@ -179,6 +182,7 @@ function startPathChunks(root: string): { plugin: Plugin; groups: ChunkGroup[] }
   // Above the others: what the first screen runs stays in the entry's chunk.
   groups.unshift({
     name: (id) => (chunkOf.get(id) === FIRST_SCREEN_CHUNK ? named(id, FIRST_SCREEN_CHUNK) : null),
+    debugName: FIRST_SCREEN_CHUNK,
     tags: ['$initial'],
     priority: START_PATH_CHUNKS.length + 1,
     includeDependenciesRecursively: false,
