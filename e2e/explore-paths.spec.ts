@@ -47,10 +47,11 @@ test.describe('on a touch screen', () => {
     if (drawn === null) throw new Error('Start path is not drawn');
     const x = drawn.x + drawn.width / 2;
     const y = drawn.y + drawn.height / 2;
+    // Two taps in quick succession: the second lands on "Start path" while it activates, or on
+    // "Continue path" just drawn in its place, and neither may open the first step.
     await page.touchscreen.tap(x, y);
-    // The second tap comes as soon as "Continue path" is drawn where "Start path" was.
-    await page.waitForSelector('[data-testid="path_continue_next_button"]', { state: 'visible' });
     await page.touchscreen.tap(x, y);
+    await expect(page.getByTestId('path_continue_next_button')).toBeVisible();
     await expect(page.getByText('Active path set to Everyday English')).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(page).toHaveURL(/\/explore\/path\/[^/]+$/);
