@@ -27,14 +27,19 @@ test.describe('a screen whose code cannot be loaded', () => {
     page,
     context,
   }) => {
-    // The chunks are named after the screens they start from.
+    // The chunks are named after the screens they start from; each brings chunks of its own, loaded
+    // beside it, so the page goes offline only once no request is left in flight.
     const loaded = ['explore-screen', 'practice-hub-screen', 'progress-screen', 'profile-screen'].map(
       (name) =>
         page.waitForResponse((response) => new URL(response.url()).pathname.startsWith(`/assets/${name}-`)),
     );
+    let inFlight = 0;
+    page.on('request', () => (inFlight += 1));
+    for (const ended of ['requestfinished', 'requestfailed'] as const) page.on(ended, () => (inFlight -= 1));
     await startAsOnboardedLearner(page, 'en');
     await expect(page.getByRole('heading', { name: 'Quick practice' })).toBeVisible();
     await Promise.all(loaded);
+    await expect.poll(() => inFlight).toBe(0);
     await context.setOffline(true);
     for (const [tab, heading] of [
       ['Explore', 'Explore'],

@@ -10,12 +10,13 @@ export function localeFromProfile(state: CurrentProfileState): AppLanguageCode {
   return state.kind === 'data' && state.profile?.uiLanguage === 'en' ? 'en' : 'bn';
 }
 
-// A chosen locale shows at once and holds until the profile next changes, which then decides.
+// A chosen locale shows once it is stored (a screen never shows a choice that a restart would lose)
+// and holds until the profile next changes, which then decides.
 const chosenLocale = atom<
   { readonly locale: AppLanguageCode; readonly basis: CurrentProfileState } | undefined
 >(undefined);
 
-/** The interface locale, derived from the profile; writing it stores the choice in the profile. */
+/** The interface locale, derived from the profile; writing it stores the choice in the profile, then shows it. */
 export const appLocaleProvider = atom(
   (get): AppLanguageCode => {
     const profileState = get(currentProfileStateProvider);
@@ -25,7 +26,8 @@ export const appLocaleProvider = atom(
   },
   async (get, set, locale: string): Promise<void> => {
     const uiLanguage = languageCodeOf(locale) === 'en' ? 'en' : 'bn';
-    set(chosenLocale, { locale: uiLanguage, basis: get(currentProfileStateProvider) });
+    const basis = get(currentProfileStateProvider);
     await get(shellProfileAccessProvider).updatePreferences({ uiLanguage });
+    set(chosenLocale, { locale: uiLanguage, basis });
   },
 );

@@ -34,12 +34,16 @@ describe('the interface locale', () => {
       restart: atom(null, () => undefined),
     });
     const writes: string[] = [];
+    const storage = { full: false };
     const access: ShellProfileAccess = {
       getProfile: async () => undefined,
-      updatePreferences: async ({ uiLanguage }) => writes.push(uiLanguage),
+      updatePreferences: async ({ uiLanguage }) => {
+        if (storage.full) throw new Error('disk full');
+        writes.push(uiLanguage);
+      },
     };
     store.set(shellProfileAccessProvider, access);
-    return { store, currentProfile, writes };
+    return { store, currentProfile, writes, storage };
   }
 
   it.each<[CurrentProfileState, string]>([
@@ -52,7 +56,7 @@ describe('the interface locale', () => {
     expect(storeWith(state).store.get(appLocaleProvider)).toBe(locale);
   });
 
-  it('shows a chosen locale at once and writes it, until the profile next changes', async () => {
+  it('shows a chosen locale once it is stored, until the profile next changes', async () => {
     const { store, currentProfile, writes } = storeWith({ kind: 'data', profile: profile('bn') });
     await store.set(appLocaleProvider, 'en');
     expect(store.get(appLocaleProvider)).toBe('en');
@@ -60,5 +64,12 @@ describe('the interface locale', () => {
     expect(writes).toEqual(['en', 'bn']);
     store.set(currentProfile, { kind: 'data', profile: profile('en') });
     expect(store.get(appLocaleProvider)).toBe('en');
+  });
+
+  it('keeps the locale shown when the choice cannot be stored', async () => {
+    const { store, storage } = storeWith({ kind: 'data', profile: profile('bn') });
+    storage.full = true;
+    await expect(store.set(appLocaleProvider, 'en')).rejects.toThrow('disk full');
+    expect(store.get(appLocaleProvider)).toBe('bn');
   });
 });

@@ -32,12 +32,12 @@ function holderFor(settings: ShellSettings): PrimitiveAtom<ThemeMode> {
   return holder;
 }
 
-/** The theme mode from the stored setting; writing it shows at once and stores it. */
+/** The theme mode from the stored setting; writing it stores it, then shows it. */
 export const appThemeModeProvider = atom(
   (get) => get(holderFor(get(shellSettingsProvider))),
   async (get, set, mode: ThemeMode): Promise<void> => {
     const settings = get(shellSettingsProvider);
-    set(holderFor(settings), mode);
     await settings.setThemeMode(mode);
+    set(holderFor(settings), mode);
   },
 );
