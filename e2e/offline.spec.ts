@@ -35,7 +35,8 @@ test.describe('a screen whose code cannot be loaded', () => {
     );
     let inFlight = 0;
     page.on('request', () => (inFlight += 1));
-    for (const ended of ['requestfinished', 'requestfailed'] as const) page.on(ended, () => (inFlight -= 1));
+    page.on('requestfinished', () => (inFlight -= 1));
+    page.on('requestfailed', () => (inFlight -= 1));
     await startAsOnboardedLearner(page, 'en');
     await expect(page.getByRole('heading', { name: 'Quick practice' })).toBeVisible();
     await Promise.all(loaded);
