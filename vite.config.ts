@@ -108,7 +108,6 @@ const START_PATH_CHUNKS: readonly (readonly [name: string, roots: readonly strin
     'start-up',
     [
       'startup-wiring.ts',
-      'database-worker-start.ts',
       'sound-providers.ts',
       'tts-service-provider.ts',
       'reminder-service-provider.ts',

@@ -75,7 +75,7 @@ test.describe('the tab shell', () => {
     expect(faces).toEqual(['NotoSansBengali loaded']);
   });
 
-  test('a tab returned to is shown as it was left, scrolled where it was', async ({ page }) => {
+  test('a tab returned to, and a page returned to by back, is shown as it was left, scrolled where it was', async ({ page }) => {
     await startAsOnboardedLearner(page, 'en');
     await page.getByRole('tab', { name: 'Explore' }).click();
     const list = page.getByTestId('explore_list');
@@ -100,6 +100,31 @@ test.describe('the tab shell', () => {
     await expect(page.getByRole('heading', { name: 'Quick practice' })).toBeVisible();
     await expect(list).toBeHidden();
     await page.getByRole('tab', { name: 'Explore' }).click();
+    await expect(list).toBeVisible();
+    expect(await scrollTop()).toBe(scrolled);
+
+    // A page of the tab opened from home, and one opened inside it, leave the page below as it was.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId('home_search_bar').click();
+    await expect(page.getByTestId('search_screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('tab', { name: 'Explore' }).click();
+    await expect(list).toBeVisible();
+    expect(await scrollTop()).toBe(scrolled);
+    // A card drawn on screen as it is scrolled, so that the tap moves nothing.
+    const shownCard = await list.evaluate((element) => {
+      const frame = element.getBoundingClientRect();
+      const card = [...element.querySelectorAll('[data-testid^="explore_pack_card_"]')].find((candidate) => {
+        const box = candidate.getBoundingClientRect();
+        return box.top >= frame.top && box.bottom <= Math.min(frame.bottom, window.innerHeight);
+      });
+      return card?.getAttribute('data-testid');
+    });
+    if (shownCard === null || shownCard === undefined) throw new Error('no pack card is drawn whole');
+    await page.getByTestId(shownCard).click();
+    await expect(page.getByTestId('category_list')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(list).toBeVisible();
     expect(await scrollTop()).toBe(scrolled);
   });

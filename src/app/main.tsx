@@ -12,6 +12,7 @@ import {
   shellSettingsProvider,
 } from '../core/state/shell-services';
 import { bootstrapStateProvider } from '../core/state/startup-sources';
+import { startDatabaseWorker } from '../data/local/connection/database-worker-start';
 import { VorbelApp } from './app';
 import { firstScreenDrawn } from './first-screen';
 import { INITIAL_LOCATION } from './route-table';
@@ -35,10 +36,9 @@ const store = createStore();
 // The real start-up, profile, settings and speech switch behind the shell arrive once the splash
 // screen has been drawn: the data layer is most of the app's code, and the first screen does not need it.
 store.set(firstScreenDrawnProvider, firstScreenDrawn);
-// The engine compiles in its worker while the data layer loads, which then takes that worker.
-void firstScreenDrawn
-  .then(() => import('../data/local/connection/database-worker-start'))
-  .then((worker) => worker.startDatabaseWorker());
+// The engine compiles in its own thread while the first screen draws and the data layer loads,
+// which then takes that worker.
+startDatabaseWorker();
 let startup: Promise<typeof import('./startup-wiring')> | undefined;
 const loadStartup = () => {
   startup ??= firstScreenDrawn.then(() => import('./startup-wiring'));

@@ -38,6 +38,11 @@ export class TabStacks {
     return this.stack(branch).length;
   }
 
+  /** Whether `location` is on the stack of `branch`. */
+  holds(branch: BranchIndex, location: string): boolean {
+    return this.stack(branch).some((entry) => entry.location === location);
+  }
+
   /** Where back leads from the top: the page of another tab it was pushed from, else the one below. */
   below(branch: BranchIndex): string | undefined {
     const stack = this.stack(branch);

@@ -13,7 +13,7 @@ import {
   tabStacksProvider,
 } from '../../router/shell-state';
 import { pageBackInterceptorProvider, shellBackHandlerProvider } from '../../router/system-back';
-import { decideShellBack, EXIT_PRESS_WINDOW_MS, tabTapTarget } from '../../router/tab-stacks';
+import { decideShellBack, EXIT_PRESS_WINDOW_MS, type TabStacks, tabTapTarget } from '../../router/tab-stacks';
 import { useTokens } from '../../theme/use-tokens';
 import { clockProvider } from '../../utils/clock-provider';
 import { nextIdleMoment } from '../../utils/idle-moment';
@@ -32,23 +32,39 @@ function branchOfMatches(matches: ReturnType<typeof useMatches>): BranchIndex {
   return 0;
 }
 
-const BRANCHES: readonly BranchIndex[] = [0, 1, 2, 3, 4];
-
-/** A tab's page as it was last shown, with the back handling it had then. */
-interface TabPage {
+/** A page of a tab's stack as it was last shown, with the back handling it had then. */
+interface StackedPage {
+  readonly branch: BranchIndex;
   readonly element: ReactNode;
   readonly popScope: PopScope;
 }
 
 /**
- * Every tab's page as it was last shown. A tab left stays mounted, hidden, so that a return to it
- * shows it at once as it was left (its state and scroll) instead of building it again.
+ * Every page on the tabs' stacks, by location, as it was last shown. A page left stays mounted,
+ * hidden, so that a return to it (a tab tapped, back to the page below) shows it at once as it was
+ * left instead of building it again; a page that leaves the stacks is let go.
  */
-function useTabPages(branch: BranchIndex, shown: TabPage): ReadonlyMap<BranchIndex, TabPage> {
-  const [pages, setPages] = useState<ReadonlyMap<BranchIndex, TabPage>>(() => new Map());
-  const kept = pages.get(branch);
-  if (kept !== undefined && kept.element === shown.element && kept.popScope === shown.popScope) return pages;
-  const next = new Map(pages).set(branch, shown);
+function useStackedPages(
+  stacks: TabStacks,
+  here: string,
+  shown: StackedPage,
+): ReadonlyMap<string, StackedPage> {
+  const [pages, setPages] = useState<ReadonlyMap<string, StackedPage>>(() => new Map());
+  const kept = pages.get(here);
+  const stale = [...pages].some(
+    ([location, page]) => location !== here && !stacks.holds(page.branch, location),
+  );
+  if (
+    !stale &&
+    kept !== undefined &&
+    kept.branch === shown.branch &&
+    kept.element === shown.element &&
+    kept.popScope === shown.popScope
+  )
+    return pages;
+  const next = new Map(
+    [...pages].filter(([location, page]) => location === here || stacks.holds(page.branch, location)),
+  ).set(here, shown);
   setPages(next);
   return next;
 }
@@ -153,7 +169,7 @@ export function ScaffoldWithBottomNavBar() {
     }),
     [below, navigateTo, setStacks, stacks, branch],
   );
-  const pages = useTabPages(branch, { element: outlet, popScope });
+  const pages = useStackedPages(stacks, here, { branch, element: outlet, popScope });
   usePrepareOtherTabs();
 
   return (
@@ -164,13 +180,11 @@ export function ScaffoldWithBottomNavBar() {
         component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        {BRANCHES.map((index) => {
-          const page = pages.get(index);
-          if (page === undefined) return null;
-          const shownHere = index === branch;
-          // A hidden tab keeps its state and scroll, runs no effects and takes no focus.
+        {[...pages].map(([location, page]) => {
+          const shownHere = location === here;
+          // A hidden page keeps its state and scroll, runs no effects and takes no focus.
           return (
-            <Activity key={index} mode={shownHere ? 'visible' : 'hidden'}>
+            <Activity key={location} mode={shownHere ? 'visible' : 'hidden'}>
               <CoachAnimationScope enabled={shownHere}>
                 <PopScopeProvider scope={page.popScope}>{page.element}</PopScopeProvider>
               </CoachAnimationScope>
