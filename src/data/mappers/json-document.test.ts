@@ -11,6 +11,7 @@ import {
   optionalJsonInteger,
   optionalJsonText,
   requiredJsonInteger,
+  scriptDecoder,
 } from './json-document';
 import { validationMessage } from './testing/validation-failure';
 
@@ -22,7 +23,19 @@ function objectOf(text: string) {
   return value;
 }
 
-describe('decodeJsonDocument', () => {
+// The engine's parser where it gives each number's text, the script parser where it does not: the
+// two must read every document alike.
+describe.each([
+  ['the engine parser', undefined],
+  ['the script parser', scriptDecoder],
+])('decodeJsonDocument with %s', (_parser, decoder) => {
+  const decode = (text: string) => decodeJsonDocument(text, 'Invalid JSON in test', decoder);
+  function objectOf(text: string) {
+    const value = decode(text);
+    if (!isJsonObject(value)) throw new Error('not an object');
+    return value;
+  }
+
   it.each([
     ['the empty text', ''],
     ['blanks', '   '],

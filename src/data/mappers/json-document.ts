@@ -27,17 +27,46 @@ export type JsonObject = { readonly [key: string]: JsonValue };
 export type JsonArray = readonly JsonValue[];
 export type JsonValue = string | boolean | null | JsonNumber | JsonArray | JsonObject;
 
+/** Turns the text of one JSON document into a value whose numbers are `JsonNumber`s; throws when it is not JSON. */
+export type JsonDecoder = (text: string) => unknown;
+
+/** The engine's own parser, which hands the reviver each number's text as written. */
+const engineDecoder: JsonDecoder = (text) =>
+  JSON.parse(text, (_key, value: unknown, context?: { readonly source?: string }) =>
+    typeof value === 'number' ? new JsonNumber(context?.source ?? String(value)) : value,
+  );
+
+/** A parser written in JavaScript, several times slower: for an engine without the number's text. */
+export const scriptDecoder: JsonDecoder = (text) =>
+  parse(text, null, {
+    parseNumber: (digits) => new JsonNumber(digits),
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+
+function engineGivesNumberText(): boolean {
+  let given = false;
+  JSON.parse('1.0', (_key, value: unknown, context?: { readonly source?: string }) => {
+    given = context?.source === '1.0';
+    return value;
+  });
+  return given;
+}
+
+// Chromium gives the number's text from version 114 on; an older WebView is still met on phones.
+const defaultDecoder = engineGivesNumberText() ? engineDecoder : scriptDecoder;
+
 /**
  * Decodes the JSON text of a column. Text that is not JSON, or that nests too deep for the parser,
  * fails with a `ValidationException` carrying `invalidMessage`, so the caller reports its own error.
  * A repeated key keeps its last value, as the standard decoder does; "__proto__" is an ordinary key.
  */
-export function decodeJsonDocument(text: string, invalidMessage: string): JsonValue {
+export function decodeJsonDocument(
+  text: string,
+  invalidMessage: string,
+  decoder: JsonDecoder = defaultDecoder,
+): JsonValue {
   try {
-    return parse(text, null, {
-      parseNumber: (digits) => new JsonNumber(digits),
-      onDuplicateKey: ({ newValue }) => newValue,
-    }) as JsonValue;
+    return decoder(text) as JsonValue;
   } catch {
     throw new ValidationException(invalidMessage);
   }
