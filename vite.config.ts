@@ -106,12 +106,7 @@ const START_PATH_CHUNKS: readonly (readonly [name: string, roots: readonly strin
   ['splash', ['splash-screen.tsx']],
   [
     'start-up',
-    [
-      'startup-wiring.ts',
-      'sound-providers.ts',
-      'tts-service-provider.ts',
-      'reminder-service-provider.ts',
-    ],
+    ['startup-wiring.ts', 'sound-providers.ts', 'tts-service-provider.ts', 'reminder-service-provider.ts'],
   ],
   ['home', ['home-screen.tsx', 'scaffold-with-bottom-nav-bar.tsx']],
 ];

@@ -75,7 +75,9 @@ test.describe('the tab shell', () => {
     expect(faces).toEqual(['NotoSansBengali loaded']);
   });
 
-  test('a tab returned to, and a page returned to by back, is shown as it was left, scrolled where it was', async ({ page }) => {
+  test('a tab returned to, and a page returned to by back, is shown as it was left, scrolled where it was', async ({
+    page,
+  }) => {
     await startAsOnboardedLearner(page, 'en');
     await page.getByRole('tab', { name: 'Explore' }).click();
     const list = page.getByTestId('explore_list');
