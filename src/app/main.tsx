@@ -36,9 +36,9 @@ const store = createStore();
 // The real start-up, profile, settings and speech switch behind the shell arrive once the splash
 // screen has been drawn: the data layer is most of the app's code, and the first screen does not need it.
 store.set(firstScreenDrawnProvider, firstScreenDrawn);
-// The engine compiles in its own thread while the first screen draws and the data layer loads,
-// which then takes that worker.
-startDatabaseWorker();
+// The engine compiles in its own thread while the data layer loads, which then takes that worker.
+// It starts once the first screen is drawn, so that the first screen waits for none of its code.
+void firstScreenDrawn.then(startDatabaseWorker);
 let startup: Promise<typeof import('./startup-wiring')> | undefined;
 const loadStartup = () => {
   startup ??= firstScreenDrawn.then(() => import('./startup-wiring'));
