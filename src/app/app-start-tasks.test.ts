@@ -38,16 +38,18 @@ function targets(settings: ShellSettings) {
 }
 
 describe('hydrating the sound, celebrations, haptics and coach preferences', () => {
+  const hydrated = (t: ReturnType<typeof targets>) => [
+    t.sound.enabled,
+    t.celebrations.enabled,
+    t.haptics.enabled,
+    t.coach.animationsEnabled,
+    t.volumes,
+  ];
+
   it('copies the stored values into the services', async () => {
     const t = targets(new StoredSettings());
     await hydrateAudioAndHaptics(t, () => true);
-    expect([
-      t.sound.enabled,
-      t.celebrations.enabled,
-      t.haptics.enabled,
-      t.coach.animationsEnabled,
-      t.volumes,
-    ]).toEqual([false, false, false, false, [0.25]]);
+    expect(hydrated(t)).toEqual([false, false, false, false, [0.25]]);
   });
 
   it.each([
@@ -56,13 +58,7 @@ describe('hydrating the sound, celebrations, haptics and coach preferences', () 
   ])('changes nothing when %s', async (_, settings, mounted) => {
     const t = targets(settings);
     await hydrateAudioAndHaptics(t, () => mounted);
-    expect([
-      t.sound.enabled,
-      t.celebrations.enabled,
-      t.haptics.enabled,
-      t.coach.animationsEnabled,
-      t.volumes,
-    ]).toEqual([true, true, true, true, []]);
+    expect(hydrated(t)).toEqual([true, true, true, true, []]);
   });
 });
 

@@ -109,6 +109,22 @@ function scenarioRoute(
   );
 }
 
+/** A screen of one practice mode, named by the path's mode; not found for any other mode. */
+function practiceModeRoute(
+  name: 'PracticeIntroScreen' | 'PracticeSessionScreen',
+): Pick<RouteObject, 'lazy' | 'handle'> {
+  return screenRoute(
+    name,
+    (input) => {
+      const mode = input.params.mode ?? '';
+      return PRACTICE_FLOW_MODES.has(mode)
+        ? { mode, origin: extractFlowOrigin(input) }
+        : { notFound: 'Practice mode not found' };
+    },
+    { mayBeNotFound: true },
+  );
+}
+
 type NoPropsScreens = {
   [N in ScreenName as ScreenPropsMap[N] extends Record<string, never> ? N : never]: true;
 };
@@ -176,29 +192,11 @@ export function createAppRoutes(): RouteObject[] {
         },
         {
           path: '/practice/:mode',
-          ...screenRoute(
-            'PracticeIntroScreen',
-            (input) => {
-              const mode = input.params.mode ?? '';
-              return PRACTICE_FLOW_MODES.has(mode)
-                ? { mode, origin: extractFlowOrigin(input) }
-                : { notFound: 'Practice mode not found' };
-            },
-            { mayBeNotFound: true },
-          ),
+          ...practiceModeRoute('PracticeIntroScreen'),
         },
         {
           path: '/practice/:mode/session',
-          ...screenRoute(
-            'PracticeSessionScreen',
-            (input) => {
-              const mode = input.params.mode ?? '';
-              return PRACTICE_FLOW_MODES.has(mode)
-                ? { mode, origin: extractFlowOrigin(input) }
-                : { notFound: 'Practice mode not found' };
-            },
-            { mayBeNotFound: true },
-          ),
+          ...practiceModeRoute('PracticeSessionScreen'),
         },
         {
           path: '/practice/:mode/result',

@@ -30,9 +30,12 @@ export type JsonValue = string | boolean | null | JsonNumber | JsonArray | JsonO
 /** Turns the text of one JSON document into a value whose numbers are `JsonNumber`s; throws when it is not JSON. */
 export type JsonDecoder = (text: string) => unknown;
 
+/** What the engine hands a reviver beside a value: a primitive's text as written. */
+type ReviverContext = { readonly source?: string } | undefined;
+
 /** The engine's own parser, which hands the reviver each number's text as written. */
 const engineDecoder: JsonDecoder = (text) =>
-  JSON.parse(text, (_key, value: unknown, context?: { readonly source?: string }) =>
+  JSON.parse(text, (_key, value: unknown, context?: ReviverContext) =>
     typeof value === 'number' ? new JsonNumber(context?.source ?? String(value)) : value,
   );
 
@@ -45,7 +48,7 @@ export const scriptDecoder: JsonDecoder = (text) =>
 
 function engineGivesNumberText(): boolean {
   let given = false;
-  JSON.parse('1.0', (_key, value: unknown, context?: { readonly source?: string }) => {
+  JSON.parse('1.0', (_key, value: unknown, context?: ReviverContext) => {
     given = context?.source === '1.0';
     return value;
   });

@@ -50,21 +50,13 @@ function useStackedPages(
   shown: StackedPage,
 ): ReadonlyMap<string, StackedPage> {
   const [pages, setPages] = useState<ReadonlyMap<string, StackedPage>>(() => new Map());
-  const kept = pages.get(here);
-  const stale = [...pages].some(
-    ([location, page]) => location !== here && !stacks.holds(page.branch, location),
+  const stacked = [...pages].filter(
+    ([location, page]) => location === here || stacks.holds(page.branch, location),
   );
-  if (
-    !stale &&
-    kept !== undefined &&
-    kept.branch === shown.branch &&
-    kept.element === shown.element &&
-    kept.popScope === shown.popScope
-  )
+  const kept = pages.get(here);
+  if (stacked.length === pages.size && kept?.element === shown.element && kept?.popScope === shown.popScope)
     return pages;
-  const next = new Map(
-    [...pages].filter(([location, page]) => location === here || stacks.holds(page.branch, location)),
-  ).set(here, shown);
+  const next = new Map(stacked).set(here, shown);
   setPages(next);
   return next;
 }
