@@ -140,6 +140,23 @@ describe('ContentRepositoryImpl', () => {
     expect((await repository.getPublishedCoachLines()).map((c) => c.id)).toEqual([ids.coachLine]);
   });
 
+  it('counts the published practice items of each mode, leaving out unpublished items and unknown modes', async () => {
+    await db.execute('CREATE TEMP TABLE copies AS SELECT * FROM practice_items');
+    for (const [id, mode, published] of [
+      ['copy-1', 'say_it_naturally', 1],
+      ['copy-2', 'polite_or_casual', 1],
+      ['copy-3', 'polite_or_casual', 0],
+      ['copy-4', 'retired_mode', 1],
+    ] as const) {
+      await db.execute('UPDATE copies SET id = ?, mode = ?, is_published = ?', [id, mode, published]);
+      await db.execute('INSERT INTO practice_items SELECT * FROM copies');
+    }
+    expect([...(await repository.countPublishedPracticeItemsByMode())]).toEqual([
+      [PracticeMode.politeOrCasual, 1],
+      [PracticeMode.sayItNaturally, 2],
+    ]);
+  });
+
   it('fails a whole list when one row is rejected by its mapper', async () => {
     await db.execute("UPDATE practice_items SET payload = 'null'");
     await expect(repository.getAllPracticeItems()).rejects.toThrow(ValidationException);

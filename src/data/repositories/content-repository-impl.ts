@@ -146,6 +146,15 @@ export class ContentRepositoryImpl implements ContentRepository {
     return (await this.contentDao.getAllPracticeItems()).map(PracticeItemMapper.fromData);
   }
 
+  async countPublishedPracticeItemsByMode(): Promise<ReadonlyMap<PracticeMode, number>> {
+    const counts = new Map<PracticeMode, number>();
+    for (const [key, n] of await this.contentDao.countPublishedPracticeItemsByMode()) {
+      const mode = PracticeMode.tryFromString(key);
+      if (mode !== undefined) counts.set(mode, n);
+    }
+    return counts;
+  }
+
   async getPracticeItemsForMode(mode: PracticeMode): Promise<readonly PracticeItem[]> {
     return (await this.contentDao.getPracticeItemsForMode(PracticeMode.dbValue(mode))).map(
       PracticeItemMapper.fromData,

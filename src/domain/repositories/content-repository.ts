@@ -45,6 +45,8 @@ export interface ContentRepository {
   getExpressionsForScenario(scenarioId: string): Promise<readonly Expression[]>;
   /** By `sortOrder`. */
   getAllPracticeItems(): Promise<readonly PracticeItem[]>;
+  /** The published items of each mode, counted without reading them; a mode without any is left out. */
+  countPublishedPracticeItemsByMode(): Promise<ReadonlyMap<PracticeMode, number>>;
   /** By `sortOrder`. */
   getPracticeItemsForMode(mode: PracticeMode): Promise<readonly PracticeItem[]>;
   getPracticeItemById(itemId: string): Promise<PracticeItem | undefined>;

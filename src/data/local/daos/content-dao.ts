@@ -1,4 +1,4 @@
-import { and, asc, eq, inArray } from 'drizzle-orm';
+import { and, asc, count, eq, inArray } from 'drizzle-orm';
 import { StateError } from '../../../core/errors';
 import type { DaoScope } from '../dao-scope';
 import {
@@ -337,6 +337,18 @@ export class ContentDao {
         .where(eq(practiceItems.isPublished, true))
         .orderBy(asc(practiceItems.sortOrder)),
     );
+  }
+
+  /** How many published items each stored mode key has; a mode without any is left out. */
+  async countPublishedPracticeItemsByMode(): Promise<ReadonlyMap<string, number>> {
+    const rows = await this.db.read(
+      this.#q
+        .select({ mode: practiceItems.mode, n: count() })
+        .from(practiceItems)
+        .where(eq(practiceItems.isPublished, true))
+        .groupBy(practiceItems.mode),
+    );
+    return new Map(rows.map((row) => [row.mode, row.n]));
   }
 
   /** `modeKey` is the stored key of the mode ("say_it_naturally"). */

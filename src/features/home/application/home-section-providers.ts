@@ -3,7 +3,7 @@ import { type HolderAtom, type HolderAtomOptions, holderAtom } from '../../../co
 import { AsyncValueHolder } from '../../../core/state/state-holder';
 import { PackGroup } from '../../../domain/models/catalogue';
 import type { DailyQuest, Tip } from '../../../domain/models/engagement-records';
-import { PracticeMode } from '../../../domain/models/enums';
+import type { PracticeMode } from '../../../domain/models/enums';
 import { CategoryProgress } from '../../../domain/models/statistics';
 import { DEFAULT_PREFERENCES } from '../../../domain/models/user-profile';
 import { DailyContentPicker } from '../../../domain/services/daily-content-picker';
@@ -80,12 +80,9 @@ const DRILL_MODES: readonly [QuickPracticeModeKey, PracticeMode][] = [
 
 /** One chip per drill mode with published items, then the mistakes review when mistakes wait. */
 export const homeQuickPracticeSectionProvider = sectionProvider(async (services) => {
-  const items = await services.content.getAllPracticeItems();
+  const counts = await services.content.countPublishedPracticeItemsByMode();
   const mistakes = await services.mistakes.getUnresolvedMistakesCount();
-  const modes = new Set(
-    items.filter((item) => item.isPublished).map((item) => PracticeMode.dbValue(item.mode)),
-  );
-  const options = DRILL_MODES.filter(([key]) => modes.has(key)).map(
+  const options = DRILL_MODES.filter(([, mode]) => (counts.get(mode) ?? 0) > 0).map(
     ([key]) => new HomeQuickPracticeOption(key),
   );
   if (mistakes > 0) options.push(new HomeQuickPracticeOption('mistakes'));

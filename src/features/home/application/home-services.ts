@@ -50,7 +50,7 @@ export interface HomeServices {
     | 'getPublishedCoachLines'
     | 'getPublishedTips'
     | 'getPublishedExpressions'
-    | 'getAllPracticeItems'
+    | 'countPublishedPracticeItemsByMode'
     | 'getCategoriesWithProgress'
     | 'getCategories'
   >;

@@ -118,8 +118,8 @@ describe('the home sections', () => {
     world.store.set(homeServicesProvider, {
       ...world.services,
       content: withChanges(content, {
-        getAllPracticeItems: () =>
-          failing ? Promise.reject(new Error('disk')) : content.getAllPracticeItems(),
+        countPublishedPracticeItemsByMode: () =>
+          failing ? Promise.reject(new Error('disk')) : content.countPublishedPracticeItemsByMode(),
       }),
     });
     show(world);

@@ -49,12 +49,9 @@ export class PracticeHubNotifier extends AsyncHolder<PracticeHubState> {
 
   protected async build(): Promise<PracticeHubState> {
     const mistakes = await this.services.mistakes.getUnresolvedMistakesCount();
-    const items = await this.services.content.getAllPracticeItems();
+    const byMode = await this.services.content.countPublishedPracticeItemsByMode();
     const counts = new Map<string, number>(DRILL_MODE_KEYS.map((key) => [key, 0]));
-    for (const item of items) {
-      const key = PracticeMode.dbValue(item.mode);
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
+    for (const [mode, n] of byMode) counts.set(PracticeMode.dbValue(mode), n);
     return new PracticeHubState(counts, mistakes);
   }
 

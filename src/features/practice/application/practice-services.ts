@@ -38,7 +38,7 @@ export interface PracticeSessionServices {
 
 /** What the practice hub counts. */
 export interface PracticeHubServices {
-  readonly content: Pick<ContentRepository, 'getAllPracticeItems'>;
+  readonly content: Pick<ContentRepository, 'countPublishedPracticeItemsByMode'>;
   readonly mistakes: Pick<MistakesRepository, 'getUnresolvedMistakesCount'>;
   readonly sleep: Sleep;
 }
