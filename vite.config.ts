@@ -108,7 +108,7 @@ const START_PATH_CHUNKS: readonly (readonly [name: string, roots: readonly strin
     'start-up',
     ['startup-wiring.ts', 'sound-providers.ts', 'tts-service-provider.ts', 'reminder-service-provider.ts'],
   ],
-  ['home', ['home-screen.tsx', 'scaffold-with-bottom-nav-bar.tsx']],
+  ['home', ['home-screen.tsx', 'home-preparation.ts', 'scaffold-with-bottom-nav-bar.tsx']],
 ];
 const FIRST_SCREEN_REST_CHUNK = 'start-up';
 

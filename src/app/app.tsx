@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { appLocaleProvider } from '../core/l10n/app-locale';
@@ -23,7 +23,7 @@ import { celebrationsPreferenceProvider } from '../core/widgets/celebrations/cel
 import { coachPreferenceProvider } from '../core/widgets/coach/coach-animation-scope';
 import { MediaPolicyProvider } from '../core/widgets/media-policy';
 import { hydrateAudioAndHaptics, topUpReminders } from './app-start-tasks';
-import { appRouterProvider } from './route-table';
+import { createAppRouter } from './route-table';
 
 export const APP_TITLE = 'Mirvolo';
 
@@ -86,7 +86,9 @@ function useAppServices(): void {
 
 /** The root of the app: themes, locale, media policy and the routed pages. */
 export function VorbelApp() {
-  return <AppRoot router={useAtomValue(appRouterProvider)} />;
+  const { set } = useStore();
+  const [router] = useState(() => createAppRouter(set));
+  return <AppRoot router={router} />;
 }
 
 /** The root app around a given router (the browser's in the app, one in memory in a test). */
@@ -118,7 +120,11 @@ export function AppRoot({ router }: { readonly router: DataRouter }) {
       <AppLocalizationsProvider locale={locale}>
         <MediaPolicyProvider policy={mediaPolicy}>
           <SnackBarHost>
-            <RouterProvider router={router} />
+            {/* A navigation draws its screen in one go: as a transition the drawing yielded every
+                few milliseconds to a frame and to whatever came in, and a screen took longer to
+                show. Nothing suspends on the way: the routes wait for a screen's code and first
+                reads before they draw it. */}
+            <RouterProvider router={router} useTransitions={false} />
           </SnackBarHost>
         </MediaPolicyProvider>
       </AppLocalizationsProvider>

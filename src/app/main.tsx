@@ -16,7 +16,7 @@ import { startDatabaseWorker } from '../data/local/connection/database-worker-st
 import { VorbelApp } from './app';
 import { firstScreenDrawn } from './first-screen';
 import { INITIAL_LOCATION } from './route-table';
-import { screenLoaders } from './screens';
+import { prepareScreen, screenLoaders } from './screens';
 import { preloadStartScreens } from './start-screens';
 
 // The platform starts the app at "/"; the route table's first screen is the splash screen. Any
@@ -52,11 +52,11 @@ store.set(
   shellSettingsProvider,
   lazyShellSettings(async () => (await loadStartup()).settingsOf(store)),
 );
+const otherTabs = ['ExploreScreen', 'PracticeHubScreen', 'ProgressScreen', 'ProfileScreen'] as const;
+// Every tab's code first, then what each reads first: a tab opened meanwhile waits for the least.
 store.set(otherTabLoadersProvider, [
-  screenLoaders.ExploreScreen,
-  screenLoaders.PracticeHubScreen,
-  screenLoaders.ProgressScreen,
-  screenLoaders.ProfileScreen,
+  ...otherTabs.map((name) => screenLoaders[name]),
+  ...otherTabs.map((name) => () => prepareScreen(name, store.set)),
 ]);
 store.set(speechSwitchProvider, lazySpeechSwitch(loadStartup().then((wiring) => wiring.settingsOf(store))));
 // As a transition the first render yields to the browser every few milliseconds, instead of

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, screen, waitFor } from '@testing-library/react';
+import { createStore } from 'jotai';
 import type { RouteObject } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ROUTE_PATTERNS } from '../core/router/app-routes';
@@ -22,7 +23,7 @@ function screensByPath(routes: RouteObject[], parent = ''): [string, ScreenName 
   });
 }
 
-const table = screensByPath(createAppRoutes()).filter(([path]) => path !== '/*');
+const table = screensByPath(createAppRoutes(createStore().set)).filter(([path]) => path !== '/*');
 const screenAt = new Map(table.map(([path, name]) => [path, name]));
 
 describe('the route table', () => {
@@ -62,5 +63,30 @@ describe('the route table', () => {
     expect((await screen.findAllByRole('heading', { name: 'পৃষ্ঠাটি পাওয়া যায়নি' })).length).toBeGreaterThan(0);
     (await screen.findByRole('button', { name: 'ফিরে যান' })).click();
     await waitFor(() => expect(app.pathname()).toBe('/home'));
+  });
+});
+
+describe('a tab opened for the first time', () => {
+  it.each([
+    [
+      '/progress',
+      () =>
+        waitFor(() =>
+          expect(
+            document.querySelector('[data-testid="progress_list"], [data-testid="progress_empty_view"]'),
+          ).not.toBeNull(),
+        ),
+    ],
+    ['/practice', () => screen.findByText('Say It Naturally')],
+  ])('%s draws its content in its first drawing, never its loading view', async (location, content) => {
+    let placeholderShown = false;
+    const watch = new MutationObserver(() => {
+      placeholderShown ||= document.querySelector('[data-testid="loading_view"]') !== null;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    renderApp({ location });
+    await content();
+    watch.disconnect();
+    expect(placeholderShown).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom, type Setter, useAtomValue } from 'jotai';
 import { type ComponentType, memo, type ReactNode, useEffect, useMemo } from 'react';
 import {
   createBrowserRouter,
@@ -22,7 +22,7 @@ import { bootstrapStateProvider, currentProfileStateProvider } from '../core/sta
 import { PopScopeProvider } from '../core/widgets/pop-scope';
 import { RouteErrorScreen } from '../core/widgets/shell/route-error-screen';
 import { noteScreenShown } from './first-screen';
-import { screenLoaders } from './screens';
+import { prepareScreen, screenLoaders } from './screens';
 
 /** What a route gives its screen: the path's parameters, the query and the navigation extra. */
 export interface RouteInput {
@@ -61,7 +61,11 @@ const loadNotFoundScreen = () =>
 function screenRoute<N extends ScreenName>(
   name: N,
   propsOf: (input: RouteInput) => PropsOrNotFound<N>,
-  options: { readonly mayBeNotFound?: boolean } = {},
+  options: {
+    readonly mayBeNotFound?: boolean;
+    /** Reads what the screen shows first, beside loading its code at its first opening. */
+    readonly prepare?: () => Promise<void>;
+  } = {},
 ): Pick<RouteObject, 'lazy' | 'handle'> {
   return {
     handle: { screen: name },
@@ -69,6 +73,7 @@ function screenRoute<N extends ScreenName>(
       const [Screen, NotFoundScreen] = await Promise.all([
         screenLoaders[name](),
         options.mayBeNotFound === true ? loadNotFoundScreen() : undefined,
+        options.prepare?.(),
       ]);
       return {
         element: (
@@ -90,8 +95,22 @@ function nonEmpty(value: string | undefined): string | undefined {
   return value === undefined || value.length === 0 ? undefined : value;
 }
 
-function leafRoute(name: ScreenName & keyof NoPropsScreens, path: string): RouteObject {
-  return { path, ...screenRoute(name, noProps as () => ScreenPropsMap[typeof name]) };
+/**
+ * The route of a screen without props. Its first opening reads what the screen shows first through
+ * `set`, the app's store, so that the screen draws its content at once; later openings find the
+ * screen's data kept, or the screen itself.
+ */
+function noPropsRoute(
+  set: Setter,
+  name: ScreenName & keyof NoPropsScreens,
+): Pick<RouteObject, 'lazy' | 'handle'> {
+  return screenRoute(name, noProps as () => ScreenPropsMap[typeof name], {
+    prepare: () => prepareScreen(name, set),
+  });
+}
+
+function leafRoute(set: Setter, name: ScreenName & keyof NoPropsScreens, path: string): RouteObject {
+  return { path, ...noPropsRoute(set, name) };
 }
 
 /** A screen of one scenario, named by the path's scenario id; not found without one. */
@@ -130,6 +149,7 @@ type NoPropsScreens = {
 };
 
 function branchRoot(
+  set: Setter,
   branch: BranchIndex,
   path: string,
   name: ScreenName & keyof NoPropsScreens,
@@ -141,7 +161,10 @@ function branchRoot(
     // A tab whose screen fails keeps the tab bar around its error, so every other tab stays a tap away.
     ErrorBoundary: RouteErrorScreen,
     children: [
-      { index: true, ...screenRoute(name, noProps as () => ScreenPropsMap[typeof name]) },
+      {
+        index: true,
+        ...noPropsRoute(set, name),
+      },
       ...children,
     ],
   } satisfies RouteObject;
@@ -152,8 +175,11 @@ function practiceResultExtraOf(extra: unknown): PracticeResultExtra | undefined 
   return Reflect.get(extra, 'kind') === 'PracticeResultExtra' ? (extra as PracticeResultExtra) : undefined;
 }
 
-/** The route table: flows above the shell first, then the shell's five tabs. */
-export function createAppRoutes(): RouteObject[] {
+/**
+ * The route table: flows above the shell first, then the shell's five tabs, whose pages read what
+ * they show first through `set`, the app's store, before they are drawn.
+ */
+export function createAppRoutes(set: Setter): RouteObject[] {
   return [
     {
       element: <RootFrame />,
@@ -215,10 +241,10 @@ export function createAppRoutes(): RouteObject[] {
             return { Component: ScaffoldWithBottomNavBar };
           },
           children: [
-            branchRoot(0, '/home', 'HomeScreen'),
-            branchRoot(1, '/explore', 'ExploreScreen', [
-              leafRoute('SearchScreen', 'search'),
-              leafRoute('LearningPathsScreen', 'paths'),
+            branchRoot(set, 0, '/home', 'HomeScreen'),
+            branchRoot(set, 1, '/explore', 'ExploreScreen', [
+              leafRoute(set, 'SearchScreen', 'search'),
+              leafRoute(set, 'LearningPathsScreen', 'paths'),
               {
                 path: 'path/:pathId',
                 ...screenRoute(
@@ -242,26 +268,26 @@ export function createAppRoutes(): RouteObject[] {
                 ),
               },
             ]),
-            branchRoot(2, '/practice', 'PracticeHubScreen'),
-            branchRoot(3, '/progress', 'ProgressScreen', [
-              leafRoute('SavedExpressionsScreen', 'saved'),
-              leafRoute('MistakesScreen', 'mistakes'),
-              leafRoute('HistoryScreen', 'history'),
-              leafRoute('AchievementsScreen', 'milestones'),
-              leafRoute('AchievementsScreen', 'achievements'),
-              leafRoute('LevelStatsScreen', 'level'),
+            branchRoot(set, 2, '/practice', 'PracticeHubScreen'),
+            branchRoot(set, 3, '/progress', 'ProgressScreen', [
+              leafRoute(set, 'SavedExpressionsScreen', 'saved'),
+              leafRoute(set, 'MistakesScreen', 'mistakes'),
+              leafRoute(set, 'HistoryScreen', 'history'),
+              leafRoute(set, 'AchievementsScreen', 'milestones'),
+              leafRoute(set, 'AchievementsScreen', 'achievements'),
+              leafRoute(set, 'LevelStatsScreen', 'level'),
             ]),
-            branchRoot(4, '/profile', 'ProfileScreen', [
-              leafRoute('LanguageSettingsScreen', 'settings/language'),
-              leafRoute('LearningSettingsScreen', 'settings/learning'),
-              leafRoute('NotificationsSettingsScreen', 'settings/notifications'),
-              leafRoute('NotificationsHelpScreen', 'settings/notifications/help'),
-              leafRoute('AudioSettingsScreen', 'settings/audio'),
-              leafRoute('SoundSettingsScreen', 'settings/sound'),
-              leafRoute('CoachSettingsScreen', 'settings/coach'),
-              leafRoute('AppearanceSettingsScreen', 'settings/appearance'),
-              leafRoute('AboutScreen', 'about'),
-              leafRoute('PrivacyScreen', 'privacy'),
+            branchRoot(set, 4, '/profile', 'ProfileScreen', [
+              leafRoute(set, 'LanguageSettingsScreen', 'settings/language'),
+              leafRoute(set, 'LearningSettingsScreen', 'settings/learning'),
+              leafRoute(set, 'NotificationsSettingsScreen', 'settings/notifications'),
+              leafRoute(set, 'NotificationsHelpScreen', 'settings/notifications/help'),
+              leafRoute(set, 'AudioSettingsScreen', 'settings/audio'),
+              leafRoute(set, 'SoundSettingsScreen', 'settings/sound'),
+              leafRoute(set, 'CoachSettingsScreen', 'settings/coach'),
+              leafRoute(set, 'AppearanceSettingsScreen', 'settings/appearance'),
+              leafRoute(set, 'AboutScreen', 'about'),
+              leafRoute(set, 'PrivacyScreen', 'privacy'),
             ]),
           ],
         },
@@ -319,5 +345,7 @@ function RootFrame(): ReactNode {
 
 export const INITIAL_LOCATION = SPLASH_LOCATION;
 
-/** The one router of the app, made on first read. */
-export const appRouterProvider = atom(() => createBrowserRouter(createAppRoutes()));
+/** The one router of the app, whose screens read through `set`, the app's store. */
+export function createAppRouter(set: Setter): ReturnType<typeof createBrowserRouter> {
+  return createBrowserRouter(createAppRoutes(set));
+}

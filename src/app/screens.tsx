@@ -1,3 +1,4 @@
+import type { Setter } from 'jotai';
 import type { Screen, ScreenName, ScreenPropsMap } from '../core/router/screen-props';
 
 type ScreenLoader<N extends ScreenName> = () => Promise<Screen<ScreenPropsMap[N]>>;
@@ -106,3 +107,61 @@ export const screenLoaders: { readonly [N in ScreenName]: ScreenLoader<N> } = {
   PrivacyScreen: () =>
     import('../features/profile/presentation/privacy-screen').then((module) => module.PrivacyScreen),
 };
+
+type Preparation = (set: Setter) => Promise<void>;
+
+/**
+ * What a screen reads before its drawing, by screen: its route waits for it (a little), so that the
+ * screen draws its content at once instead of its placeholder first. Each is in its screen's code.
+ */
+const screenPreparations: { readonly [N in ScreenName]?: () => Promise<Preparation> } = {
+  HomeScreen: () =>
+    import('../features/home/application/home-preparation').then((module) => module.prepareHome),
+  ExploreScreen: () =>
+    import('../features/explore/presentation/explore-screen').then((module) => module.prepareExploreScreen),
+  SearchScreen: () =>
+    import('../features/explore/presentation/search-screen').then((module) => module.prepareSearchScreen),
+  PracticeHubScreen: () =>
+    import('../features/practice/presentation/practice-hub-screen').then(
+      (module) => module.preparePracticeHubScreen,
+    ),
+  ProgressScreen: () =>
+    import('../features/progress/presentation/progress-screen').then(
+      (module) => module.prepareProgressScreen,
+    ),
+  AchievementsScreen: () =>
+    import('../features/progress/presentation/achievements-screen').then(
+      (module) => module.prepareAchievementsScreen,
+    ),
+  LevelStatsScreen: () =>
+    import('../features/progress/presentation/level-stats-screen').then(
+      (module) => module.prepareLevelStatsScreen,
+    ),
+  SoundSettingsScreen: () =>
+    import('../features/profile/presentation/settings/sound-settings-screen').then(
+      (module) => module.prepareSoundSettingsScreen,
+    ),
+};
+
+// A read still running after this no longer holds its screen back: the screen shows its placeholder.
+const PREPARATION_WAIT_MS = 1000;
+
+/** Reads what the screen shows first; a failure is left to the screen, which shows it. */
+export async function prepareScreen(name: ScreenName, set: Setter): Promise<void> {
+  const preparation = screenPreparations[name];
+  if (preparation === undefined) return;
+  let waited: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const prepare = await preparation();
+    await Promise.race([
+      prepare(set),
+      new Promise<void>((resolve) => {
+        waited = setTimeout(resolve, PREPARATION_WAIT_MS);
+      }),
+    ]);
+  } catch {
+    // The screen reads again and shows the failure.
+  } finally {
+    clearTimeout(waited);
+  }
+}

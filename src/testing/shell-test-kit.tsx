@@ -60,7 +60,7 @@ export function renderApp(options: {
   store.set(appLifecycleProvider, lifecycle);
   const clock = new FixedClock(DateTime.utc(2025, 3, 1, 12));
   store.set(clockProvider, clock);
-  const router = createMemoryRouter(createAppRoutes(), {
+  const router = createMemoryRouter(createAppRoutes(store.set), {
     initialEntries: options.below === undefined ? [options.location] : [options.below, options.location],
     initialIndex: options.below === undefined ? 0 : 1,
   });

@@ -23,5 +23,5 @@ export const homeScrollToTopProvider = atom(new HomeScrollToTopNotifier());
 /** Set once home has drawn its content: the shell then prepares the other tabs in idle time. */
 export const homeContentShownProvider = atom(false);
 
-/** The loaders of the other tabs' first pages, which the app plugs in from its screen list. */
+/** The loaders of the other tabs' first pages, code and first reads, which the app plugs in from its screen list. */
 export const otherTabLoadersProvider = atom<readonly (() => Promise<unknown>)[]>([]);

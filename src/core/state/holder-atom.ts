@@ -14,8 +14,11 @@ import type { StateHolder } from './state-holder';
 // through, the wait between retries included, is its `...ServicesProvider`, in the feature's
 // `...-services.ts`.
 
-/** "shown" when a screen starts watching, "hidden" when the last one stops, "reset" to build again. */
-export type HolderAction = 'shown' | 'hidden' | 'reset';
+/**
+ * "shown" when a screen starts watching, "hidden" when the last one stops, "reset" to build again,
+ * "prepare" to build and load it before any screen watches it (nothing once it is built).
+ */
+export type HolderAction = 'shown' | 'hidden' | 'reset' | 'prepare';
 
 export interface HolderAtomOptions {
   /** Drop the holder when no screen watches it, so the next watch builds afresh. */
@@ -64,9 +67,9 @@ interface HolderEntry<H> {
 }
 
 /**
- * One state holder behind an atom, made when a screen first watches it. A reset before that does
- * nothing: the holder is built when it is first watched. A new holder that starts out loading
- * leaves the earlier state shown until its own arrives.
+ * One state holder behind an atom, made when a screen first watches it or when it is prepared, so
+ * that the screen's first drawing can show its data. A reset before that does nothing. A new holder
+ * that starts out loading leaves the earlier state shown until its own arrives.
  */
 export function holderAtom<H extends StateHolder<unknown>>(
   create: (store: HolderStore) => H,
@@ -92,7 +95,7 @@ export function holderAtom<H extends StateHolder<unknown>>(
         }
         return Promise.resolve();
       }
-      if (current === undefined && action === 'reset') return Promise.resolve();
+      if (current === undefined ? action === 'reset' : action === 'prepare') return Promise.resolve();
       if (current !== undefined && (action === 'shown' || options.freshOnReset !== true)) {
         const { entry } = current;
         if (action === 'shown') entry.shown = true;

@@ -62,8 +62,9 @@ function useStackedPages(
 }
 
 /**
- * Once home has drawn its content, loads the code of the other tabs' first pages in idle time, one
- * at a time, so that a tab's first open does not wait for it. A failure is left to the route.
+ * Once home has drawn its content, loads the other tabs' first pages in idle time, their code and
+ * what they read first, one at a time, so that a tab's first open waits for neither. A failure is
+ * left to the route.
  */
 function usePrepareOtherTabs(): void {
   const homeShown = useAtomValue(homeContentShownProvider);

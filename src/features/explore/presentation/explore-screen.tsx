@@ -1,13 +1,14 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { type Setter, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { AppRoutes } from '../../../core/router/app-routes';
 import { useNavigateTo } from '../../../core/router/navigate-to';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { PackCard } from '../../../core/widgets/content/pack-card';
+import { useDrawnCount } from '../../../core/widgets/drawn-count';
 import { CardListSkeleton } from '../../../core/widgets/loading-views';
 import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
 import { PackGroup } from '../../../domain/models/catalogue';
@@ -47,16 +48,20 @@ function SearchEntry() {
   );
 }
 
+// The groups of packs that show before any scrolling.
+const FIRST_DRAWN_GROUPS = 1;
+
 function GroupedPacks({ data }: { readonly data: ExploreData }) {
   const tokens = useTokens();
   const l10n = useL10n();
   const navigateTo = useNavigateTo();
   const grouped = data.activeGroupedPacks;
+  const groups = PackGroup.values.filter((group) => (grouped.get(group)?.length ?? 0) > 0);
+  const drawn = useDrawnCount(groups.length, FIRST_DRAWN_GROUPS);
   return (
     <>
-      {PackGroup.values.map((group) => {
-        const packs = grouped.get(group);
-        if (packs === undefined || packs.length === 0) return null;
+      {groups.slice(0, drawn).map((group) => {
+        const packs = grouped.get(group) ?? [];
         return (
           <Box key={group} component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Box
@@ -98,6 +103,11 @@ function GroupedPacks({ data }: { readonly data: ExploreData }) {
       })}
     </>
   );
+}
+
+/** Reads the packs and the learning paths row before the tab is first drawn. */
+export async function prepareExploreScreen(set: Setter): Promise<void> {
+  await Promise.all([set(exploreProvider, 'prepare'), set(learningPathsOverviewProvider, 'prepare')]);
 }
 
 /** The Explore tab: search, the learning paths row, and the category packs by group. */

@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useAtomValue, useStore } from 'jotai';
+import { type Setter, useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
@@ -151,6 +151,9 @@ function Results({
     </Box>
   );
 }
+
+/** Reads the recent searches before the screen is first drawn. */
+export const prepareSearchScreen = (set: Setter): Promise<void> => set(searchProvider, 'prepare');
 
 /** Finds conversations and phrases by English text or Bangla meaning. */
 export function SearchScreen() {

@@ -11,6 +11,7 @@ import { inApp } from '../../../core/widgets/testing/in-app';
 import { ids } from '../../../data/seed/testing/seed-fixture';
 import { AdaptiveSuggestion } from '../../../domain/models/statistics';
 import type { AppLanguageCode } from '../../../l10n/app-localizations';
+import { prepareHome } from '../application/home-preparation';
 import { homeServicesProvider } from '../application/home-services';
 import { createHomeWorld, type HomeWorld } from '../testing/home-world';
 import { HomeScreen } from './home-screen';
@@ -79,6 +80,17 @@ describe('the home screen of a new learner', () => {
     show(world, 'bn');
     expect(await screen.findByTestId('home_greeting_title')).toHaveProperty('textContent', 'স্বাগতম!');
     expect(screen.getByTestId('home_hero_eyebrow').textContent).toBe('আপনার প্রথম কথোপকথন (প্রায় 3 মিনিট)');
+  });
+});
+
+describe('a prepared home screen', () => {
+  it('draws its content at once, without its placeholder, and its sections follow', async () => {
+    world = await createHomeWorld();
+    await prepareHome(world.store.set);
+    show(world);
+    expect(screen.getByTestId('home_section_list')).toBeTruthy();
+    expect(screen.getByTestId('home_greeting_title').textContent).toBe('Welcome!');
+    expect(await screen.findByTestId('home_section_quick_practice')).toBeTruthy();
   });
 });
 

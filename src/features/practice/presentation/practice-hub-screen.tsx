@@ -7,7 +7,7 @@ import RecordVoiceOverOutlined from '@mui/icons-material/RecordVoiceOverOutlined
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { type Setter, useAtomValue } from 'jotai';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { PRACTICE_HUB_LOCATION, PracticeFlowArgs } from '../../../core/router/app-routes';
@@ -144,6 +144,10 @@ function HubCards({ state }: { readonly state: PracticeHubState }) {
     </>
   );
 }
+
+/** Counts the drills before the tab is first drawn. */
+export const preparePracticeHubScreen = (set: Setter): Promise<void> =>
+  set(practiceHubControllerProvider, 'prepare');
 
 /** The Practice tab: the three drill modes and the mistakes review. */
 export function PracticeHubScreen() {

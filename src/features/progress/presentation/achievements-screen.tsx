@@ -1,10 +1,12 @@
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import Box from '@mui/material/Box';
+import type { Setter } from 'jotai';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { cssOf } from '../../../core/theme/app-typography';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { ProgressBar } from '../../../core/widgets/content/progress-bar';
+import { useDrawnCount } from '../../../core/widgets/drawn-count';
 import { CardListSkeleton } from '../../../core/widgets/loading-views';
 import { scrollColumnSx } from '../../../core/widgets/scroll-column';
 import { CentredState, EmptyState, LoadErrorView } from '../../../core/widgets/states';
@@ -16,6 +18,9 @@ import { cardSx, PROGRESS_LOCATION, ProgressPage, useLearnerResults } from './wi
 
 const TIERS: readonly AchievementTier[] = ['bronze', 'silver', 'gold'];
 
+// The cards of a tier that show before any scrolling.
+const FIRST_DRAWN_CARDS = 6;
+
 /** A tier's milestones: one column below 300 px of width, two of equal height otherwise. */
 function TierSection({
   title,
@@ -26,6 +31,7 @@ function TierSection({
 }) {
   const tokens = useTokens();
   const earned = items.filter((item) => item.progress.isEarned).length;
+  const drawn = useDrawnCount(items.length, FIRST_DRAWN_CARDS);
   return (
     <Box
       component="section"
@@ -50,7 +56,7 @@ function TierSection({
           '@container (min-width: 300px)': { gridTemplateColumns: '1fr 1fr' },
         }}
       >
-        {items.map((item) => (
+        {items.slice(0, drawn).map((item) => (
           <li key={item.progress.milestone.code}>
             <AchievementCard item={item} />
           </li>
@@ -64,6 +70,8 @@ function AchievementsContent({ state }: { readonly state: AchievementsState }) {
   const l10n = useL10n();
   const tokens = useTokens();
   const total = state.items.length;
+  const tiers = TIERS.filter((tier) => state.itemsForTier(tier).length > 0);
+  const drawnTiers = useDrawnCount(tiers.length, 1);
   const summary = fillMessage(l10n.achievementsEarnedOfTotal, { earned: state.earnedCount, total });
   const titles: Record<AchievementTier, string> = {
     bronze: l10n.achievementsBronzeTier,
@@ -91,13 +99,16 @@ function AchievementsContent({ state }: { readonly state: AchievementsState }) {
         <Box sx={cssOf(tokens.label)}>{summary}</Box>
         <ProgressBar value={total === 0 ? 0 : state.earnedCount / total} height={8} label={summary} />
       </Box>
-      {TIERS.map((tier) => {
-        const items = state.itemsForTier(tier);
-        return items.length === 0 ? null : <TierSection key={tier} title={titles[tier]} items={items} />;
-      })}
+      {tiers.slice(0, drawnTiers).map((tier) => (
+        <TierSection key={tier} title={titles[tier]} items={state.itemsForTier(tier)} />
+      ))}
     </Box>
   );
 }
+
+/** Reads the milestones and the learner's progress before the screen is first drawn. */
+export const prepareAchievementsScreen = (set: Setter): Promise<void> =>
+  set(achievementsControllerProvider, 'prepare');
 
 /** Every milestone by tier, with the learner's progress toward it and when it was unlocked. */
 export function AchievementsScreen() {

@@ -3,6 +3,7 @@ import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentR
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import Box from '@mui/material/Box';
+import type { Setter } from 'jotai';
 import { fillMessage } from '../../../core/l10n/fill-message';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { cssOf } from '../../../core/theme/app-typography';
@@ -144,6 +145,10 @@ function LevelContent({ data }: { readonly data: LevelStatsData }) {
     </Box>
   );
 }
+
+/** Reads the level and the figures before the screen is first drawn. */
+export const prepareLevelStatsScreen = (set: Setter): Promise<void> =>
+  set(levelStatsControllerProvider, 'prepare');
 
 /** The learner's level, the XP of the last seven days and of this week, and the streak figures. */
 export function LevelStatsScreen() {

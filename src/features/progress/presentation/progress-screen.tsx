@@ -7,7 +7,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import Box from '@mui/material/Box';
-import { useAtomValue } from 'jotai';
+import { type Setter, useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import { useL10n } from '../../../core/l10n/localizations-context';
 import { useNavigateTo } from '../../../core/router/navigate-to';
@@ -196,6 +196,10 @@ function ProgressContent({
     </PullToRefresh>
   );
 }
+
+/** Reads the overview before the tab is first drawn. */
+export const prepareProgressScreen = (set: Setter): Promise<void> =>
+  set(progressOverviewControllerProvider, 'prepare');
 
 /** The Progress tab: growth, counters, the week, links to the sub-screens, categories and frequent mistakes. */
 export function ProgressScreen() {

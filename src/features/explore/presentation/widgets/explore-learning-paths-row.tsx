@@ -9,6 +9,7 @@ import { useTokens } from '../../../../core/theme/use-tokens';
 import { AppTextButton } from '../../../../core/widgets/buttons';
 import { getCategoryIcon } from '../../../../core/widgets/content/category-icon';
 import { ProgressBar } from '../../../../core/widgets/content/progress-bar';
+import { useDrawnCount } from '../../../../core/widgets/drawn-count';
 import { Pill } from '../../../../core/widgets/pill';
 import {
   type LearningPathOverviewItem,
@@ -80,10 +81,14 @@ export function ExploreLearningPathsSlot() {
   return <ExploreLearningPathsRow items={state.value} />;
 }
 
+// The cards a phone's width shows before the row is swiped.
+const FIRST_DRAWN_PATHS = 3;
+
 export function ExploreLearningPathsRow({ items }: { readonly items: readonly LearningPathOverviewItem[] }) {
   const tokens = useTokens();
   const l10n = useL10n();
   const navigateTo = useNavigateTo();
+  const drawn = useDrawnCount(items.length, FIRST_DRAWN_PATHS);
   return (
     <Box data-testid="explore_learning_paths_row" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -93,7 +98,7 @@ export function ExploreLearningPathsRow({ items }: { readonly items: readonly Le
         <AppTextButton label={l10n.exploreSeeAll} onPressed={() => navigateTo('/explore/paths')} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', pb: '4px' }}>
-        {items.map((item) => (
+        {items.slice(0, drawn).map((item) => (
           <PathRowCard key={item.path.id} item={item} />
         ))}
       </Box>

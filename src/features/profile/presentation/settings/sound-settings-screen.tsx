@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
-import { useAtomValue } from 'jotai';
+import { type Setter, useAtomValue } from 'jotai';
 import { useL10n } from '../../../../core/l10n/localizations-context';
 import { cssOf } from '../../../../core/theme/app-typography';
 import { useTokens } from '../../../../core/theme/use-tokens';
@@ -12,6 +12,10 @@ import { volumePercent } from '../../application/setting-formats';
 import { soundSettingsControllerProvider } from '../../application/sound-settings-controller';
 import { IntroLine, SettingsCard } from '../widgets/settings-card';
 import { SwitchCard } from '../widgets/switch-card';
+
+/** Reads the sound settings before the screen is drawn. */
+export const prepareSoundSettingsScreen = (set: Setter): Promise<void> =>
+  set(soundSettingsControllerProvider, 'prepare');
 
 /** Sound effects and their volume with a test sound, celebrations and haptics. */
 export function SoundSettingsScreen() {
