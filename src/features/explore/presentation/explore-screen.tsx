@@ -105,9 +105,13 @@ function GroupedPacks({ data }: { readonly data: ExploreData }) {
   );
 }
 
-/** Reads the packs and the learning paths row before the tab is first drawn. */
+/**
+ * Reads the packs before the tab is first drawn. The learning paths row starts reading too, but is
+ * not waited for: it reads every path's steps, and shows once they are in.
+ */
 export async function prepareExploreScreen(set: Setter): Promise<void> {
-  await Promise.all([set(exploreProvider, 'prepare'), set(learningPathsOverviewProvider, 'prepare')]);
+  void set(learningPathsOverviewProvider, 'prepare');
+  await set(exploreProvider, 'prepare');
 }
 
 /** The Explore tab: search, the learning paths row, and the category packs by group. */

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { homeContentShownProvider, homeScrollToTopProvider } from '../../../core/router/shell-state';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
+import { useDrawnCount } from '../../../core/widgets/drawn-count';
 import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { LoadErrorView } from '../../../core/widgets/states';
@@ -21,6 +22,8 @@ const registry = () => {
 };
 
 const SCROLL_TO_TOP_MS = 300;
+// The sections that show before any scrolling: the greeting, the search bar, the hero and one more.
+const FIRST_DRAWN_SECTIONS = 4;
 const SMALL_GAP = 8;
 const LARGE_GAP = 20;
 
@@ -66,6 +69,7 @@ export function HomeContentView({ data }: { readonly data: HomeDashboardData }) 
   const noteContentShown = useSetAtom(homeContentShownProvider);
   useEffect(() => noteContentShown(true), [noteContentShown]);
   const ids = composition.sections;
+  const drawn = useDrawnCount(ids.length, FIRST_DRAWN_SECTIONS);
   return (
     <PullToRefresh list={list} onRefresh={() => refresh()} indicatorTestId="home_refresh_indicator">
       <Box
@@ -75,7 +79,7 @@ export function HomeContentView({ data }: { readonly data: HomeDashboardData }) 
       >
         {/* One pixel taller than the screen, so the list always takes a drag. */}
         <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
-          {ids.map((id, index) => (
+          {ids.slice(0, drawn).map((id, index) => (
             <Box key={id} data-section={id} sx={{ mb: `${gapAfter(id, index === ids.length - 1)}px` }}>
               {registry().build(id, data, composition) ?? null}
             </Box>
