@@ -49,26 +49,36 @@ joinAccessHandleWrites();
 // The engine loads as soon as the worker starts, which may be well before the first request.
 loadSqlite().catch(() => {});
 
+// A tab that has just been closed lets go of the lock a moment later, so a Retry tapped right after
+// closing it would otherwise still find the database in use.
+const LOCK_WAIT_MS = 1500;
+
 /**
  * The pool holds its files exclusively, so a second tab cannot open them. The owner holds this
- * lock for as long as the database is open; a second tab is told at once that the database is in
- * use instead of failing somewhere inside the pool.
+ * lock for as long as the database is open; a second tab is told, once the lock has stayed taken
+ * for a moment, that the database is in use instead of failing somewhere inside the pool.
  */
 function claimLock(): Promise<() => void> {
   const locks = self.navigator.locks as LockManager | undefined;
   if (locks === undefined) return Promise.resolve(() => {});
   return new Promise((resolve, reject) => {
+    const waiting = new AbortController();
+    const giveUp = setTimeout(() => waiting.abort(), LOCK_WAIT_MS);
     locks
-      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        if (lock === null) {
-          const error = new Error('The database is open in another tab of the app');
-          error.name = IN_USE_ERROR_NAME;
-          reject(error);
-          return undefined;
-        }
+      .request(LOCK_NAME, { signal: waiting.signal }, () => {
+        clearTimeout(giveUp);
         return new Promise<void>((release) => resolve(release));
       })
-      .catch(reject);
+      .catch((cause: unknown) => {
+        clearTimeout(giveUp);
+        if (!waiting.signal.aborted) {
+          reject(cause);
+          return;
+        }
+        const error = new Error('The database is open in another tab of the app');
+        error.name = IN_USE_ERROR_NAME;
+        reject(error);
+      });
   });
 }
 
