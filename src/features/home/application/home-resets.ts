@@ -16,8 +16,12 @@ import {
 } from './home-section-providers';
 import { homeServicesProvider } from './home-services';
 
-/** Every home provider but the how-it-works dismissal, in the order a refresh resets them. */
-const allSections = (): readonly HolderStateAtom<unknown>[] => [
+/**
+ * Every holder that home watches (all but the how-it-works dismissal), whichever sections its
+ * layout shows, in the order a refresh resets them: the dashboard first, which the getting-started
+ * checklist reads.
+ */
+export const homeHolders = (): readonly HolderStateAtom<unknown>[] => [
   homeDashboardProvider,
   homeCoachHeaderProvider,
   homeNewCoachProvider,
@@ -42,6 +46,6 @@ export const refreshAllHomeSections = atom(null, async (get, set): Promise<void>
   } catch (error) {
     AppLogger.warning('Streak check on refresh failed', { error });
   }
-  const [dashboard] = allSections().map((provider) => set(provider, 'reset'));
+  const [dashboard] = homeHolders().map((provider) => set(provider, 'reset'));
   await dashboard;
 });
