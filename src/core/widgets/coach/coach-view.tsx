@@ -16,10 +16,17 @@ import { useOptionalL10n } from '../../l10n/localizations-context';
 import { useTokens } from '../../theme/use-tokens';
 import { useIsDarkTheme } from '../content/kit-theme';
 import { useAnimationsDisabled } from '../content/use-animations-disabled';
+import { useDrawnCount } from '../drawn-count';
 import { useCoachAnimationScope } from './coach-animation-scope';
 import { RecordingCanvas } from './coach-canvas';
 import { CoachCharacterPainter, type CoachTokens } from './coach-character-painter';
-import { coachFlipbook, type Flipbook, type FlipbookPicture, stillFlipbook } from './coach-flipbook';
+import {
+  coachFlipbook,
+  type Flipbook,
+  type FlipbookFrame,
+  type FlipbookPicture,
+  stillFlipbook,
+} from './coach-flipbook';
 import { CoachMotion } from './coach-motion';
 import type { CoachPose } from './coach-pose';
 import { shapesToSvg } from './coach-svg';
@@ -127,8 +134,8 @@ interface Drawing {
   readonly size: number;
 }
 
-function drawLayers(flipbook: Flipbook, drawing: Drawing): readonly ReactElement[] {
-  return flipbook.frames.map((frame) => drawPicture(frame.picture, drawing));
+function drawLayers(frames: readonly FlipbookFrame[], drawing: Drawing): readonly ReactElement[] {
+  return frames.map((frame) => drawPicture(frame.picture, drawing));
 }
 
 function drawPicture(picture: FlipbookPicture, drawing: Drawing): ReactElement {
@@ -209,9 +216,13 @@ export function CoachView({
     () => (animated ? coachFlipbook(drawnPose.state, isSpeaking) : stillFlipbook),
     [animated, drawnPose.state, isSpeaking],
   );
+  // The loop's first drawing comes with the screen, the others right after it, in the background:
+  // a moving figure's drawings outnumber the rest of a small screen's elements.
+  const drawnFrames = useDrawnCount(flipbook.frames.length, 1);
+  const allDrawn = drawnFrames >= flipbook.frames.length;
   const layers = useMemo(
     () =>
-      drawLayers(flipbook, {
+      drawLayers(flipbook.frames.slice(0, drawnFrames), {
         pose: drawnPose,
         tokens,
         isDark,
@@ -219,12 +230,13 @@ export function CoachView({
         speaking: isSpeaking,
         size,
       }),
-    [flipbook, drawnPose, tokens, isDark, drawCloseUp, isSpeaking, size],
+    [flipbook, drawnFrames, drawnPose, tokens, isDark, drawCloseUp, isSpeaking, size],
   );
   // A new pose or speech remounts the stage (its key), which starts the movements from the beginning.
   const startMoving = useCallback(
-    (stage: HTMLDivElement | null) => (stage === null || !animated ? undefined : moveFigure(stage, flipbook)),
-    [animated, flipbook],
+    (stage: HTMLDivElement | null) =>
+      stage === null || !animated || !allDrawn ? undefined : moveFigure(stage, flipbook),
+    [animated, allDrawn, flipbook],
   );
 
   const label = l10n?.coachSemanticsLabel ?? 'Your study coach';
@@ -234,7 +246,7 @@ export function CoachView({
       key={movement}
       ref={startMoving}
       aria-hidden
-      data-coach-moving={moving || undefined}
+      data-coach-moving={(moving && allDrawn) || undefined}
       sx={{
         position: 'relative',
         width: size,
