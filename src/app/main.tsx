@@ -3,7 +3,8 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerOfflineStart } from '../core/platform/offline-start';
 import { lazySpeechSwitch, speechSwitchProvider } from '../core/platform/tts/speech-switch';
-import { otherTabLoadersProvider } from '../core/router/shell-state';
+import type { ScreenName } from '../core/router/screen-props';
+import { type IdleLoader, idleLoadersProvider } from '../core/router/shell-state';
 import {
   firstScreenDrawnProvider,
   lazyProfileAccess,
@@ -52,12 +53,60 @@ store.set(
   shellSettingsProvider,
   lazyShellSettings(async () => (await loadStartup()).settingsOf(store)),
 );
-const otherTabs = ['ExploreScreen', 'PracticeHubScreen', 'ProgressScreen', 'ProfileScreen'] as const;
-// Every tab's code first, then what each reads first: a tab opened meanwhile waits for the least.
-store.set(otherTabLoadersProvider, [
-  ...otherTabs.map((name) => screenLoaders[name]),
-  ...otherTabs.map((name) => () => prepareScreen(name, store.set)),
-]);
+const firstReads = new Map<ScreenName, IdleLoader>();
+const firstReadsOf = (name: ScreenName): IdleLoader => {
+  const known = firstReads.get(name);
+  if (known !== undefined) return known;
+  const load = () => prepareScreen(name, store.set);
+  firstReads.set(name, load);
+  return load;
+};
+// The screens' code first, then what each reads first: a screen opened meanwhile waits for the least.
+const codeThenFirstReads = (names: readonly ScreenName[]): IdleLoader[] => [
+  ...names.map((name) => screenLoaders[name]),
+  ...names.map(firstReadsOf),
+];
+store.set(idleLoadersProvider, {
+  afterHomeShown: codeThenFirstReads([
+    'ExploreScreen',
+    'PracticeHubScreen',
+    'ProgressScreen',
+    'ProfileScreen',
+  ]),
+  // The screens that each tab's first page opens. Home's are left to their first opening: loaded
+  // right after the start, they kept the main thread busy while home is left alone; Explore's
+  // hold search and the packs too.
+  afterTabShown: {
+    0: [],
+    1: codeThenFirstReads([
+      'CategoryScreen',
+      'LearningPathDetailScreen',
+      'LearningPathsScreen',
+      'SearchScreen',
+    ]),
+    2: codeThenFirstReads(['PracticeIntroScreen']),
+    3: codeThenFirstReads([
+      'LevelStatsScreen',
+      'AchievementsScreen',
+      'SavedExpressionsScreen',
+      'MistakesScreen',
+      'HistoryScreen',
+    ]),
+    4: codeThenFirstReads([
+      'LevelStatsScreen',
+      'AchievementsScreen',
+      'SoundSettingsScreen',
+      'AudioSettingsScreen',
+      'LanguageSettingsScreen',
+      'LearningSettingsScreen',
+      'NotificationsSettingsScreen',
+      'CoachSettingsScreen',
+      'AppearanceSettingsScreen',
+      'AboutScreen',
+      'PrivacyScreen',
+    ]),
+  },
+});
 store.set(speechSwitchProvider, lazySpeechSwitch(loadStartup().then((wiring) => wiring.settingsOf(store))));
 // As a transition the first render yields to the browser every few milliseconds, instead of
 // holding the main thread for the whole shell at once (a long task on a slow phone).

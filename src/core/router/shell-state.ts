@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import type { BranchIndex } from './app-routes';
 import { TabStacks } from './tab-stacks';
 
 /** The tabs' stacks outlive the shell page: a flow above the shell unmounts it, and returning finds every tab as left. */
@@ -23,5 +24,20 @@ export const homeScrollToTopProvider = atom(new HomeScrollToTopNotifier());
 /** Set once home has drawn its content: the shell then prepares the other tabs in idle time. */
 export const homeContentShownProvider = atom(false);
 
-/** The loaders of the other tabs' first pages, code and first reads, which the app plugs in from its screen list. */
-export const otherTabLoadersProvider = atom<readonly (() => Promise<unknown>)[]>([]);
+/** Something loaded in idle time: a screen's code, or what it reads first. */
+export type IdleLoader = () => Promise<unknown>;
+
+/**
+ * What is loaded in idle time, one at a time: once home is shown, the other tabs' first pages; and
+ * once a tab is first shown (home included), the screens it opens. The app plugs them in from its
+ * screen list.
+ */
+export interface IdleLoaders {
+  readonly afterHomeShown: readonly IdleLoader[];
+  readonly afterTabShown: Readonly<Record<BranchIndex, readonly IdleLoader[]>>;
+}
+
+export const idleLoadersProvider = atom<IdleLoaders>({
+  afterHomeShown: [],
+  afterTabShown: { 0: [], 1: [], 2: [], 3: [], 4: [] },
+});

@@ -88,6 +88,36 @@ describe('the tab shell', () => {
     await shown(app, '/explore');
   });
 
+  it('loads the other tabs in idle time once home is shown, and the screens of each tab shown, once each', async () => {
+    const app = renderApp({ location: '/explore' });
+    const { idleLoadersProvider } = await import('./shell-state');
+    const loaded: string[] = [];
+    const load = (name: string) => async () => void loaded.push(name);
+    app.store.set(idleLoadersProvider, {
+      afterHomeShown: [load('other tabs')],
+      afterTabShown: {
+        0: [load('home opens')],
+        1: [load('explore opens')],
+        2: [load('practice opens')],
+        3: [],
+        4: [],
+      },
+    });
+    await shown(app, '/explore');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loaded).toEqual([]);
+    fireEvent.click(tab('Home'));
+    await shown(app, '/home');
+    await waitFor(() => expect(loaded).toEqual(['other tabs', 'explore opens', 'home opens']));
+    fireEvent.click(tab('Explore'));
+    await shown(app, '/explore');
+    fireEvent.click(tab('Practice'));
+    await shown(app, '/practice');
+    await waitFor(() =>
+      expect(loaded).toEqual(['other tabs', 'explore opens', 'home opens', 'practice opens']),
+    );
+  });
+
   it('back closes an open sheet first, and only then warns on Home', async () => {
     const app = renderApp({ location: '/home' });
     await shown(app, '/home');

@@ -9,7 +9,8 @@ import { useNavigateTo } from '../../router/navigate-to';
 import {
   homeContentShownProvider,
   homeScrollToTopProvider,
-  otherTabLoadersProvider,
+  type IdleLoader,
+  idleLoadersProvider,
   tabStacksProvider,
 } from '../../router/shell-state';
 import { pageBackInterceptorProvider, shellBackHandlerProvider } from '../../router/system-back';
@@ -62,27 +63,33 @@ function useStackedPages(
 }
 
 /**
- * Once home has drawn its content, loads the other tabs' first pages in idle time, their code and
- * what they read first, one at a time, so that a tab's first open waits for neither. A failure is
- * left to the route.
+ * Loads in idle time, one at a time, once home has drawn its content: the other tabs' first pages,
+ * then the screens that each tab shown so far opens, their code and what they read first, so that
+ * a first open waits for neither. A failure is left to the route.
  */
-function usePrepareOtherTabs(): void {
+function usePrepareInIdleTime(branch: BranchIndex): void {
   const homeShown = useAtomValue(homeContentShownProvider);
-  const loaders = useAtomValue(otherTabLoadersProvider);
+  const loaders = useAtomValue(idleLoadersProvider);
+  const [shownTabs, setShownTabs] = useState<readonly BranchIndex[]>([]);
+  if (!shownTabs.includes(branch)) setShownTabs([...shownTabs, branch]);
+  const started = useRef(new Set<IdleLoader>());
   useEffect(() => {
     if (!homeShown) return;
+    const due = [...loaders.afterHomeShown, ...shownTabs.flatMap((tab) => loaders.afterTabShown[tab])];
     let stopped = false;
     void (async () => {
-      for (const load of loaders) {
+      for (const load of due) {
+        if (started.current.has(load)) continue;
         await nextIdleMoment();
         if (stopped) return;
+        started.current.add(load);
         await load().catch(() => undefined);
       }
     })();
     return () => {
       stopped = true;
     };
-  }, [homeShown, loaders]);
+  }, [homeShown, loaders, shownTabs]);
 }
 
 /** The frame of the five tabs: the current tab's page above the bottom bar; owns the back key. */
@@ -163,7 +170,7 @@ export function ScaffoldWithBottomNavBar() {
     [below, navigateTo, setStacks, stacks, branch],
   );
   const pages = useStackedPages(stacks, here, { branch, element: outlet, popScope });
-  usePrepareOtherTabs();
+  usePrepareInIdleTime(branch);
 
   return (
     <Box
