@@ -37,9 +37,12 @@ export class CategoryController extends AsyncHolder<CategoryScreenData | undefin
     const { content } = this.services;
     const filter = this.#filter;
     const ownerId = await this.services.ownerId();
-    const category = await content.getCategoryById(this.categoryId);
+    // Asked for together, the two reads travel to the database in one message.
+    const [category, scenarios] = await Promise.all([
+      content.getCategoryById(this.categoryId),
+      content.getScenariosWithProgress(this.categoryId, ownerId, { difficulty: filter }),
+    ]);
     if (category === undefined) return undefined;
-    const scenarios = await content.getScenariosWithProgress(category.id, ownerId, { difficulty: filter });
     return new CategoryScreenData(category, scenarios, filter);
   }
 

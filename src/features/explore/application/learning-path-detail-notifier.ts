@@ -55,19 +55,28 @@ export class LearningPathDetailNotifier extends AsyncHolder<LearningPathDetailDa
     if (path === undefined) return undefined;
     const completedSlot = this.streams.completedSteps(path.id);
     this.#followCompletedSteps(path.id);
-    const activeState = this.streams.activeUserPath.latest?.value ?? (await paths.getActiveUserPath());
-    const completed = completedSlot.latest?.value ?? (await paths.getCompletedSteps(path.id));
-    const profile = await profiles.getProfile();
-    const unresolved = await mistakes.getUnresolvedMistakesCount();
-    const saved = await expressions.getSavedCount();
-    const summary = PathProgressService.summarize(completed, path);
     const steps = PathProgressService.publishedSortedSteps(path);
     // Only the scenarios the steps name: reading every category's list on each rebuild is waste.
-    const scenarios = new Map<string, Scenario | undefined>();
-    for (const step of steps) {
-      if (step.stepType !== 'scenario' || step.refSlug === undefined || scenarios.has(step.refSlug)) continue;
-      scenarios.set(step.refSlug, await content.getScenarioBySlug(step.refSlug));
-    }
+    const slugs = [
+      ...new Set(
+        steps.flatMap((step) =>
+          step.stepType === 'scenario' && step.refSlug !== undefined ? [step.refSlug] : [],
+        ),
+      ),
+    ];
+    // Asked for together, the reads travel to the database in one message instead of one by one.
+    const [activeState, completed, profile, unresolved, saved, stepScenarios] = await Promise.all([
+      this.streams.activeUserPath.latest?.value ?? paths.getActiveUserPath(),
+      completedSlot.latest?.value ?? paths.getCompletedSteps(path.id),
+      profiles.getProfile(),
+      mistakes.getUnresolvedMistakesCount(),
+      expressions.getSavedCount(),
+      Promise.all(slugs.map((slug) => content.getScenarioBySlug(slug))),
+    ]);
+    const scenarios = new Map<string, Scenario | undefined>(
+      slugs.map((slug, index) => [slug, stepScenarios[index]]),
+    );
+    const summary = PathProgressService.summarize(completed, path);
     const items = steps.map(
       (step, index) =>
         new LearningPathStepItem(

@@ -42,13 +42,16 @@ export class HomeDashboardNotifier extends AsyncHolder<HomeDashboardData> {
         progress.getRunHistory(3, { offset: 0 }),
         content.getEasiestBeginnerScenario(),
       ]);
-    let inProgressScenario: HomeDashboardData['inProgressScenario'];
-    let percent = 0;
-    if (inProgress !== undefined) {
-      inProgressScenario = await content.getScenarioById(inProgress.scenarioId);
-      percent = await progressPercent(this.services, inProgress);
-    }
-    const scenarios = await Promise.all(history.map((run) => content.getScenarioById(run.scenarioId)));
+    // Asked for together, the reads that follow from the first ones travel in one message.
+    const [[inProgressScenario, percent], scenarios] = await Promise.all([
+      inProgress === undefined
+        ? [undefined, 0]
+        : Promise.all([
+            content.getScenarioById(inProgress.scenarioId),
+            progressPercent(this.services, inProgress),
+          ]),
+      Promise.all(history.map((run) => content.getScenarioById(run.scenarioId))),
+    ]);
     const recentRuns = history.flatMap((run, i) => {
       const scenario = scenarios[i];
       return scenario === undefined ? [] : [new RecentRunItem(run, scenario)];
