@@ -22,8 +22,9 @@ const registry = () => {
 };
 
 const SCROLL_TO_TOP_MS = 300;
-// The sections that show before any scrolling: the greeting, the search bar, the hero and one more.
-const FIRST_DRAWN_SECTIONS = 4;
+// About the sections that a phone shows before any scrolling: the greeting, the search bar, the hero
+// and four more. Drawing fewer first gained nothing measurable and made the rest pop in.
+const FIRST_DRAWN_SECTIONS = 7;
 const SMALL_GAP = 8;
 const LARGE_GAP = 20;
 
