@@ -53,18 +53,11 @@ store.set(
   shellSettingsProvider,
   lazyShellSettings(async () => (await loadStartup()).settingsOf(store)),
 );
-const firstReads = new Map<ScreenName, IdleLoader>();
-const firstReadsOf = (name: ScreenName): IdleLoader => {
-  const known = firstReads.get(name);
-  if (known !== undefined) return known;
-  const load = () => prepareScreen(name, store.set);
-  firstReads.set(name, load);
-  return load;
-};
 // The screens' code first, then what each reads first: a screen opened meanwhile waits for the least.
+// A screen that two tabs open reads once: preparing a holder already built does nothing.
 const codeThenFirstReads = (names: readonly ScreenName[]): IdleLoader[] => [
   ...names.map((name) => screenLoaders[name]),
-  ...names.map(firstReadsOf),
+  ...names.map((name) => () => prepareScreen(name, store.set)),
 ];
 store.set(idleLoadersProvider, {
   afterHomeShown: codeThenFirstReads([
