@@ -81,7 +81,9 @@ test.describe('the tab shell', () => {
     await startAsOnboardedLearner(page, 'en');
     await page.getByRole('tab', { name: 'Explore' }).click();
     const list = page.getByTestId('explore_list');
-    await expect(list).toBeVisible();
+    // The learning paths row comes in after the packs; scrolled before it, the list would keep the
+    // packs in view by scrolling further when it arrives.
+    await expect(page.getByTestId('explore_learning_paths_row')).toBeVisible();
     const box = await list.boundingBox();
     if (box === null) throw new Error('the Explore list is not laid out');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
