@@ -62,6 +62,11 @@ export class ContentRepositoryImpl implements ContentRepository {
     return (await this.contentDao.getScenariosByCategory(categoryId)).map(ScenarioMapper.fromData);
   }
 
+  async getScenariosOfCategories(categoryIds: readonly string[]): Promise<readonly Scenario[]> {
+    if (categoryIds.length === 0) return [];
+    return (await this.contentDao.getScenariosOfCategories(categoryIds)).map(ScenarioMapper.fromData);
+  }
+
   async getScenariosWithProgress(
     categoryId: string,
     userId: string,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../core/logging/app-logger';
 import { FixedClock } from '../../core/utils/clock';
 import { DateTime } from '../../core/utils/date-time';
+import type { LearningPath } from '../../domain/models/engagement-records';
 import { EngagementEventBus } from '../../domain/services/engagement-event-bus';
 import type { AppDatabase } from '../local/app-database';
 import { recordEmissions } from '../local/testing/emissions';
@@ -44,17 +45,29 @@ describe('learning paths', () => {
     expect(await firstValueFrom(repo.watchPublishedPaths())).toEqual([]);
   });
 
-  it('come with their published steps, by id or slug', async () => {
+  it('come each with its own published steps, by id or slug', async () => {
     await addPath(db, uuid(1), 'daily', [
       { type: 'scenario', refSlug: 'tea' },
       { type: 'practice', mode: 'say_it_naturally', sessionCount: 2, isPublished: false },
       { type: 'review' },
     ]);
-    const [path] = await repo.getPublishedPaths();
-    expect(path?.steps.map((s) => [s.stepIndex, s.stepType])).toEqual([
-      [0, 'scenario'],
-      [2, 'review'],
-    ]);
+    await addPath(db, uuid(2), 'travel', [{ type: 'review' }, { type: 'scenario', refSlug: 'bus' }]);
+    await addPath(db, uuid(3), 'empty', []);
+    const stepsOf = (paths: readonly LearningPath[]) =>
+      Object.fromEntries(paths.map((p) => [p.slug, p.steps.map((s) => [s.stepIndex, s.stepType])]));
+    const expected = {
+      daily: [
+        [0, 'scenario'],
+        [2, 'review'],
+      ],
+      travel: [
+        [0, 'review'],
+        [1, 'scenario'],
+      ],
+      empty: [],
+    };
+    expect(stepsOf(await repo.getPublishedPaths())).toEqual(expected);
+    expect(stepsOf(await firstValueFrom(repo.watchPublishedPaths()))).toEqual(expected);
     expect((await repo.getPath('daily'))?.id).toBe(uuid(1));
     expect((await repo.getPath(uuid(1)))?.slug).toBe('daily');
   });

@@ -7,16 +7,24 @@ import type { PathRepository } from '../../domain/repositories/path-repository';
 import type { EngagementEventBus } from '../../domain/services/engagement-event-bus';
 import type { AppDatabase } from '../local/app-database';
 import type { DatabaseScope } from '../local/database-scope';
+import type { PathStepEntry } from '../local/tables/path-steps';
 import type { LearningPathEntry } from '../local/tables/paths';
 import { UserPathMapper } from '../mappers/user-path-mapper';
 import { UserPathStepMapper } from '../mappers/user-path-step-mapper';
 import { EngagementTransactionProcessor } from './engagement/engagement-transaction-processor';
-import { pathWithSteps } from './path-with-steps';
+import { pathFromRows, pathWithSteps } from './path-with-steps';
 
+/** The paths with their published steps, all read at once. */
 async function allWithSteps(db: DatabaseScope, rows: readonly LearningPathEntry[]): Promise<LearningPath[]> {
-  const paths: LearningPath[] = [];
-  for (const row of rows) paths.push(await pathWithSteps(db, row));
-  return paths;
+  if (rows.length === 0) return [];
+  const stepRows = await db.pathDao.getPublishedStepsOfPaths(rows.map((row) => row.id));
+  const stepsByPath = new Map<string, PathStepEntry[]>();
+  for (const step of stepRows) {
+    const steps = stepsByPath.get(step.pathId);
+    if (steps === undefined) stepsByPath.set(step.pathId, [step]);
+    else steps.push(step);
+  }
+  return rows.map((row) => pathFromRows(row, stepsByPath.get(row.id) ?? []));
 }
 
 async function findPath(db: DatabaseScope, idOrSlug: string): Promise<LearningPath | undefined> {

@@ -13,6 +13,8 @@ export interface ContentRepository {
   getScenarioBySlug(slug: string): Promise<Scenario | undefined>;
   /** By `sortOrder`. */
   getScenariosByCategory(categoryId: string): Promise<readonly Scenario[]>;
+  /** The published scenarios of every category named, read at once. */
+  getScenariosOfCategories(categoryIds: readonly string[]): Promise<readonly Scenario[]>;
   /** By `sortOrder`; only the given difficulty when one is given. */
   getScenariosWithProgress(
     categoryId: string,

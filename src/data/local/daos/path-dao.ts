@@ -1,4 +1,4 @@
-import { and, asc, eq, or, type SQL, sql } from 'drizzle-orm';
+import { and, asc, eq, inArray, or, type SQL, sql } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
 import type { DaoScope } from '../dao-scope';
 import { type PathStepEntry, pathSteps } from '../tables/path-steps';
@@ -75,6 +75,17 @@ export class PathDao {
 
   getPublishedSteps(pathId: string): Promise<PathStepEntry[]> {
     return this.#publishedSteps(pathId);
+  }
+
+  /** The published steps of every path named, in one read, by path and then step index. */
+  getPublishedStepsOfPaths(pathIds: readonly string[]): Promise<PathStepEntry[]> {
+    return this.db.read(
+      this.db.drizzle
+        .select()
+        .from(pathSteps)
+        .where(and(inArray(pathSteps.pathId, [...pathIds]), eq(pathSteps.isPublished, true)))
+        .orderBy(asc(pathSteps.pathId), asc(pathSteps.stepIndex)),
+    );
   }
 
   /** `pathId` is an id, or a subquery that gives one. */

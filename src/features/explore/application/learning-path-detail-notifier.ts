@@ -66,8 +66,8 @@ export class LearningPathDetailNotifier extends AsyncHolder<LearningPathDetailDa
     ];
     // Asked for together, the reads travel to the database in one message instead of one by one.
     const [activeState, completed, profile, unresolved, saved, stepScenarios] = await Promise.all([
-      this.streams.activeUserPath.latest?.value ?? paths.getActiveUserPath(),
-      completedSlot.latest?.value ?? paths.getCompletedSteps(path.id),
+      this.streams.activeUserPath.value(),
+      completedSlot.value(),
       profiles.getProfile(),
       mistakes.getUnresolvedMistakesCount(),
       expressions.getSavedCount(),

@@ -64,27 +64,27 @@ export class LearningPathsOverviewNotifier extends AsyncHolder<readonly Learning
   }
 
   protected async build(): Promise<readonly LearningPathOverviewItem[]> {
-    const { paths, profiles } = this.services;
-    const published = this.streams.publishedPaths.latest?.value ?? (await paths.getPublishedPaths());
-    const activeState = this.streams.activeUserPath.latest?.value ?? (await paths.getActiveUserPath());
-    const goalTag = (await profiles.getProfile())?.goalTag;
-    const items: LearningPathOverviewItem[] = [];
-    for (const path of published) {
-      const slot = this.streams.completedSteps(path.id);
-      this.#follow(slot);
-      const completed = slot.latest?.value ?? (await paths.getCompletedSteps(path.id));
-      const summary = PathProgressService.summarize(completed, path);
-      items.push(
-        new LearningPathOverviewItem(
+    const { streams } = this;
+    const [published, activeState, profile] = await Promise.all([
+      streams.publishedPaths.value(),
+      streams.activeUserPath.value(),
+      this.services.profiles.getProfile(),
+    ]);
+    const completedSlots = published.map((path) => streams.completedSteps(path.id));
+    for (const slot of completedSlots) this.#follow(slot);
+    const completed = await Promise.all(completedSlots.map((slot) => slot.value()));
+    return published
+      .map((path, index) => {
+        const summary = PathProgressService.summarize(completed[index] ?? [], path);
+        return new LearningPathOverviewItem(
           path,
           summary.completedSteps,
           summary.totalSteps,
           isActivePath(activeState?.activePathId, path),
-          matchesGoal(goalTag, path),
-        ),
-      );
-    }
-    return items.sort(compareItems);
+          matchesGoal(profile?.goalTag, path),
+        );
+      })
+      .sort(compareItems);
   }
 
   /** Reads the published and active paths afresh, then builds again. */

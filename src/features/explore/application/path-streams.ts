@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { Observable, Subscription } from 'rxjs';
+import { firstValueFrom, type Observable, type Subscription } from 'rxjs';
 import type { LearningPath, UserPathState, UserPathStep } from '../../../domain/models/engagement-records';
 import type { PathRepository } from '../../../domain/repositories/path-repository';
 import { exploreServicesProvider } from './explore-services';
@@ -13,12 +13,19 @@ export class StreamSlot<T> {
   #latest: { readonly value: T } | undefined;
   #subscription: Subscription | undefined;
   readonly #listeners = new Set<() => void>();
+  #waiting: { resolve(value: T): void; reject(error: unknown): void }[] = [];
 
   constructor(private readonly open: () => Observable<T>) {}
 
-  /** The value the stream gave last, when it gave one. */
-  get latest(): { readonly value: T } | undefined {
-    return this.#latest;
+  /**
+   * The value the stream gave last; while its first is on the way, that one, so that a holder
+   * that follows the slot does not read the same rows a second time. Nobody listening, the
+   * stream is read once.
+   */
+  value(): Promise<T> {
+    if (this.#latest !== undefined) return Promise.resolve(this.#latest.value);
+    if (this.#subscription === undefined) return firstValueFrom(this.open());
+    return new Promise((resolve, reject) => this.#waiting.push({ resolve, reject }));
   }
 
   /** Calls `listener` on every later value; the answer stops that. */
@@ -27,7 +34,9 @@ export class StreamSlot<T> {
     if (this.#subscription === undefined) this.#start();
     return () => {
       this.#listeners.delete(listener);
-      if (this.#listeners.size === 0) this.#stop();
+      if (this.#listeners.size > 0) return;
+      this.#stop();
+      this.#settleWaiting(firstValueFrom(this.open()));
     };
   }
 
@@ -42,14 +51,23 @@ export class StreamSlot<T> {
     this.#subscription = this.open().subscribe({
       next: (value) => {
         this.#latest = { value };
+        this.#settleWaiting(Promise.resolve(value));
         if (first) first = false;
         else for (const listener of [...this.#listeners]) listener();
       },
-      error: () => {
+      error: (error: unknown) => {
         this.#latest = undefined;
         this.#subscription = undefined;
+        this.#settleWaiting(Promise.reject(error));
       },
     });
+  }
+
+  #settleWaiting(outcome: Promise<T>): void {
+    const waiting = this.#waiting;
+    if (waiting.length === 0) return;
+    this.#waiting = [];
+    for (const { resolve, reject } of waiting) outcome.then(resolve, reject);
   }
 
   #stop(): void {

@@ -4,7 +4,6 @@ import { AsyncHolder } from '../../../core/state/state-holder';
 import type { DateTime } from '../../../core/utils/date-time';
 import type { ConversationRun } from '../../../domain/models/conversation-run';
 import type { DailyActivity } from '../../../domain/models/progress-records';
-import type { Scenario } from '../../../domain/models/scenario';
 import { GrowthTrends, YourGrowthData } from '../../../domain/models/skill-growth';
 import type { ProgressOverviewStats } from '../../../domain/models/statistics';
 import { SkillProgressCalculator } from '../../../domain/services/skill-progress-calculator';
@@ -77,19 +76,32 @@ export class ProgressOverviewController extends AsyncHolder<ProgressOverviewData
 
   protected async build(): Promise<ProgressOverviewData> {
     const { stats, mistakes, content, progress, engagement, clock } = this.services;
-    const overview = await stats.getProgressOverviewStats();
-    const weeklyActivity = await stats.getWeeklyActivity();
-    const topMistakes = await new MistakeResolver(content).resolveAll(
-      await mistakes.getTopMistakes(TOP_MISTAKES),
-    );
-    const earnedMilestoneCount = earnedCountOf(await engagement.getAchievementProgress());
-    const runs = await progress.getRunHistory(GROWTH_WINDOW);
-    const practiceResults = await progress.getPracticeResults(GROWTH_WINDOW);
-    const resolvedMistakes = await mistakes.getResolvedMistakes();
-    const categories = await content.getCategories();
-    const scenarios: Scenario[] = [];
-    for (const category of categories) scenarios.push(...(await content.getScenariosByCategory(category.id)));
-    const scenarioProgress = await progress.getAllProgress();
+    const categoriesAndScenarios = async () => {
+      const categories = await content.getCategories();
+      return { categories, scenarios: await content.getScenariosOfCategories(categories.map((c) => c.id)) };
+    };
+    // Asked for together, the reads travel to the database in one message instead of one by one.
+    const [
+      overview,
+      weeklyActivity,
+      topMistakes,
+      achievements,
+      runs,
+      practiceResults,
+      resolvedMistakes,
+      { categories, scenarios },
+      scenarioProgress,
+    ] = await Promise.all([
+      stats.getProgressOverviewStats(),
+      stats.getWeeklyActivity(),
+      mistakes.getTopMistakes(TOP_MISTAKES).then((top) => new MistakeResolver(content).resolveAll(top)),
+      engagement.getAchievementProgress(),
+      progress.getRunHistory(GROWTH_WINDOW),
+      progress.getPracticeResults(GROWTH_WINDOW),
+      mistakes.getResolvedMistakes(),
+      categoriesAndScenarios(),
+      progress.getAllProgress(),
+    ]);
     const growth = SkillProgressCalculator.calculateGrowth({
       categories,
       now: clock.now().toUtc(),
@@ -103,7 +115,7 @@ export class ProgressOverviewController extends AsyncHolder<ProgressOverviewData
       overview,
       weeklyActivity,
       topMistakes,
-      earnedMilestoneCount,
+      earnedCountOf(achievements),
       shownGrowth(growth, runs),
     );
   }

@@ -42,7 +42,7 @@ export interface ProgressServices {
     'getTopMistakes' | 'getUnresolvedMistakes' | 'getResolvedMistakes'
   >;
   readonly content: MistakeContent &
-    Pick<ContentRepository, 'getCategories' | 'getScenariosByCategory' | 'getScenarioById'>;
+    Pick<ContentRepository, 'getCategories' | 'getScenariosOfCategories' | 'getScenarioById'>;
   readonly progress: Pick<
     ProgressRepository,
     'getRunHistory' | 'getPracticeResults' | 'getAllProgress' | 'getEarnedMilestones'
