@@ -2,7 +2,7 @@
 // navigation to home's content painted, against the stack skeleton's warm start to its content
 // painted, the two alternating in one page. Beside it: the workers' busy time during the app's
 // starts, the size of home against the skeleton's, a blank page painted, and the main-thread tasks
-// over 200 ms of a warm start at 4x.
+// over 200 ms of a warm start at 4x, the skeleton's beside them.
 import { onboardLearner } from './bare-app';
 import type { BenchFigure } from './bench-figure';
 import { median } from './median';
@@ -35,6 +35,7 @@ export async function main(): Promise<readonly BenchFigure[]> {
   const blanks: number[] = [];
   const busy: WorkerBusy[] = [];
   const longTasks: number[] = [];
+  const skeletonLongTasks: number[] = [];
   let census: { readonly home: PageCensus; readonly skeleton: PageCensus };
   try {
     await onboardLearner(app);
@@ -77,8 +78,10 @@ export async function main(): Promise<readonly BenchFigure[]> {
 
     const watched = await app.chromium.defaultContext().newPage(LONG_TASK_RATE);
     await watchLongTasks(watched);
-    for (let run = 0; run < RUNS; run++)
+    for (let run = 0; run < RUNS; run++) {
       longTasks.push(await longTasksOfStart(watched, `${app.url}/`, HOME_CONTENT));
+      skeletonLongTasks.push(await longTasksOfStart(watched, `${app.url}${SKELETON_PAGE}`, SKELETON_CONTENT));
+    }
     await watched.close();
   } finally {
     await app.close();
@@ -111,6 +114,12 @@ export async function main(): Promise<readonly BenchFigure[]> {
       target: 0,
       unit: 'tasks',
       detail: `per run: ${longTasks.join(', ')}`,
+    },
+    {
+      name: `main-thread tasks over ${LONG_TASK_MS} ms during the stack skeleton's warm start at ${LONG_TASK_RATE}x`,
+      measured: Math.max(...skeletonLongTasks),
+      unit: 'tasks',
+      detail: `per run: ${skeletonLongTasks.join(', ')}`,
     },
   ];
 }
