@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useRef } from 'react';
 import { type AsyncState, dataOf } from '../../../core/state/async-state';
 import type { StreakMilestoneCelebrationItem } from '../../../core/widgets/celebrations/celebration-plan';
 import { pendingStreakMilestoneProvider } from '../../../core/widgets/celebrations/celebration-providers';
@@ -81,5 +82,9 @@ export function useHomeComposition(data: HomeDashboardData): HomeComposition {
     categories: useAtomValue(homeCategoriesSectionProvider),
     tip: useAtomValue(homeTipOfTheDaySectionProvider),
   };
-  return HomeComposer.compose(homeComposerInputFor(data, values));
+  // The same composition while it lists the same sections, so that the sections' drawing is kept.
+  const composition = HomeComposer.compose(homeComposerInputFor(data, values));
+  const kept = useRef(composition);
+  if (!kept.current.equals(composition)) kept.current = composition;
+  return kept.current;
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { homeContentShownProvider, homeScrollToTopProvider } from '../../../core/router/shell-state';
 import { useTokens } from '../../../core/theme/use-tokens';
 import { useAnimationsDisabled } from '../../../core/widgets/content/use-animations-disabled';
@@ -9,6 +9,7 @@ import { LeadCardPageSkeleton } from '../../../core/widgets/loading-views';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { LoadErrorView } from '../../../core/widgets/states';
 import type { HomeSectionId } from '../../../domain/models/enums';
+import type { HomeComposition } from '../../../domain/services/home-composer';
 import type { HomeDashboardData } from '../application/home-dashboard-data';
 import { homeDashboardProvider } from '../application/home-dashboard-notifier';
 import { refreshAllHomeSections } from '../application/home-resets';
@@ -30,6 +31,28 @@ const LARGE_GAP = 20;
 
 const gapAfter = (id: HomeSectionId, last: boolean) =>
   last ? 0 : id === 'greetingRow' || id === 'searchBar' ? SMALL_GAP : LARGE_GAP;
+
+/**
+ * One section of the list. Each section follows its own provider, so a section's news draws that
+ * section alone, not every section of the list again.
+ */
+const HomeSectionSlot = memo(function HomeSectionSlot({
+  id,
+  data,
+  composition,
+  last,
+}: {
+  readonly id: HomeSectionId;
+  readonly data: HomeDashboardData;
+  readonly composition: HomeComposition;
+  readonly last: boolean;
+}) {
+  return (
+    <Box data-section={id} sx={{ mb: `${gapAfter(id, last)}px` }}>
+      {registry().build(id, data, composition) ?? null}
+    </Box>
+  );
+});
 
 function easeOut(t: number): number {
   return 1 - (1 - t) ** 3;
@@ -81,9 +104,13 @@ export function HomeContentView({ data }: { readonly data: HomeDashboardData }) 
         {/* One pixel taller than the screen, so the list always takes a drag. */}
         <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
           {ids.slice(0, drawn).map((id, index) => (
-            <Box key={id} data-section={id} sx={{ mb: `${gapAfter(id, index === ids.length - 1)}px` }}>
-              {registry().build(id, data, composition) ?? null}
-            </Box>
+            <HomeSectionSlot
+              key={id}
+              id={id}
+              data={data}
+              composition={composition}
+              last={index === ids.length - 1}
+            />
           ))}
         </Box>
       </Box>
