@@ -79,6 +79,14 @@ export abstract class AsyncHolder<T>
   /** Runs once the built data is shown. */
   protected onBuilt(_value: T): void {}
 
+  /**
+   * Whether a reload built the data already shown: the screen then keeps the shown value, and
+   * draws nothing again. By default a reload's data is always shown.
+   */
+  protected sameData(_shown: T, _built: T): boolean {
+    return false;
+  }
+
   /** Settles at the first outcome, data or error; retries after an error go on in the background. */
   load(): Promise<void> {
     const generation = ++this.#generation;
@@ -115,7 +123,9 @@ export abstract class AsyncHolder<T>
       },
     });
     if (outcome.ok && !isStale()) {
-      this.setState({ kind: 'data', value: outcome.value });
+      const shown = this.data;
+      if (shown === undefined || !this.sameData(shown, outcome.value))
+        this.setState({ kind: 'data', value: outcome.value });
       this.onBuilt(outcome.value);
     }
     settled();

@@ -44,6 +44,14 @@ export class HomeDashboardStats {
   constructor(fields: FieldsOf<HomeDashboardStats>) {
     Object.assign(this, fields);
   }
+
+  private fields(): unknown[] {
+    return [this.todayCompleted, this.dailyGoal, this.totalXp, this.currentStreak, this.todayXp];
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof HomeDashboardStats && sameFields(this.fields(), other.fields());
+  }
 }
 
 /** XP earned on one local day. */

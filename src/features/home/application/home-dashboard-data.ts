@@ -3,6 +3,7 @@ import type { ScenarioProgress } from '../../../domain/models/progress-records';
 import type { Scenario } from '../../../domain/models/scenario';
 import type { AdaptiveSuggestion, HomeDashboardStats } from '../../../domain/models/statistics';
 import type { UserProfile } from '../../../domain/models/user-profile';
+import { sameFields } from '../../../domain/models/value-equality';
 
 /** A finished run with its published scenario, as the recent-activity rows show it. */
 export class RecentRunItem {
@@ -33,6 +34,24 @@ export class HomeDashboardData {
     /** Newest first, at most 3. */
     readonly recentRuns: readonly RecentRunItem[],
   ) {}
+
+  private fields(): unknown[] {
+    return [
+      this.profile,
+      this.stats,
+      this.inProgressScenario,
+      this.inProgress,
+      this.inProgressPercent,
+      this.dailyRecommendation,
+      this.easiestBeginnerScenario,
+      this.adaptiveSuggestion,
+      this.recentRuns,
+    ];
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof HomeDashboardData && sameFields(this.fields(), other.fields());
+  }
 
   /** A returning learner: a finished conversation on record, or one completed today. */
   get hasCompletedConversation(): boolean {

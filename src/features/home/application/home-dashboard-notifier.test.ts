@@ -66,6 +66,19 @@ describe('the home dashboard', () => {
     ]);
   });
 
+  it('keeps the data it shows when a reload builds the same, so that home draws nothing again', async () => {
+    const w = await createHomeWorld();
+    world = w;
+    const shown = await dashboard(w);
+    await w.store.set(homeDashboardProvider, 'reset');
+    expect(dataIn(w.store.get(homeDashboardProvider))).toBe(shown);
+    await w.progress.startRun(ids.teaStall);
+    await w.store.set(homeDashboardProvider, 'reset');
+    const changed = dataIn(w.store.get(homeDashboardProvider));
+    expect(changed).not.toBe(shown);
+    expect(changed.inProgressScenario?.id).toBe(ids.teaStall);
+  });
+
   it('leaves out a finished run whose scenario is no longer published, and the learner is new again', async () => {
     world = await createHomeWorld();
     await world.finishConversation();

@@ -30,6 +30,12 @@ export class HomeDashboardNotifier extends AsyncHolder<HomeDashboardData> {
     super(services.sleep);
   }
 
+  // The dashboard reloads after every change to the learner's records, most of them (today's
+  // quests written at a start) changing nothing it shows.
+  protected override sameData(shown: HomeDashboardData, built: HomeDashboardData): boolean {
+    return shown.equals(built);
+  }
+
   protected async build(): Promise<HomeDashboardData> {
     const { profiles, stats, progress, content, clock } = this.services;
     const [profile, dashboardStats, inProgress, recommendation, suggestion, history, easiest] =
