@@ -36,7 +36,7 @@ export class StreamSlot<T> {
       this.#listeners.delete(listener);
       if (this.#listeners.size > 0) return;
       this.#stop();
-      this.#settleWaiting(firstValueFrom(this.open()));
+      this.#settleWaiting(() => firstValueFrom(this.open()));
     };
   }
 
@@ -51,23 +51,25 @@ export class StreamSlot<T> {
     this.#subscription = this.open().subscribe({
       next: (value) => {
         this.#latest = { value };
-        this.#settleWaiting(Promise.resolve(value));
+        this.#settleWaiting(() => Promise.resolve(value));
         if (first) first = false;
         else for (const listener of [...this.#listeners]) listener();
       },
       error: (error: unknown) => {
         this.#latest = undefined;
         this.#subscription = undefined;
-        this.#settleWaiting(Promise.reject(error));
+        this.#settleWaiting(() => Promise.reject(error));
       },
     });
   }
 
-  #settleWaiting(outcome: Promise<T>): void {
+  /** `outcome` is asked for only when someone waits: a read for nobody would be waste. */
+  #settleWaiting(outcome: () => Promise<T>): void {
     const waiting = this.#waiting;
     if (waiting.length === 0) return;
     this.#waiting = [];
-    for (const { resolve, reject } of waiting) outcome.then(resolve, reject);
+    const settled = outcome();
+    for (const { resolve, reject } of waiting) settled.then(resolve, reject);
   }
 
   #stop(): void {
