@@ -7,10 +7,12 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
+import { paintedWhenSource } from './painted';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const BENCH_PORT = Number(process.env.E2E_PORT ?? 4191);
 export const DEVTOOLS_PORT = BENCH_PORT + 2;
+const PAINTED_WAIT_MS = 60_000;
 
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -106,39 +108,41 @@ export interface Shown {
   readonly text: string;
 }
 
+/** Does `tap` in the page, and gives `performance.now()` from just before it. */
+function tapInPage(tap: Tap): number {
+  const start = performance.now();
+  if ('to' in tap) {
+    // Shaped as the router's own pushes are.
+    const index: unknown = Reflect.get(window.history.state ?? {}, 'idx');
+    const idx = typeof index === 'number' ? index + 1 : 1;
+    window.history.pushState({ usr: null, key: `bench-${idx}`, idx }, '', tap.to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  } else {
+    const buttons = [...document.querySelectorAll(`${tap.within} button`)];
+    const button = buttons.find((candidate) => candidate.textContent?.trim() === tap.button);
+    if (!(button instanceof HTMLElement)) throw new Error(`No button "${tap.button}" in ${tap.within}`);
+    button.click();
+  }
+  return start;
+}
+
 /**
  * Milliseconds in the page from the tap until `shown` is there and a frame with it has been painted.
  */
-export async function msUntilPainted(page: Page, tap: Tap, shown: Shown): Promise<number> {
-  return page.evaluate(
-    async ({ tap, shown }) => {
-      const start = performance.now();
-      if ('to' in tap) {
-        // Shaped as the router's own pushes are.
-        const index: unknown = Reflect.get(window.history.state ?? {}, 'idx');
-        const idx = typeof index === 'number' ? index + 1 : 1;
-        window.history.pushState({ usr: null, key: `bench-${idx}`, idx }, '', tap.to);
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      } else {
-        const buttons = [...document.querySelectorAll(`${tap.within} button`)];
-        const button = buttons.find((candidate) => candidate.textContent?.trim() === tap.button);
-        if (!(button instanceof HTMLElement)) throw new Error(`No button "${tap.button}" in ${tap.within}`);
-        button.click();
-      }
-      await new Promise<void>((resolve) => {
-        const check = () => {
-          const element = document.querySelector(shown.within);
-          // biome-ignore lint/performance/useDomNodeTextContent: only text that is shown counts.
-          if (element instanceof HTMLElement && element.innerText.includes(shown.text)) resolve();
-          else requestAnimationFrame(check);
-        };
-        check();
-      });
-      // The frame after the one that holds the text has painted it.
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return performance.now() - start;
+export function msUntilPainted(page: Page, tap: Tap, shown: Shown): Promise<number> {
+  const painted = paintedWhenSource(
+    (shown) => {
+      const element = document.querySelector(shown.within);
+      // biome-ignore lint/performance/useDomNodeTextContent: only text that is shown counts.
+      return element instanceof HTMLElement && element.innerText.includes(shown.text);
     },
-    { tap, shown },
+    shown,
+    `"${shown.text}" in ${shown.within}`,
+    PAINTED_WAIT_MS,
+  );
+  // The wait begins before the tap, so that nothing the tap changes goes unseen.
+  return page.evaluate(
+    `(async () => { const painted = ${painted}; const start = (${tapInPage.toString()})(${JSON.stringify(tap)}); return (await painted) - start; })()`,
   );
 }
 

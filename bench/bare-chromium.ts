@@ -223,9 +223,14 @@ export class BarePage {
   }
 
   /** What `fn` gives in the page, awaited there; `arg` and the value cross as JSON. */
-  async evaluate<T, A = undefined>(fn: (arg: A) => T | Promise<T>, arg?: A): Promise<T> {
+  evaluate<T, A = undefined>(fn: (arg: A) => T | Promise<T>, arg?: A): Promise<T> {
+    return this.evaluateSource(`(${fn.toString()})(${JSON.stringify(arg) ?? 'undefined'})`);
+  }
+
+  /** What the expression `source` gives in the page, awaited there; the value crosses as JSON. */
+  async evaluateSource<T>(source: string): Promise<T> {
     const reply = (await this.send('Runtime.evaluate', {
-      expression: `(${fn.toString()})(${JSON.stringify(arg) ?? 'undefined'})`,
+      expression: source,
       awaitPromise: true,
       returnByValue: true,
     })) as EvaluateResult;

@@ -11,6 +11,7 @@ import { type BareApp, inBareChromium } from './bare-app';
 import type { BarePage } from './bare-chromium';
 import type {} from './blank-painted';
 import { withinDeadline as withinMs } from './deadline';
+import { paintedWhenSource } from './painted';
 import type {} from './seed-import-browser';
 
 /** Home's content, loaded: its sections, not the placeholder drawn while they load. */
@@ -62,25 +63,8 @@ export async function serveStartUpPages(): Promise<BareApp> {
 /** Milliseconds from the navigation to `url` until `selector` shows in a painted frame. */
 export async function msUntilStartPainted(page: BarePage, url: string, selector: string): Promise<number> {
   await page.goto(url, WAIT_MS);
-  const painted = page.evaluate(
-    async ({ selector, waitMs }) => {
-      const deadline = performance.now() + waitMs;
-      await new Promise<void>((resolve, reject) => {
-        const check = () => {
-          if (document.querySelector(selector) !== null) resolve();
-          else if (performance.now() > deadline)
-            reject(
-              new Error(`${selector} not shown within ${waitMs} ms; the page is at ${location.pathname}`),
-            );
-          else requestAnimationFrame(check);
-        };
-        check();
-      });
-      // The frame after the one that holds the screen has painted it.
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return performance.now();
-    },
-    { selector, waitMs: WAIT_MS },
+  const painted = page.evaluateSource<number>(
+    paintedWhenSource((selector) => document.querySelector(selector) !== null, selector, selector, WAIT_MS),
   );
   return withinDeadline(`${selector} painted at ${url}`, painted);
 }

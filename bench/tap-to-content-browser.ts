@@ -10,6 +10,7 @@ import type { BarePage } from './bare-chromium';
 import type { BenchFigure } from './bench-figure';
 import { withinDeadline } from './deadline';
 import { median } from './median';
+import { paintedWhenSource } from './painted';
 import { HOME_CONTENT, msUntilStartPainted } from './start-up-browser';
 
 const RATE = 4;
@@ -156,36 +157,26 @@ async function reach(page: BarePage, target: Target): Promise<Spot> {
 }
 
 /** Milliseconds from the next lift of the finger until `screen`'s content shows in a painted frame. */
-function msFromTouchToContent(page: BarePage, screen: Screen): Promise<number> {
-  return page.evaluate(
-    async ({ screen, waitMs }) => {
-      const deadline = performance.now() + waitMs;
-      const there = () =>
-        screen.pathIsPattern === true
-          ? new RegExp(screen.path).test(location.pathname)
-          : location.pathname === screen.path;
-      const shown = () => {
+async function msFromTouchToContent(page: BarePage, screen: Screen): Promise<number> {
+  const painted = await page.evaluateSource<number>(
+    paintedWhenSource(
+      (screen) => {
+        if (window.benchLiftAt === undefined) return false;
+        const there =
+          screen.pathIsPattern === true
+            ? new RegExp(screen.path).test(location.pathname)
+            : location.pathname === screen.path;
+        if (!there) return false;
         if ('text' in screen.content)
           return document.body.textContent?.includes(screen.content.text) === true;
         return document.querySelector(screen.content.selector)?.checkVisibility() === true;
-      };
-      await new Promise<void>((resolve, reject) => {
-        const check = () => {
-          if (window.benchLiftAt !== undefined && there() && shown()) resolve();
-          else if (performance.now() > deadline)
-            reject(
-              new Error(`${JSON.stringify(screen)} not shown within ${waitMs} ms; at ${location.pathname}`),
-            );
-          else requestAnimationFrame(check);
-        };
-        check();
-      });
-      // The frame after the one that holds the content has painted it.
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return performance.now() - (window.benchLiftAt ?? Number.NaN);
-    },
-    { screen, waitMs: WAIT_MS },
+      },
+      screen,
+      JSON.stringify(screen),
+      WAIT_MS,
+    ),
   );
+  return painted - (await page.evaluate(() => window.benchLiftAt ?? Number.NaN));
 }
 
 async function take(page: BarePage, step: Step): Promise<number> {
