@@ -23,6 +23,8 @@ export async function inBareChromium(pages: ServedPages): Promise<BareApp> {
   };
 }
 
+const SESSION_ON_HOME_MS = 3000;
+
 /** Onboards in the browser's own context, whose storage then holds the learner. */
 export async function onboardLearner(app: BareApp): Promise<void> {
   const browser = await playwright.connectOverCDP(app.chromium.endpoint);
@@ -31,6 +33,10 @@ export async function onboardLearner(app: BareApp): Promise<void> {
     if (context === undefined) throw new Error('The browser has no context of its own');
     const page = await context.newPage();
     await onboard(page, app.url);
+    // A learner looks at home before leaving it: what the app keeps in idle time for the next
+    // start is kept by then, as it is for a returning learner.
+    await page.getByTestId('home_section_list').waitFor();
+    await page.waitForTimeout(SESSION_ON_HOME_MS);
     await page.close();
   } finally {
     await browser.close();

@@ -94,3 +94,45 @@ test('a first start and a later one each run one database worker', async ({ page
   await expect(page.getByRole('heading', { name: 'Quick practice' })).toBeVisible();
   expect(databaseWorkers()).toHaveLength(1);
 });
+
+test("a returning learner's home is drawn with the style rules the last start kept, and looks as it does without them", async ({
+  page,
+}) => {
+  const KEPT = 'mirvolo.keptStyles';
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startAsOnboardedLearner(page, 'en');
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), KEPT)).not.toBeNull();
+  const kept = await page.evaluate((key) => localStorage.getItem(key) ?? '', KEPT);
+
+  /**
+   * Starts again, and gives the drawn style of every element of home once its sections are in, in
+   * order of the text: the daily boost's pager can be a page further on at one start than another.
+   */
+  const startAndReadHome = async (keptStyles: string | null) => {
+    await page.evaluate(
+      ([key, value]) => (value === null ? localStorage.removeItem(key) : localStorage.setItem(key, value)),
+      [KEPT, keptStyles] as const,
+    );
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Quick practice' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('home_section_daily_boost')).toBeVisible();
+    return page.evaluate(
+      (properties) => ({
+        usedKept: document.querySelector('style[data-emotion^="css "]') !== null,
+        drawn: [...document.querySelectorAll('#root *')]
+          .map((element) => {
+            const style = getComputedStyle(element);
+            const values = properties.map((name) => style.getPropertyValue(name));
+            return [element.tagName, element.getAttribute('data-testid'), ...values].join('|');
+          })
+          .sort(),
+      }),
+      ['display', 'position', 'color', 'background-color', 'font', 'padding', 'margin', 'border'],
+    );
+  };
+  const without = await startAndReadHome(null);
+  const withKept = await startAndReadHome(kept);
+  expect(without.usedKept).toBe(false);
+  expect(withKept.usedKept).toBe(true);
+  expect(withKept.drawn).toEqual(without.drawn);
+});

@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import { createStore, Provider } from 'jotai';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -13,6 +14,7 @@ import {
   shellSettingsProvider,
 } from '../core/state/shell-services';
 import { bootstrapStateProvider } from '../core/state/startup-sources';
+import { createAppStyleCache, pageStorage } from '../core/theme/style-cache';
 import { startDatabaseWorker } from '../data/local/connection/database-worker-start';
 import { VorbelApp } from './app';
 import { firstScreenDrawn } from './first-screen';
@@ -33,6 +35,8 @@ if (window.location.pathname === '/') {
 const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
 
+// Before anything is drawn: the first screens use the rules that the last start kept.
+const styles = createAppStyleCache(pageStorage(), `${__APP_VERSION__}+${__APP_BUILD__}`);
 const store = createStore();
 // The real start-up, profile, settings and speech switch behind the shell arrive once the splash
 // screen has been drawn: the data layer is most of the app's code, and the first screen does not need it.
@@ -60,12 +64,11 @@ const codeThenFirstReads = (names: readonly ScreenName[]): IdleLoader[] => [
   ...names.map((name) => () => prepareScreen(name, store.set)),
 ];
 store.set(idleLoadersProvider, {
-  afterHomeShown: codeThenFirstReads([
-    'ExploreScreen',
-    'PracticeHubScreen',
-    'ProgressScreen',
-    'ProfileScreen',
-  ]),
+  afterHomeShown: [
+    // Home's rules are built by now, and a returning learner's next start begins with them.
+    async () => styles.keep(),
+    ...codeThenFirstReads(['ExploreScreen', 'PracticeHubScreen', 'ProgressScreen', 'ProfileScreen']),
+  ],
   // The screens that each tab's first page opens. Home's are left to their first opening: loaded
   // right after the start, they kept the main thread busy while home is left alone; Explore's
   // hold search and the packs too.
@@ -106,9 +109,11 @@ store.set(speechSwitchProvider, lazySpeechSwitch(loadStartup().then((wiring) => 
 startTransition(() => {
   createRoot(root).render(
     <StrictMode>
-      <Provider store={store}>
-        <VorbelApp />
-      </Provider>
+      <CacheProvider value={styles.cache}>
+        <Provider store={store}>
+          <VorbelApp />
+        </Provider>
+      </CacheProvider>
     </StrictMode>,
   );
 });

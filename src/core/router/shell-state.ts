@@ -28,9 +28,9 @@ export const homeContentShownProvider = atom(false);
 export type IdleLoader = () => Promise<unknown>;
 
 /**
- * What is loaded in idle time, one at a time: once home is shown, the other tabs' first pages; and
- * once a tab is first shown (home included), the screens it opens. The app plugs them in from its
- * screen list.
+ * What is done in idle time, one at a time: once home is shown, what the next start keeps and the
+ * other tabs' first pages; and once a tab is first shown (home included), the screens it opens. The
+ * app plugs them in from its screen list.
  */
 export interface IdleLoaders {
   readonly afterHomeShown: readonly IdleLoader[];
