@@ -10,6 +10,7 @@ import { useNavigateTo } from '../../../../../core/router/navigate-to';
 import { cssOf } from '../../../../../core/theme/app-typography';
 import { useTokens } from '../../../../../core/theme/use-tokens';
 import { CoachView } from '../../../../../core/widgets/coach/coach-view';
+import { useAfterFirstFrame } from '../../../../../core/widgets/content/use-after-first-frame';
 import { visibleDisplayName } from '../../../../../domain/models/user-profile';
 import { LevelCalculator, MAX_LEVEL } from '../../../../../domain/services/level-calculator';
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
@@ -101,6 +102,8 @@ export function CompactStatChip({
   );
 }
 
+const COACH_SIZE = 44;
+
 export function HomeGreetingRowSection({ data }: { readonly data: HomeDashboardData }) {
   const l10n = useL10n();
   const tokens = useTokens();
@@ -115,6 +118,8 @@ export function HomeGreetingRowSection({ data }: { readonly data: HomeDashboardD
   const notifier = returning ? returningNotifier : newNotifier;
   const title = greetingTitle(l10n, data, clock.now().toLocal().hour);
   const toLevel = () => navigateTo('/progress/level');
+  // Home's first content waits for no drawn figure: the coach follows in the next frame.
+  const coachShown = useAfterFirstFrame();
   return (
     <Box
       data-testid="home_greeting_row"
@@ -122,7 +127,16 @@ export function HomeGreetingRowSection({ data }: { readonly data: HomeDashboardD
       aria-label={title}
       sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}
     >
-      <CoachView pose={coach.pose} size={44} closeUp onTap={() => void notifier?.onCoachTapped()} />
+      <Box sx={{ flexShrink: 0, width: COACH_SIZE, height: COACH_SIZE }}>
+        {coachShown && (
+          <CoachView
+            pose={coach.pose}
+            size={COACH_SIZE}
+            closeUp
+            onTap={() => void notifier?.onCoachTapped()}
+          />
+        )}
+      </Box>
       {/* The greeting has the row's whole width and wraps; the level and the chips go under it. */}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box

@@ -14,6 +14,7 @@ import { useTokens } from '../../../../../core/theme/use-tokens';
 import { PrimaryButton } from '../../../../../core/widgets/buttons';
 import { CoachView } from '../../../../../core/widgets/coach/coach-view';
 import { withOpacity } from '../../../../../core/widgets/content/kit-theme';
+import { useAfterFirstFrame } from '../../../../../core/widgets/content/use-after-first-frame';
 import { EmptyState } from '../../../../../core/widgets/states';
 import type { Scenario } from '../../../../../domain/models/scenario';
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
@@ -166,6 +167,8 @@ function HeroCard({
   const l10n = useL10n();
   const tokens = useTokens();
   const navigateTo = useNavigateTo();
+  // Home's first content waits for no drawn figure: the coach follows in the next frame.
+  const coachShown = useAfterFirstFrame();
   const plan = heroPlan(l10n, data, activePath);
   if (plan === undefined) {
     return (
@@ -210,7 +213,14 @@ function HeroCard({
           justifyContent: 'center',
         }}
       >
-        <CoachView pose={goal?.done === true ? 'happy' : 'idle'} size={72} animate={false} excludeSemantics />
+        {coachShown && (
+          <CoachView
+            pose={goal?.done === true ? 'happy' : 'idle'}
+            size={72}
+            animate={false}
+            excludeSemantics
+          />
+        )}
       </Box>
       <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, pr: 8 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
