@@ -1,8 +1,8 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { AppLogger } from '../logging/app-logger';
 
-// Building a component's style rules (serialising, parsing, inserting them one by one) was a fifth
-// of a start's main-thread time on a slow phone. A start keeps the rules it built, and the next
+// Building the components' style rules (parsing them and inserting them one by one) was about a
+// quarter of home's first drawing on a slow phone. A start keeps the rules it built, and the next
 // start hands them to the browser as one style sheet, marked as built, so its first screens skip
 // that work. A rule's class name is a hash of its styles, so a kept rule never styles anything
 // differently; kept rules of another version are dropped rather than carried along.
@@ -26,7 +26,11 @@ function readKept(storage: Storage, version: string): KeptStyles | undefined {
     const kept = value as Partial<Record<keyof KeptStyles, unknown>>;
     if (kept.version !== version || typeof kept.css !== 'string') return undefined;
     const { names } = kept;
-    if (!Array.isArray(names) || !names.every((name) => typeof name === 'string' && CLASS_NAME.test(name)))
+    if (
+      !Array.isArray(names) ||
+      names.length === 0 ||
+      !names.every((name) => typeof name === 'string' && CLASS_NAME.test(name))
+    )
       return undefined;
     return { version, names, css: kept.css };
   } catch {
@@ -46,7 +50,7 @@ export interface AppStyleCache {
  */
 export function createAppStyleCache(storage: Storage | undefined, version: string): AppStyleCache {
   const kept = storage === undefined ? undefined : readKept(storage, version);
-  if (kept !== undefined && kept.names.length > 0) {
+  if (kept !== undefined) {
     // The cache takes a style element named "css" and a list of class names as rules it built.
     const sheet = document.createElement('style');
     sheet.setAttribute('data-emotion', `css ${kept.names.join(' ')}`);
