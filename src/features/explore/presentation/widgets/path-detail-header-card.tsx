@@ -16,13 +16,22 @@ import { PathBadgeRow } from './path-badge-row';
 // not for the "Continue path" that took its place under the finger.
 const CHANGED_BUTTON_SETTLE_MS = 500;
 
-/** Whether the button has shown its current face long enough for a press to be meant for it. */
-function useSettledFace(face: string): () => boolean {
+/**
+ * Whether a press was meant for the button's current face. A press is judged by when it happened,
+ * not when it is handled: on a busy phone a tap made before the face changed can be handled after.
+ */
+function useSettledFace(face: string) {
   const shown = useRef({ face, at: Number.NEGATIVE_INFINITY });
+  const pressedAt = useRef(Number.NEGATIVE_INFINITY);
   useLayoutEffect(() => {
     if (shown.current.face !== face) shown.current = { face, at: performance.now() };
   }, [face]);
-  return () => performance.now() - shown.current.at >= CHANGED_BUTTON_SETTLE_MS;
+  return {
+    notePress: (event: { readonly timeStamp: number }) => {
+      pressedAt.current = event.timeStamp;
+    },
+    settled: () => pressedAt.current - shown.current.at >= CHANGED_BUTTON_SETTLE_MS,
+  };
 }
 
 /** The head of a path: icon, pills, title, description, progress and the start, switch or continue button. */
@@ -45,15 +54,15 @@ export function PathDetailHeaderCard({
   const l10n = useL10n();
   const { summary } = data;
   const switching = data.otherActivePath !== undefined;
-  const settled = useSettledFace(data.isActive ? 'continue' : switching ? 'switch' : 'activate');
+  const face = useSettledFace(data.isActive ? 'continue' : switching ? 'switch' : 'activate');
   const whenSettled = (press: () => void) => () => {
-    if (settled()) press();
+    if (face.settled()) press();
   };
   const button = (() => {
     if (data.isActive)
       return (
         onContinue !== undefined && (
-          <Box data-testid="path_continue_next_button">
+          <Box data-testid="path_continue_next_button" onClickCapture={face.notePress}>
             <PrimaryButton
               label={l10n.exploreContinuePath}
               icon={<PlayArrowRounded fontSize="inherit" />}
@@ -64,7 +73,10 @@ export function PathDetailHeaderCard({
         )
       );
     return (
-      <Box data-testid={switching ? 'path_switch_button' : 'path_activate_button'}>
+      <Box
+        data-testid={switching ? 'path_switch_button' : 'path_activate_button'}
+        onClickCapture={face.notePress}
+      >
         <PrimaryButton
           label={switching ? l10n.exploreSwitchToPath : l10n.exploreStartPath}
           icon={<RouteRounded fontSize="inherit" />}
