@@ -110,13 +110,21 @@ export async function watchScreens(page: Page): Promise<ScreenWatch> {
     const screenKey = (): string | null => {
       // The database and coach harness pages are test scaffolding, not screens of the app.
       if (document.getElementById('root') === null) return null;
-      const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
-        .filter((dialog) => dialog.getAttribute('aria-hidden') !== 'true')
-        .map((dialog) => {
-          const labelledBy = dialog.getAttribute('aria-labelledby');
-          const label = labelledBy === null ? null : document.getElementById(labelledBy)?.textContent;
-          return dialog.getAttribute('aria-label') ?? label ?? 'dialog';
-        });
+      const shownDialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter(
+        (dialog) => dialog.getAttribute('aria-hidden') !== 'true',
+      );
+      // A dialog fading in or out is drawn in colours between its own and the page's: until it is
+      // opaque or gone no screen is settled, and a check that read it half-way is not kept.
+      const drawnOpacity = (element: Element | null): number =>
+        element === null
+          ? 1
+          : Number(getComputedStyle(element).opacity) * drawnOpacity(element.parentElement);
+      if (shownDialogs.some((dialog) => drawnOpacity(dialog) < 1)) return null;
+      const dialogs = shownDialogs.map((dialog) => {
+        const labelledBy = dialog.getAttribute('aria-labelledby');
+        const label = labelledBy === null ? null : document.getElementById(labelledBy)?.textContent;
+        return dialog.getAttribute('aria-label') ?? label ?? 'dialog';
+      });
       const heading = document.querySelector('h1')?.textContent ?? '';
       const kinds = new Set(
         [...document.querySelectorAll('button, a[href], input, textarea, select, [role]')].map((element) => {

@@ -116,8 +116,8 @@ test.describe('a practice session', () => {
       page,
     }) => {
       await openInApp(page, '/practice');
-      // Home, kept hidden behind the tab, has chips of the same names.
-      await page.getByText(title, { exact: true }).filter({ visible: true }).click();
+      // Home, kept hidden behind the tab, has chips of the same names; only the hub's are headings.
+      await page.getByRole('heading', { name: title, exact: true }).click();
       await expect(page).toHaveURL(new RegExp(`/practice/${mode}$`));
       await page.getByRole('button', { name: 'Start practice' }).click();
       await expect(page).toHaveURL(new RegExp(`/practice/${mode}/session$`));
@@ -144,7 +144,7 @@ test.describe('a practice session', () => {
     page,
   }) => {
     await openInApp(page, '/practice');
-    await page.getByText('Say It Naturally', { exact: true }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: 'Say It Naturally', exact: true }).click();
     await page.getByRole('button', { name: 'Start practice' }).click();
     await expect(sessionCounter(page)).toHaveText(/^1\//);
     const item = await currentItem(page);

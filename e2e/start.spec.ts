@@ -105,7 +105,7 @@ test("a returning learner's home is drawn with the style rules the last start ke
   const kept = await page.evaluate((key) => localStorage.getItem(key) ?? '', KEPT);
 
   /**
-   * Starts again, and gives the drawn style of every element of home once its sections are in, in
+   * Starts again, and gives the drawn style of every element of home once it is all in, in
    * order of the text: the daily boost's pager can be a page further on at one start than another.
    */
   const startAndReadHome = async (keptStyles: string | null) => {
@@ -116,6 +116,8 @@ test("a returning learner's home is drawn with the style rules the last start ke
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Quick practice' })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('home_section_daily_boost')).toBeVisible();
+    // The greeting's and the hero's coaches come a frame after the sections.
+    await expect(page.locator('#root svg[data-coach-pose]')).toHaveCount(2);
     return page.evaluate(
       (properties) => ({
         usedKept: document.querySelector('style[data-emotion^="css "]') !== null,
