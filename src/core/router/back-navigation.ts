@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useNavigate } from 'react-router';
 import { usePopScope } from '../widgets/pop-scope';
+import { useNavigateTo } from './navigate-to';
 
 /**
  * The back action of pushed screens: pop when there is a page below, else go to the given parent
@@ -8,14 +8,13 @@ import { usePopScope } from '../widgets/pop-scope';
  */
 export function useBack(): (parentLocation: string) => void {
   const popScope = usePopScope();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   return useCallback(
     (parentLocation: string) => {
       if (popScope.canPop) popScope.pop();
-      // A navigation that fails leaves the learner where they are; there is nothing else to do.
-      else Promise.resolve(navigate(parentLocation, { replace: true })).catch(() => undefined);
+      else navigateTo(parentLocation, { replace: true });
     },
-    [popScope, navigate],
+    [popScope, navigateTo],
   );
 }
 

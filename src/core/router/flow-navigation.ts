@@ -1,22 +1,17 @@
 import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { usePopScope } from '../widgets/pop-scope';
+import { useNavigateTo } from './navigate-to';
 import { type HeldBrowserMove, shellBackHandlerProvider, useGuardBrowserMoves } from './system-back';
 
 /** Leaves a flow screen: back to the page below when there is one, else to the origin. */
 export function useFlowExit(origin: string): () => void {
   const popScope = usePopScope();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   return useCallback(() => {
-    try {
-      if (popScope.canPop) popScope.pop();
-      // A navigation that fails leaves the learner where they are; there is nothing else to do.
-      else Promise.resolve(navigate(origin)).catch(() => undefined);
-    } catch {
-      // The same, for a navigation that throws at once.
-    }
-  }, [popScope, navigate, origin]);
+    if (popScope.canPop) popScope.pop();
+    else navigateTo(origin);
+  }, [popScope, navigateTo, origin]);
 }
 
 /**

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { useNavigate } from 'react-router';
+import { useCallback, useContext } from 'react';
+import { UNSAFE_DataRouterContext } from 'react-router';
 
 /** How a navigation goes. */
 export interface NavigateToOptions {
@@ -12,13 +12,19 @@ export interface NavigateToOptions {
 /**
  * The one way a screen goes to a location of the app; the tab shell files it under its tab. A
  * navigation that fails leaves the learner where they are: there is nothing else to do.
+ *
+ * It asks the router itself, not `useNavigate`: that hook follows its route's context, which is
+ * new at every navigation, so each component that navigates would be drawn again at every tap, in
+ * the pages kept behind the tabs too. Every location of the app is absolute, so no route is needed
+ * to resolve one.
  */
 export function useNavigateTo(): (location: string, options?: NavigateToOptions) => void {
-  const navigate = useNavigate();
+  const router = useContext(UNSAFE_DataRouterContext)?.router;
+  if (router === undefined) throw new Error('useNavigateTo is used outside the app router');
   return useCallback(
     (location: string, options?: NavigateToOptions) => {
-      Promise.resolve(navigate(location, options)).catch(() => undefined);
+      Promise.resolve(router.navigate(location, options)).catch(() => undefined);
     },
-    [navigate],
+    [router],
   );
 }
